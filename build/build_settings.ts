@@ -1,0 +1,42 @@
+// Build settings and local ports, read from the environment with documented defaults. The app sees the
+// build settings as `import.meta.env.APP_*`; the demo backend and the scripts read the ports here.
+import { readFileSync } from 'node:fs';
+
+const packageJson = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+function envText(name: string, fallback: string): string {
+  const value = process.env[name]?.trim();
+  return value ? value : fallback;
+}
+
+function envPort(name: string, fallback: number): number {
+  const raw = process.env[name]?.trim();
+  if (!raw) return fallback;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`${name} must be a TCP port, got "${raw}"`);
+  }
+  return port;
+}
+
+export const localHost = '127.0.0.1';
+
+export function localPorts() {
+  return {
+    app: envPort('APP_PORT', 4173),
+    backend: envPort('DEMO_BACKEND_PORT', 8787),
+    games: envPort('DEMO_GAMES_PORT', 8788),
+  };
+}
+
+export function buildSettings() {
+  const ports = localPorts();
+  return {
+    APP_CONFIG_URL: envText('APP_CONFIG_URL', `http://${localHost}:${ports.backend}/config/app-config.json`),
+    APP_APPLICATION_ID: envText('APP_APPLICATION_ID', 'com.marloveyn.quillon'),
+    APP_PLATFORM: envText('APP_PLATFORM', 'android'),
+    APP_VERSION: packageJson.version,
+  };
+}

@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { NavigatorView } from '../../platform/ui/navigator/navigator_view';
+import type { PageNavigator } from '../../platform/ui/navigator/page_navigator';
+import { SnackBarContext, type SnackBarController, SnackBarHost } from '../../platform/ui/snack_bar';
+
+export interface AppFrameProps {
+  navigator: PageNavigator;
+  snackBar: SnackBarController;
+  children?: ReactNode;
+}
+
+/**
+ * The phone-shaped frame every screen lives in: the page stack, with the snack bar above it so a
+ * message outlives the page that showed it. On a wide screen the frame is a centred phone column.
+ */
+export function AppFrame({ navigator, snackBar }: AppFrameProps) {
+  return (
+    <SnackBarContext.Provider value={snackBar}>
+      <div className="app-frame" data-testid="app-frame">
+        <NavigatorView navigator={navigator} />
+        <SnackBarHost controller={snackBar} />
+      </div>
+    </SnackBarContext.Provider>
+  );
+}

@@ -1,0 +1,85 @@
+import { type ChannelRegistry, defaultChannelRegistry } from './channels/method_channel';
+import { type AppClipboard, BrowserClipboard, MemoryClipboard } from './device/clipboard';
+import { BrowserConnectivity, type Connectivity, MemoryConnectivity } from './device/connectivity';
+import { BrowserDeviceLocale, type DeviceLocale, MemoryDeviceLocale } from './device/device_locale';
+import {
+  BuildPackageInfoSource,
+  MemoryPackageInfoSource,
+  type PackageInfoSource,
+} from './device/package_info';
+import {
+  BrowserScreenOrientation,
+  MemoryScreenOrientation,
+  type ScreenOrientationControl,
+} from './device/screen_orientation';
+import { BrowserUrlLauncher, MemoryUrlLauncher, type UrlLauncher } from './device/url_launcher';
+import { BrowserScreenWakeLock, MemoryScreenWakeLock, type ScreenWakeLock } from './device/wake_lock';
+import {
+  type AppSupportFiles,
+  BrowserAppSupportFiles,
+  MemoryAppSupportFiles,
+} from './storage/app_support_files';
+import { BrowserSecureKeyValueStore } from './storage/browser_secure_key_value_store';
+import { MemorySecureKeyValueStore, type SecureKeyValueStore } from './storage/secure_key_value_store';
+import { type AppLifecycle, BrowserAppLifecycle, MemoryAppLifecycle } from './ui/app_lifecycle';
+
+/** Everything the app asks of the device, built once at start-up and handed down. */
+export interface PlatformServices {
+  readonly channels: ChannelRegistry;
+  readonly secureStore: SecureKeyValueStore;
+  readonly supportFiles: AppSupportFiles;
+  readonly lifecycle: AppLifecycle;
+  readonly connectivity: Connectivity;
+  readonly packageInfo: PackageInfoSource;
+  readonly urlLauncher: UrlLauncher;
+  readonly clipboard: AppClipboard;
+  readonly wakeLock: ScreenWakeLock;
+  readonly orientation: ScreenOrientationControl;
+  readonly locale: DeviceLocale;
+}
+
+export function createBrowserPlatform(): PlatformServices {
+  return {
+    channels: defaultChannelRegistry,
+    secureStore: new BrowserSecureKeyValueStore(),
+    supportFiles: new BrowserAppSupportFiles(),
+    lifecycle: new BrowserAppLifecycle(),
+    connectivity: new BrowserConnectivity(),
+    packageInfo: new BuildPackageInfoSource(),
+    urlLauncher: new BrowserUrlLauncher(),
+    clipboard: new BrowserClipboard(),
+    wakeLock: new BrowserScreenWakeLock(),
+    orientation: new BrowserScreenOrientation(),
+    locale: new BrowserDeviceLocale(),
+  };
+}
+
+/** In-memory stand-ins for tests; each field can be replaced or inspected. */
+export interface MemoryPlatform extends PlatformServices {
+  readonly secureStore: MemorySecureKeyValueStore;
+  readonly supportFiles: MemoryAppSupportFiles;
+  readonly lifecycle: MemoryAppLifecycle;
+  readonly connectivity: MemoryConnectivity;
+  readonly packageInfo: MemoryPackageInfoSource;
+  readonly urlLauncher: MemoryUrlLauncher;
+  readonly clipboard: MemoryClipboard;
+  readonly wakeLock: MemoryScreenWakeLock;
+  readonly orientation: MemoryScreenOrientation;
+  readonly locale: MemoryDeviceLocale;
+}
+
+export function createMemoryPlatform(channels: ChannelRegistry): MemoryPlatform {
+  return {
+    channels,
+    secureStore: new MemorySecureKeyValueStore(),
+    supportFiles: new MemoryAppSupportFiles(),
+    lifecycle: new MemoryAppLifecycle(),
+    connectivity: new MemoryConnectivity(),
+    packageInfo: new MemoryPackageInfoSource(),
+    urlLauncher: new MemoryUrlLauncher(),
+    clipboard: new MemoryClipboard(),
+    wakeLock: new MemoryScreenWakeLock(),
+    orientation: new MemoryScreenOrientation(),
+    locale: new MemoryDeviceLocale(),
+  };
+}

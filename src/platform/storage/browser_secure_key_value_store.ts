@@ -1,0 +1,95 @@
+import { type DBSchema, type IDBPDatabase, openDB } from 'idb';
+import type { SecureKeyValueStore } from './secure_key_value_store';
+
+interface SealedValue {
+  readonly iv: Uint8Array<ArrayBuffer>;
+  readonly ciphertext: ArrayBuffer;
+}
+
+interface SecureStoreSchema extends DBSchema {
+  keys: { key: string; value: CryptoKey };
+  values: { key: string; value: SealedValue };
+}
+
+const masterKeyName = 'master';
+
+/**
+ * Values sealed with AES-GCM under a non-extractable key that lives in IndexedDB beside them: the
+ * key can be used by this origin but never read out, and no storage holds a value in the clear.
+ * Each value is bound to its key name, so a sealed value moved under another name fails to open.
+ */
+export class BrowserSecureKeyValueStore implements SecureKeyValueStore {
+  private _db: Promise<IDBPDatabase<SecureStoreSchema>> | undefined;
+  private _key: Promise<CryptoKey> | undefined;
+
+  constructor(
+    private readonly _databaseName = 'marloveyn-secure-store',
+    private readonly _crypto: Crypto = globalThis.crypto,
+  ) {}
+
+  async read(key: string): Promise<string | null> {
+    const sealed = await (await this._database()).get('values', key);
+    if (!sealed) return null;
+    const plain = await this._crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv, additionalData: encodeName(key) },
+      await this._masterKey(),
+      sealed.ciphertext,
+    );
+    return new TextDecoder().decode(plain);
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    const iv = this._crypto.getRandomValues(new Uint8Array(12));
+    const ciphertext = await this._crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: encodeName(key) },
+      await this._masterKey(),
+      new TextEncoder().encode(value),
+    );
+    await (await this._database()).put('values', { iv, ciphertext }, key);
+  }
+
+  async delete(key: string): Promise<void> {
+    await (await this._database()).delete('values', key);
+  }
+
+  private _database(): Promise<IDBPDatabase<SecureStoreSchema>> {
+    this._db ??= openDB<SecureStoreSchema>(this._databaseName, 1, {
+      upgrade(db) {
+        db.createObjectStore('keys');
+        db.createObjectStore('values');
+      },
+    });
+    return this._db;
+  }
+
+  private _masterKey(): Promise<CryptoKey> {
+    this._key ??= this._loadOrCreateKey().catch((error: unknown) => {
+      this._key = undefined;
+      throw error;
+    });
+    return this._key;
+  }
+
+  private async _loadOrCreateKey(): Promise<CryptoKey> {
+    const db = await this._database();
+    const existing = await db.get('keys', masterKeyName);
+    if (existing) return existing;
+    const created = await this._crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    // Two tabs may race to create the key: `add` keeps the first and the loser reads it back.
+    try {
+      await db.add('keys', created, masterKeyName);
+      return created;
+    } catch {
+      const winner = await db.get('keys', masterKeyName);
+      if (!winner) throw new Error('Secure storage could not keep its key.');
+      return winner;
+    }
+  }
+}
+
+function encodeName(key: string): Uint8Array<ArrayBuffer> {
+  return new TextEncoder().encode(`marloveyn.secure:${key}`);
+}

@@ -1,0 +1,93 @@
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+
+export interface PullToRefreshProps {
+  /** Runs when the list is pulled past the threshold; the indicator spins until it settles. */
+  onRefresh: () => Promise<unknown>;
+  children: ReactNode;
+  testId?: string;
+  className?: string;
+  /** Pull distance, in CSS pixels, that arms a refresh. */
+  thresholdPx?: number;
+}
+
+const maxPullPx = 120;
+
+/**
+ * A scroll container that refreshes when pulled down from its top, like a phone's list. A second
+ * pull while a refresh runs is ignored, so one pull never starts two loads.
+ */
+export function PullToRefresh({
+  onRefresh,
+  children,
+  testId,
+  className,
+  thresholdPx = 64,
+}: PullToRefreshProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const start = useRef<number | null>(null);
+  const mounted = useRef(true);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onPointerDown = (event: PointerEvent) => {
+    if (refreshing || (scroller.current?.scrollTop ?? 0) > 0) return;
+    start.current = event.clientY;
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    if (start.current === null) return;
+    const distance = event.clientY - start.current;
+    setPull(distance > 0 ? Math.min(maxPullPx, distance * 0.6) : 0);
+  };
+  const onPointerEnd = () => {
+    if (start.current === null) return;
+    start.current = null;
+    const armed = pull >= thresholdPx;
+    setPull(0);
+    if (armed) void runRefresh();
+  };
+
+  const runRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } catch {
+      // The page shows its own error state; the indicator only has to stop.
+    } finally {
+      if (mounted.current) setRefreshing(false);
+    }
+  };
+
+  const indicatorVisible = refreshing || pull > 0;
+  return (
+    <div
+      ref={scroller}
+      className={`pull-to-refresh${className ? ` ${className}` : ''}`}
+      data-testid={testId}
+      data-refreshing={refreshing || undefined}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onPointerLeave={onPointerEnd}
+    >
+      {indicatorVisible && (
+        <div
+          className="pull-to-refresh-indicator"
+          role="progressbar"
+          aria-busy={refreshing}
+          style={{ height: refreshing ? thresholdPx : pull }}
+        >
+          <span className={`spinner${refreshing ? ' spinning' : ''}`} />
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,16 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Address of the remote configuration document. */
+  readonly APP_CONFIG_URL: string;
+  /** Installed application id reported by package information. */
+  readonly APP_APPLICATION_ID: string;
+  /** Platform name the browser layers answer with. */
+  readonly APP_PLATFORM: string;
+  /** Version from package.json. */
+  readonly APP_VERSION: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
