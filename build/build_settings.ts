@@ -1,6 +1,7 @@
 // Build settings and local ports, read from the environment with documented defaults. The app sees the
 // build settings as `import.meta.env.APP_*`; the demo backend and the scripts read the ports here.
 import { readFileSync } from 'node:fs';
+import { remoteConfigPath } from '../demo-backend/modules/remote_config/remote_config_module.ts';
 
 const packageJson = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -26,15 +27,25 @@ export const localHost = '127.0.0.1';
 export function localPorts() {
   return {
     app: envPort('APP_PORT', 4173),
+    dev: envPort('APP_DEV_PORT', 5173),
     backend: envPort('DEMO_BACKEND_PORT', 8787),
     games: envPort('DEMO_GAMES_PORT', 8788),
   };
 }
 
+/** The origins the app is served from locally: the only ones the demo backend admits. */
+export function localAppOrigins(): string[] {
+  const ports = localPorts();
+  return [ports.app, ports.dev].flatMap((port) => [
+    `http://${localHost}:${port}`,
+    `http://localhost:${port}`,
+  ]);
+}
+
 export function buildSettings() {
   const ports = localPorts();
   return {
-    APP_CONFIG_URL: envText('APP_CONFIG_URL', `http://${localHost}:${ports.backend}/config/app-config.json`),
+    APP_CONFIG_URL: envText('APP_CONFIG_URL', `http://${localHost}:${ports.backend}${remoteConfigPath}`),
     APP_APPLICATION_ID: envText('APP_APPLICATION_ID', 'com.marloveyn.quillon'),
     APP_PLATFORM: envText('APP_PLATFORM', 'android'),
     APP_VERSION: packageJson.version,

@@ -1,0 +1,101 @@
+import {
+  createServer as createHttpServer,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
+import { applyCors } from './http/cors';
+import { failureEnvelope, sendJson } from './http/envelope';
+import { Router } from './http/router';
+import { apiPrefix, type DemoContext } from './modules/demo_module';
+import { demoModules } from './modules/demo_modules';
+import { remoteConfigPath } from './modules/remote_config/remote_config_module';
+import { makeSelfSignedCertificate } from './tls/self_signed';
+
+export type RequestHandler = (req: IncomingMessage, res: ServerResponse) => boolean;
+
+export interface DemoBackendOptions {
+  readonly host: string;
+  readonly port: number;
+  readonly gamesPort: number;
+  readonly appOrigins: readonly string[];
+  /** Answers requests on the HTTPS games server; returns false for paths it does not serve. */
+  readonly gamePages?: (context: DemoContext) => RequestHandler;
+  readonly log?: (line: string) => void;
+}
+
+export interface RunningDemoBackend {
+  readonly context: DemoContext;
+  readonly configUrl: string;
+  close(): Promise<void>;
+}
+
+/** Starts the API server and the HTTPS game page server; state is seeded fresh on every start. */
+export async function startDemoBackend(options: DemoBackendOptions): Promise<RunningDemoBackend> {
+  const log = options.log ?? (() => {});
+  const apiOrigin = `http://${options.host}:${options.port}`;
+  const context: DemoContext = {
+    apiOrigin,
+    apiBase: `${apiOrigin}${apiPrefix}`,
+    assetBase: `${apiOrigin}/assets/`,
+    gamesOrigin: `https://${options.host}:${options.gamesPort}`,
+    appOrigins: options.appOrigins,
+  };
+  const router = new Router();
+  for (const module of demoModules) module.register(router, context);
+  const allowedOrigins = new Set(options.appOrigins);
+
+  const api = createHttpServer((req, res) => {
+    void answer(req, res);
+  });
+  const answer = async (req: IncomingMessage, res: ServerResponse) => {
+    if (applyCors(req, res, allowedOrigins)) return;
+    const url = new URL(req.url ?? '/', apiOrigin);
+    if (await router.handle(req, res, url)) return;
+    if (url.pathname.startsWith(`${apiPrefix}/`)) sendJson(res, 404, failureEnvelope(404, 'Not found'));
+    else sendJson(res, 404, { error: 'not found' });
+  };
+
+  const tls = await makeSelfSignedCertificate(options.host);
+  const gamePages = options.gamePages?.(context);
+  const games = createHttpsServer(tls, (req, res) => {
+    if (gamePages?.(req, res)) return;
+    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+    res.end('not found');
+  });
+
+  await Promise.all([
+    listen(api, options.port, options.host),
+    listen(games, options.gamesPort, options.host),
+  ]);
+  const configUrl = `${apiOrigin}${remoteConfigPath}`;
+  log(`demo backend: API ${context.apiBase}`);
+  log(`demo backend: remote configuration ${configUrl}`);
+  log(`demo backend: artwork ${context.assetBase}artwork/`);
+  log(`demo backend: game pages ${context.gamesOrigin} (self-signed certificate made at start)`);
+  log(`demo backend: modules ${demoModules.map((module) => module.name).join(', ')}`);
+
+  return {
+    context,
+    configUrl,
+    close: () => Promise.all([closeServer(api), closeServer(games)]).then(() => undefined),
+  };
+}
+
+function listen(server: Server, port: number, host: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+}
+
+function closeServer(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}

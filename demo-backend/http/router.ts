@@ -1,0 +1,146 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { type ApiEnvelope, failureEnvelope, sendJson } from './envelope';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface RequestContext {
+  readonly req: IncomingMessage;
+  readonly res: ServerResponse;
+  readonly url: URL;
+  /** Named segments of the route's pattern (":id"), already URI-decoded. */
+  readonly params: Readonly<Record<string, string>>;
+  /** The bearer token, when the request carries one. */
+  readonly token: string | null;
+  /** The JSON body, parsed on first use; a body that is not JSON is an error answered as 400. */
+  json(): Promise<unknown>;
+}
+
+/**
+ * A handler answers an envelope (sent as HTTP 200 unless `status` says otherwise), or writes the
+ * response itself and answers `handled` (event streams, artwork, documents outside "/api").
+ */
+export type RouteResult = ApiEnvelope | { readonly status: number; readonly body: unknown } | typeof handled;
+export type RouteHandler = (context: RequestContext) => RouteResult | Promise<RouteResult>;
+
+export const handled: unique symbol = Symbol('handled');
+
+interface Route {
+  readonly method: HttpMethod;
+  readonly segments: readonly string[];
+  readonly handler: RouteHandler;
+}
+
+const maxBodyBytes = 1024 * 1024;
+
+export class BadRequestError extends Error {}
+
+export class Router {
+  private readonly _routes: Route[] = [];
+
+  /** Registers `pattern` ("/game/:id"); literal segments match exactly, ":name" matches one segment. */
+  on(method: HttpMethod, pattern: string, handler: RouteHandler): void {
+    this._routes.push({ method, segments: splitPath(pattern), handler });
+  }
+
+  get(pattern: string, handler: RouteHandler): void {
+    this.on('GET', pattern, handler);
+  }
+
+  post(pattern: string, handler: RouteHandler): void {
+    this.on('POST', pattern, handler);
+  }
+
+  /** Answers the request, or returns false when no route matches its path. */
+  async handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
+    const path = splitPath(url.pathname);
+    const matches = this._routes
+      .map((route) => ({ route, params: matchSegments(route.segments, path) }))
+      .filter((match) => match.params !== null);
+    if (matches.length === 0) return false;
+    const match = matches.find((candidate) => candidate.route.method === req.method);
+    if (!match?.params) {
+      sendJson(res, 405, failureEnvelope(405, 'Method not allowed'));
+      return true;
+    }
+    const context = createContext(req, res, url, match.params);
+    try {
+      const result = await match.route.handler(context);
+      if (result === handled) return true;
+      if ('status' in result && 'body' in result) sendJson(res, result.status, result.body);
+      else sendJson(res, 200, result);
+    } catch (error) {
+      if (res.headersSent) {
+        res.destroy();
+      } else if (error instanceof BadRequestError) {
+        sendJson(res, 400, failureEnvelope(400, error.message));
+      } else {
+        console.error('demo backend: handler failed', error);
+        sendJson(res, 500, failureEnvelope(500, 'Internal error'));
+      }
+    }
+    return true;
+  }
+}
+
+function splitPath(path: string): string[] {
+  return path.split('/').filter((segment) => segment.length > 0);
+}
+
+function matchSegments(pattern: readonly string[], path: readonly string[]): Record<string, string> | null {
+  if (pattern.length !== path.length) return null;
+  const params: Record<string, string> = {};
+  for (let i = 0; i < pattern.length; i++) {
+    const expected = pattern[i] ?? '';
+    const actual = path[i] ?? '';
+    if (expected.startsWith(':')) {
+      try {
+        params[expected.slice(1)] = decodeURIComponent(actual);
+      } catch {
+        return null;
+      }
+    } else if (expected !== actual) {
+      return null;
+    }
+  }
+  return params;
+}
+
+function createContext(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  params: Record<string, string>,
+): RequestContext {
+  let body: Promise<unknown> | undefined;
+  const authorization = req.headers.authorization;
+  const bearer = typeof authorization === 'string' ? /^Bearer\s+(\S+)$/i.exec(authorization) : null;
+  return {
+    req,
+    res,
+    url,
+    params,
+    token: bearer?.[1] ?? null,
+    json: () => {
+      body ??= readJsonBody(req);
+      return body;
+    },
+  };
+}
+
+async function readJsonBody(req: IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    const buffer = chunk as Buffer;
+    size += buffer.length;
+    if (size > maxBodyBytes) throw new BadRequestError('Request body too large');
+    chunks.push(buffer);
+  }
+  const text = Buffer.concat(chunks).toString('utf8');
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new BadRequestError('Request body is not JSON');
+  }
+}

@@ -1,0 +1,29 @@
+// `npm start`: the built app and the demo backend, on loopback.
+import { resolve } from 'node:path';
+import { localAppOrigins, localHost, localPorts } from '../build/build_settings.ts';
+import { startDemoBackend } from '../demo-backend/demo_backend.ts';
+import { startStaticServer } from './static_server.ts';
+
+const ports = localPorts();
+const backend = await startDemoBackend({
+  host: localHost,
+  port: ports.backend,
+  gamesPort: ports.games,
+  appOrigins: localAppOrigins(),
+  log: (line) => console.log(line),
+});
+const distDir = resolve(import.meta.dirname, '..', process.env.APP_DIST_DIR ?? 'dist');
+const app = await startStaticServer(distDir, localHost, ports.app);
+console.log(
+  `\nMarloVeyn is running: open http://${localHost}:${ports.app}/ (a phone-sized window shows it best).`,
+);
+console.log(
+  `Game pages use a certificate made at start: open ${backend.context.gamesOrigin}/ once to accept it.`,
+);
+
+const stop = () => {
+  app.close();
+  void backend.close().then(() => process.exit(0));
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
