@@ -1,7 +1,7 @@
 // Build settings and local ports, read from the environment with documented defaults. The app sees the
 // build settings as `import.meta.env.APP_*`; the demo backend and the scripts read the ports here.
 import { readFileSync } from 'node:fs';
-import { remoteConfigPath } from '../demo-backend/modules/remote_config/remote_config_module.ts';
+import { remoteConfigPath } from '../demo-backend/modules/remote_config/remote_config_path.ts';
 
 const packageJson = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
   version: string;

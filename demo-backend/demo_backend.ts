@@ -10,7 +10,7 @@ import { failureEnvelope, sendJson } from './http/envelope';
 import { Router } from './http/router';
 import { apiPrefix, type DemoContext } from './modules/demo_module';
 import { demoModules } from './modules/demo_modules';
-import { remoteConfigPath } from './modules/remote_config/remote_config_module';
+import { remoteConfigPath } from './modules/remote_config/remote_config_path';
 import { makeSelfSignedCertificate } from './tls/self_signed';
 
 export type RequestHandler = (req: IncomingMessage, res: ServerResponse) => boolean;

@@ -1,8 +1,8 @@
 import { sendJson } from '../../http/envelope';
 import { handled, type Router } from '../../http/router';
 import type { DemoContext, DemoModule } from '../demo_module';
+import { remoteConfigPath } from './remote_config_path';
 
-export const remoteConfigPath = '/config/app-config.json';
 export const demoEnvironmentName = 'demo';
 export const distributionChannel = 'QRN-KV-TZ-001';
 

@@ -84,13 +84,51 @@ async function dispatch(
   return copyMessage(result);
 }
 
+/**
+ * Copies a message the way a standard message codec would carry it: null, booleans, numbers,
+ * big integers, strings, byte and number arrays, lists and string-keyed maps. Anything else (a
+ * function, a class instance, a cycle) is refused rather than passed by reference.
+ */
 function copyMessage(value: unknown): unknown {
+  return copyValue(value, new Set());
+}
+
+function copyValue(value: unknown, path: Set<object>): unknown {
   if (value === undefined || value === null) return null;
-  try {
-    return structuredClone(value);
-  } catch {
-    throw new PlatformException('invalid-message', 'The message holds a value a channel cannot carry.');
+  switch (typeof value) {
+    case 'boolean':
+    case 'number':
+    case 'bigint':
+    case 'string':
+      return value;
+    case 'object':
+      break;
+    default:
+      throw invalidMessage();
   }
+  const object = value as object;
+  if (object instanceof Uint8Array) return new Uint8Array(object);
+  if (object instanceof Int32Array) return new Int32Array(object);
+  if (object instanceof Float64Array) return new Float64Array(object);
+  if (path.has(object)) throw invalidMessage();
+  path.add(object);
+  try {
+    if (Array.isArray(object)) return object.map((item) => copyValue(item, path));
+    const prototype = Object.getPrototypeOf(object);
+    if (object instanceof Map) {
+      return new Map([...object].map(([key, item]) => [copyValue(key, path), copyValue(item, path)]));
+    }
+    if (prototype !== Object.prototype && prototype !== null) throw invalidMessage();
+    const copy: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(object)) copy[key] = copyValue(item, path);
+    return copy;
+  } finally {
+    path.delete(object);
+  }
+}
+
+function invalidMessage(): PlatformException {
+  return new PlatformException('invalid-message', 'The message holds a value a channel cannot carry.');
 }
 
 /** The registry the app uses unless told otherwise; start-up installs the native sides into it. */
