@@ -1,3 +1,8 @@
+import {
+  type AttributionClients,
+  createRecordingAttributionClients,
+  type RecordingAttributionClients,
+} from './attribution/attribution_clients';
 import { type ChannelRegistry, defaultChannelRegistry } from './channels/method_channel';
 import { type AppClipboard, BrowserClipboard, MemoryClipboard } from './device/clipboard';
 import { BrowserConnectivity, type Connectivity, MemoryConnectivity } from './device/connectivity';
@@ -36,6 +41,8 @@ export interface PlatformServices {
   readonly wakeLock: ScreenWakeLock;
   readonly orientation: ScreenOrientationControl;
   readonly locale: DeviceLocale;
+  /** The Adjust and Meta clients; here they record what they would submit and never send. */
+  readonly attribution: AttributionClients;
 }
 
 export function createBrowserPlatform(): PlatformServices {
@@ -51,6 +58,7 @@ export function createBrowserPlatform(): PlatformServices {
     wakeLock: new BrowserScreenWakeLock(),
     orientation: new BrowserScreenOrientation(),
     locale: new BrowserDeviceLocale(),
+    attribution: createRecordingAttributionClients(),
   };
 }
 
@@ -66,6 +74,7 @@ export interface MemoryPlatform extends PlatformServices {
   readonly wakeLock: MemoryScreenWakeLock;
   readonly orientation: MemoryScreenOrientation;
   readonly locale: MemoryDeviceLocale;
+  readonly attribution: RecordingAttributionClients;
 }
 
 export function createMemoryPlatform(channels: ChannelRegistry): MemoryPlatform {
@@ -81,5 +90,6 @@ export function createMemoryPlatform(channels: ChannelRegistry): MemoryPlatform 
     wakeLock: new MemoryScreenWakeLock(),
     orientation: new MemoryScreenOrientation(),
     locale: new MemoryDeviceLocale(),
+    attribution: createRecordingAttributionClients(),
   };
 }

@@ -1,4 +1,15 @@
 import type { PlatformServices } from '../platform_services';
+import { createBrowserDeviceAuthNativeSide, deviceAuthChannel } from './device_auth/device_auth_native_side';
+import {
+  RegistrationBonusStoreNativeSide,
+  registrationBonusStoreChannel,
+} from './registration_bonus_store/registration_bonus_store_native_side';
 
 /** Installs the browser's native side of every named channel into the platform's registry. */
-export function installBrowserNativeSides(_platform: PlatformServices): void {}
+export function installBrowserNativeSides(platform: PlatformServices): void {
+  platform.channels.setNativeHandler(deviceAuthChannel, createBrowserDeviceAuthNativeSide().handle);
+  platform.channels.setNativeHandler(
+    registrationBonusStoreChannel,
+    new RegistrationBonusStoreNativeSide(platform.secureStore).handle,
+  );
+}

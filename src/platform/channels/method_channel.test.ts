@@ -106,3 +106,14 @@ describe('MethodChannel', () => {
     );
   });
 });
+
+describe('MethodChannel across realms', () => {
+  it('carries bytes made by another realm, such as a TextEncoder of the test environment', async () => {
+    const registry = new ChannelRegistry();
+    registry.setNativeHandler('a', (_method, args) => Array.from(args as Uint8Array));
+    const bytes = new TextEncoder().encode('v1\nPOST');
+    await expect(new MethodChannel('a', registry).invokeMethod('m', bytes)).resolves.toEqual(
+      Array.from(bytes),
+    );
+  });
+});

@@ -107,24 +107,34 @@ function copyValue(value: unknown, path: Set<object>): unknown {
       throw invalidMessage();
   }
   const object = value as object;
-  if (object instanceof Uint8Array) return new Uint8Array(object);
-  if (object instanceof Int32Array) return new Int32Array(object);
-  if (object instanceof Float64Array) return new Float64Array(object);
+  // Types are told by their tag, not `instanceof`, so values made in another realm (a frame, a
+  // test environment's globals) are carried too.
+  const tag = Object.prototype.toString.call(object);
+  if (tag === '[object Uint8Array]') return Uint8Array.from(object as Uint8Array);
+  if (tag === '[object Int32Array]') return Int32Array.from(object as Int32Array);
+  if (tag === '[object Float64Array]') return Float64Array.from(object as Float64Array);
   if (path.has(object)) throw invalidMessage();
   path.add(object);
   try {
     if (Array.isArray(object)) return object.map((item) => copyValue(item, path));
-    const prototype = Object.getPrototypeOf(object);
-    if (object instanceof Map) {
-      return new Map([...object].map(([key, item]) => [copyValue(key, path), copyValue(item, path)]));
+    if (tag === '[object Map]') {
+      const entries = [...(object as Map<unknown, unknown>)];
+      return new Map(entries.map(([key, item]) => [copyValue(key, path), copyValue(item, path)]));
     }
-    if (prototype !== Object.prototype && prototype !== null) throw invalidMessage();
+    if (tag !== '[object Object]' || !isPlainObject(object)) throw invalidMessage();
     const copy: Record<string, unknown> = {};
     for (const [key, item] of Object.entries(object)) copy[key] = copyValue(item, path);
     return copy;
   } finally {
     path.delete(object);
   }
+}
+
+function isPlainObject(object: object): boolean {
+  const prototype: unknown = Object.getPrototypeOf(object);
+  if (prototype === null) return true;
+  // A plain object's prototype is some realm's Object.prototype, whose own prototype is null.
+  return Object.getPrototypeOf(prototype) === null;
 }
 
 function invalidMessage(): PlatformException {

@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { createMemoryPlatform } from '../platform_services';
+import { installBrowserNativeSides } from './browser_native_sides';
+import { deviceAuthChannel } from './device_auth/device_auth_native_side';
+import { ChannelRegistry, MethodChannel } from './method_channel';
+import {
+  registrationBonusNativeNamespace,
+  registrationBonusStoreChannel,
+} from './registration_bonus_store/registration_bonus_store_native_side';
+
+const storageKey = 'karvo.registration_bonus.production|https://api.example.com/api';
+const quoteKey = 'c'.repeat(64);
+
+describe('installBrowserNativeSides', () => {
+  it('answers both channels, the bonus store over the platform secure store', async () => {
+    const registry = new ChannelRegistry();
+    const platform = createMemoryPlatform(registry);
+    installBrowserNativeSides(platform);
+    await new MethodChannel(registrationBonusStoreChannel, registry).invokeMethod('write', {
+      key: storageKey,
+      value: quoteKey,
+    });
+    expect(platform.secureStore.values.get(registrationBonusNativeNamespace + storageKey)).toBe(quoteKey);
+    const identity = await new MethodChannel(deviceAuthChannel, registry).invokeMethod<
+      Record<string, unknown>
+    >('ensureIdentity');
+    expect(identity).toMatchObject({ platform: 'android', is_bound: false });
+  });
+});

@@ -1,0 +1,79 @@
+import type { SecureKeyValueStore } from '../../storage/secure_key_value_store';
+import { type MethodCallHandler, notImplemented, PlatformException } from '../method_channel';
+
+export const registrationBonusStoreChannel = 'karvo/registration_bonus_store';
+
+/**
+ * Native values live under their own prefix in the secure store, apart from the app's own key of the
+ * same name, which the app reads as its fallback.
+ */
+export const registrationBonusNativeNamespace = 'native.registration_bonus_store:';
+
+/**
+ * The browser's native side of "karvo/registration_bonus_store".
+ *
+ * "read" answers null only for a key this side never wrote: that is the one answer on which the app
+ * falls back to its own secure-store entry. Removing (a "write" of null) therefore leaves an empty
+ * text behind instead of deleting, so a removed key reads as "" (no key) and the app's fallback cannot
+ * bring back an old value from before.
+ *
+ * Calls run one after another, so a read always sees every write made before it.
+ */
+export class RegistrationBonusStoreNativeSide {
+  private _queue: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly _store: SecureKeyValueStore) {}
+
+  readonly handle: MethodCallHandler = (method, args) => {
+    switch (method) {
+      case 'read': {
+        const key = storageKey(method, argumentMap(method, args));
+        return this._serially(() => this._store.read(key));
+      }
+      case 'write': {
+        const map = argumentMap(method, args);
+        const key = storageKey(method, map);
+        const value = storedValue(map);
+        return this._serially(async () => {
+          await this._store.write(key, value);
+          return null;
+        });
+      }
+      default:
+        return notImplemented;
+    }
+  };
+
+  private _serially<T>(step: () => Promise<T>): Promise<T> {
+    const result = this._queue.then(step);
+    this._queue = result.catch(() => undefined);
+    return result;
+  }
+}
+
+function argumentMap(method: string, args: unknown): ReadonlyMap<unknown, unknown> {
+  if (args instanceof Map) return args;
+  if (args !== null && typeof args === 'object' && !Array.isArray(args) && !ArrayBuffer.isView(args)) {
+    return new Map(Object.entries(args));
+  }
+  throw badArguments(`${method} expects a map of arguments.`);
+}
+
+function storageKey(method: string, map: ReadonlyMap<unknown, unknown>): string {
+  const key = map.get('key');
+  if (typeof key !== 'string' || key === '')
+    throw badArguments(`${method} expects "key" as a non-empty text.`);
+  return registrationBonusNativeNamespace + key;
+}
+
+function storedValue(map: ReadonlyMap<unknown, unknown>): string {
+  if (!map.has('value')) throw badArguments('write expects "value": a text, or null to remove.');
+  const value = map.get('value');
+  if (value === null) return '';
+  if (typeof value !== 'string') throw badArguments('write expects "value" as a text or null.');
+  return value;
+}
+
+function badArguments(message: string): PlatformException {
+  return new PlatformException('bad-arguments', message);
+}
