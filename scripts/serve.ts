@@ -2,6 +2,7 @@
 import { resolve } from 'node:path';
 import { localAppOrigins, localHost, localPorts } from '../build/build_settings.ts';
 import { startDemoBackend } from '../demo-backend/demo_backend.ts';
+import { createGamePageHandler } from '../demo-backend/game_pages/game_page_handler.ts';
 import { startStaticServer } from './static_server.ts';
 
 const ports = localPorts();
@@ -10,6 +11,7 @@ const backend = await startDemoBackend({
   port: ports.backend,
   gamesPort: ports.games,
   appOrigins: localAppOrigins(),
+  gamePages: (context) => createGamePageHandler({ appOrigins: context.appOrigins }),
   log: (line) => console.log(line),
 });
 const distDir = resolve(import.meta.dirname, '..', process.env.APP_DIST_DIR ?? 'dist');

@@ -27,10 +27,13 @@ import {
 import { BrowserSecureKeyValueStore } from './storage/browser_secure_key_value_store';
 import { MemorySecureKeyValueStore, type SecureKeyValueStore } from './storage/secure_key_value_store';
 import { type AppLifecycle, BrowserAppLifecycle, MemoryAppLifecycle } from './ui/app_lifecycle';
+import { defaultPlatformViewRegistry, PlatformViewRegistry } from './views/platform_view_registry';
 
 /** Everything the app asks of the device, built once at start-up and handed down. */
 export interface PlatformServices {
   readonly channels: ChannelRegistry;
+  /** Native views embedded in pages (the game web view), over `channels`. */
+  readonly platformViews: PlatformViewRegistry;
   readonly secureStore: SecureKeyValueStore;
   readonly supportFiles: AppSupportFiles;
   readonly lifecycle: AppLifecycle;
@@ -48,6 +51,7 @@ export interface PlatformServices {
 export function createBrowserPlatform(): PlatformServices {
   return {
     channels: defaultChannelRegistry,
+    platformViews: defaultPlatformViewRegistry,
     secureStore: new BrowserSecureKeyValueStore(),
     supportFiles: new BrowserAppSupportFiles(),
     lifecycle: new BrowserAppLifecycle(),
@@ -80,6 +84,7 @@ export interface MemoryPlatform extends PlatformServices {
 export function createMemoryPlatform(channels: ChannelRegistry): MemoryPlatform {
   return {
     channels,
+    platformViews: new PlatformViewRegistry(channels),
     secureStore: new MemorySecureKeyValueStore(),
     supportFiles: new MemoryAppSupportFiles(),
     lifecycle: new MemoryAppLifecycle(),

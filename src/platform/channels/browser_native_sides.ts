@@ -1,5 +1,6 @@
 import type { PlatformServices } from '../platform_services';
 import { createBrowserDeviceAuthNativeSide, deviceAuthChannel } from './device_auth/device_auth_native_side';
+import { installGameWebViewNativeSide } from './game_webview/game_web_view_native_side';
 import {
   RegistrationBonusStoreNativeSide,
   registrationBonusStoreChannel,
@@ -12,4 +13,5 @@ export function installBrowserNativeSides(platform: PlatformServices): void {
     registrationBonusStoreChannel,
     new RegistrationBonusStoreNativeSide(platform.secureStore).handle,
   );
+  installGameWebViewNativeSide(platform.platformViews, platform.channels);
 }
