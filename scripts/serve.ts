@@ -1,19 +1,11 @@
 // `npm start`: the built app and the demo backend, on loopback.
 import { resolve } from 'node:path';
-import { localAppOrigins, localHost, localPorts } from '../build/build_settings.ts';
-import { startDemoBackend } from '../demo-backend/demo_backend.ts';
-import { createGamePageHandler } from '../demo-backend/game_pages/game_page_handler.ts';
+import { localHost, localPorts } from '../build/build_settings.ts';
+import { startLocalDemoBackend } from './local_demo_backend.ts';
 import { startStaticServer } from './static_server.ts';
 
 const ports = localPorts();
-const backend = await startDemoBackend({
-  host: localHost,
-  port: ports.backend,
-  gamesPort: ports.games,
-  appOrigins: localAppOrigins(),
-  gamePages: (context) => createGamePageHandler({ appOrigins: context.appOrigins }),
-  log: (line) => console.log(line),
-});
+const backend = await startLocalDemoBackend();
 const distDir = resolve(import.meta.dirname, '..', process.env.APP_DIST_DIR ?? 'dist');
 const app = await startStaticServer(distDir, localHost, ports.app);
 console.log(

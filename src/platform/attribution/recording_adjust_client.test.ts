@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdjustConfig, AdjustEvent } from './adjust_client';
+import { stubNetworkAndDebugLog } from './no_network_in_tests';
 import { RecordingAdjustClient } from './recording_adjust_client';
 
 const adjustConfig: AdjustConfig = {
@@ -27,13 +28,7 @@ describe('RecordingAdjustClient', () => {
   let debugLines: string[];
 
   beforeEach(() => {
-    // Every way a page could send: none may be used.
-    network = vi.fn(() => Promise.reject(new Error('no network in this test')));
-    vi.stubGlobal('fetch', network);
-    vi.stubGlobal('navigator', { ...navigator, sendBeacon: network });
-    vi.stubGlobal('XMLHttpRequest', network);
-    debugLines = [];
-    vi.spyOn(console, 'debug').mockImplementation((line: string) => debugLines.push(line));
+    ({ network, debugLines } = stubNetworkAndDebugLog());
   });
 
   afterEach(() => {

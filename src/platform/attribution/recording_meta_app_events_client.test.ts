@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformException } from '../channels/method_channel';
 import { metaCompletedRegistrationEvent, metaSdkNotInitializedCode } from './meta_app_events_client';
+import { stubNetworkAndDebugLog } from './no_network_in_tests';
 import { browserMetaApplicationId, RecordingMetaAppEventsClient } from './recording_meta_app_events_client';
 
 describe('RecordingMetaAppEventsClient', () => {
@@ -8,13 +9,7 @@ describe('RecordingMetaAppEventsClient', () => {
   let debugLines: string[];
 
   beforeEach(() => {
-    // Every way a page could send: none may be used.
-    network = vi.fn(() => Promise.reject(new Error('no network in this test')));
-    vi.stubGlobal('fetch', network);
-    vi.stubGlobal('navigator', { ...navigator, sendBeacon: network });
-    vi.stubGlobal('XMLHttpRequest', network);
-    debugLines = [];
-    vi.spyOn(console, 'debug').mockImplementation((line: string) => debugLines.push(line));
+    ({ network, debugLines } = stubNetworkAndDebugLog());
   });
 
   afterEach(() => {

@@ -1,3 +1,4 @@
+import { SerialQueue } from '../../../shared/async/serial_queue';
 import { type MethodCallHandler, notImplemented, PlatformException } from '../method_channel';
 import { browserDeviceName } from './browser_device_name';
 import { bytesToBase64 } from './bytes_to_base64';
@@ -43,7 +44,7 @@ const signAlgorithm: EcdsaParams = {
  * so concurrent first calls create it once; the store's compare-and-set covers other tabs.
  */
 export class DeviceAuthNativeSide {
-  private _queue: Promise<unknown> = Promise.resolve();
+  private readonly _queue = new SerialQueue();
   private readonly _crypto: Crypto;
 
   constructor(private readonly _options: DeviceAuthNativeSideOptions) {
@@ -54,26 +55,20 @@ export class DeviceAuthNativeSide {
     switch (method) {
       case 'ensureIdentity':
         expectNoArguments(method, args);
-        return this._serially(() => this._ensureIdentity());
+        return this._queue.run(() => this._ensureIdentity());
       case 'sha256Hex':
         return this._sha256Hex(expectBytes(method, args));
       case 'sign': {
         const bytes = expectBytes(method, args);
-        return this._serially(() => this._sign(bytes));
+        return this._queue.run(() => this._sign(bytes));
       }
       case 'markBound':
         expectNoArguments(method, args);
-        return this._serially(() => this._markBound());
+        return this._queue.run(() => this._markBound());
       default:
         return notImplemented;
     }
   };
-
-  private _serially<T>(step: () => Promise<T>): Promise<T> {
-    const result = this._queue.then(step);
-    this._queue = result.catch(() => undefined);
-    return result;
-  }
 
   private async _ensureIdentity(): Promise<Record<string, unknown>> {
     const { store, marker } = this._options;

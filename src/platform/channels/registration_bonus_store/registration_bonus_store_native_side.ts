@@ -1,3 +1,4 @@
+import { SerialQueue } from '../../../shared/async/serial_queue';
 import type { SecureKeyValueStore } from '../../storage/secure_key_value_store';
 import { type MethodCallHandler, notImplemented, PlatformException } from '../method_channel';
 
@@ -20,7 +21,7 @@ export const registrationBonusNativeNamespace = 'native.registration_bonus_store
  * Calls run one after another, so a read always sees every write made before it.
  */
 export class RegistrationBonusStoreNativeSide {
-  private _queue: Promise<unknown> = Promise.resolve();
+  private readonly _queue = new SerialQueue();
 
   constructor(private readonly _store: SecureKeyValueStore) {}
 
@@ -28,13 +29,13 @@ export class RegistrationBonusStoreNativeSide {
     switch (method) {
       case 'read': {
         const key = storageKey(method, argumentMap(method, args));
-        return this._serially(() => this._store.read(key));
+        return this._queue.run(() => this._store.read(key));
       }
       case 'write': {
         const map = argumentMap(method, args);
         const key = storageKey(method, map);
         const value = storedValue(map);
-        return this._serially(async () => {
+        return this._queue.run(async () => {
           await this._store.write(key, value);
           return null;
         });
@@ -43,12 +44,6 @@ export class RegistrationBonusStoreNativeSide {
         return notImplemented;
     }
   };
-
-  private _serially<T>(step: () => Promise<T>): Promise<T> {
-    const result = this._queue.then(step);
-    this._queue = result.catch(() => undefined);
-    return result;
-  }
 }
 
 function argumentMap(method: string, args: unknown): ReadonlyMap<unknown, unknown> {

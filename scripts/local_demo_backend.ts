@@ -1,0 +1,16 @@
+import { localAppOrigins, localHost, localPorts } from '../build/build_settings.ts';
+import { type RunningDemoBackend, startDemoBackend } from '../demo-backend/demo_backend.ts';
+import { createGamePageHandler } from '../demo-backend/game_pages/game_page_handler.ts';
+
+/** The demo backend on the local ports, admitting the local app origins, with its game pages. */
+export function startLocalDemoBackend(): Promise<RunningDemoBackend> {
+  const ports = localPorts();
+  return startDemoBackend({
+    host: localHost,
+    port: ports.backend,
+    gamesPort: ports.games,
+    appOrigins: localAppOrigins(),
+    gamePages: (context) => createGamePageHandler({ appOrigins: context.appOrigins }),
+    log: (line) => console.log(line),
+  });
+}
