@@ -7,6 +7,7 @@ import { type ChannelRegistry, defaultChannelRegistry } from './channels/method_
 import { type AppClipboard, BrowserClipboard, MemoryClipboard } from './device/clipboard';
 import { BrowserConnectivity, type Connectivity, MemoryConnectivity } from './device/connectivity';
 import { BrowserDeviceLocale, type DeviceLocale, MemoryDeviceLocale } from './device/device_locale';
+import { BrowserImagePicker, type ImagePicker, MemoryImagePicker } from './device/image_picker';
 import {
   BuildPackageInfoSource,
   MemoryPackageInfoSource,
@@ -19,6 +20,8 @@ import {
 } from './device/screen_orientation';
 import { BrowserUrlLauncher, MemoryUrlLauncher, type UrlLauncher } from './device/url_launcher';
 import { BrowserScreenWakeLock, MemoryScreenWakeLock, type ScreenWakeLock } from './device/wake_lock';
+import { type ImageCodec, MemoryImageCodec } from './image/image_codec';
+import { WorkerImageCodec } from './image/worker_image_codec';
 import {
   type AppSupportFiles,
   BrowserAppSupportFiles,
@@ -44,6 +47,9 @@ export interface PlatformServices {
   readonly wakeLock: ScreenWakeLock;
   readonly orientation: ScreenOrientationControl;
   readonly locale: DeviceLocale;
+  readonly imagePicker: ImagePicker;
+  /** Image decoding, orientation, resizing and PNG encoding, on a background worker. */
+  readonly imageCodec: ImageCodec;
   /** The Adjust and Meta clients; here they record what they would submit and never send. */
   readonly attribution: AttributionClients;
 }
@@ -62,6 +68,8 @@ export function createBrowserPlatform(): PlatformServices {
     wakeLock: new BrowserScreenWakeLock(),
     orientation: new BrowserScreenOrientation(),
     locale: new BrowserDeviceLocale(),
+    imagePicker: new BrowserImagePicker(),
+    imageCodec: new WorkerImageCodec(),
     attribution: createRecordingAttributionClients(),
   };
 }
@@ -78,6 +86,8 @@ export interface MemoryPlatform extends PlatformServices {
   readonly wakeLock: MemoryScreenWakeLock;
   readonly orientation: MemoryScreenOrientation;
   readonly locale: MemoryDeviceLocale;
+  readonly imagePicker: MemoryImagePicker;
+  readonly imageCodec: MemoryImageCodec;
   readonly attribution: RecordingAttributionClients;
 }
 
@@ -95,6 +105,8 @@ export function createMemoryPlatform(channels: ChannelRegistry): MemoryPlatform 
     wakeLock: new MemoryScreenWakeLock(),
     orientation: new MemoryScreenOrientation(),
     locale: new MemoryDeviceLocale(),
+    imagePicker: new MemoryImagePicker(),
+    imageCodec: new MemoryImageCodec(),
     attribution: createRecordingAttributionClients(),
   };
 }
