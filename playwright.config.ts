@@ -22,6 +22,14 @@ const testPorts = {
   DEMO_GAMES_PORT: '8992',
 };
 export const appUrl = `http://127.0.0.1:${testPorts.APP_PORT}`;
+// The dev server lets a test import the platform layers' modules into real Chromium.
+const devPorts = {
+  APP_PORT: '4392',
+  APP_DEV_PORT: '5392',
+  DEMO_BACKEND_PORT: '8993',
+  DEMO_GAMES_PORT: '8994',
+};
+export const devUrl = `http://127.0.0.1:${devPorts.APP_DEV_PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -40,12 +48,20 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: { executablePath: chromiumPath() },
   },
-  webServer: {
-    command: 'npx vite build --outDir dist-e2e --emptyOutDir && npx tsx scripts/serve.ts',
-    url: `${appUrl}/`,
-    env: { ...testPorts, APP_DIST_DIR: 'dist-e2e' },
-    reuseExistingServer: false,
-    timeout: 120_000,
-    stdout: 'pipe',
-  },
+  webServer: [
+    {
+      command: 'npx vite build --outDir dist-e2e --emptyOutDir && npx tsx scripts/serve.ts',
+      url: `${appUrl}/`,
+      env: { ...testPorts, APP_DIST_DIR: 'dist-e2e' },
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+    {
+      command: 'npx tsx scripts/dev.ts',
+      url: `${devUrl}/`,
+      env: devPorts,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+  ],
 });

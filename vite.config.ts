@@ -14,4 +14,6 @@ export default defineConfig({
     sourcemap: false,
   },
   worker: { format: 'es' },
+  // Scan every module at dev start, so a lazily imported dependency never forces a reload mid-session.
+  optimizeDeps: { entries: ['index.html', 'src/**/*.{ts,tsx}', '!src/**/*.test.{ts,tsx}'] },
 });
