@@ -27,6 +27,7 @@ import {
   BrowserAppSupportFiles,
   MemoryAppSupportFiles,
 } from './storage/app_support_files';
+import { type AssetBundle, FetchAssetBundle, MemoryAssetBundle } from './storage/asset_bundle';
 import { BrowserSecureKeyValueStore } from './storage/browser_secure_key_value_store';
 import { MemorySecureKeyValueStore, type SecureKeyValueStore } from './storage/secure_key_value_store';
 import { type AppLifecycle, BrowserAppLifecycle, MemoryAppLifecycle } from './ui/app_lifecycle';
@@ -39,6 +40,7 @@ export interface PlatformServices {
   readonly platformViews: PlatformViewRegistry;
   readonly secureStore: SecureKeyValueStore;
   readonly supportFiles: AppSupportFiles;
+  readonly assets: AssetBundle;
   readonly lifecycle: AppLifecycle;
   readonly connectivity: Connectivity;
   readonly packageInfo: PackageInfoSource;
@@ -60,6 +62,7 @@ export function createBrowserPlatform(): PlatformServices {
     platformViews: defaultPlatformViewRegistry,
     secureStore: new BrowserSecureKeyValueStore(),
     supportFiles: new BrowserAppSupportFiles(),
+    assets: new FetchAssetBundle(),
     lifecycle: new BrowserAppLifecycle(),
     connectivity: new BrowserConnectivity(),
     packageInfo: new BuildPackageInfoSource(),
@@ -78,6 +81,7 @@ export function createBrowserPlatform(): PlatformServices {
 export interface MemoryPlatform extends PlatformServices {
   readonly secureStore: MemorySecureKeyValueStore;
   readonly supportFiles: MemoryAppSupportFiles;
+  readonly assets: MemoryAssetBundle;
   readonly lifecycle: MemoryAppLifecycle;
   readonly connectivity: MemoryConnectivity;
   readonly packageInfo: MemoryPackageInfoSource;
@@ -97,6 +101,7 @@ export function createMemoryPlatform(channels: ChannelRegistry): MemoryPlatform 
     platformViews: new PlatformViewRegistry(channels),
     secureStore: new MemorySecureKeyValueStore(),
     supportFiles: new MemoryAppSupportFiles(),
+    assets: new MemoryAssetBundle(),
     lifecycle: new MemoryAppLifecycle(),
     connectivity: new MemoryConnectivity(),
     packageInfo: new MemoryPackageInfoSource(),
