@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AdjustConfig, AdjustEvent } from './adjust_client';
-import { stubNetworkAndDebugLog } from './no_network_in_tests';
+import { withoutNetwork } from './no_network_in_tests';
 import { RecordingAdjustClient } from './recording_adjust_client';
 
 const adjustConfig: AdjustConfig = {
@@ -24,16 +24,7 @@ function depositEvent(submissionKey: string): AdjustEvent {
 }
 
 describe('RecordingAdjustClient', () => {
-  let network: ReturnType<typeof vi.fn>;
-  let debugLines: string[];
-
-  beforeEach(() => {
-    ({ network, debugLines } = stubNetworkAndDebugLog());
-  });
-
-  afterEach(() => {
-    vi.unstubAllGlobals();
-  });
+  const sent = withoutNetwork();
 
   it('Adjust records the whole flow, drops events while disabled, and sends nothing', async () => {
     const adjust = new RecordingAdjustClient();
@@ -64,7 +55,7 @@ describe('RecordingAdjustClient', () => {
       ['k-1', true],
       ['k-2', false],
     ]);
-    expect(network).not.toHaveBeenCalled();
+    expect(sent.network).not.toHaveBeenCalled();
   });
 
   it('Adjust keeps its own copy of each event', async () => {
@@ -107,9 +98,9 @@ describe('RecordingAdjustClient', () => {
     const adjust = new RecordingAdjustClient();
     await adjust.initSdk(adjustConfig);
     await adjust.trackEvent(depositEvent('submission-key-1'));
-    expect(debugLines).toHaveLength(2);
+    expect(sent.debugLines).toHaveLength(2);
     for (const secret of ['tknqra4vyeho', 'vyhmeg', 'submission-key', 'u-7', 'R-1']) {
-      expect(debugLines.join('\n')).not.toContain(secret);
+      expect(sent.debugLines.join('\n')).not.toContain(secret);
     }
   });
 });

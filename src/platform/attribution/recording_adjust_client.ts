@@ -2,7 +2,6 @@ import { logger } from '../debug_log';
 import type {
   AdjustClient,
   AdjustConfig,
-  AdjustEnvironment,
   AdjustEvent,
   AdjustEventFailure,
   AdjustEventSuccess,
@@ -10,14 +9,7 @@ import type {
 import { BoundedLog } from './bounded_log';
 
 /** The configuration as recorded: everything but the callbacks. */
-export interface RecordedAdjustConfig {
-  readonly appToken: string;
-  readonly environment: AdjustEnvironment;
-  readonly logSuppressed: boolean;
-  readonly eventDeduplicationIdsMaxSize: number;
-  readonly advertisingIdReadingEnabled: boolean;
-  readonly attConsentWaitingIntervalSeconds: number;
-}
+export type RecordedAdjustConfig = Omit<AdjustConfig, 'onEventSuccess' | 'onEventFailure'>;
 
 export type RecordedAdjustCall =
   | { readonly method: 'getSdkVersion' }

@@ -1,20 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PlatformException } from '../channels/method_channel';
 import { metaCompletedRegistrationEvent, metaSdkNotInitializedCode } from './meta_app_events_client';
-import { stubNetworkAndDebugLog } from './no_network_in_tests';
+import { withoutNetwork } from './no_network_in_tests';
 import { browserMetaApplicationId, RecordingMetaAppEventsClient } from './recording_meta_app_events_client';
 
 describe('RecordingMetaAppEventsClient', () => {
-  let network: ReturnType<typeof vi.fn>;
-  let debugLines: string[];
-
-  beforeEach(() => {
-    ({ network, debugLines } = stubNetworkAndDebugLog());
-  });
-
-  afterEach(() => {
-    vi.unstubAllGlobals();
-  });
+  const sent = withoutNetwork();
 
   it('Meta records calls once initialised and refuses to log before, with sdk_not_initialized', async () => {
     const meta = new RecordingMetaAppEventsClient();
@@ -46,7 +37,7 @@ describe('RecordingMetaAppEventsClient', () => {
       },
       { method: 'logEvent', name: 'first_deposit', parameters: { event_id: 's-3' } },
     ]);
-    expect(network).not.toHaveBeenCalled();
+    expect(sent.network).not.toHaveBeenCalled();
   });
 
   it('keeps only the most recent 100 calls', async () => {
@@ -62,8 +53,8 @@ describe('RecordingMetaAppEventsClient', () => {
     const meta = new RecordingMetaAppEventsClient();
     await meta.initialize();
     await meta.logPurchase(12.5, 'MYR', { order_no: 'R-1', event_id: 'submission-key-2' });
-    expect(debugLines).toHaveLength(2);
+    expect(sent.debugLines).toHaveLength(2);
     for (const secret of ['R-1', 'submission-key', '12.5'])
-      expect(debugLines.join('\n')).not.toContain(secret);
+      expect(sent.debugLines.join('\n')).not.toContain(secret);
   });
 });

@@ -101,13 +101,7 @@ export async function inflate(bytes: Uint8Array): Promise<Uint8Array> {
     if (done) break;
     parts.push(value);
   }
-  const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let offset = 0;
-  for (const part of parts) {
-    out.set(part, offset);
-    offset += part.length;
-  }
-  return out;
+  return concat(...parts);
 }
 
 export interface PngChunk {
