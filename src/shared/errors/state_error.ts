@@ -1,0 +1,4 @@
+/** An operation asked for in a state that does not allow it. */
+export class StateError extends Error {
+  override readonly name = 'StateError';
+}
