@@ -48,6 +48,8 @@ export function buildSettings() {
     APP_CONFIG_URL: envText('APP_CONFIG_URL', `http://${localHost}:${ports.backend}${remoteConfigPath}`),
     APP_APPLICATION_ID: envText('APP_APPLICATION_ID', 'com.marloveyn.quillon'),
     APP_PLATFORM: envText('APP_PLATFORM', 'android'),
+    APP_CHANNEL: envText('APP_CHANNEL', 'QRN-KV-TZ-001'),
+    APP_SUPPORT_EMAIL: envText('APP_SUPPORT_EMAIL', 'support@marloveyn.com'),
     APP_VERSION: packageJson.version,
   };
 }
