@@ -41,6 +41,7 @@ export async function startDemoBackend(options: DemoBackendOptions): Promise<Run
     assetBase: `${apiOrigin}/assets/`,
     gamesOrigin: `https://${options.host}:${options.gamesPort}`,
     appOrigins: options.appOrigins,
+    log,
   };
   const router = new Router();
   for (const module of demoModules) module.register(router, context);

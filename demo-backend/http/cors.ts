@@ -21,7 +21,7 @@ export function applyCors(
     res.setHeader('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
     res.setHeader(
       'access-control-allow-headers',
-      'authorization, content-type, x-app, accept, last-event-id',
+      'authorization, content-type, x-app, accept, cache-control, last-event-id',
     );
     res.setHeader('access-control-max-age', '600');
   }

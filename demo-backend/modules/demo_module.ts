@@ -12,6 +12,8 @@ export interface DemoContext {
   readonly gamesOrigin: string;
   /** The app's own origins: the only ones CORS and framing admit. */
   readonly appOrigins: readonly string[];
+  /** Where modules print what a person running the demo needs to know (seeded accounts, …). */
+  readonly log?: (line: string) => void;
 }
 
 /** One feature's endpoints and seed data. State lives inside the module and resets on restart. */

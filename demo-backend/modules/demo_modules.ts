@@ -1,6 +1,15 @@
+import { accountModule } from './account/account_module';
 import { artworkModule } from './artwork/artwork_module';
 import type { DemoModule } from './demo_module';
+import { languageCatalogueModule } from './language_catalogue/language_catalogue_module';
 import { remoteConfigModule } from './remote_config/remote_config_module';
+import { walletEventsModule } from './wallet_events/wallet_events_module';
 
 /** Every module of the demo backend: the one place a feature's endpoints are registered. */
-export const demoModules: readonly DemoModule[] = [remoteConfigModule, artworkModule];
+export const demoModules: readonly DemoModule[] = [
+  remoteConfigModule,
+  artworkModule,
+  languageCatalogueModule,
+  accountModule,
+  walletEventsModule,
+];

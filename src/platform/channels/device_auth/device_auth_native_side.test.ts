@@ -225,4 +225,16 @@ describe('DeviceAuthNativeSide', () => {
       channelOver(createMemoryDeviceAuthNativeSide()).invokeMethod('exportPrivateKey'),
     ).rejects.toBeInstanceOf(MissingPluginException);
   });
+
+  it.each(['ensureIdentity', 'sha256Hex'])(
+    'refuses %s clearly where WebCrypto is missing (an insecure origin)',
+    async (method) => {
+      const side = createMemoryDeviceAuthNativeSide({ crypto: {} as Crypto });
+      const call = channelOver(side).invokeMethod(method, method === 'sha256Hex' ? encode('abc') : undefined);
+      await expect(call).rejects.toMatchObject({
+        code: 'crypto-unavailable',
+        message: expect.stringContaining('https'),
+      });
+    },
+  );
 });

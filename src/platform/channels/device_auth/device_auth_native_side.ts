@@ -2,6 +2,7 @@ import { SerialQueue } from '../../../shared/async/serial_queue';
 import { type MethodCallHandler, notImplemented, PlatformException } from '../method_channel';
 import { browserDeviceName } from './browser_device_name';
 import { bytesToBase64 } from './bytes_to_base64';
+import { deviceAuthChannel } from './device_auth_channel';
 import {
   type DeviceIdentityRecord,
   type DeviceIdentityStore,
@@ -15,9 +16,9 @@ import {
   MemoryInstallationMarker,
 } from './installation_marker';
 
-export const deviceAuthChannel = 'karvo/device_auth';
+export { deviceAuthChannel };
 
-export const DeviceAuthErrorCodes = ['bad-arguments', 'identity-unavailable'] as const;
+export const DeviceAuthErrorCodes = ['bad-arguments', 'identity-unavailable', 'crypto-unavailable'] as const;
 export type DeviceAuthErrorCode = (typeof DeviceAuthErrorCodes)[number];
 
 export interface DeviceAuthNativeSideOptions {
@@ -45,7 +46,7 @@ const signAlgorithm: EcdsaParams = {
  */
 export class DeviceAuthNativeSide {
   private readonly _queue = new SerialQueue();
-  private readonly _crypto: Crypto;
+  private readonly _crypto: Crypto | undefined;
 
   constructor(private readonly _options: DeviceAuthNativeSideOptions) {
     this._crypto = _options.crypto ?? globalThis.crypto;
@@ -87,14 +88,15 @@ export class DeviceAuthNativeSide {
   }
 
   private async _newIdentity(marker: InstallationMarker): Promise<DeviceIdentityRecord> {
-    const subtle = this._crypto.subtle;
+    const webCrypto = this._webCrypto();
+    const subtle = webCrypto.subtle;
     const pair = await subtle.generateKey(keyAlgorithm, false, ['sign', 'verify']);
     // Public keys stay exportable even when the pair is generated non-extractable.
     const publicKey = new Uint8Array(
       await subtle.exportKey(deviceSignatureFormat.publicKeyFormat, pair.publicKey),
     );
     return {
-      deviceId: this._crypto.randomUUID(),
+      deviceId: webCrypto.randomUUID(),
       privateKey: pair.privateKey,
       publicKey: bytesToBase64(publicKey),
       bound: false,
@@ -103,13 +105,13 @@ export class DeviceAuthNativeSide {
   }
 
   private async _sha256Hex(bytes: Uint8Array<ArrayBuffer>): Promise<string> {
-    const digest = new Uint8Array(await this._crypto.subtle.digest('SHA-256', bytes));
+    const digest = new Uint8Array(await this._webCrypto().subtle.digest('SHA-256', bytes));
     return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
   }
 
   private async _sign(bytes: Uint8Array<ArrayBuffer>): Promise<string> {
     const record = await this._existingIdentity('sign');
-    const signature = await this._crypto.subtle.sign(signAlgorithm, record.privateKey, bytes);
+    const signature = await this._webCrypto().subtle.sign(signAlgorithm, record.privateKey, bytes);
     return bytesToBase64(new Uint8Array(signature));
   }
 
@@ -117,6 +119,19 @@ export class DeviceAuthNativeSide {
     const record = await this._existingIdentity('markBound');
     if (!(await this._options.store.markBound(record.deviceId))) throw identityUnavailable('markBound');
     return null;
+  }
+
+  /** WebCrypto exists only in secure contexts: a page served over plain http from another host has none. */
+  private _webCrypto(): Crypto {
+    const webCrypto = this._crypto;
+    // Typed as always present, but absent outside secure contexts.
+    if (!webCrypto?.subtle || typeof webCrypto.randomUUID !== 'function') {
+      throw new PlatformException(
+        'crypto-unavailable' satisfies DeviceAuthErrorCode,
+        'WebCrypto is unavailable; serve the app over https or from localhost.',
+      );
+    }
+    return webCrypto;
   }
 
   private async _existingIdentity(method: string): Promise<DeviceIdentityRecord> {

@@ -1,0 +1,205 @@
+import { logoutPath, userInfoPath } from '../../../src/features/account/services/account_paths';
+import {
+  DeviceChallengePurposes,
+  deviceChallengePath,
+  deviceLoginPath,
+  devicePasswordRecoveryCodePath,
+  deviceRegisterPath,
+} from '../../../src/shared/network/device_auth/device_auth_paths';
+import { failureEnvelope, okEnvelope } from '../../http/envelope';
+import type { RouteResult, Router } from '../../http/router';
+import { apiPath, type DemoContext, type DemoModule } from '../demo_module';
+import {
+  type AccountDemoOptions,
+  accountDemoState,
+  type DemoUser,
+  demoPlayerEmail,
+  demoPlayerPassword,
+  demoVerificationCode,
+  startAccountDemoState,
+} from './account_demo_state';
+import { demoUserRecord } from './demo_user_record';
+import { type SignedRequest, verifySignedRequest } from './signed_request';
+
+/** The log a demo context may carry; without one, lines go to the console. */
+const recoveryLanguages: readonly string[] = ['zh_tw', 'en', 'ms'];
+const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+export const defaultAccountDemoOptions: AccountDemoOptions = {
+  now: () => Date.now(),
+  challengeTtlMs: 120_000,
+  sessionTtlMs: 7 * 24 * 3600_000,
+};
+
+/** The account endpoints over a state of their own per demo backend; options let tests move the clock. */
+export function createAccountModule(options: Partial<AccountDemoOptions> = {}): DemoModule {
+  return {
+    name: 'account',
+    register(router: Router, context: DemoContext) {
+      const state = startAccountDemoState(context, { ...defaultAccountDemoOptions, ...options });
+      const log = context.log ?? ((line: string) => console.log(line));
+      log(`demo backend: demo player ${demoPlayerEmail}, password ${demoPlayerPassword}`);
+      log(`demo backend: e-mail verification code ${demoVerificationCode}`);
+
+      router.post(apiPath(deviceChallengePath), async (request) => {
+        const body = await request.json();
+        const deviceId = textField(body, 'device_id');
+        const platform = textField(body, 'platform');
+        const purpose = textField(body, 'purpose');
+        if (!deviceId || !platform || !purpose) return parameterRequired();
+        if (!DeviceChallengePurposes.some((known) => known === purpose)) return requestInvalid();
+        const challenge = state.newChallenge(
+          deviceId,
+          platform,
+          purpose as (typeof DeviceChallengePurposes)[number],
+        );
+        return okEnvelope({
+          challenge_id: challenge.challengeId,
+          nonce: challenge.nonce,
+          expires_in: Math.round(state.options.challengeTtlMs / 1000),
+          algorithm: 'ECDSA_P256_SHA256',
+        });
+      });
+
+      router.post(apiPath(deviceLoginPath), async (request) => {
+        const body = await request.json();
+        const username = textField(body, 'username');
+        const password = textField(body, 'pw');
+        if (!username || !password) return parameterRequired();
+        const signed: SignedRequest = {
+          path: apiPath(deviceLoginPath),
+          purpose: 'login',
+          fields: (device) => ['login', username, password, device.deviceId, device.platform],
+          publicKeySent: true,
+        };
+        const proof = verifySignedRequest(state, body, signed);
+        if (proof.failure) return proof.failure;
+        const user = state.userByLogin(username);
+        if (!user) return failureEnvelope(1004, 'User not found');
+        if (user.password !== password) return failureEnvelope(1009, 'Incorrect password');
+        return signedIn(user, proof.device.deviceId);
+      });
+
+      router.post(apiPath(deviceRegisterPath), async (request) => {
+        const body = await request.json();
+        const email = textField(body, 'email');
+        const password = textField(body, 'pw');
+        const emailCode = textField(body, 'email_code');
+        const registerChannel = textField(body, 'register_channel');
+        const bonusKey = optionalTextField(body, 'registration_bonus_key');
+        if (!email || !password || !emailCode || !registerChannel || bonusKey === null) {
+          return parameterRequired();
+        }
+        const signed: SignedRequest = {
+          path: apiPath(deviceRegisterPath),
+          purpose: 'register',
+          fields: (device) => [
+            email,
+            password,
+            '',
+            '',
+            '',
+            emailCode,
+            '',
+            '0',
+            device.deviceId,
+            device.platform,
+            registerChannel,
+            ...(bonusKey === undefined ? [] : [bonusKey]),
+          ],
+          publicKeySent: true,
+          // This path answers a failed proof with 1019.
+          proofFailureCode: 1019,
+        };
+        const proof = verifySignedRequest(state, body, signed);
+        if (proof.failure) return proof.failure;
+        if (!emailPattern.test(email.trim())) return failureEnvelope(1012, 'Invalid e-mail address');
+        if ([...password].length > 256) return requestInvalid();
+        if (state.userByEmail(email)) return failureEnvelope(1007, 'E-mail already registered');
+        if (emailCode !== demoVerificationCode) return failureEnvelope(1026, 'Invalid e-mail code');
+        const trimmed = email.trim();
+        const user = state.addUser({
+          username: trimmed,
+          name: trimmed.slice(0, trimmed.indexOf('@')),
+          email: trimmed,
+          password,
+        });
+        return signedIn(user, proof.device.deviceId);
+      });
+
+      router.post(apiPath(devicePasswordRecoveryCodePath), async (request) => {
+        const body = await request.json();
+        const email = textField(body, 'email');
+        const language = textField(body, 'lang');
+        if (!email || !language) return parameterRequired();
+        if (!recoveryLanguages.includes(language)) return requestInvalid();
+        const signed: SignedRequest = {
+          path: apiPath(devicePasswordRecoveryCodePath),
+          purpose: 'retrieve_password',
+          fields: (device) => ['retrieve_password', email, language, device.deviceId, device.platform],
+          publicKeySent: false,
+        };
+        const proof = verifySignedRequest(state, body, signed);
+        if (proof.failure) return proof.failure;
+        const user = state.userByEmail(email);
+        if (!user) return failureEnvelope(1004, 'E-mail not registered');
+        log(`demo backend: password recovery code for ${user.email} is ${demoVerificationCode}`);
+        // The app takes the answer of every signed request as an object.
+        return okEnvelope({});
+      });
+
+      router.post(apiPath(userInfoPath), (request) => {
+        const user = state.sessionUser(request.token);
+        return user ? okEnvelope(demoUserRecord(user)) : unauthorized();
+      });
+
+      router.post(apiPath(logoutPath), (request) => {
+        if (!request.token || !state.sessionUser(request.token)) return unauthorized();
+        state.closeSession(request.token);
+        return okEnvelope(null);
+      });
+
+      function signedIn(user: DemoUser, deviceId: string): RouteResult {
+        return okEnvelope({ token: state.openSession(user, deviceId), user: demoUserRecord(user) });
+      }
+    },
+  };
+}
+
+export const accountModule: DemoModule = createAccountModule();
+
+/** The signed-in demo user of a bearer token, or undefined for a missing, unknown or expired one. */
+export function demoSessionUser(
+  context: DemoContext,
+  token: string | null | undefined,
+): DemoUser | undefined {
+  return accountDemoState(context)?.sessionUser(token);
+}
+
+function textField(body: unknown, key: string): string | undefined {
+  const value = isObject(body) ? body[key] : undefined;
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/** Undefined when absent; null when present but not usable text. */
+function optionalTextField(body: unknown, key: string): string | undefined | null {
+  const value = isObject(body) ? body[key] : undefined;
+  if (value === undefined) return undefined;
+  return typeof value === 'string' ? value : null;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function parameterRequired(): RouteResult {
+  return failureEnvelope(401, 'Parameter required');
+}
+
+function requestInvalid(): RouteResult {
+  return failureEnvelope(400, 'Invalid request');
+}
+
+function unauthorized(): RouteResult {
+  return { status: 401, body: failureEnvelope(1001, 'Unauthorized') };
+}

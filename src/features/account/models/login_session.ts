@@ -1,0 +1,20 @@
+import { FormatError } from '../../../shared/errors/format_error';
+import { AccountUser } from './account_user';
+import { isJsonObject } from './json_fields';
+
+/** The token and user of a successful sign-in or registration. */
+export class LoginSession {
+  constructor(
+    readonly token: string,
+    readonly user: AccountUser,
+  ) {}
+
+  static fromJson(json: unknown): LoginSession {
+    const token = isJsonObject(json) && typeof json.token === 'string' ? json.token.trim() : '';
+    const user = isJsonObject(json) ? json.user : undefined;
+    if (token === '' || !isJsonObject(user)) {
+      throw new FormatError('Login response is missing token or user.');
+    }
+    return new LoginSession(token, AccountUser.fromJson(user));
+  }
+}

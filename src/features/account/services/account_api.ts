@@ -1,0 +1,25 @@
+import { AppHttp } from '../../../shared/network/app_http';
+import { AccountUser } from '../models/account_user';
+import { requireJsonObject } from '../models/json_fields';
+import { logoutPath, userInfoPath } from './account_paths';
+
+/** The signed-in player's record and sign-out. Holds no state. */
+export class AccountApi {
+  async currentUser(): Promise<AccountUser> {
+    const response = await AppHttp.post(userInfoPath, {
+      decoder: (data) => AccountUser.fromJson(requireJsonObject(data)),
+    });
+    return response.data;
+  }
+
+  /** The token goes in every case: a player who asked to leave is never left signed in on this device. */
+  async logout(): Promise<void> {
+    try {
+      await AppHttp.post(logoutPath);
+    } catch (error) {
+      await AppHttp.clearAccessToken().catch(() => undefined);
+      throw error;
+    }
+    await AppHttp.clearAccessToken();
+  }
+}
