@@ -44,7 +44,7 @@ beforeEach(async () => {
   native = new FakeDeviceAuthNativeSide();
   backend = new ScriptedApiFetch().on('/app/device/challenge', challengeReply);
   client = new NetworkClient({ fetch: backend.fetch, secureStore: new MemorySecureKeyValueStore() });
-  restore = AppHttp.useClientForTesting(client);
+  restore = AppHttp.installClientForTesting(client);
   configure();
   await AppHttp.saveAccessToken('tok-old');
   api = new AppDeviceAuthApi(new NativeDeviceIdentityService(native.channel, clock), 'QRN-KV-TZ-001');
