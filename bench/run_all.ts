@@ -8,6 +8,8 @@ import { chromium } from '@playwright/test';
 import { localHost } from '../build/build_settings.ts';
 import { startDemoBackend } from '../demo-backend/demo_backend.ts';
 import { startStaticServer } from '../scripts/static_server.ts';
+import { runExactJsonBench } from './exact_json_bench.ts';
+import { runSseDecoderBench } from './sse_decoder_bench.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const workDir = join(root, '.bench');
@@ -126,3 +128,6 @@ try {
   server.close();
   await backend.close();
 }
+
+await runExactJsonBench();
+await runSseDecoderBench();
