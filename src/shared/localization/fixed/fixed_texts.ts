@@ -1,0 +1,40 @@
+import { accountTexts } from './account_texts';
+import { commonTexts } from './common_texts';
+import { gamesTexts } from './games_texts';
+import { rechargeTexts } from './recharge_texts';
+import { walletTexts } from './wallet_texts';
+import { withdrawTexts } from './withdraw_texts';
+
+/** Every fixed text of the catalogue, by member name. */
+export const fixedTexts = {
+  ...commonTexts,
+  ...accountTexts,
+  ...gamesTexts,
+  ...walletTexts,
+  ...rechargeTexts,
+  ...withdrawTexts,
+} as const;
+
+/** The areas, kept apart so that a test can refuse a member declared twice. */
+export const fixedTextAreas = [
+  commonTexts,
+  accountTexts,
+  gamesTexts,
+  walletTexts,
+  rechargeTexts,
+  withdrawTexts,
+];
+
+export type FixedTextName = keyof typeof fixedTexts;
+
+/** Fixed texts that callers invoke with no arguments instead of reading. */
+export const fixedTextOperationNames = [
+  'rechargeUsdtNetworkWarning',
+] as const satisfies readonly FixedTextName[];
+export type FixedTextOperationName = (typeof fixedTextOperationNames)[number];
+
+export type FixedTextMembers = { readonly [K in Exclude<FixedTextName, FixedTextOperationName>]: string } & {
+  readonly [K in FixedTextOperationName]: () => string;
+};
+
+export const fixedTextNames = Object.keys(fixedTexts) as FixedTextName[];
