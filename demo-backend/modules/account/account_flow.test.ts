@@ -83,7 +83,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  restore = AppHttp.useClientForTesting(new NetworkClient({ secureStore: new MemorySecureKeyValueStore() }));
+  restore = AppHttp.installClientForTesting(new NetworkClient({ secureStore: new MemorySecureKeyValueStore() }));
   AppHttp.configure(new NetworkConfig({ baseUrl, defaultHeaders: { 'x-app': 'karvo' } }));
 });
 

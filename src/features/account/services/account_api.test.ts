@@ -21,7 +21,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   backend = new ScriptedApiFetch();
   client = new NetworkClient({ fetch: backend.fetch, secureStore: new MemorySecureKeyValueStore() });
-  restore = AppHttp.useClientForTesting(client);
+  restore = AppHttp.installClientForTesting(client);
   AppHttp.configure(new NetworkConfig({ baseUrl: 'https://api.example.com/api' }));
   await AppHttp.saveAccessToken('tok-1');
 });
@@ -78,7 +78,7 @@ describe('AccountApi.logout', () => {
       fetch: () => Promise.reject(new TypeError('Failed to fetch')),
       secureStore: new MemorySecureKeyValueStore(),
     });
-    const back = AppHttp.useClientForTesting(offline);
+    const back = AppHttp.installClientForTesting(offline);
     try {
       AppHttp.configure(new NetworkConfig({ baseUrl: 'https://api.example.com/api' }));
       await AppHttp.saveAccessToken('tok-2');
