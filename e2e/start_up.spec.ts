@@ -1,11 +1,45 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
-test('the served app renders its first screen in a phone-sized window', async ({ page }, testInfo) => {
+const configUrl = '**/config/app-config.json';
+
+/** The names (never the sealed values) kept in the app's secure store. */
+function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const name = 'marloveyn-secure-store';
+    // Opening a database that does not exist yet would create it without the app's stores.
+    if (!(await indexedDB.databases()).some((database) => database.name === name)) return [];
+    return new Promise<string[]>((resolve) => {
+      const open = indexedDB.open(name);
+      open.onerror = () => resolve([]);
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('values')) {
+          db.close();
+          resolve([]);
+          return;
+        }
+        const keys = db.transaction('values').objectStore('values').getAllKeys();
+        keys.onsuccess = () => {
+          db.close();
+          resolve(keys.result.map(String));
+        };
+        keys.onerror = () => resolve([]);
+      };
+    });
+  });
+}
+
+function collectErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+test('the served app renders its first screen in a phone-sized window', async ({ page }, testInfo) => {
+  const errors = collectErrors(page);
 
   await page.goto('/');
   await expect(page.getByTestId('app-frame')).toBeVisible();
@@ -40,4 +74,67 @@ test('the demo backend serves the configuration document to the app origin only'
     headers: { origin: 'https://elsewhere.example', 'access-control-request-method': 'POST' },
   });
   expect(preflight.status()).toBe(403);
+});
+
+test('the configuration is fetched without credentials or app headers', async ({ page }) => {
+  const request = page.waitForRequest((candidate) => candidate.url().endsWith('/config/app-config.json'));
+  await page.goto('/');
+  const headers = await (await request).allHeaders();
+  expect(headers.authorization).toBeUndefined();
+  expect(headers['x-app']).toBeUndefined();
+  await expect(page.getByTestId('start-frame')).toBeVisible();
+});
+
+test('without a configuration the app shows the retry screen and recovers on retry', async ({
+  page,
+}, testInfo) => {
+  await page.route(configUrl, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  const retryScreen = page.getByTestId('remote-config-unavailable');
+  await expect(retryScreen).toBeVisible();
+  await expect(retryScreen).toContainText('Network connection failed. Please check your network settings.');
+  await expect(page.getByTestId('start-frame')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('retry-screen.png') });
+
+  await page.getByTestId('remote-config-retry').click();
+  await expect(retryScreen).toBeVisible();
+
+  await page.unroute(configUrl);
+  await page.getByTestId('remote-config-retry').click();
+  await expect(page.getByTestId('start-frame')).toBeVisible();
+  await expect(retryScreen).toHaveCount(0);
+});
+
+test('a second start without network uses the configuration cached by the first', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('start-frame')).toBeVisible();
+  // The environment is stored after the document's copy, so its key means both are written.
+  await expect.poll(() => storedKeys(page)).toContain('karvo.remote_config.environment');
+  expect(await storedKeys(page)).toContain('karvo.remote_config.document');
+
+  await page.route(configUrl, (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await expect(page.getByTestId('start-frame')).toBeVisible();
+  await expect(page.getByTestId('remote-config-unavailable')).toHaveCount(0);
+});
+
+test('a required update keeps its dialog open', async ({ page }) => {
+  await page.route(configUrl, async (route) => {
+    const response = await route.fetch();
+    const document = (await response.json()) as { app_updates: Record<string, Record<string, string>> };
+    for (const policy of Object.values(document.app_updates)) {
+      policy.latest_version = '99.0.0';
+      policy.minimum_supported_version = '98.0.0';
+    }
+    await route.fulfill({ response, json: document });
+  });
+  await page.goto('/');
+  const dialog = page.getByTestId('app-update-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('Update required');
+  await expect(dialog).toContainText('Please update to version 98.0.0 or later to continue.');
+
+  await page.keyboard.press('Escape');
+  await page.getByTestId('modal-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(dialog).toBeVisible();
 });

@@ -1,27 +1,107 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppFrame } from './app/views/app_frame';
-import { StartFrame } from './app/views/start_frame';
+import { AppRemoteConfigController } from './app/controllers/app_remote_config_controller';
+import { AppRuntimeConfigRefresher } from './app/controllers/app_runtime_config_refresher';
+import { AppSettingsController } from './app/controllers/app_settings_controller';
+import type { ResolvedAppRemoteConfig } from './app/models/resolved_app_remote_config';
+import { NativeAppPackageInfoService } from './app/services/app_package_info_service';
+import { createApplyRuntimeConfig } from './app/services/apply_runtime_config';
+import { createTelemetryService } from './app/services/create_telemetry_service';
+import { HttpAppRemoteConfigApi } from './app/services/http_app_remote_config_api';
+import { createLaunchUpdateUrl } from './app/services/launch_update_url';
+import {
+  createIsUpdateRequired,
+  createRefreshRuntimeConfigAndAllowUse,
+} from './app/services/runtime_config_use_checks';
+import { SecureAppRemoteConfigStore } from './app/services/secure_app_remote_config_store';
+import { AppRemoteConfigGate } from './app/views/app_remote_config_gate';
+import { AppRuntimeConfigMonitor } from './app/views/app_runtime_config_monitor';
+import { AppUpdatePrompt } from './app/views/app_update_prompt';
+import { createLobbyShell } from './app/views/create_lobby_shell';
+import { createQuillonNavigator, QuillonApp } from './app/views/quillon_app';
 import { installBrowserNativeSides } from './platform/channels/browser_native_sides';
-import { createBrowserPlatform } from './platform/platform_services';
+import { createBrowserPlatform, type PlatformServices } from './platform/platform_services';
+import { ValueNotifier } from './platform/ui/change_notifier';
 import { HistoryBinding } from './platform/ui/navigator/history_binding';
-import { PageNavigator } from './platform/ui/navigator/page_navigator';
+import type { PageNavigator } from './platform/ui/navigator/page_navigator';
 import { SnackBarController } from './platform/ui/snack_bar';
+import { AppHttp } from './shared/network/app_http';
+import { SecureAccessTokenStore } from './shared/network/secure_access_token_store';
 import './platform/ui/platform.css';
 
-function start(): void {
+const remoteConfigTimeoutMs = 4_000;
+const runtimeConfigRefreshIntervalMs = 300_000;
+const resumeRefreshAfterMs = 300_000;
+
+interface UiBinding {
+  readonly platform: PlatformServices;
+  readonly navigator: PageNavigator;
+  readonly snackBar: SnackBarController;
+}
+
+/** The browser layers standing in for the phone's platform, and the page stack over them. */
+function initializeUiBinding(): UiBinding {
   const platform = createBrowserPlatform();
   installBrowserNativeSides(platform);
-
-  const navigator = new PageNavigator(<StartFrame />, { name: 'home' });
+  AppHttp.attachSecureStore(platform.secureStore);
+  const navigator = createQuillonNavigator();
   new HistoryBinding(navigator, window.history, window);
-  const snackBar = new SnackBarController();
+  return { platform, navigator, snackBar: new SnackBarController() };
+}
+
+async function main(): Promise<void> {
+  const { platform, navigator, snackBar } = initializeUiBinding();
+  const telemetry = createTelemetryService();
+  // The only wait before the first frame; it never fails.
+  const settings = await AppSettingsController.load(platform);
+
+  const remoteConfigController = new AppRemoteConfigController({
+    accessTokenStore: new SecureAccessTokenStore(platform.secureStore),
+    channel: import.meta.env.APP_CHANNEL,
+    api: new HttpAppRemoteConfigApi({
+      url: import.meta.env.APP_CONFIG_URL,
+      timeoutMs: remoteConfigTimeoutMs,
+    }),
+    store: new SecureAppRemoteConfigStore(platform.secureStore),
+    packageInfo: new NativeAppPackageInfoService(platform.packageInfo),
+  });
+  const updatePromptConfig = new ValueNotifier<ResolvedAppRemoteConfig | null>(null);
+  const applyRuntimeConfig = createApplyRuntimeConfig({ settings, telemetry, updatePromptConfig });
+  const refresher = new AppRuntimeConfigRefresher({
+    controller: remoteConfigController,
+    onApplied: applyRuntimeConfig,
+    minimumIntervalMs: runtimeConfigRefreshIntervalMs,
+    clock: () => new Date(),
+  });
+  const lobbyShell = createLobbyShell({
+    telemetry,
+    refreshRuntimeConfigAndAllowUse: createRefreshRuntimeConfigAndAllowUse(refresher, updatePromptConfig),
+    isUpdateRequired: createIsUpdateRequired(updatePromptConfig),
+  });
+  const home = (
+    <AppUpdatePrompt
+      config={updatePromptConfig}
+      onOpenUpdateUrl={createLaunchUpdateUrl(platform.urlLauncher)}
+    >
+      <AppRuntimeConfigMonitor
+        refreshIfStale={() => refresher.refreshIfStale()}
+        refreshNow={() => refresher.refreshNow()}
+        lifecycle={platform.lifecycle}
+        connectivity={platform.connectivity}
+        resumeRefreshAfterMs={resumeRefreshAfterMs}
+      >
+        <AppRemoteConfigGate controller={remoteConfigController} onResolved={applyRuntimeConfig}>
+          {lobbyShell}
+        </AppRemoteConfigGate>
+      </AppRuntimeConfigMonitor>
+    </AppUpdatePrompt>
+  );
 
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element.');
   createRoot(container).render(
     <StrictMode>
-      <AppFrame navigator={navigator} snackBar={snackBar} />
+      <QuillonApp settings={settings} home={home} navigator={navigator} snackBar={snackBar} />
     </StrictMode>,
   );
   markFirstFrame();
@@ -34,4 +114,4 @@ function markFirstFrame(): void {
   });
 }
 
-start();
+void main();

@@ -113,8 +113,8 @@ export const AppHttp = {
   },
 
   /** Start-up hands over the platform's secure store before the first configuration. */
-  useSecureStore(store: SecureKeyValueStore): void {
-    instance().useSecureStore(store);
+  attachSecureStore(store: SecureKeyValueStore): void {
+    instance().attachSecureStore(store);
   },
 
   /** Puts `testClient` behind the facade; the returned function puts back the one before. */

@@ -107,7 +107,7 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
   }
 
   /** The platform secure store that the next `configure` puts the token in. */
-  useSecureStore(store: SecureKeyValueStore): void {
+  attachSecureStore(store: SecureKeyValueStore): void {
     this._secureStore = store;
   }
 

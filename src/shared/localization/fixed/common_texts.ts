@@ -3,8 +3,8 @@ import type { LanguageTexts } from '../app_language_config';
 /** Start-up, update prompt, shared actions, language and appearance, legal pages. */
 export const commonTexts = {
   appUpdateConfirm: { zh: '確定', en: 'OK', ms: 'OK' },
-  appUpdateRequiredTitle: { zh: '需要更新', en: 'Update required', ms: 'Kemas kini diperlukan' },
-  appUpdateTitle: { zh: '有新版本可用', en: 'Update available', ms: 'Kemas kini tersedia' },
+  appUpdateRequiredTitle: { zh: '必須更新', en: 'Update required', ms: 'Kemas kini diperlukan' },
+  appUpdateTitle: { zh: '發現新版本', en: 'Update available', ms: 'Kemas kini tersedia' },
   startupNetworkUnavailable: {
     zh: '網路連線失敗，請檢查網路設定。',
     en: 'Network connection failed. Please check your network settings.',

@@ -1,0 +1,107 @@
+import { FormatError } from '../../shared/errors/format_error';
+
+/** The value rules the remote configuration document is read with. */
+
+export type JsonObject = Readonly<Record<string, unknown>>;
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !hasSourceText(value);
+}
+
+/** A real kept with its literal by exact JSON (`JsonReal`): 12.0 stays "12.0". */
+interface SourceTextNumber {
+  readonly value: number;
+  readonly source: string;
+}
+
+function hasSourceText(value: unknown): value is SourceTextNumber {
+  if (typeof value !== 'object' || value === null) return false;
+  const candidate = value as Partial<SourceTextNumber>;
+  return typeof candidate.value === 'number' && typeof candidate.source === 'string';
+}
+
+/** What a value prints as: texts unchanged, numbers and booleans as usual, structures as JSON. */
+export function textForm(value: unknown): string {
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+    case 'bigint':
+    case 'boolean':
+      return String(value);
+    case 'undefined':
+      return '';
+    default:
+      if (value === null) return '';
+      if (hasSourceText(value)) return value.source;
+      return JSON.stringify(value) ?? '';
+  }
+}
+
+/** The trimmed text form; absent, null or blank fails with "<key> is required.". */
+export function requiredText(value: unknown, key: string): string {
+  const text = textForm(value).trim();
+  if (text === '') throw new FormatError(`${key} is required.`);
+  return text;
+}
+
+/** The trimmed text form, or null when absent, null or blank. */
+export function optionalText(value: unknown): string | null {
+  const text = textForm(value).trim();
+  return text === '' ? null : text;
+}
+
+const integerText = /^[+-]?\d+$/;
+
+/**
+ * An integer: integers unchanged, reals truncated toward zero, texts holding an integer parsed.
+ * The one message serves every integer key of the document.
+ */
+export function configInteger(value: unknown): number {
+  const failure = () => new FormatError('config_version must be an integer.');
+  let result: number;
+  if (typeof value === 'number') {
+    result = Math.trunc(value);
+  } else if (hasSourceText(value)) {
+    result = Math.trunc(value.value);
+  } else if (typeof value === 'string' && integerText.test(value.trim())) {
+    result = Number(value.trim());
+  } else {
+    throw failure();
+  }
+  // Beyond the exact range the value would not be the integer that was written.
+  if (!Number.isSafeInteger(result)) throw failure();
+  return result === 0 ? 0 : result;
+}
+
+// A scheme, "://" and the first character of a host; lenient parsers would read "https:x" or
+// "https:///x" as having a host, which the document must not rely on.
+const absoluteAddress = /^[a-z][a-z0-9+.-]*:\/\/[^/?#\\\s]/i;
+
+/** `text` as an address with a scheme and a non-empty host, or null. */
+export function parseAbsoluteAddress(text: string): URL | null {
+  if (!absoluteAddress.test(text)) return null;
+  let parsed: URL;
+  try {
+    parsed = new URL(text);
+  } catch {
+    return null;
+  }
+  return parsed.hostname === '' ? null : parsed;
+}
+
+/** The text rule, then an absolute "https" or "http" address. */
+export function absoluteUri(value: unknown, key: string): URL {
+  const text = requiredText(value, key);
+  const parsed = parseAbsoluteAddress(text);
+  if (!parsed) throw new FormatError(`${key} must be an absolute URL.`);
+  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') {
+    throw new FormatError(`${key} must use HTTP or HTTPS.`);
+  }
+  return parsed;
+}
+
+/** A base URL: the address rule, kept as the normalised text of the parsed address. */
+export function absoluteUrl(value: unknown, key: string): string {
+  return absoluteUri(value, key).href;
+}
