@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import { describe, expect, it } from 'vitest';
+import { demoGames } from '../modules/games/demo_games';
 import { createGamePageHandler } from './game_page_handler';
 import { gamePageUrl, parseGamePagePath } from './game_page_path';
 
@@ -12,7 +13,12 @@ interface Answer {
   body: string;
 }
 
-function request(path: string, method = 'GET', origins: readonly string[] = appOrigins) {
+function request(
+  path: string,
+  method = 'GET',
+  origins: readonly string[] = appOrigins,
+  gameName?: (gameId: string) => string | undefined,
+) {
   const answer: Answer = { headers: {}, body: '' };
   const req = { method, url: path, headers: {} } as IncomingMessage;
   const res = {
@@ -26,7 +32,7 @@ function request(path: string, method = 'GET', origins: readonly string[] = appO
       return this;
     },
   } as unknown as ServerResponse;
-  const handled = createGamePageHandler({ appOrigins: origins })(req, res);
+  const handled = createGamePageHandler({ appOrigins: origins, ...(gameName ? { gameName } : {}) })(req, res);
   return { handled, ...answer };
 }
 
@@ -60,6 +66,19 @@ describe('demo game pages', () => {
     expect(answer.body).toContain('Real play');
     expect(answer.body).not.toMatch(/\s(?:src|href)=/);
     expect(request('/play/slot-7').headers['content-security-policy']).not.toContain(`'nonce-${nonce}'`);
+  });
+
+  it("shows a seeded game's name, or the name it is told", () => {
+    const game = demoGames[0];
+    if (!game) throw new Error('no seeded game');
+    const seeded = request(`/play/${game.id}`);
+    expect(seeded.body).toContain(`<title>${game.names.en}</title>`);
+    expect(seeded.body).toContain(`<h1 data-testid="game-page-title">${game.names.en}</h1>`);
+
+    const told = request('/play/slot-7', 'GET', appOrigins, (id) =>
+      id === 'slot-7' ? 'Fortune <Panda>' : undefined,
+    );
+    expect(told.body).toContain('<h1 data-testid="game-page-title">Fortune &lt;Panda&gt;</h1>');
   });
 
   it('escapes the game id wherever it appears', () => {

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { findDemoGame } from '../modules/games/demo_games';
 import { renderGamePage } from './game_page_html';
 import { parseGamePagePath } from './game_page_path';
 
@@ -9,10 +10,17 @@ export type GamePageHandler = (req: IncomingMessage, res: ServerResponse) => boo
 export interface GamePageHandlerOptions {
   /** The app's origins: the only pages that may frame a game. */
   readonly appOrigins: readonly string[];
+  /** The name a game page shows; the seeded catalogue's English name unless told otherwise. */
+  readonly gameName?: (gameId: string) => string | undefined;
 }
 
+const catalogueName = (gameId: string) => findDemoGame(gameId)?.names.en;
+
 /** Serves "/play/<gameId>?mode=demo|real" as a self-contained page the app may frame. */
-export function createGamePageHandler({ appOrigins }: GamePageHandlerOptions): GamePageHandler {
+export function createGamePageHandler({
+  appOrigins,
+  gameName = catalogueName,
+}: GamePageHandlerOptions): GamePageHandler {
   const frameAncestors = appOrigins.length > 0 ? appOrigins.map(checkedOrigin).join(' ') : "'none'";
   return function handleGamePageRequest(req, res) {
     const path = parseGamePagePath(new URL(req.url ?? '/', 'https://games.invalid'));
@@ -26,7 +34,13 @@ export function createGamePageHandler({ appOrigins }: GamePageHandlerOptions): G
       return true;
     }
     const nonce = randomBytes(16).toString('base64');
-    const html = renderGamePage({ gameId: path.gameId, mode: path.mode, appOrigins, nonce });
+    const html = renderGamePage({
+      gameId: path.gameId,
+      gameName: gameName(path.gameId),
+      mode: path.mode,
+      appOrigins,
+      nonce,
+    });
     res.writeHead(200, {
       'content-type': 'text/html; charset=utf-8',
       'content-length': Buffer.byteLength(html),

@@ -25,6 +25,8 @@ function scriptJson(value: unknown): string {
 
 export interface GamePageContent {
   readonly gameId: string;
+  /** The game's name as the catalogue shows it; the id stands in for a game it does not know. */
+  readonly gameName?: string;
   readonly mode: GamePlayMode;
   /** The only origins whose pause and resume messages the page obeys. */
   readonly appOrigins: readonly string[];
@@ -35,15 +37,16 @@ export interface GamePageContent {
 const modeLabels: Record<GamePlayMode, string> = { demo: 'Demo play', real: 'Real play' };
 
 /** A self-contained demo game: a spinning wheel, and buttons that speak to the app around it. */
-export function renderGamePage({ gameId, mode, appOrigins, nonce }: GamePageContent): string {
+export function renderGamePage({ gameId, gameName, mode, appOrigins, nonce }: GamePageContent): string {
   const id = escapeHtml(gameId);
+  const name = escapeHtml(gameName?.trim() || `Demo game ${gameId}`);
   const attributeNonce = escapeHtml(nonce);
   return `<!doctype html>
 <html lang="en">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Demo game ${id}</title>
+<title>${name}</title>
 <style nonce="${attributeNonce}">
   html, body { margin: 0; height: 100%; background: #030918; color: #e8eefc; font: 15px system-ui, sans-serif; }
   main { display: flex; flex-direction: column; align-items: center; gap: 12px; padding: 16px; box-sizing: border-box; min-height: 100%; }
@@ -60,8 +63,8 @@ export function renderGamePage({ gameId, mode, appOrigins, nonce }: GamePageCont
 </head>
 <body>
 <main>
-  <h1 data-testid="game-page-title">Demo game ${id}</h1>
-  <div class="mode" data-testid="game-page-mode">${escapeHtml(modeLabels[mode])}</div>
+  <h1 data-testid="game-page-title">${name}</h1>
+  <div class="mode" data-testid="game-page-mode">${escapeHtml(modeLabels[mode])} · <span data-testid="game-page-id">${id}</span></div>
   <div class="stage">
     <canvas id="wheel" width="320" height="320" role="img" aria-label="Spinning wheel"></canvas>
     <div class="paused" id="paused" data-testid="game-page-paused">Paused</div>

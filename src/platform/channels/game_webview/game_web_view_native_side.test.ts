@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlatformViewRegistry } from '../../views/platform_view_registry';
 import { ChannelRegistry, MethodChannel, MissingPluginException, PlatformException } from '../method_channel';
 import { installGameWebViewNativeSide } from './game_web_view_native_side';
-import { gameFrameSandbox, gameWebViewChannelName, gameWebViewViewType } from './game_web_view_native_view';
+import { gameWebViewChannelName, gameWebViewViewType } from './game_web_view_native_view';
 
 const gameUrl = 'https://games.example/play/7?mode=demo';
 const gameOrigin = 'https://games.example';
@@ -60,7 +60,7 @@ describe('game web view native side: load', () => {
     const { events, launch } = setUp();
     const frame = await launch('HTTPS://Games.Example/play/7?mode=demo');
     expect(frame.src).toBe(gameUrl);
-    expect(frame.getAttribute('sandbox')).toBe(gameFrameSandbox);
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-forms');
     expect(frame.getAttribute('allow')).toBe('autoplay; fullscreen');
     expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
     expect(events).toEqual([

@@ -24,9 +24,9 @@ export type GameLifecycleMessageType = (typeof GameLifecycleMessageTypes)[number
 // Scripts: games are scripts. Same-origin: the game keeps its real origin, so its own storage and
 // cookies work and its messages arrive with an origin that can be checked (a sandboxed opaque origin
 // would arrive as "null"); it cannot reach the app, whose own origin is refused as a game address.
-// Forms and pointer lock: in-game forms and mouse-driven games. Deliberately absent: top navigation
-// (a game may not move the app), popups and modals (a phone's game view opens no windows).
-export const gameFrameSandbox = 'allow-scripts allow-same-origin allow-forms allow-pointer-lock';
+// Forms: in-game forms. Deliberately absent: top navigation (a game may not move the app), popups
+// and modals (a phone's game view opens no windows).
+export const gameFrameSandbox = 'allow-scripts allow-same-origin allow-forms';
 export const gameFramePermissions = 'autoplay; fullscreen';
 
 const log = logger('Karvo.GameWebView');
