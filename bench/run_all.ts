@@ -9,6 +9,7 @@ import { localHost } from '../build/build_settings.ts';
 import { startDemoBackend } from '../demo-backend/demo_backend.ts';
 import { startStaticServer } from '../scripts/static_server.ts';
 import { runExactJsonBench } from './exact_json_bench.ts';
+import { runGamesGridBench } from './games_grid_bench.ts';
 import { runSseDecoderBench } from './sse_decoder_bench.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -131,3 +132,4 @@ try {
 
 await runExactJsonBench();
 await runSseDecoderBench();
+await runGamesGridBench();

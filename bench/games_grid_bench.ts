@@ -1,0 +1,108 @@
+// Prints the time to render the games library grid and the longest main-thread task during a
+// scripted scroll, with 200 and with 2,000 games, in headless Chromium with a 4x CPU slowdown.
+import { execFileSync } from 'node:child_process';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromium } from '@playwright/test';
+import { build } from 'vite';
+import { localHost } from '../build/build_settings.ts';
+import { startStaticServer } from '../scripts/static_server.ts';
+import type { GamesGridScrollFigures } from './games_grid_harness.tsx';
+
+const root = resolve(import.meta.dirname, '..');
+const outDir = join(root, '.bench', 'games-grid');
+const harnessPath = '/bench/games_grid_harness.html';
+const sizes = [200, 2000] as const;
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+
+interface RunFigures extends GamesGridScrollFigures {
+  readonly renderMs: number;
+  readonly cardsInDom: number;
+}
+
+async function buildHarness(): Promise<void> {
+  await build({
+    configFile: join(root, 'vite.config.ts'),
+    root,
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rolldownOptions: { input: join(root, 'bench', 'games_grid_harness.html') },
+    },
+  });
+}
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH?.trim();
+  if (configured) return configured;
+  return execFileSync('sh', ['-c', 'command -v chromium || echo chromium'], { encoding: 'utf8' }).trim();
+}
+
+// Passed as text: the runner's transpiler would wrap a function with helpers the page lacks.
+const waitForGrid = `new Promise((resolve) => {
+  const poll = () => {
+    const bench = window.gamesGridBench;
+    if (bench && bench.scroll) resolve({ renderMs: bench.renderMs, cardsInDom: bench.cardsInDom });
+    else setTimeout(poll, 5);
+  };
+  poll();
+})`;
+
+async function measure(origin: string, count: number): Promise<RunFigures[]> {
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const figures: RunFigures[] = [];
+  try {
+    for (let run = 0; run < runs; run++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(`${origin}${harnessPath}?count=${count}`);
+      const rendered = (await page.evaluate(waitForGrid)) as { renderMs: number; cardsInDom: number };
+      const scrolled = (await page.evaluate('window.gamesGridBench.scroll()')) as GamesGridScrollFigures;
+      figures.push({ ...rendered, ...scrolled });
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return figures;
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+function report(count: number, figures: readonly RunFigures[]): void {
+  const pick = (read: (run: RunFigures) => number) => figures.map(read);
+  const longest = pick((run) => run.longestTaskMs);
+  const frames = pick((run) => run.longestFrameMs);
+  const longestTask = median(longest) === 0 ? 'none over 50 ms' : ms(median(longest));
+  console.log(`  ${count.toLocaleString('en')} games`);
+  console.log(
+    `    time to render         ${ms(median(pick((run) => run.renderMs)))}  (${median(pick((run) => run.cardsInDom))} cards in the DOM)`,
+  );
+  console.log(`    longest task, scroll   ${longestTask}  (max ${ms(Math.max(...longest))})`);
+  console.log(`    longest frame, scroll  ${ms(median(frames))}  (max ${ms(Math.max(...frames))})`);
+}
+
+export async function runGamesGridBench(): Promise<void> {
+  await buildHarness();
+  const server = await startStaticServer(outDir, localHost, 0);
+  try {
+    const { port } = server.address() as AddressInfo;
+    const origin = `http://${localHost}:${port}`;
+    console.log(`\nGames library grid, headless Chromium, 4x CPU slowdown, 390 x 844, median of ${runs}`);
+    for (const count of sizes) report(count, await measure(origin, count));
+  } finally {
+    server.close();
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await runGamesGridBench();

@@ -1,0 +1,40 @@
+import type { GameCategory } from '../models/game_category';
+import './games_category_bar.css';
+
+export interface GamesCategoryBarProps {
+  readonly categories: readonly GameCategory[];
+  readonly selected: GameCategory;
+  readonly labelFor: (category: GameCategory) => string;
+  readonly onSelected: (category: GameCategory) => void;
+  readonly busy: boolean;
+}
+
+/** One chip per catalogue category, the current one marked; none can be chosen while loading. */
+export function GamesCategoryBar({
+  categories,
+  selected,
+  labelFor,
+  onSelected,
+  busy,
+}: GamesCategoryBarProps) {
+  return (
+    <nav className="games-category-bar">
+      {categories.map((category) => {
+        const isSelected = category === selected;
+        return (
+          <button
+            key={category}
+            type="button"
+            className={`games-category-bar-chip${isSelected ? ' games-category-bar-chip-selected' : ''}`}
+            data-testid={`games-category-${category}`}
+            aria-pressed={isSelected}
+            disabled={busy}
+            onClick={() => onSelected(category)}
+          >
+            {labelFor(category)}
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
