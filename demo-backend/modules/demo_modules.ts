@@ -1,6 +1,7 @@
 import { accountModule } from './account/account_module';
 import { artworkModule } from './artwork/artwork_module';
 import type { DemoModule } from './demo_module';
+import { gameDetailModule } from './game_detail/game_detail_module';
 import { gamesModule } from './games/games_module';
 import { languageCatalogueModule } from './language_catalogue/language_catalogue_module';
 import { remoteConfigModule } from './remote_config/remote_config_module';
@@ -14,4 +15,5 @@ export const demoModules: readonly DemoModule[] = [
   accountModule,
   walletEventsModule,
   gamesModule,
+  gameDetailModule,
 ];
