@@ -14,9 +14,9 @@ export const commonTexts = {
 
   commonCancel: { zh: '取消', en: 'Cancel', ms: 'Batal' },
   loadFailed: {
-    zh: '無法載入資料，請檢查網路連線後再試一次。',
+    zh: '資料載入失敗，請檢查網路後重試。',
     en: 'Unable to load data. Check your connection and try again.',
-    ms: 'Tidak dapat memuatkan data. Semak sambungan anda dan cuba lagi.',
+    ms: 'Data tidak dapat dimuatkan. Semak sambungan anda dan cuba lagi.',
   },
   retry: { zh: '重新載入', en: 'Try again', ms: 'Cuba lagi' },
 

@@ -70,5 +70,5 @@ export const gamesTexts = {
   },
   gamesSearchHint: { zh: '搜尋全部遊戲', en: 'Search all games', ms: 'Cari semua permainan' },
 
-  homeWinnerScore: { zh: '排行積分', en: 'Ranking score', ms: 'Skor kedudukan' },
+  homeWinnerScore: { zh: '排行分值', en: 'Ranking score', ms: 'Skor kedudukan' },
 } as const satisfies Record<string, LanguageTexts>;

@@ -1,0 +1,38 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { HomeModuleControllers, type HomeModuleInputs } from './home_module_controllers';
+
+function createSynced(inputs: HomeModuleInputs): HomeModuleControllers {
+  const controllers = new HomeModuleControllers();
+  controllers.sync(inputs);
+  return controllers;
+}
+
+/**
+ * The home page's own module controllers: made and synchronised when the page is placed, synchronised
+ * again with each new set of inputs from the shell, and disposed with the page. Controllers disposed
+ * while the page stays (a remount in development) are replaced rather than used.
+ */
+export function useHomePageState(inputs: HomeModuleInputs): HomeModuleControllers {
+  const [controllers, setControllers] = useState(() => createSynced(inputs));
+  const syncedInputs = useRef(inputs);
+  const latestInputs = useRef(inputs);
+  latestInputs.current = inputs;
+
+  // A re-render of the page by itself keeps the same inputs object; only the shell brings new ones.
+  useLayoutEffect(() => {
+    if (controllers.isDisposed || syncedInputs.current === inputs) return;
+    syncedInputs.current = inputs;
+    controllers.sync(inputs);
+  }, [controllers, inputs]);
+
+  useEffect(() => {
+    if (controllers.isDisposed) {
+      syncedInputs.current = latestInputs.current;
+      setControllers(createSynced(latestInputs.current));
+      return;
+    }
+    return () => controllers.dispose();
+  }, [controllers]);
+
+  return controllers;
+}

@@ -1,0 +1,119 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { HomeNewGamesController } from '../controllers/home_new_games_controller';
+import type { HomeNewGameItem } from '../models/home_new_game_item';
+import { HomeNewGamesModule, type HomeNewGamesModuleProps } from './home_new_games_module';
+import { newGame, renderHome } from './home_test_harness';
+
+function mount(
+  items: readonly HomeNewGameItem[],
+  options: { loading?: boolean } & Partial<Omit<HomeNewGamesModuleProps, 'controller'>> = {},
+) {
+  const controller = new HomeNewGamesController();
+  controller.update(options.loading ?? false, items);
+  const props = {
+    title: 'New Games',
+    seeMoreLabel: 'See more',
+    tryLabel: 'Try',
+    showTry: false,
+    onlineLabel: 'online',
+    emptyText: 'No games available',
+    scale: 1,
+    width: 358,
+    onSeeMore: vi.fn(),
+    onOpenGame: vi.fn(),
+    isFavorite: vi.fn(() => false),
+    isFavoriteUpdating: vi.fn(() => false),
+    onToggleFavorite: vi.fn(() => Promise.resolve()),
+    ...options,
+  };
+  renderHome(<HomeNewGamesModule controller={controller} {...props} />);
+  return { controller, props };
+}
+
+describe('HomeNewGamesModule', () => {
+  it('shows the skeleton only while loading with no cards', () => {
+    const { controller } = mount([], { loading: true });
+    expect(screen.getByTestId('home-games-loading')).toBeTruthy();
+    act(() => controller.update(false, [newGame('a')]));
+    act(() => controller.update(true, controller.items));
+    expect(screen.queryByTestId('home-games-loading')).toBeNull();
+    expect(screen.getByTestId('home-game-a')).toBeTruthy();
+    act(() => controller.update(false, []));
+    expect(screen.getByTestId('home-games-empty').textContent).toBe('No games available');
+  });
+
+  it('announces each card with its players and opens it', () => {
+    const { props } = mount([newGame('a', { name: 'Dragon', onlinePlayers: 120 })]);
+    fireEvent.click(screen.getByRole('button', { name: 'Dragon, 120 online' }));
+    expect(props.onOpenGame).toHaveBeenCalledWith('a');
+  });
+
+  it('prints the player count without grouping', () => {
+    mount([newGame('a', { onlinePlayers: 12345 })]);
+    expect(screen.getByTestId('home-game-a').textContent).toContain('12345');
+  });
+
+  it.each([
+    ['has no artwork', null],
+    ['has an address that may not be loaded', 'javascript:alert(1)'],
+  ])('shows the placeholder when the game %s', (_, artworkUrl) => {
+    mount([newGame('a', { artworkUrl })]);
+    const card = screen.getByTestId('home-game-a');
+    expect(within(card).getByTestId('home-game-artwork-placeholder')).toBeTruthy();
+    expect(card.querySelector('img')).toBeNull();
+  });
+
+  it('shows the placeholder when the artwork fails and still opens the game', () => {
+    const { props } = mount([newGame('a')]);
+    const card = screen.getByTestId('home-game-a');
+    const image = card.querySelector('img');
+    if (!image) throw new Error('The card has no image.');
+    fireEvent.error(image);
+    expect(within(card).getByTestId('home-game-artwork-placeholder')).toBeTruthy();
+    fireEvent.click(within(card).getByRole('button', { name: /^Game a/ }));
+    expect(props.onOpenGame).toHaveBeenCalledWith('a');
+  });
+
+  it('shows a spinner on the one favourite toggle that runs, the others staying active', () => {
+    const { props } = mount([newGame('a'), newGame('b')], {
+      isFavorite: (id) => id === 'b',
+      isFavoriteUpdating: (id) => id === 'a',
+    });
+    const busy = screen.getByTestId('home-game-favorite-a') as HTMLButtonElement;
+    expect(busy.disabled).toBe(true);
+    expect(within(busy).getByRole('progressbar')).toBeTruthy();
+    fireEvent.click(busy);
+    expect(props.onToggleFavorite).not.toHaveBeenCalled();
+
+    const other = screen.getByTestId('home-game-favorite-b') as HTMLButtonElement;
+    expect(other.disabled).toBe(false);
+    expect(other.title).toBe('取消收藏');
+    fireEvent.click(other);
+    expect(props.onToggleFavorite).toHaveBeenCalledWith('b');
+    expect(props.onOpenGame).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [348, { width: '38px', height: '24px', fontSize: '9px' }],
+    [616, { width: '54px', height: '28px', fontSize: '11px' }],
+  ])('gives visitors try badges sized to cards of a row %s wide', (width, expected) => {
+    mount([newGame('a')], { showTry: true, width });
+    const badge = screen.getByTestId('home-game-try-a');
+    expect(badge.textContent).toBe('Try');
+    expect({ width: badge.style.width, height: badge.style.height, fontSize: badge.style.fontSize }).toEqual(
+      expected,
+    );
+  });
+
+  it('shows signed-in players no try badges', () => {
+    mount([newGame('a'), newGame('b')]);
+    expect(screen.queryByTestId(/^home-game-try-/)).toBeNull();
+  });
+
+  it('opens the whole catalogue from its see-more button', () => {
+    const { props } = mount([newGame('a')]);
+    fireEvent.click(screen.getByTestId('home-new-games-see-more'));
+    expect(props.onSeeMore).toHaveBeenCalledTimes(1);
+  });
+});
