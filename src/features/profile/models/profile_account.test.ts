@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { FormatError } from '../../../shared/errors/format_error';
+import { AccountUser } from '../../account/models/account_user';
+import { ProfileAccount, profileAvatarAsset } from './profile_account';
+import { profileAccountFromUser } from './profile_account_from_user';
+
+const base = () =>
+  new ProfileAccount({
+    displayName: 'Mira',
+    userId: '41',
+    favoriteCount: 2,
+    recentGameCount: 1,
+    unreadCount: 4,
+    balance: 5,
+    currency: 'USDT',
+    currencyLogoUrl: 'https://cdn.example/usdt.png',
+    avatarUrl: 'https://api.example/avatar/41.png',
+  });
+
+describe('ProfileAccount', () => {
+  it('replaces only the given values and always keeps name, id, unread count and asset', () => {
+    const original = base();
+    const copy = original.copyWith({ favoriteCount: 9, balance: 12.5, avatarUrl: '' });
+    expect(copy).not.toBe(original);
+    expect(copy).toMatchObject({
+      displayName: 'Mira',
+      userId: '41',
+      favoriteCount: 9,
+      recentGameCount: 1,
+      unreadCount: 4,
+      balance: 12.5,
+      currency: 'USDT',
+      currencyLogoUrl: 'https://cdn.example/usdt.png',
+      avatarUrl: '',
+      avatarAsset: profileAvatarAsset,
+    });
+  });
+
+  it('cannot clear a value with an absent one', () => {
+    const copy = base().copyWith({ balance: null, currencyLogoUrl: undefined, avatarUrl: null });
+    expect(copy.balance).toBe(5);
+    expect(copy.currencyLogoUrl).toBe('https://cdn.example/usdt.png');
+    expect(copy.avatarUrl).toBe('https://api.example/avatar/41.png');
+  });
+
+  it.each([
+    ['a fractional count', { favoriteCount: 1.5 }],
+    ['an unsafe count', { unreadCount: 2 ** 60 }],
+    ['a balance that is not finite', { balance: Number.NaN }],
+  ])('refuses %s', (_, fields) => {
+    expect(() => new ProfileAccount({ displayName: 'x', userId: '1', ...fields })).toThrow(FormatError);
+  });
+
+  it('is immutable', () => {
+    expect(Object.isFrozen(base())).toBe(true);
+  });
+});
+
+describe('profileAccountFromUser', () => {
+  const resolve = (path: string | null | undefined) =>
+    path?.startsWith('avatar/') ? `https://api.example/${path}` : null;
+
+  it('builds the signed-in account from the user record', () => {
+    const user = new AccountUser({
+      id: '9',
+      name: 'mira',
+      email: 'mira@example.com',
+      avatar: 'avatar/9.png',
+      currency: 'usdt',
+      balance: 3,
+      favouriteGameIds: ['a', 'b', 'c'],
+    });
+    expect(profileAccountFromUser(user, resolve)).toMatchObject({
+      displayName: 'mira',
+      userId: '9',
+      favoriteCount: 3,
+      recentGameCount: 0,
+      unreadCount: 0,
+      balance: 3,
+      currency: 'USDT',
+      currencyLogoUrl: null,
+      avatarUrl: 'https://api.example/avatar/9.png',
+    });
+  });
+
+  it('falls back to the e-mail, the missing-currency mark and no avatar', () => {
+    const user = new AccountUser({ id: '9', name: '', email: 'mira@example.com', avatar: 'javascript:x' });
+    expect(profileAccountFromUser(user, resolve)).toMatchObject({
+      displayName: 'mira@example.com',
+      currency: '—',
+      balance: null,
+      avatarUrl: null,
+    });
+  });
+});
