@@ -44,11 +44,13 @@ export interface AccountDemoOptions {
   readonly now: () => number;
   readonly challengeTtlMs: number;
   readonly sessionTtlMs: number;
+  /** How long a registration e-mail code stays valid, and so how long before another is sent. */
+  readonly registrationCodeTtlMs: number;
 }
 
 export const demoPlayerEmail = 'demo@marloveyn.com';
 export const demoPlayerPassword = 'Demo1234';
-/** The one e-mail code the demo accepts for registration and password recovery. */
+/** The one e-mail code the demo gives for password recovery; registration issues codes of its own. */
 export const demoVerificationCode = '123456';
 
 const maxKeptChallenges = 10_000;

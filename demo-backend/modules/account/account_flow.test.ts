@@ -4,6 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountApi } from '../../../src/features/account/services/account_api';
+import { RegistrationApi } from '../../../src/features/auth/services/registration_api';
 import { deviceAuthChannel } from '../../../src/platform/channels/device_auth/device_auth_channel';
 import { createMemoryDeviceAuthNativeSide } from '../../../src/platform/channels/device_auth/device_auth_native_side';
 import {
@@ -19,7 +20,7 @@ import { NetworkClient } from '../../../src/shared/network/network_client';
 import { NetworkConfig } from '../../../src/shared/network/network_config';
 import { Router } from '../../http/router';
 import type { DemoContext } from '../demo_module';
-import { demoPlayerEmail, demoPlayerPassword, demoVerificationCode } from './account_demo_state';
+import { demoPlayerEmail, demoPlayerPassword } from './account_demo_state';
 import { createAccountModule, demoSessionUser } from './account_module';
 
 /** The native side of "karvo/device_auth" done with node:crypto instead of WebCrypto. */
@@ -53,14 +54,23 @@ function nodeSigner(): MethodCallHandler {
   };
 }
 
-const context: DemoContext & { log: () => void } = {
+const lines: string[] = [];
+const context: DemoContext & { log: (line: string) => void } = {
   apiOrigin: '',
   apiBase: '',
   assetBase: '',
   gamesOrigin: '',
   appOrigins: [],
-  log: () => undefined,
+  log: (line) => lines.push(line),
 };
+
+/** The code the backend printed for `email`, as the player would read it in the mail. */
+function printedCode(email: string): string {
+  const prefix = `demo backend: registration code for ${email} is `;
+  const line = lines.filter((candidate) => candidate.startsWith(prefix)).at(-1);
+  if (line === undefined) throw new Error(`No code was printed for ${email}`);
+  return line.slice(prefix.length);
+}
 let server: Server;
 let baseUrl = '';
 let restore: () => void;
@@ -83,7 +93,9 @@ afterAll(async () => {
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  restore = AppHttp.installClientForTesting(new NetworkClient({ secureStore: new MemorySecureKeyValueStore() }));
+  restore = AppHttp.installClientForTesting(
+    new NetworkClient({ secureStore: new MemorySecureKeyValueStore() }),
+  );
   AppHttp.configure(new NetworkConfig({ baseUrl, defaultHeaders: { 'x-app': 'karvo' } }));
 });
 
@@ -123,9 +135,16 @@ describe('device-signed account flow against the demo backend', () => {
     expect(demoSessionUser(context, session.token)).toBeUndefined();
   });
 
-  it('registers a new player, then requests a recovery code from the now known device', async () => {
+  it('requests a code, registers a new player with it, then requests a recovery code from the now known device', async () => {
     const auth = deviceAuthApi(createMemoryDeviceAuthNativeSide().handle);
-    const session = await auth.register('flow@example.com', demoVerificationCode, 'secret12', 'k'.repeat(64));
+    const registration = new RegistrationApi();
+    const validForMs = await registration.sendEmailCode({ email: 'flow@example.com', language: 'en' });
+    expect(validForMs).toBe(180_000);
+    await expect(
+      registration.sendEmailCode({ email: 'flow@example.com', language: 'en' }),
+    ).rejects.toMatchObject({ businessCode: 1015, errorKey: 'api.error.registration_code_active' });
+    const code = printedCode('flow@example.com');
+    const session = await auth.register('flow@example.com', code, 'secret12', 'k'.repeat(64));
     expect(session.user.email).toBe('flow@example.com');
     await expect(auth.requestPasswordRecoveryCode('flow@example.com', 'en')).resolves.toBeUndefined();
     await expect(auth.requestPasswordRecoveryCode('nobody@example.com', 'en')).rejects.toMatchObject({

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Router } from '../../http/router';
 import type { DemoContext } from '../demo_module';
-import { demoPlayerEmail, demoPlayerPassword, demoVerificationCode } from './account_demo_state';
+import { demoPlayerEmail, demoPlayerPassword } from './account_demo_state';
 import { createAccountModule, demoSessionUser } from './account_module';
 import { proofText } from './device_proof_verifier';
 
@@ -38,6 +38,7 @@ interface Envelope {
 }
 
 const startMs = Date.UTC(2025, 0, 1);
+const codeTtlMs = 60_000;
 let nowMs = startMs;
 const lines: string[] = [];
 const context = {
@@ -53,10 +54,12 @@ let origin = '';
 
 beforeAll(async () => {
   const router = new Router();
-  createAccountModule({ now: () => nowMs, challengeTtlMs: 120_000, sessionTtlMs: 3600_000 }).register(
-    router,
-    context,
-  );
+  createAccountModule({
+    now: () => nowMs,
+    challengeTtlMs: 120_000,
+    sessionTtlMs: 3600_000,
+    registrationCodeTtlMs: codeTtlMs,
+  }).register(router, context);
   server = createServer((req, res) => {
     void router.handle(req, res, new URL(req.url ?? '/', origin)).then((answered) => {
       if (!answered) res.writeHead(404).end();
@@ -169,6 +172,24 @@ function recoveryCode(device: TestDevice, email: string) {
   });
 }
 
+function requestCode(email: string, lang = 'en') {
+  return post('/user/register/email-code', { email, lang });
+}
+
+/** The code the backend printed last for `email`. */
+function printedCode(email: string): string {
+  const prefix = `demo backend: registration code for ${email} is `;
+  const line = lines.filter((candidate) => candidate.startsWith(prefix)).at(-1);
+  if (line === undefined) throw new Error(`No code was printed for ${email}`);
+  return line.slice(prefix.length);
+}
+
+async function issuedCode(email: string): Promise<string> {
+  const answer = await requestCode(email);
+  expect(answer.body).toMatchObject({ code: 0, data: { expire: codeTtlMs / 1000 } });
+  return printedCode(email);
+}
+
 let deviceCounter = 0;
 const newDevice = () => new TestDevice(`device-${++deviceCounter}`);
 
@@ -277,11 +298,12 @@ describe('accountModule', () => {
     ],
     [
       'a registration with a bad proof',
-      (d) => register(d, 'new1@example.com', demoVerificationCode, { signer: newDevice() }),
+      (d) => register(d, 'new1@example.com', '123456', { signer: newDevice() }),
       1019,
     ],
     ['a registration with a wrong e-mail code', (d) => register(d, 'new2@example.com', '000000'), 1026],
-    ['a registration of a known e-mail', (d) => register(d, demoPlayerEmail, demoVerificationCode), 1007],
+    ['a registration of a known e-mail', (d) => register(d, demoPlayerEmail, '123456'), 1007],
+    ['a registration without a code requested', (d) => register(d, 'new3@example.com', '123456'), 1026],
     ['a recovery code for a device never signed in', (d) => recoveryCode(d, demoPlayerEmail), 1019],
   ])('refuses %s', async (_case, call, code) => {
     expect((await call(newDevice())).code).toBe(code);
@@ -317,11 +339,20 @@ describe('accountModule', () => {
     expect((await login(impostor, demoPlayerEmail, demoPlayerPassword)).code).toBe(1017);
   });
 
-  it('registers with the demo code, then signs the new player in and sends a recovery code to a known device', async () => {
+  it('registers with the issued code, then signs the new player in and sends a recovery code to a known device', async () => {
     const device = newDevice();
-    const registered = await register(device, 'fresh@example.com', demoVerificationCode);
+    const code = await issuedCode('fresh@example.com');
+    const registered = await register(device, 'fresh@example.com', code);
     expect(registered.code).toBe(0);
-    expect(registered.data).toMatchObject({ user: { email: 'fresh@example.com', name: 'fresh' } });
+    expect(registered.data).toMatchObject({
+      user: { email: 'fresh@example.com', name: 'fresh', balance: '0.00', collect_games: [] },
+    });
+    const { token } = registered.data as { token: string };
+    expect((await post('/user/info', undefined, token)).body).toMatchObject({
+      code: 0,
+      data: { email: 'fresh@example.com', currency: 'USDT', balance: '0.00', head_portrait: '' },
+    });
+    expect((await register(newDevice(), 'fresh@example.com', code)).code).toBe(1007);
     expect((await login(device, 'fresh@example.com', 'secret12')).code).toBe(0);
     expect((await recoveryCode(device, 'fresh@example.com')).code).toBe(0);
     expect((await recoveryCode(device, 'unknown@example.com')).code).toBe(1004);
@@ -349,5 +380,44 @@ describe('accountModule', () => {
     ['not an object', 401],
   ])('refuses the challenge request %j', async (body, code) => {
     expect((await post('/app/device/challenge', body)).body.code).toBe(code);
+  });
+});
+
+describe('registration e-mail codes', () => {
+  it('issues a six-digit code and refuses another for the same address until it expires', async () => {
+    const first = await issuedCode('cool@example.com');
+    expect(first).toMatch(/^\d{6}$/);
+    expect((await requestCode(' COOL@example.com ')).body.code).toBe(1015);
+    expect((await requestCode('other@example.com')).body.code).toBe(0);
+    nowMs += codeTtlMs - 2000;
+    expect((await requestCode('cool@example.com')).body.code).toBe(1015);
+    nowMs += 2000;
+    await issuedCode('cool@example.com');
+  });
+
+  it('no longer takes a code once it has expired', async () => {
+    const device = newDevice();
+    const code = await issuedCode('late@example.com');
+    nowMs += codeTtlMs;
+    expect((await register(device, 'late@example.com', code)).code).toBe(1026);
+  });
+
+  it('voids a code after five wrong guesses', async () => {
+    const code = await issuedCode('guess@example.com');
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let attempt = 0; attempt < 5; attempt++) {
+      expect((await register(newDevice(), 'guess@example.com', wrong)).code).toBe(1026);
+    }
+    expect((await register(newDevice(), 'guess@example.com', code)).code).toBe(1026);
+  });
+
+  it.each([
+    [{ email: 'a@example.com' }, 401],
+    [{ email: 'a@example.com', lang: 'fr' }, 400],
+    [{ email: 'not-an-address', lang: 'en' }, 1012],
+    [{ email: `${'a'.repeat(124)}@b.co`, lang: 'en' }, 1012],
+    [{ email: demoPlayerEmail, lang: 'en' }, 1007],
+  ])('refuses the code request %j', async (body, code) => {
+    expect((await post('/user/register/email-code', body)).body.code).toBe(code);
   });
 });

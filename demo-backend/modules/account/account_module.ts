@@ -1,4 +1,5 @@
 import { logoutPath, userInfoPath } from '../../../src/features/account/services/account_paths';
+import { registerEmailCodePath } from '../../../src/features/auth/services/registration_paths';
 import {
   DeviceChallengePurposes,
   deviceChallengePath,
@@ -19,16 +20,18 @@ import {
   startAccountDemoState,
 } from './account_demo_state';
 import { demoUserRecord } from './demo_user_record';
+import { RegistrationCodes } from './registration_codes';
 import { type SignedRequest, verifySignedRequest } from './signed_request';
 
-/** The log a demo context may carry; without one, lines go to the console. */
-const recoveryLanguages: readonly string[] = ['zh_tw', 'en', 'ms'];
+const codeLanguages: readonly string[] = ['zh_tw', 'en', 'ms'];
 const emailPattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+const maxEmailCodePoints = 128;
 
 export const defaultAccountDemoOptions: AccountDemoOptions = {
   now: () => Date.now(),
   challengeTtlMs: 120_000,
   sessionTtlMs: 7 * 24 * 3600_000,
+  registrationCodeTtlMs: 180_000,
 };
 
 /** The account endpoints over a state of their own per demo backend; options let tests move the clock. */
@@ -37,9 +40,32 @@ export function createAccountModule(options: Partial<AccountDemoOptions> = {}): 
     name: 'account',
     register(router: Router, context: DemoContext) {
       const state = startAccountDemoState(context, { ...defaultAccountDemoOptions, ...options });
+      const registrationCodes = new RegistrationCodes({
+        now: state.options.now,
+        codeTtlMs: state.options.registrationCodeTtlMs,
+      });
+      // Without a log of the context's own, lines go to the console.
       const log = context.log ?? ((line: string) => console.log(line));
       log(`demo backend: demo player ${demoPlayerEmail}, password ${demoPlayerPassword}`);
-      log(`demo backend: e-mail verification code ${demoVerificationCode}`);
+      log(`demo backend: password recovery code ${demoVerificationCode}`);
+
+      // No mail leaves the demo: the code is printed for whoever runs it.
+      router.post(apiPath(registerEmailCodePath), async (request) => {
+        const body = await request.json();
+        const email = textField(body, 'email');
+        const language = textField(body, 'lang');
+        if (!email || !language) return parameterRequired();
+        if (!codeLanguages.includes(language)) return requestInvalid();
+        const address = email.trim();
+        if (!emailPattern.test(address) || [...address].length > maxEmailCodePoints) {
+          return failureEnvelope(1012, 'Invalid e-mail address');
+        }
+        if (state.userByEmail(address)) return failureEnvelope(1007, 'E-mail already registered');
+        const code = registrationCodes.issue(address);
+        if (code === undefined) return failureEnvelope(1015, 'A code was sent already');
+        log(`demo backend: registration code for ${address} is ${code}`);
+        return okEnvelope({ expire: Math.max(1, Math.ceil(registrationCodes.codeTtlMs / 1000)) });
+      });
 
       router.post(apiPath(deviceChallengePath), async (request) => {
         const body = await request.json();
@@ -113,10 +139,12 @@ export function createAccountModule(options: Partial<AccountDemoOptions> = {}): 
         };
         const proof = verifySignedRequest(state, body, signed);
         if (proof.failure) return proof.failure;
-        if (!emailPattern.test(email.trim())) return failureEnvelope(1012, 'Invalid e-mail address');
+        if (!emailPattern.test(email.trim()) || [...email.trim()].length > maxEmailCodePoints) {
+          return failureEnvelope(1012, 'Invalid e-mail address');
+        }
         if ([...password].length > 256) return requestInvalid();
         if (state.userByEmail(email)) return failureEnvelope(1007, 'E-mail already registered');
-        if (emailCode !== demoVerificationCode) return failureEnvelope(1026, 'Invalid e-mail code');
+        if (!registrationCodes.consume(email, emailCode)) return failureEnvelope(1026, 'Invalid e-mail code');
         const trimmed = email.trim();
         const user = state.addUser({
           username: trimmed,
@@ -132,7 +160,7 @@ export function createAccountModule(options: Partial<AccountDemoOptions> = {}): 
         const email = textField(body, 'email');
         const language = textField(body, 'lang');
         if (!email || !language) return parameterRequired();
-        if (!recoveryLanguages.includes(language)) return requestInvalid();
+        if (!codeLanguages.includes(language)) return requestInvalid();
         const signed: SignedRequest = {
           path: apiPath(devicePasswordRecoveryCodePath),
           purpose: 'retrieve_password',
