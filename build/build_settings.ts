@@ -50,6 +50,8 @@ export function buildSettings() {
     APP_PLATFORM: envText('APP_PLATFORM', 'android'),
     APP_CHANNEL: envText('APP_CHANNEL', 'QRN-KV-TZ-001'),
     APP_SUPPORT_EMAIL: envText('APP_SUPPORT_EMAIL', 'support@marloveyn.com'),
+    APP_ADJUST_APP_TOKEN: envText('APP_ADJUST_APP_TOKEN', 'tknqra4vyeho'),
+    APP_META_APP_ID: envText('APP_META_APP_ID', '6027315946402861'),
     APP_VERSION: packageJson.version,
   };
 }

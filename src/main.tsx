@@ -51,7 +51,7 @@ function initializeUiBinding(): UiBinding {
 
 async function main(): Promise<void> {
   const { platform, navigator, snackBar } = initializeUiBinding();
-  const telemetry = createTelemetryService();
+  const telemetry = createTelemetryService(platform);
   // The only wait before the first frame; it never fails.
   const settings = await AppSettingsController.load(platform);
 

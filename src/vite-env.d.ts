@@ -11,6 +11,10 @@ interface ImportMetaEnv {
   readonly APP_CHANNEL: string;
   /** Address players write to when an account request needs a person. */
   readonly APP_SUPPORT_EMAIL: string;
+  /** The Adjust app token conversion events are tracked under. */
+  readonly APP_ADJUST_APP_TOKEN: string;
+  /** The Meta application id the app declares and tracks under. */
+  readonly APP_META_APP_ID: string;
   /** Version from package.json. */
   readonly APP_VERSION: string;
 }

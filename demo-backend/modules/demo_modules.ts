@@ -4,6 +4,7 @@ import type { DemoModule } from './demo_module';
 import { gameDetailModule } from './game_detail/game_detail_module';
 import { gamesModule } from './games/games_module';
 import { languageCatalogueModule } from './language_catalogue/language_catalogue_module';
+import { rechargeReceiptsModule } from './recharge_receipts/recharge_receipts_module';
 import { remoteConfigModule } from './remote_config/remote_config_module';
 import { walletEventsModule } from './wallet_events/wallet_events_module';
 
@@ -14,6 +15,7 @@ export const demoModules: readonly DemoModule[] = [
   languageCatalogueModule,
   accountModule,
   walletEventsModule,
+  rechargeReceiptsModule,
   gamesModule,
   gameDetailModule,
 ];

@@ -8,9 +8,29 @@ export function eventFrame(event: string, data: string, id?: string): string {
   return `${lines.join('\n')}\n\n`;
 }
 
+/** One event of the wallet stream. */
+export interface WalletEvent {
+  readonly event: string;
+  readonly data: string;
+  readonly id?: string;
+}
+
+/** The events a user's new connection is to receive first, such as receipts not yet acknowledged. */
+export type ConnectionReplay = (uid: number) => Iterable<WalletEvent>;
+
 /** The wallet event streams open per user, so that other demo endpoints can push events to them. */
 export class WalletEventStreams {
   private readonly _open = new Map<number, Set<ServerResponse>>();
+  private readonly _replays: ConnectionReplay[] = [];
+
+  /** Registers events to send on every new connection of a user, right after "recharge_ready". */
+  addConnectionReplay(replay: ConnectionReplay): void {
+    this._replays.push(replay);
+  }
+
+  replayFor(uid: number): WalletEvent[] {
+    return this._replays.flatMap((replay) => [...replay(uid)]);
+  }
 
   add(uid: number, res: ServerResponse): () => void {
     let streams = this._open.get(uid);

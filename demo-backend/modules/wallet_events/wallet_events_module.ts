@@ -13,7 +13,10 @@ export type SessionUserLookup = (
   token: string | null,
 ) => { readonly uid: number } | undefined;
 
-/** The wallet event stream: "recharge_ready" at once, then a comment every 15 s to keep it open. */
+/**
+ * The wallet event stream: "recharge_ready" at once, then the events other modules replay to a new
+ * connection (receipts not yet acknowledged), then a comment every 15 s to keep it open.
+ */
 export function createWalletEventsModule(sessionUser: SessionUserLookup): DemoModule {
   return {
     name: 'wallet events',
@@ -30,6 +33,9 @@ export function createWalletEventsModule(sessionUser: SessionUserLookup): DemoMo
         });
         res.flushHeaders();
         res.write(eventFrame('recharge_ready', '{}'));
+        for (const replayed of streams.replayFor(user.uid)) {
+          res.write(eventFrame(replayed.event, replayed.data, replayed.id));
+        }
         const remove = streams.add(user.uid, res);
         // Each comment is closed by an empty line, so comments never add up to one growing frame.
         const keepAlive = setInterval(() => res.write(': keep-alive\n\n'), keepAliveIntervalMs);

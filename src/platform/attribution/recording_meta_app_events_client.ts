@@ -22,7 +22,7 @@ export type RecordedMetaCall =
     };
 
 /** The application id this build declares to the Meta client, as a phone's app manifest would. */
-export const browserMetaApplicationId = '6027315946402861';
+export const browserMetaApplicationId: string = import.meta.env.APP_META_APP_ID;
 
 const log = logger('Karvo.Meta');
 
