@@ -2,14 +2,14 @@ import type { LanguageTexts } from '../app_language_config';
 
 /** Games, game detail, home, favourites, recent games and messages. */
 export const gamesTexts = {
-  favoritesBrowseGames: { zh: '瀏覽遊戲', en: 'Browse games', ms: 'Layari permainan' },
+  favoritesBrowseGames: { zh: '前往遊戲頁', en: 'Browse games', ms: 'Lihat permainan' },
   favoritesEmptyDescription: {
-    zh: '在遊戲頁面收藏您喜歡的遊戲。',
+    zh: '到遊戲頁收藏喜歡的遊戲吧。',
     en: 'Save games you like from the Games page.',
     ms: 'Simpan permainan yang anda suka dari halaman Permainan.',
   },
   favoritesEmptyTitle: {
-    zh: '尚未收藏任何遊戲',
+    zh: '暫無收藏遊戲',
     en: 'No favourite games yet',
     ms: 'Belum ada permainan kegemaran',
   },
