@@ -1,6 +1,8 @@
 import { accountModule } from './account/account_module';
 import { artworkModule } from './artwork/artwork_module';
+import { betsModule } from './bets/bets_module';
 import type { DemoModule } from './demo_module';
+import { favoritesModule } from './favorites/favorites_module';
 import { gameDetailModule } from './game_detail/game_detail_module';
 import { gamesModule } from './games/games_module';
 import { languageCatalogueModule } from './language_catalogue/language_catalogue_module';
@@ -14,8 +16,10 @@ export const demoModules: readonly DemoModule[] = [
   artworkModule,
   languageCatalogueModule,
   accountModule,
+  favoritesModule,
   walletEventsModule,
   rechargeReceiptsModule,
   gamesModule,
   gameDetailModule,
+  betsModule,
 ];

@@ -1,0 +1,112 @@
+import { ArrowDownLeft, ArrowUpRight, ChevronRight } from 'lucide-react';
+import { type ReactNode, useCallback, useLayoutEffect, useState } from 'react';
+import { useAppStrings } from '../localization/app_localization_scope';
+import { walletRecordDayLabel } from './wallet_record_day_label';
+import './wallet_record_group_row.css';
+
+/** Rows narrower than this use the compact sizes. */
+export const walletRecordCompactBelowPx = 336;
+
+export interface WalletRecordGroupRowProps {
+  /** The record's day; none heads the row with the unknown-date text. */
+  readonly date: Date | null;
+  readonly isFirstOfDay: boolean;
+  readonly isLastOfGroup: boolean;
+  /** Money comes in: a down-left arrow in the success colour, else up-right in the danger colour. */
+  readonly isIncoming: boolean;
+  readonly children?: ReactNode;
+  readonly onTap?: () => void;
+  /** The device's local time, for telling today and yesterday. */
+  readonly clock?: () => Date;
+  readonly testId?: string;
+}
+
+/** The width of an element, followed as it resizes; 0 until it is laid out. */
+function useElementWidth(): [(element: HTMLElement | null) => void, number] {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    if (!element) return;
+    setWidth(element.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return [useCallback((node: HTMLElement | null) => setElement(node), []), width];
+}
+
+/**
+ * One row of a day-grouped record list. The rows of a day draw one bordered card together: the first
+ * opens it under the day header, the last closes it.
+ */
+export function WalletRecordGroupRow({
+  date,
+  isFirstOfDay,
+  isLastOfGroup,
+  isIncoming,
+  children,
+  onTap,
+  clock,
+  testId,
+}: WalletRecordGroupRowProps) {
+  const [attach, width] = useElementWidth();
+  const compact = width < walletRecordCompactBelowPx;
+  const frameClass = [
+    'wallet-record-group-row-frame',
+    isFirstOfDay ? 'wallet-record-group-row-frame-first' : '',
+    isLastOfGroup ? 'wallet-record-group-row-frame-last' : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  const direction = isIncoming ? 'incoming' : 'outgoing';
+  const inner = (
+    <>
+      {!isFirstOfDay && <span className="wallet-record-group-row-divider" aria-hidden="true" />}
+      <span
+        className={`wallet-record-group-row-arrow wallet-record-group-row-${direction}`}
+        data-direction={direction}
+        aria-hidden="true"
+      >
+        {isIncoming ? <ArrowDownLeft size={21} /> : <ArrowUpRight size={21} />}
+      </span>
+      <span className="wallet-record-group-row-content">{children}</span>
+      <ChevronRight className="wallet-record-group-row-chevron" size={16} aria-hidden="true" />
+    </>
+  );
+
+  return (
+    <div
+      ref={attach}
+      className={`wallet-record-group-row${compact ? ' wallet-record-group-row-compact' : ''}`}
+      data-compact={compact}
+      data-testid={testId}
+    >
+      {isFirstOfDay && <DayHeader date={date} clock={clock} />}
+      <div className={frameClass}>
+        {onTap ? (
+          <button
+            type="button"
+            className="wallet-record-group-row-surface wallet-record-group-row-tappable"
+            onClick={onTap}
+          >
+            {inner}
+          </button>
+        ) : (
+          <div className="wallet-record-group-row-surface">{inner}</div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function DayHeader({ date, clock }: { date: Date | null; clock?: () => Date }) {
+  const language = useAppStrings().language;
+  const label = walletRecordDayLabel(date, clock ? clock() : new Date(), language);
+  return (
+    <div className="wallet-record-group-row-day" data-testid="wallet-record-day-header">
+      <span className="wallet-record-group-row-day-main">{label.main}</span>
+      {label.second !== null && <span className="wallet-record-group-row-day-second">{label.second}</span>}
+    </div>
+  );
+}
