@@ -3,6 +3,7 @@ import { gamePageUrl } from '../../game_pages/game_page_path';
 import { failureEnvelope, okEnvelope } from '../../http/envelope';
 import type { RouteResult, Router } from '../../http/router';
 import { demoSessionUser } from '../account/account_module';
+import { recordDemoPlay } from '../favorites/demo_player_games';
 import { apiPath, type DemoContext, type DemoModule } from '../demo_module';
 import { type DemoGame, findDemoGame } from '../games/demo_games';
 import { demoDetailLocale } from './demo_detail_locale';
@@ -37,6 +38,9 @@ export const gameDetailModule: DemoModule = {
         if (!game) return failureEnvelope(404, 'Game not found');
         const detail = demoGameDetail(game, demoDetailLocale(locale, lang));
         const playable = mode === 'real' || offersDemoPlay(game);
+        // Detail loads carry no token, so a signed-in request here is a launch.
+        const player = demoSessionUser(context, token);
+        if (player && playable) recordDemoPlay(context, player.uid, game.id);
         return okEnvelope(
           playable ? { ...detail, link: gamePageUrl(context.gamesOrigin, String(game.id), mode) } : detail,
         );
