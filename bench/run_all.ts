@@ -10,6 +10,7 @@ import { startDemoBackend } from '../demo-backend/demo_backend.ts';
 import { startStaticServer } from '../scripts/static_server.ts';
 import { runExactJsonBench } from './exact_json_bench.ts';
 import { runGamesGridBench } from './games_grid_bench.ts';
+import { runHomeFirstPaintBench } from './home_first_paint_bench.ts';
 import { runSseDecoderBench } from './sse_decoder_bench.ts';
 
 const root = resolve(import.meta.dirname, '..');
@@ -133,3 +134,4 @@ try {
 await runExactJsonBench();
 await runSseDecoderBench();
 await runGamesGridBench();
+await runHomeFirstPaintBench();

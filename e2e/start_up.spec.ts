@@ -43,7 +43,7 @@ test('the served app renders its first screen in a phone-sized window', async ({
 
   await page.goto('/');
   await expect(page.getByTestId('app-frame')).toBeVisible();
-  await expect(page.getByTestId('start-frame')).toBeVisible();
+  await expect(page.getByTestId('lobby-shell')).toBeVisible();
   const frame = await page.getByTestId('app-frame').boundingBox();
   expect(frame?.width).toBe(390);
 
@@ -82,7 +82,7 @@ test('the configuration is fetched without credentials or app headers', async ({
   const headers = await (await request).allHeaders();
   expect(headers.authorization).toBeUndefined();
   expect(headers['x-app']).toBeUndefined();
-  await expect(page.getByTestId('start-frame')).toBeVisible();
+  await expect(page.getByTestId('lobby-shell')).toBeVisible();
 });
 
 test('without a configuration the app shows the retry screen and recovers on retry', async ({
@@ -93,7 +93,7 @@ test('without a configuration the app shows the retry screen and recovers on ret
   const retryScreen = page.getByTestId('remote-config-unavailable');
   await expect(retryScreen).toBeVisible();
   await expect(retryScreen).toContainText('Network connection failed. Please check your network settings.');
-  await expect(page.getByTestId('start-frame')).toHaveCount(0);
+  await expect(page.getByTestId('lobby-shell')).toHaveCount(0);
   await page.screenshot({ path: testInfo.outputPath('retry-screen.png') });
 
   await page.getByTestId('remote-config-retry').click();
@@ -101,20 +101,20 @@ test('without a configuration the app shows the retry screen and recovers on ret
 
   await page.unroute(configUrl);
   await page.getByTestId('remote-config-retry').click();
-  await expect(page.getByTestId('start-frame')).toBeVisible();
+  await expect(page.getByTestId('lobby-shell')).toBeVisible();
   await expect(retryScreen).toHaveCount(0);
 });
 
 test('a second start without network uses the configuration cached by the first', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('start-frame')).toBeVisible();
+  await expect(page.getByTestId('lobby-shell')).toBeVisible();
   // The environment is stored after the document's copy, so its key means both are written.
   await expect.poll(() => storedKeys(page)).toContain('karvo.remote_config.environment');
   expect(await storedKeys(page)).toContain('karvo.remote_config.document');
 
   await page.route(configUrl, (route) => route.abort('internetdisconnected'));
   await page.reload();
-  await expect(page.getByTestId('start-frame')).toBeVisible();
+  await expect(page.getByTestId('lobby-shell')).toBeVisible();
   await expect(page.getByTestId('remote-config-unavailable')).toHaveCount(0);
 });
 

@@ -77,6 +77,7 @@ async function main(): Promise<void> {
     telemetry,
     refreshRuntimeConfigAndAllowUse: createRefreshRuntimeConfigAndAllowUse(refresher, updatePromptConfig),
     isUpdateRequired: createIsUpdateRequired(updatePromptConfig),
+    platform,
   });
   const home = (
     <AppUpdatePrompt

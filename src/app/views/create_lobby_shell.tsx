@@ -1,14 +1,35 @@
 import type { ReactElement } from 'react';
+import { BrowserScreenOrientation } from '../../platform/device/screen_orientation';
+import { BrowserScreenWakeLock } from '../../platform/device/wake_lock';
+import { BrowserAppLifecycle } from '../../platform/ui/app_lifecycle';
+import type { LobbyShellPlatform } from '../controllers/lobby_shell/lobby_shell_context';
 import type { LobbyShellInputs } from '../models/lobby_shell_inputs';
-import { StartFrame } from './start_frame';
+import { LobbyShell } from './lobby_shell/lobby_shell';
 
 /** The inputs start-up can make today; the campaign's default sources join them with the campaign. */
-export type LobbyShellStartInputs = Omit<LobbyShellInputs, 'firstDepositDependencies'>;
+export type LobbyShellStartInputs = Omit<LobbyShellInputs, 'firstDepositDependencies'> & {
+  /** The device services of start-up; browser ones of the shell's own when absent. */
+  readonly platform?: LobbyShellPlatform;
+};
 
 /**
- * The view the configuration gate opens onto once a first configuration is installed. The app has
- * no lobby yet, so this is the empty start frame; the inputs are what the lobby will be built with.
+ * The view the configuration gate opens onto once a first configuration is installed: the lobby.
+ * The telemetry service is handed on once it follows the player and ends with the shell.
  */
-export function createLobbyShell(_inputs: LobbyShellStartInputs): ReactElement {
-  return <StartFrame />;
+export function createLobbyShell(inputs: LobbyShellStartInputs): ReactElement {
+  return (
+    <LobbyShell
+      refreshRuntimeConfigAndAllowUse={inputs.refreshRuntimeConfigAndAllowUse}
+      isUpdateRequired={inputs.isUpdateRequired}
+      platform={inputs.platform ?? browserShellPlatform()}
+    />
+  );
+}
+
+function browserShellPlatform(): LobbyShellPlatform {
+  return {
+    lifecycle: new BrowserAppLifecycle(),
+    wakeLock: new BrowserScreenWakeLock(),
+    orientation: new BrowserScreenOrientation(),
+  };
 }

@@ -1,0 +1,33 @@
+/**
+ * What the shell asks of the registration-bonus session of one backend. Its identity is the token
+ * that session and sign-in work compare against: a new backend gets a new session.
+ */
+export interface LobbyRegistrationBonusSession {
+  readonly apiScope: string;
+  /** Every later use for registration fails: the backend it was made for is gone. */
+  retire(): void;
+  /** A signed-in player has no use for a drawn bonus key. */
+  clear(): void;
+}
+
+/** The session of a backend before the registration-bonus feature draws keys: its identity alone. */
+class BackendBonusSession implements LobbyRegistrationBonusSession {
+  private _retired = false;
+
+  constructor(readonly apiScope: string) {}
+
+  get retired(): boolean {
+    return this._retired;
+  }
+
+  retire(): void {
+    this._retired = true;
+  }
+
+  clear(): void {}
+}
+
+/** A new registration-bonus session for the backend of `apiScope`. */
+export function createRegistrationBonusSession(apiScope: string): LobbyRegistrationBonusSession {
+  return new BackendBonusSession(apiScope);
+}

@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterNextFrame } from '../../../platform/ui/frames';
+import { AppHttp } from '../../../shared/network/app_http';
+import type { LobbyShellTelemetry } from './lobby_shell_context';
+import { disposeLobbyShellState } from './lobby_shell_ownership';
+import { createTestShell, installLobbyBackend, ok, userInfoPath } from './lobby_shell_test_harness';
+
+let restoreClient: () => void = () => {};
+afterEach(() => restoreClient());
+const installed = (restore: () => void) => {
+  restoreClient = restore;
+};
+
+function fakeTelemetry() {
+  const telemetry = {
+    onRechargeNotification: null,
+    setUser: vi.fn<(userId: string) => void>(),
+    clearUser: vi.fn<() => void>(),
+    dispose: vi.fn<() => void>(),
+  };
+  return telemetry satisfies LobbyShellTelemetry;
+}
+
+// First in this file: nothing has installed a configuration yet.
+it('cannot be set up before a configuration is in force', () => {
+  expect(() => createTestShell()).toThrow('AppNetworkConfig is not initialized.');
+});
+
+describe('lobby shell ownership', () => {
+  it('starts nothing before the first frame', async () => {
+    const { backend } = await installLobbyBackend({}, installed);
+    const { shell } = createTestShell();
+
+    expect(backend.requests).toEqual([]);
+    await afterNextFrame();
+    await vi.waitFor(() => expect(backend.requests.length).toBeGreaterThan(0));
+    disposeLobbyShellState(shell);
+  });
+
+  it('tells the telemetry service who is signed in and ends it with the shell', async () => {
+    const { backend } = await installLobbyBackend({ token: 'tok-1' }, installed);
+    backend.on(userInfoPath, ok({ uid: 42, username: 'ana' }));
+    const telemetry = fakeTelemetry();
+    const { shell } = createTestShell({ telemetry });
+
+    await vi.waitFor(() => expect(telemetry.setUser).toHaveBeenCalledWith('42'));
+    disposeLobbyShellState(shell);
+
+    expect(telemetry.dispose).toHaveBeenCalledTimes(1);
+  });
+
+  it('disposes its controllers and stops hearing of expired sessions', async () => {
+    const { backend } = await installLobbyBackend({ token: 'tok-1' }, installed);
+    const { shell, snackBar } = createTestShell();
+    await vi.waitFor(() => expect(backend.paths()).toContain(userInfoPath));
+    await vi.waitFor(() => expect(shell._isGuest).toBe(true));
+    snackBar.hideCurrent();
+
+    disposeLobbyShellState(shell);
+    await AppHttp.saveAccessToken('tok-2');
+    await AppHttp.post(userInfoPath).catch(() => undefined);
+
+    expect(shell._gamesController.isDisposed).toBe(true);
+    expect(shell._controller.isDisposed).toBe(true);
+    expect(snackBar.current).toBeNull();
+    // A second disposal is harmless.
+    disposeLobbyShellState(shell);
+  });
+});

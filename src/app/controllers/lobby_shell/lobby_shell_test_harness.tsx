@@ -1,0 +1,222 @@
+import { render } from '@testing-library/react';
+import { vi } from 'vitest';
+import { MemoryScreenOrientation } from '../../../platform/device/screen_orientation';
+import { MemoryScreenWakeLock } from '../../../platform/device/wake_lock';
+import { MemorySecureKeyValueStore } from '../../../platform/storage/secure_key_value_store';
+import { MemoryAppLifecycle } from '../../../platform/ui/app_lifecycle';
+import { ChangeNotifier } from '../../../platform/ui/change_notifier';
+import { PageNavigator } from '../../../platform/ui/navigator/page_navigator';
+import { SnackBarController } from '../../../platform/ui/snack_bar';
+import { type Deferred, deferred } from '../../../shared/async/deferred';
+import type { AppLanguage } from '../../../shared/localization/app_language';
+import { AppLocalizationScope } from '../../../shared/localization/app_localization_scope';
+import { AppHttp } from '../../../shared/network/app_http';
+import { NetworkClient } from '../../../shared/network/network_client';
+import { AppFeatureFlags } from '../../models/app_feature_flags';
+import { ResolvedAppRemoteConfig } from '../../models/resolved_app_remote_config';
+import { AppNetworkConfig } from '../../services/app_network_config';
+import { AppFrame } from '../../views/app_frame';
+import { LobbyShell } from '../../views/lobby_shell/lobby_shell';
+import { LobbyShellContext, type LobbyShellProps } from './lobby_shell_context';
+import { initLobbyShellState } from './lobby_shell_ownership';
+
+export const testApiBase = 'https://api.lobby.test/api';
+
+export interface RecordedRequest {
+  readonly method: string;
+  /** Below the API base: "/game/list". */
+  readonly path: string;
+  readonly query: URLSearchParams;
+  readonly headers: Headers;
+}
+
+export interface TestReply {
+  readonly status?: number;
+  readonly body: unknown;
+}
+
+export type TestResponder = (request: RecordedRequest) => TestReply | Promise<TestReply>;
+
+export const ok = (data: unknown): TestReply => ({ body: { code: 0, msg: 'ok', data } });
+export const unauthorized: TestReply = { status: 401, body: { code: 401, msg: 'Unauthorized', data: null } };
+
+/** A stand-in backend: answers each path through its responder and records every request. */
+export class LobbyTestBackend {
+  readonly requests: RecordedRequest[] = [];
+  private readonly _responders = new Map<string, TestResponder>();
+
+  on(path: string, responder: TestResponder | TestReply): this {
+    this._responders.set(path, typeof responder === 'function' ? responder : () => responder);
+    return this;
+  }
+
+  /** Holds every later request of `path` until the test answers it through the returned list. */
+  hold(path: string): Deferred<TestReply>[] {
+    const held: Deferred<TestReply>[] = [];
+    this.on(path, () => {
+      const answer = deferred<TestReply>();
+      held.push(answer);
+      return answer.promise;
+    });
+    return held;
+  }
+
+  paths(): string[] {
+    return this.requests.map((request) => request.path);
+  }
+
+  requestsTo(path: string): RecordedRequest[] {
+    return this.requests.filter((request) => request.path === path);
+  }
+
+  readonly fetch = async (url: string, init: RequestInit): Promise<Response> => {
+    const parsed = new URL(url);
+    const base = new URL(testApiBase).pathname;
+    const path = parsed.pathname.startsWith(base) ? parsed.pathname.slice(base.length) : parsed.pathname;
+    const request: RecordedRequest = {
+      method: init.method ?? 'GET',
+      path,
+      query: parsed.searchParams,
+      headers: new Headers(init.headers),
+    };
+    this.requests.push(request);
+    const responder = this._responders.get(path);
+    if (!responder) return new Response('not found', { status: 404 });
+    const reply = await responder(request);
+    return new Response(JSON.stringify(reply.body), {
+      status: reply.status ?? 200,
+      headers: { 'content-type': 'application/json' },
+    });
+  };
+}
+
+export interface GameRowFields {
+  readonly name?: string;
+  readonly logo?: string | null;
+  readonly recommended?: string | null;
+  readonly players?: number;
+  readonly merchant?: string;
+}
+
+/** A catalogue row as the backend sends it, with English texts. */
+export function gameRow(id: string, fields: GameRowFields = {}): Record<string, unknown> {
+  return {
+    id,
+    name_en: fields.name ?? `Game ${id}`,
+    logo_en: fields.logo === undefined ? `https://cdn.lobby.test/${id}.webp` : fields.logo,
+    recommen_pic_en: fields.recommended ?? null,
+    player_num: fields.players ?? 5,
+    merchant: fields.merchant ?? 'Lumen',
+    cate_id: 1,
+  };
+}
+
+export const gamePage = (rows: readonly Record<string, unknown>[], total = rows.length) =>
+  ok({ rows, total });
+
+export interface TestConfigFields {
+  readonly environmentName?: string;
+  readonly apiBaseUrl?: string;
+  readonly vip?: boolean;
+  readonly activities?: boolean;
+}
+
+export function testConfig(fields: TestConfigFields = {}): ResolvedAppRemoteConfig {
+  return new ResolvedAppRemoteConfig({
+    environmentName: fields.environmentName ?? 'production',
+    apiBaseUrl: fields.apiBaseUrl ?? testApiBase,
+    assetBaseUrl: 'https://cdn.lobby.test/',
+    appVersion: '1.0.0',
+    features: new AppFeatureFlags(fields.vip ?? true, fields.activities ?? true),
+  });
+}
+
+export const userInfoPath = '/user/info';
+export const gameListPath = '/game/list';
+export const gamePlatformsPath = '/game/platforms';
+
+export interface InstalledBackend {
+  readonly backend: LobbyTestBackend;
+  readonly client: NetworkClient;
+}
+
+/**
+ * A fresh client behind `AppHttp` over `backend`, a configuration in force, and the token when
+ * given. The catalogue answers with empty pages unless told otherwise.
+ */
+export async function installLobbyBackend(
+  { token, config = testConfig() }: { token?: string; config?: ResolvedAppRemoteConfig } = {},
+  onRestore: (restore: () => void) => void,
+): Promise<InstalledBackend> {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  const backend = new LobbyTestBackend()
+    .on(gameListPath, gamePage([]))
+    .on(gamePlatformsPath, ok([]))
+    .on(userInfoPath, unauthorized);
+  const client = new NetworkClient({ fetch: backend.fetch, secureStore: new MemorySecureKeyValueStore() });
+  onRestore(AppHttp.installClientForTesting(client));
+  AppNetworkConfig.initialize(config);
+  if (token !== undefined) await AppHttp.saveAccessToken(token);
+  return { backend, client };
+}
+
+export class TestLanguageSettings extends ChangeNotifier {
+  constructor(public language: AppLanguage = 'english') {
+    super();
+  }
+
+  setLanguage(language: AppLanguage): void {
+    this.language = language;
+    this.notifyListeners();
+  }
+}
+
+export function memoryShellPlatform(): LobbyShellProps['platform'] {
+  return {
+    lifecycle: new MemoryAppLifecycle(),
+    wakeLock: new MemoryScreenWakeLock(),
+    orientation: new MemoryScreenOrientation(),
+  };
+}
+
+export interface TestShell {
+  readonly shell: LobbyShellContext;
+  readonly navigator: PageNavigator;
+  readonly snackBar: SnackBarController;
+  readonly settings: TestLanguageSettings;
+}
+
+/** The shell's state alone, initialised over a navigator that is not drawn. */
+export function createTestShell(inputs: Partial<LobbyShellProps> = {}): TestShell {
+  const navigator = new PageNavigator(null, { name: 'home' });
+  const snackBar = new SnackBarController();
+  const settings = new TestLanguageSettings();
+  const route = navigator.routes[0];
+  if (!route) throw new Error('The navigator has no first route.');
+  const shell = new LobbyShellContext(
+    { platform: memoryShellPlatform(), ...inputs },
+    { navigator, route, snackBar, settings },
+  );
+  initLobbyShellState(shell);
+  return { shell, navigator, snackBar, settings };
+}
+
+/** The shell as the app places it: the first route of a drawn navigator, under a localization scope. */
+export function renderLobbyShell(inputs: Partial<LobbyShellProps> = {}) {
+  const settings = new TestLanguageSettings();
+  const snackBar = new SnackBarController();
+  const navigator = new PageNavigator(
+    <AppLocalizationScope notifier={settings}>
+      <LobbyShell platform={memoryShellPlatform()} {...inputs} />
+    </AppLocalizationScope>,
+    { name: 'home' },
+  );
+  const view = render(<AppFrame navigator={navigator} snackBar={snackBar} />);
+  return { ...view, navigator, snackBar, settings };
+}
+
+/** Gives every element the box of a 390 × 844 phone screen, as jsdom lays nothing out. */
+export function fakePhoneScreen(): void {
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
+}

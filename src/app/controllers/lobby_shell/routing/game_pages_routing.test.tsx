@@ -1,0 +1,262 @@
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { GameDetailData } from '../../../../features/game_detail/models/game_detail_data';
+import { GameDetailLaunchData } from '../../../../features/game_detail/models/game_detail_launch_data';
+import type { GameDetailSeed } from '../../../../features/game_detail/models/game_detail_seed';
+import type { AppRoute } from '../../../../platform/ui/navigator/app_route';
+import { disposeLobbyShellState } from '../lobby_shell_ownership';
+import { selectTab, signedInAccount } from '../lobby_shell_state';
+import {
+  createTestShell,
+  gameListPath,
+  gamePage,
+  gameRow,
+  installLobbyBackend,
+  type LobbyTestBackend,
+  ok,
+  type TestShell,
+  testConfig,
+  userInfoPath,
+} from '../lobby_shell_test_harness';
+import {
+  authorizeRealGame,
+  gameContainerRouteName,
+  gameDetailRouteName,
+  openActivityGames,
+  openAllGames,
+  openGameById,
+  openGameContainer,
+  openGameDetails,
+  openNewestGames,
+  toggleFavorite,
+} from './game_pages_routing';
+import { pushShellPage } from './lobby_page_routes';
+
+let restoreClient: () => void = () => {};
+let current: TestShell | null = null;
+afterEach(() => {
+  if (current) disposeLobbyShellState(current.shell);
+  current = null;
+  restoreClient();
+});
+
+interface ShellOptions {
+  readonly token?: string;
+  readonly refresh?: () => Promise<boolean>;
+  readonly prepare?: (backend: LobbyTestBackend) => void;
+}
+
+async function startedShell({ token, refresh, prepare }: ShellOptions = {}) {
+  const { backend } = await installLobbyBackend({ token, config: testConfig() }, (restore) => {
+    restoreClient = restore;
+  });
+  backend.on(userInfoPath, ok({ uid: 9, username: 'kai' }));
+  prepare?.(backend);
+  current = createTestShell({ refreshRuntimeConfigAndAllowUse: refresh });
+  const shell = current.shell;
+  await vi.waitFor(() => expect(shell._gamesController.page).toBe(1));
+  await vi.waitFor(() => expect(shell._recommendationsController.page).toBe(1));
+  await vi.waitFor(() => expect(shell._isGuest || signedInAccount(shell) !== null).toBe(true));
+  return { ...current, backend };
+}
+
+/** The seed of the detail page on top: the page sits inside its localization scope. */
+function topSeed(route: AppRoute): GameDetailSeed {
+  const scope = route.content as ReactElement<{ children: ReactElement<{ seed: GameDetailSeed }> }>;
+  return scope.props.children.props.seed;
+}
+
+const launch = (id = 'g1') =>
+  new GameDetailLaunchData(new GameDetailData({ id }), 'https://play.lobby.test/g1', 'demo');
+
+describe('openGameById', () => {
+  it('prefers the recommendations item over the catalogue one', async () => {
+    const { shell, navigator } = await startedShell({
+      prepare: (backend) =>
+        backend.on(gameListPath, ({ query }) =>
+          query.get('is_recommen') === '1'
+            ? gamePage([
+                gameRow('g1', { name: 'From carousel', recommended: 'https://cdn.lobby.test/b.webp' }),
+              ])
+            : gamePage([gameRow('g1', { name: 'From catalogue', merchant: 'Nova', players: 12 })]),
+        ),
+    });
+
+    void openGameById(shell, 'g1');
+
+    expect(navigator.top.name).toBe(gameDetailRouteName);
+    expect(topSeed(navigator.top)).toMatchObject({
+      id: 'g1',
+      name: 'From carousel',
+      recommendedArtworkUrl: 'https://cdn.lobby.test/b.webp',
+      artworkUrl: 'https://cdn.lobby.test/g1.webp',
+      providerName: 'Lumen',
+      onlinePlayers: 5,
+    });
+  });
+
+  it('opens an unknown id with the id as its name and nothing else', async () => {
+    const { shell, navigator } = await startedShell();
+
+    void openGameById(shell, 'g404');
+
+    expect(topSeed(navigator.top)).toMatchObject({
+      id: 'g404',
+      name: 'g404',
+      providerName: null,
+      artworkUrl: null,
+      recommendedArtworkUrl: null,
+      onlinePlayers: null,
+    });
+  });
+
+  it('stacks a new detail page on every call', async () => {
+    const { shell, navigator } = await startedShell();
+    void openGameDetails(shell, 'a', 'A');
+    void openGameDetails(shell, 'a', 'A');
+    expect(navigator.routes.map((route) => route.name)).toEqual([
+      'home',
+      gameDetailRouteName,
+      gameDetailRouteName,
+    ]);
+  });
+});
+
+describe('openGameContainer', () => {
+  it('returns to the detail page when the game is left', async () => {
+    const { shell, navigator, snackBar } = await startedShell({ token: 'tok-1' });
+    void openGameDetails(shell, 'g1', 'One');
+    const detail = navigator.top;
+    const playing = openGameContainer(shell, launch());
+    expect(navigator.top.name).toBe(gameContainerRouteName);
+
+    navigator.removeRoute(navigator.top, 'exited');
+    await playing;
+
+    expect(navigator.top).toBe(detail);
+    expect(signedInAccount(shell)).not.toBeNull();
+    expect(snackBar.current).toBeNull();
+  });
+
+  it('signs the player out and returns to sign-in on the profile tab when the game session expired', async () => {
+    const { shell, navigator, snackBar } = await startedShell({ token: 'tok-1' });
+    void openGameDetails(shell, 'g1', 'One');
+    const playing = openGameContainer(shell, launch());
+
+    navigator.removeRoute(navigator.top, 'authExpired');
+    await playing;
+
+    expect(signedInAccount(shell)).toBeNull();
+    expect(shell._controller.selectedTab).toBe('profile');
+    expect(navigator.depth).toBe(0);
+    expect(snackBar.current?.message).toBe('Not signed in，Sign in');
+  });
+
+  it('hands the launch address over as it was checked, with no headers', async () => {
+    const { shell, navigator } = await startedShell();
+    void openGameContainer(shell, launch('g7'));
+    const page = navigator.top.content as ReactElement<{
+      request: { gameId: string; url: string; headers: object };
+    }>;
+    expect(page.props.request).toMatchObject({
+      gameId: 'g7',
+      url: 'https://play.lobby.test/g1',
+      headers: {},
+    });
+  });
+});
+
+describe('authorizeRealGame', () => {
+  it('lets a signed-in player play once the configuration is fresh', async () => {
+    const { shell } = await startedShell({ token: 'tok-1', refresh: async () => true });
+    expect(await authorizeRealGame(shell)).toBe(true);
+  });
+
+  it('refuses when the configuration cannot be refreshed', async () => {
+    const { shell, snackBar } = await startedShell({ token: 'tok-1', refresh: async () => false });
+    expect(await authorizeRealGame(shell)).toBe(false);
+    expect(snackBar.current?.message).toBe('Network connection failed. Please check your network settings.');
+  });
+
+  it('asks a guest to sign in and opens nothing', async () => {
+    const { shell, navigator, snackBar } = await startedShell();
+    expect(await authorizeRealGame(shell)).toBe(false);
+    expect(navigator.depth).toBe(0);
+    expect(snackBar.current?.message).toBe('Not signed in，Sign in');
+  });
+});
+
+describe('catalogue shortcuts', () => {
+  const catalogueLoads = (backend: LobbyTestBackend) =>
+    backend
+      .requestsTo(gameListPath)
+      .filter((request) => request.query.get('is_new') === null && request.query.get('is_recommen') === null);
+
+  it('opens the whole catalogue on the games tab with one reload, from another tab', async () => {
+    const { shell, backend } = await startedShell();
+    const before = catalogueLoads(backend).length;
+
+    openAllGames(shell, new Set(['KARVO']));
+
+    expect(shell._controller.selectedTab).toBe('games');
+    await vi.waitFor(() => expect(catalogueLoads(backend)).toHaveLength(before + 1));
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(catalogueLoads(backend)).toHaveLength(before + 1);
+  });
+
+  it('reloads the catalogue itself when the games tab is already shown', async () => {
+    const { shell, backend } = await startedShell();
+    selectTab(shell, 'games');
+    await vi.waitFor(() => expect(shell._gamesController.loading).toBe(false));
+    const before = backend.requestsTo(gameListPath).length;
+
+    openNewestGames(shell);
+
+    await vi.waitFor(() => expect(backend.requestsTo(gameListPath)).toHaveLength(before + 1));
+    expect(backend.requestsTo(gameListPath).at(-1)?.query.get('is_new')).toBe('1');
+    expect(shell._gamesController.sort).toBe('latest');
+  });
+
+  it('sends a signed-in player from a promotion to the games tab, closing every page above the shell', async () => {
+    const { shell, navigator } = await startedShell({ token: 'tok-1' });
+    await vi.waitFor(() => expect(signedInAccount(shell)).not.toBeNull());
+    pushShellPage(shell, 'activity centre');
+    pushShellPage(shell, 'bonus task');
+    const conditions = { turnover: '100' };
+
+    await openActivityGames(shell, conditions);
+
+    expect(navigator.depth).toBe(0);
+    expect(shell._controller.selectedTab).toBe('games');
+    expect(shell._activityGameContext).toEqual({ conditions, accountScope: `${testConfig().apiBaseUrl}|9` });
+  });
+
+  it('does nothing for a guest', async () => {
+    const { shell, navigator } = await startedShell();
+    pushShellPage(shell, 'activity centre');
+
+    await openActivityGames(shell, null);
+
+    expect(navigator.depth).toBe(1);
+    expect(shell._controller.selectedTab).toBe('home');
+  });
+});
+
+describe('toggleFavorite', () => {
+  it('tells a guest to sign in and sends nothing', async () => {
+    const { shell, snackBar, backend } = await startedShell();
+    const sent = backend.requests.length;
+
+    await toggleFavorite(shell, 'g1');
+
+    expect(snackBar.current?.message).toBe('Not signed in，Sign in');
+    expect(backend.requests).toHaveLength(sent);
+  });
+
+  it('speaks the language of the settings', async () => {
+    const { shell, snackBar, settings } = await startedShell();
+    settings.setLanguage('traditionalChinese');
+    await toggleFavorite(shell, 'g1');
+    expect(snackBar.current?.message).toBe('未登入，登入');
+  });
+});

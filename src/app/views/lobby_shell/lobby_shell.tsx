@@ -1,0 +1,96 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { useNavigator, useRoute } from '../../../platform/ui/navigator/navigator_context';
+import { useSnackBar } from '../../../platform/ui/snack_bar';
+import { useListenable } from '../../../platform/ui/use_listenable';
+import { useAppStrings, useLocalizationSettings } from '../../../shared/localization/app_localization_scope';
+import {
+  type LobbyShellBindings,
+  LobbyShellContext,
+  type LobbyShellProps,
+} from '../../controllers/lobby_shell/lobby_shell_context';
+import {
+  disposeLobbyShellState,
+  initLobbyShellState,
+} from '../../controllers/lobby_shell/lobby_shell_ownership';
+import { selectTab } from '../../controllers/lobby_shell/lobby_shell_state';
+import { LobbyBlockingLoadingOverlay } from './lobby_blocking_loading_overlay';
+import { LobbyBottomNavigation } from './lobby_bottom_navigation';
+import { LobbySelectedPage } from './lobby_selected_page';
+import './lobby_shell.css';
+
+export type { LobbyShellProps };
+
+/**
+ * The root page of the running app: the selected tab above the bottom navigation. Built once
+ * inside the configuration gate; its inputs are read once and never change.
+ */
+export function LobbyShell(props: LobbyShellProps) {
+  const shell = useLobbyShellState(props, {
+    navigator: useNavigator(),
+    route: useRoute(),
+    snackBar: useSnackBar(),
+    settings: useLocalizationSettings(),
+  });
+  return shell === null ? null : <LobbyShellScaffold shell={shell} />;
+}
+
+/**
+ * Owns the shell's state for the life of the view. It is set up before the first paint; its
+ * disposal waits a microtask so that a view taken down and put back at once (React's development
+ * check) keeps its one state instead of ending the services handed to it.
+ */
+function useLobbyShellState(inputs: LobbyShellProps, bindings: LobbyShellBindings): LobbyShellContext | null {
+  const [shell, setShell] = useState<LobbyShellContext | null>(null);
+  const initial = useRef({ inputs, bindings });
+  const owned = useRef<LobbyShellContext | null>(null);
+  const pendingDisposal = useRef<{ cancelled: boolean } | null>(null);
+
+  useLayoutEffect(() => {
+    if (pendingDisposal.current !== null) pendingDisposal.current.cancelled = true;
+    pendingDisposal.current = null;
+    let current = owned.current;
+    if (current === null) {
+      current = new LobbyShellContext(initial.current.inputs, initial.current.bindings);
+      initLobbyShellState(current);
+      owned.current = current;
+      setShell(current);
+    }
+    const state = current;
+    return () => {
+      const disposal = { cancelled: false };
+      pendingDisposal.current = disposal;
+      queueMicrotask(() => {
+        if (disposal.cancelled) return;
+        if (owned.current === state) owned.current = null;
+        disposeLobbyShellState(state);
+      });
+    };
+  }, []);
+
+  return shell;
+}
+
+function LobbyShellScaffold({ shell }: { readonly shell: LobbyShellContext }) {
+  useListenable(shell);
+  useListenable(shell._controller);
+  const strings = useAppStrings();
+  const { language } = useLocalizationSettings();
+  const tab = shell._controller.selectedTab;
+  const blocked = shell._loggingOut;
+  return (
+    <div className="lobby-shell" data-testid="lobby-shell">
+      <div className="lobby-shell-scaffold" inert={blocked}>
+        <div className="lobby-shell-body" data-testid="lobby-shell-body" data-tab={tab}>
+          <LobbySelectedPage shell={shell} tab={tab} language={language} />
+        </div>
+        <LobbyBottomNavigation
+          selected={tab}
+          label={(name) => strings.tabLabel(name)}
+          onSelect={(name) => selectTab(shell, name)}
+        />
+      </div>
+      {/* The registration-bonus prompt, then its credit popup, are drawn here with their feature. */}
+      {blocked && <LobbyBlockingLoadingOverlay message={strings.profileLoggingOut} />}
+    </div>
+  );
+}
