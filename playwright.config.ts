@@ -14,20 +14,23 @@ function chromiumPath(): string {
   }
 }
 
-// Ports of their own, so the browser tests can run beside `npm start`.
+// Ports of their own, so the browser tests can run beside `npm start`; E2E_PORT_OFFSET moves them all,
+// so two checkouts can run their browser tests side by side.
+const portOffset = Number(process.env.E2E_PORT_OFFSET ?? 0);
+const port = (base: number) => String(base + portOffset);
 const testPorts = {
-  APP_PORT: '4391',
-  APP_DEV_PORT: '5391',
-  DEMO_BACKEND_PORT: '8991',
-  DEMO_GAMES_PORT: '8992',
+  APP_PORT: port(4391),
+  APP_DEV_PORT: port(5391),
+  DEMO_BACKEND_PORT: port(8991),
+  DEMO_GAMES_PORT: port(8992),
 };
 export const appUrl = `http://127.0.0.1:${testPorts.APP_PORT}`;
 // The dev server lets a test import the platform layers' modules into real Chromium.
 const devPorts = {
-  APP_PORT: '4392',
-  APP_DEV_PORT: '5392',
-  DEMO_BACKEND_PORT: '8993',
-  DEMO_GAMES_PORT: '8994',
+  APP_PORT: port(4392),
+  APP_DEV_PORT: port(5392),
+  DEMO_BACKEND_PORT: port(8993),
+  DEMO_GAMES_PORT: port(8994),
 };
 export const devUrl = `http://127.0.0.1:${devPorts.APP_DEV_PORT}`;
 
