@@ -25,6 +25,9 @@ const testPorts = {
   DEMO_GAMES_PORT: port(8992),
 };
 export const appUrl = `http://127.0.0.1:${testPorts.APP_PORT}`;
+/** The demo backend behind the built app: its API origin and the HTTPS origin of its game pages. */
+export const demoApiOrigin = `http://127.0.0.1:${testPorts.DEMO_BACKEND_PORT}`;
+export const demoGamesOrigin = `https://127.0.0.1:${testPorts.DEMO_GAMES_PORT}`;
 // The dev server lets a test import the platform layers' modules into real Chromium.
 const devPorts = {
   APP_PORT: port(4392),

@@ -1,6 +1,5 @@
 import { expect, test } from '@playwright/test';
-
-const gamesOrigin = 'https://127.0.0.1:8992';
+import { demoGamesOrigin as gamesOrigin } from '../playwright.config';
 
 test('a demo game page loads over HTTPS in a frame of the app and speaks to it', async ({ page }) => {
   await page.goto('/');

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { demoApiOrigin } from '../playwright.config';
 
 const configUrl = '**/config/app-config.json';
 
@@ -64,12 +65,12 @@ test('the demo backend serves the configuration document to the app origin only'
   request,
 }) => {
   await page.goto('/');
-  const fromApp = await page.evaluate(async () => {
-    const response = await fetch('http://127.0.0.1:8991/config/app-config.json');
+  const fromApp = await page.evaluate(async (origin) => {
+    const response = await fetch(`${origin}/config/app-config.json`);
     return (await response.json()) as { config_version: number };
-  });
+  }, demoApiOrigin);
   expect(fromApp.config_version).toBe(1);
-  const preflight = await request.fetch('http://127.0.0.1:8991/api/anything', {
+  const preflight = await request.fetch(`${demoApiOrigin}/api/anything`, {
     method: 'OPTIONS',
     headers: { origin: 'https://elsewhere.example', 'access-control-request-method': 'POST' },
   });
