@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { BuildPackageInfoSource } from '../../platform/device/package_info';
 import { BrowserScreenOrientation } from '../../platform/device/screen_orientation';
 import { BrowserScreenWakeLock } from '../../platform/device/wake_lock';
 import { BrowserAppLifecycle } from '../../platform/ui/app_lifecycle';
@@ -14,13 +15,14 @@ export type LobbyShellStartInputs = Omit<LobbyShellInputs, 'firstDepositDependen
 
 /**
  * The view the configuration gate opens onto once a first configuration is installed: the lobby.
- * The telemetry service is handed on once it follows the player and ends with the shell.
+ * The telemetry service is handed on: it follows the signed-in player and ends with the shell.
  */
 export function createLobbyShell(inputs: LobbyShellStartInputs): ReactElement {
   return (
     <LobbyShell
       refreshRuntimeConfigAndAllowUse={inputs.refreshRuntimeConfigAndAllowUse}
       isUpdateRequired={inputs.isUpdateRequired}
+      telemetry={inputs.telemetry}
       platform={inputs.platform ?? browserShellPlatform()}
     />
   );
@@ -31,5 +33,6 @@ function browserShellPlatform(): LobbyShellPlatform {
     lifecycle: new BrowserAppLifecycle(),
     wakeLock: new BrowserScreenWakeLock(),
     orientation: new BrowserScreenOrientation(),
+    packageInfo: new BuildPackageInfoSource(),
   };
 }

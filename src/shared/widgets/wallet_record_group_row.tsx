@@ -1,5 +1,6 @@
 import { ArrowDownLeft, ArrowUpRight, ChevronRight } from 'lucide-react';
-import { type ReactNode, useCallback, useLayoutEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useMeasuredWidth } from '../../platform/ui/use_measured_width';
 import { useAppStrings } from '../localization/app_localization_scope';
 import { walletRecordDayLabel } from './wallet_record_day_label';
 import './wallet_record_group_row.css';
@@ -21,21 +22,6 @@ export interface WalletRecordGroupRowProps {
   readonly testId?: string;
 }
 
-/** The width of an element, followed as it resizes; 0 until it is laid out. */
-function useElementWidth(): [(element: HTMLElement | null) => void, number] {
-  const [element, setElement] = useState<HTMLElement | null>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    if (!element) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [element]);
-  return [useCallback((node: HTMLElement | null) => setElement(node), []), width];
-}
-
 /**
  * One row of a day-grouped record list. The rows of a day draw one bordered card together: the first
  * opens it under the day header, the last closes it.
@@ -50,7 +36,7 @@ export function WalletRecordGroupRow({
   clock,
   testId,
 }: WalletRecordGroupRowProps) {
-  const [attach, width] = useElementWidth();
+  const [attach, width] = useMeasuredWidth<HTMLElement>();
   const compact = width < walletRecordCompactBelowPx;
   const frameClass = [
     'wallet-record-group-row-frame',

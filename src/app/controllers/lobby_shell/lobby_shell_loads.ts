@@ -3,7 +3,9 @@ import type { GameSort } from '../../../features/games/models/game_sort';
 import { GamesApi } from '../../../features/games/services/games_api';
 import { clearStaleActivityGameContext, closeStaleAvatar } from './lobby_shell_config_changes';
 import type { LobbyShellContext, PlatformLoadKey } from './lobby_shell_context';
+import { refreshRanking } from './lobby_shell_ranking';
 import { currentApiScope, currentStrings, isSignedIn, showShellMessage } from './lobby_shell_state';
+import { refreshFavorites, refreshRecentGames } from './routing/favorites_pages_routing';
 
 // Every load here resolves when it ends: failures stay in the controllers as their error state.
 
@@ -91,13 +93,14 @@ export async function refreshHome(shell: LobbyShellContext): Promise<void> {
   }
   const recommendations = shell._recommendationsController;
   const newGames = shell._homeGamesController;
-  // The ranking refresh joins these once the ranking controller is owned here.
+  const ranking = shell._rankingController;
   await Promise.all([
     recommendations.loadRecommendedFromApi({ preserveGames: true }),
     newGames.loadNewGamesFromApi({ preserveGames: true }),
+    refreshRanking(shell),
   ]);
   if (!shell._mounted || shell._controller.selectedTab !== 'home') return;
-  if (recommendations.error !== null || newGames.error !== null) {
+  if (recommendations.error !== null || newGames.error !== null || ranking.error !== null) {
     showShellMessage(shell, currentStrings(shell).loadFailed);
   }
 }
@@ -110,8 +113,8 @@ export async function refreshProfileData(shell: LobbyShellContext): Promise<void
       shell._vipRefreshCount += 1;
     });
   }
-  // The wallet, favourites and recent-games loads are started and awaited together here once
-  // their controllers are owned by the shell.
+  // The wallet load joins these once the wallet controller is owned here.
+  await Promise.all([refreshFavorites(shell), refreshRecentGames(shell)]);
 }
 
 /** Redraws the shell: the home and tab pages are made from the game lists' current values. */

@@ -14,8 +14,9 @@ const installed = (restore: () => void) => {
 function fakeTelemetry() {
   const telemetry = {
     onRechargeNotification: null,
-    setUser: vi.fn<(userId: string) => void>(),
+    setUser: vi.fn<(userId: string | null) => void>(),
     clearUser: vi.fn<() => void>(),
+    recordRegistration: vi.fn<() => Promise<void>>(async () => undefined),
     dispose: vi.fn<() => void>(),
   };
   return telemetry satisfies LobbyShellTelemetry;

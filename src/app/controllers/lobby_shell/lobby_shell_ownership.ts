@@ -1,7 +1,18 @@
 import { AccountApi } from '../../../features/account/services/account_api';
+import { RegistrationApi } from '../../../features/auth/services/registration_api';
+import { BetsController } from '../../../features/bets/controllers/bets_controller';
+import { MyBetsController } from '../../../features/bets/controllers/my_bets_controller';
+import { BetsApi } from '../../../features/bets/services/bets_api';
+import { MyBetsApi } from '../../../features/bets/services/my_bets_api';
+import { FavoritesController } from '../../../features/favorites/controllers/favorites_controller';
+import { FavoritesApi } from '../../../features/favorites/services/favorites_api';
 import { GameDetailApi } from '../../../features/game_detail/services/game_detail_api';
 import { GamesController } from '../../../features/games/controllers/games_controller';
 import { GamesApi } from '../../../features/games/services/games_api';
+import { ProfileController } from '../../../features/profile/controllers/profile_controller';
+import { RankingController } from '../../../features/ranking/controllers/ranking_controller';
+import { RecentGamesController } from '../../../features/recent_games/controllers/recent_games_controller';
+import { RecentGamesApi } from '../../../features/recent_games/services/recent_games_api';
 import { afterNextFrame } from '../../../platform/ui/frames';
 import { StateError } from '../../../shared/errors/state_error';
 import { AppHttp } from '../../../shared/network/app_http';
@@ -11,7 +22,7 @@ import { AppAssetConfig } from '../../services/app_asset_config';
 import { AppNetworkConfig } from '../../services/app_network_config';
 import { LobbyController } from './lobby_controller';
 import { createRegistrationBonusSession } from './lobby_registration_bonus_session';
-import { LobbySessionHolder } from './lobby_session_holder';
+import { loadBets, onBetsChanged } from './lobby_shell_bets';
 import { onRuntimeConfigChanged, updateFeatureAvailability } from './lobby_shell_config_changes';
 import type { LobbyShellContext, LobbyShellListeners } from './lobby_shell_context';
 import {
@@ -21,9 +32,11 @@ import {
   onProfileChanged,
   onRecommendationsChanged,
 } from './lobby_shell_loads';
+import { loadRanking, onRankingChanged } from './lobby_shell_ranking';
 import { handleAuthExpired, restoreSession } from './lobby_shell_session';
-import { currentApiScope } from './lobby_shell_state';
+import { accountScope, currentApiScope } from './lobby_shell_state';
 import { onLobbyTabChanged } from './lobby_shell_tabs';
+import { onFavoritesChanged, onRecentGamesChanged } from './routing/favorites_pages_routing';
 
 /**
  * Sets the shell up in its fixed order: switches, the backend's bonus session, the configuration
@@ -49,23 +62,38 @@ export function initLobbyShellState(shell: LobbyShellContext): void {
 
   shell._homeGamesController = new GamesController();
   shell._gamesController = new GamesController();
-  // BetsController and MyBetsController are made here.
+  // The bets API is stateless; made here because the bets controller is built over it.
+  const betsApi = new BetsApi();
+  shell._betsController = new BetsController(betsApi);
+  shell._myBetsController = new MyBetsController(new MyBetsApi());
   shell._recommendationsController = new GamesController();
-  // RankingController is made here; ProfileController takes the session holder's place.
-  shell._session = new LobbySessionHolder();
-  // VipDependencies, FavoritesController, RecentGamesController, DeviceManagementController,
-  // AccountSecurityController, PasswordRecoveryController and WalletController follow, in that
-  // order, and then the telemetry service's receipt hook, which refreshes the wallet.
+  shell._rankingController = new RankingController();
+  shell._profileController = new ProfileController();
+  // VipDependencies are made here.
+  // A toggle answered after the player changed is dropped.
+  shell._favoritesController = new FavoritesController({ accountScope: () => accountScope(shell) });
+  shell._recentGamesController = new RecentGamesController();
+  // DeviceManagementController, AccountSecurityController, PasswordRecoveryController and
+  // WalletController follow, in that order, and then the telemetry service's receipt hook, which
+  // refreshes the wallet.
 
   shell._accountApi = new AccountApi();
   shell._deviceAuthApi = new AppDeviceAuthApi(new NativeDeviceIdentityService());
+  shell._registrationApi = new RegistrationApi();
   shell._gamesApi = new GamesApi();
   shell._gameDetailApi = new GameDetailApi((path) => AppAssetConfig.resolveAssetUrl(path));
+  shell._betsApi = betsApi;
+  shell._favoritesApi = new FavoritesApi();
+  shell._recentGamesApi = new RecentGamesApi();
 
   shell._homeGamesController.addListener(listeners.onGamesChanged);
   shell._gamesController.addListener(listeners.onGamesChanged);
+  shell._betsController.addListener(listeners.onBetsChanged);
   shell._recommendationsController.addListener(listeners.onRecommendationsChanged);
-  shell._session.addListener(listeners.onProfileChanged);
+  shell._rankingController.addListener(listeners.onRankingChanged);
+  shell._profileController.addListener(listeners.onProfileChanged);
+  shell._favoritesController.addListener(listeners.onFavoritesChanged);
+  shell._recentGamesController.addListener(listeners.onRecentGamesChanged);
 
   shell._authExpiredSubscription = AppHttp.onAuthExpired.listen(() => handleAuthExpired(shell));
 
@@ -78,9 +106,9 @@ export function initLobbyShellState(shell: LobbyShellContext): void {
 export function startAfterFirstFrame(shell: LobbyShellContext): void {
   void restoreSession(shell);
   void loadGames(shell);
-  // The bets load starts here.
+  void loadBets(shell);
   void loadRecommendations(shell);
-  // The ranking load starts here.
+  void loadRanking(shell);
 }
 
 /** Tears the shell down in the reverse of what it set up; work still in flight finds it unmounted. */
@@ -96,14 +124,23 @@ export function disposeLobbyShellState(shell: LobbyShellContext): void {
   shell._controller.removeListener(listeners.onLobbyTabChanged);
   shell._homeGamesController.removeListener(listeners.onGamesChanged);
   shell._gamesController.removeListener(listeners.onGamesChanged);
+  shell._betsController.removeListener(listeners.onBetsChanged);
   shell._recommendationsController.removeListener(listeners.onRecommendationsChanged);
-  shell._session.removeListener(listeners.onProfileChanged);
+  shell._rankingController.removeListener(listeners.onRankingChanged);
+  shell._profileController.removeListener(listeners.onProfileChanged);
+  shell._favoritesController.removeListener(listeners.onFavoritesChanged);
+  shell._recentGamesController.removeListener(listeners.onRecentGamesChanged);
 
   shell._controller.dispose();
   shell._homeGamesController.dispose();
   shell._gamesController.dispose();
+  shell._betsController.dispose();
+  shell._myBetsController.dispose();
   shell._recommendationsController.dispose();
-  shell._session.dispose();
+  shell._rankingController.dispose();
+  shell._profileController.dispose();
+  shell._favoritesController.dispose();
+  shell._recentGamesController.dispose();
   shell.dispose();
 }
 
@@ -112,7 +149,11 @@ function createListeners(shell: LobbyShellContext): LobbyShellListeners {
     onRuntimeConfigChanged: () => onRuntimeConfigChanged(shell),
     onLobbyTabChanged: () => onLobbyTabChanged(shell),
     onGamesChanged: () => onGamesChanged(shell),
+    onBetsChanged: () => onBetsChanged(shell),
     onRecommendationsChanged: () => onRecommendationsChanged(shell),
+    onRankingChanged: () => onRankingChanged(shell),
     onProfileChanged: () => onProfileChanged(shell),
+    onFavoritesChanged: () => onFavoritesChanged(shell),
+    onRecentGamesChanged: () => onRecentGamesChanged(shell),
   };
 }

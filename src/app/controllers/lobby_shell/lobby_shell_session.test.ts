@@ -1,7 +1,24 @@
+import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AccountUser } from '../../../features/account/models/account_user';
+import { LoginSession } from '../../../features/account/models/login_session';
+import { logoutPath } from '../../../features/account/services/account_paths';
+import type { AuthPageProps } from '../../../features/auth/views/auth_page';
+import type { AppRoute } from '../../../platform/ui/navigator/app_route';
 import { AppHttp } from '../../../shared/network/app_http';
+import { NetworkException } from '../../../shared/network/network_exception';
 import { AppNetworkConfig } from '../../services/app_network_config';
+import type { LobbyRegistrationBonusSession } from './lobby_registration_bonus_session';
+import type { LobbyShellContext, LobbyShellTelemetry } from './lobby_shell_context';
 import { disposeLobbyShellState } from './lobby_shell_ownership';
+import {
+  clearAuthenticatedState,
+  handleAuthExpired,
+  isCurrentRegistration,
+  logout,
+  openAuth,
+  register,
+} from './lobby_shell_session';
 import { signedInAccount } from './lobby_shell_state';
 import {
   createTestShell,
@@ -14,6 +31,7 @@ import {
   unauthorized,
   userInfoPath,
 } from './lobby_shell_test_harness';
+import { authRouteName } from './routing/account_pages_routing';
 import { pushShellPage } from './routing/lobby_page_routes';
 
 let restoreClient: () => void = () => {};
@@ -30,8 +48,52 @@ const start = (...args: Parameters<typeof createTestShell>) => {
   current = createTestShell(...args);
   return current;
 };
-const user = (fields: Record<string, unknown> = {}) =>
-  ok({ uid: 7, username: 'mira', email: 'mira@example.com', ...fields });
+const userJson = (fields: Record<string, unknown> = {}) => ({
+  uid: 7,
+  username: 'mira',
+  email: 'mira@example.com',
+  ...fields,
+});
+const user = (fields: Record<string, unknown> = {}) => ok(userJson(fields));
+
+function fakeTelemetry() {
+  return {
+    onRechargeNotification: null,
+    setUser: vi.fn<(userId: string | null) => void>(),
+    clearUser: vi.fn<() => void>(),
+    recordRegistration: vi.fn<() => Promise<void>>(async () => undefined),
+    dispose: vi.fn<() => void>(),
+  } satisfies LobbyShellTelemetry;
+}
+
+/** The props of the sign-in page on `route`, which sits inside its localization scope. */
+function authPageProps(route: AppRoute): AuthPageProps {
+  const scope = route.content as ReactElement<{ children: ReactElement<AuthPageProps> }>;
+  return scope.props.children.props;
+}
+
+/** A shell that has settled as a guest. */
+async function guestShell(inputs: Parameters<typeof createTestShell>[0] = {}) {
+  const installedBackend = await installLobbyBackend({}, installed);
+  const started = start(inputs);
+  await vi.waitFor(() => expect(started.shell._isGuest).toBe(true));
+  return { ...started, ...installedBackend };
+}
+
+/** Makes the device sign-in answer like the backend: the token is stored, then the session returned. */
+function fakeDeviceLogin(shell: LobbyShellContext, token = 'tok-new', fields: Record<string, unknown> = {}) {
+  return vi.spyOn(shell._deviceAuthApi, 'login').mockImplementation(async () => {
+    await AppHttp.saveAccessToken(token);
+    return new LoginSession(token, AccountUser.fromJson(userJson(fields)));
+  });
+}
+
+function fakeDeviceRegister(shell: LobbyShellContext, fields: Record<string, unknown> = {}) {
+  return vi.spyOn(shell._deviceAuthApi, 'register').mockImplementation(async () => {
+    await AppHttp.saveAccessToken('tok-registered');
+    return new LoginSession('tok-registered', AccountUser.fromJson(userJson(fields)));
+  });
+}
 
 describe('session restore', () => {
   it('makes a player without a stored token a guest without asking the backend', async () => {
@@ -45,12 +107,13 @@ describe('session restore', () => {
   it('leaves the player undecided when the account cannot be read', async () => {
     const { backend } = await installLobbyBackend({ token: 'tok-1' }, installed);
     backend.on(userInfoPath, { status: 503, body: 'down' });
-    const { shell } = start();
+    const { shell, navigator } = start();
 
     await vi.waitFor(() => expect(backend.paths()).toContain(userInfoPath));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(shell._isGuest).toBe(false);
     expect(signedInAccount(shell)).toBeNull();
+    expect(navigator.depth).toBe(0);
   });
 
   it.each([
@@ -65,13 +128,39 @@ describe('session restore', () => {
       backend.on(userInfoPath, user({ currency }));
       const { shell } = start();
 
-      await vi.waitFor(() => expect(signedInAccount(shell)?.id).toBe('7'));
+      await vi.waitFor(() => expect(signedInAccount(shell)?.userId).toBe('7'));
       expect(shell._isGuest).toBe(false);
       expect(shell._signedInEmail).toBe('mira@example.com');
       expect(shell._sessionScope).toBe(`production|${testApiBase}`);
       expect(shell._userPlatformCurrency).toBe(expected);
     },
   );
+
+  it('hands the restored player to every controller that keeps one', async () => {
+    const { backend } = await installLobbyBackend({ token: 'tok-1' }, installed);
+    backend.on(userInfoPath, user({ name: 'Mira K', collect_games: [11, '12'] }));
+    const telemetry = fakeTelemetry();
+    const { shell } = start({ telemetry });
+
+    await vi.waitFor(() => expect(signedInAccount(shell)).not.toBeNull());
+    expect(signedInAccount(shell)?.displayName).toBe('Mira K');
+    expect(telemetry.setUser).toHaveBeenCalledWith('7');
+    expect(shell._myBetsController.authenticated).toBe(true);
+    expect(shell._favoritesController.isFavorite('11')).toBe(true);
+    expect(shell._favoritesController.isFavorite('12')).toBe(true);
+  });
+
+  it('treats an expired stored token as signed out and asks for sign-in', async () => {
+    const { backend } = await installLobbyBackend({ token: 'tok-old' }, installed);
+    backend.on(userInfoPath, unauthorized);
+    const { shell, navigator } = start();
+
+    await vi.waitFor(() => expect(navigator.top.name).toBe(authRouteName));
+    expect(shell._isGuest).toBe(true);
+    expect(signedInAccount(shell)).toBeNull();
+    expect(shell._controller.selectedTab).toBe('profile');
+    expect(await AppHttp.hasAccessToken()).toBe(false);
+  });
 
   it('drops an answer that arrives after the backend changed', async () => {
     const { backend } = await installLobbyBackend({ token: 'tok-1' }, installed);
@@ -86,19 +175,255 @@ describe('session restore', () => {
     expect(signedInAccount(shell)).toBeNull();
 
     held[1]?.resolve(user({ uid: 2 }));
-    await vi.waitFor(() => expect(signedInAccount(shell)?.id).toBe('2'));
+    await vi.waitFor(() => expect(signedInAccount(shell)?.userId).toBe('2'));
     expect(shell._sessionScope).toBe(`staging|${testApiBase}`);
   });
 });
 
+describe('sign-in', () => {
+  it('applies the account before the page closes, preferring the account read afresh', async () => {
+    const { shell, navigator, backend } = await guestShell();
+    backend.on(userInfoPath, user({ username: 'Mira Fresh' }));
+    const deviceLogin = fakeDeviceLogin(shell, 'tok-new', { username: 'from sign-in' });
+
+    const opened = openAuth(shell, 'login');
+    const route = navigator.top;
+    expect(route.name).toBe(authRouteName);
+    await authPageProps(route).onLogin({ username: 'mira@example.com', password: 'Secret12' });
+
+    expect(deviceLogin).toHaveBeenCalledWith('mira@example.com', 'Secret12');
+    expect(route.isActive).toBe(true);
+    expect(signedInAccount(shell)?.displayName).toBe('Mira Fresh');
+    expect(backend.requestsTo(userInfoPath).at(-1)?.headers.get('authorization')).toBe('Bearer tok-new');
+
+    const readsBefore = backend.requestsTo(userInfoPath).length;
+    navigator.removeRoute(route, true);
+    await opened;
+    expect(backend.requestsTo(userInfoPath)).toHaveLength(readsBefore);
+  });
+
+  it('falls back to the sign-in record when the account cannot be read', async () => {
+    const { shell, navigator, backend } = await guestShell();
+    backend.on(userInfoPath, { status: 503, body: 'down' });
+    fakeDeviceLogin(shell, 'tok-new', { username: 'from sign-in' });
+
+    void openAuth(shell, 'login');
+    await authPageProps(navigator.top).onLogin({ username: 'mira', password: 'Secret12' });
+
+    expect(signedInAccount(shell)?.displayName).toBe('from sign-in');
+  });
+
+  it('passes a refused sign-in on to the page and applies nothing', async () => {
+    const { shell, navigator } = await guestShell();
+    const refused = new NetworkException({
+      type: 'business',
+      message: 'Incorrect password',
+      businessCode: 1009,
+    });
+    vi.spyOn(shell._deviceAuthApi, 'login').mockRejectedValue(refused);
+
+    void openAuth(shell, 'login');
+    await expect(authPageProps(navigator.top).onLogin({ username: 'mira', password: 'x' })).rejects.toBe(
+      refused,
+    );
+    expect(signedInAccount(shell)).toBeNull();
+    expect(shell._isGuest).toBe(true);
+  });
+
+  it('reads the account again when the page reports success but none was applied', async () => {
+    const { shell, navigator, backend } = await guestShell();
+    await AppHttp.saveAccessToken('tok-1');
+    backend.on(userInfoPath, user());
+
+    const opened = openAuth(shell, 'login');
+    navigator.removeRoute(navigator.top, true);
+    await opened;
+
+    await vi.waitFor(() => expect(signedInAccount(shell)?.userId).toBe('7'));
+    expect(shell._sessionScope).toBe(`production|${testApiBase}`);
+    expect(shell._profileController.loadState).toBe('idle');
+  });
+
+  it('stays a guest with the error shown when that read fails', async () => {
+    const { shell, navigator, backend } = await guestShell();
+    await AppHttp.saveAccessToken('tok-1');
+    backend.on(userInfoPath, { status: 503, body: 'down' });
+
+    const opened = openAuth(shell, 'login');
+    navigator.removeRoute(navigator.top, true);
+    await opened;
+
+    await vi.waitFor(() => expect(shell._profileController.loadState).toBe('failed'));
+    expect(signedInAccount(shell)).toBeNull();
+    expect(shell._profileController.accountLoadError).toBeInstanceOf(NetworkException);
+  });
+
+  it('opens one sign-in page at a time; a second request waits for it', async () => {
+    const { shell, navigator } = await guestShell();
+
+    const first = openAuth(shell, 'login');
+    const second = openAuth(shell, 'register');
+    expect(navigator.depth).toBe(1);
+
+    let secondDone = false;
+    void second.then(() => {
+      secondDone = true;
+    });
+    await Promise.resolve();
+    expect(secondDone).toBe(false);
+    navigator.pop();
+    await Promise.all([first, second]);
+    expect(navigator.depth).toBe(0);
+  });
+});
+
+describe('registration', () => {
+  const request = (shell: LobbyShellContext, fields: Partial<Parameters<typeof register>[1]> = {}) => ({
+    bonusSession: shell._registrationBonus,
+    email: 'new@example.com',
+    emailCode: '123456',
+    password: 'Secret12',
+    bonusKey: null,
+    continueWithoutBonus: vi.fn(),
+    ...fields,
+  });
+
+  it('registers without a bonus, signs the new player in and records the registration', async () => {
+    const telemetry = fakeTelemetry();
+    const { shell, navigator, backend } = await guestShell({ telemetry });
+    backend.on(userInfoPath, user({ uid: 31 }));
+    const deviceRegister = fakeDeviceRegister(shell, { uid: 31 });
+
+    void openAuth(shell, 'register');
+    await authPageProps(navigator.top).onRegister({
+      email: 'new@example.com',
+      password: 'Secret12',
+      emailCode: '654321',
+    });
+
+    expect(deviceRegister).toHaveBeenCalledWith('new@example.com', '654321', 'Secret12', null);
+    expect(signedInAccount(shell)?.userId).toBe('31');
+    expect(telemetry.recordRegistration).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses a drawn key once promotions are off, sending nothing', async () => {
+    const { shell, backend } = await installLobbyBackend(
+      { config: testConfig({ activities: false }) },
+      installed,
+    ).then(async (installedBackend) => {
+      const started = start();
+      await vi.waitFor(() => expect(started.shell._isGuest).toBe(true));
+      return { ...started, ...installedBackend };
+    });
+    const deviceRegister = fakeDeviceRegister(shell);
+    const sent = backend.requests.length;
+
+    await expect(register(shell, request(shell, { bonusKey: 'a'.repeat(64) }))).rejects.toMatchObject({
+      businessCode: 5007,
+      errorKey: 'api.error.registration_bonus_expired',
+    });
+    expect(deviceRegister).not.toHaveBeenCalled();
+    expect(backend.requests).toHaveLength(sent);
+  });
+
+  it('sends the key of a stored bonus and keeps the registration while it is current', async () => {
+    const { shell, backend } = await guestShell();
+    backend.on(userInfoPath, user({ uid: 44 }));
+    const quote = { key: 'b'.repeat(64), currency: 'USDT' };
+    const session: LobbyRegistrationBonusSession = {
+      apiScope: shell._bonusScope,
+      retire: () => undefined,
+      clear: () => undefined,
+      restore: vi.fn(async () => quote),
+    };
+    shell._registrationBonus = session;
+    const deviceRegister = fakeDeviceRegister(shell, { uid: 44 });
+
+    const record = await register(shell, request(shell));
+
+    expect(session.restore).toHaveBeenCalledWith({ expectedKey: null, submitting: true });
+    expect(deviceRegister).toHaveBeenCalledWith('new@example.com', '123456', 'Secret12', quote.key);
+    expect(record).toMatchObject({ quote, userId: '44', sessionGeneration: AppHttp.sessionGeneration });
+    if (record === null) throw new Error('no registration record');
+    expect(isCurrentRegistration(shell, record)).toBe(true);
+
+    clearAuthenticatedState(shell);
+    expect(isCurrentRegistration(shell, record)).toBe(false);
+  });
+
+  it('goes on without a bonus when the programme has ended, saying so', async () => {
+    const { shell, navigator, snackBar, backend } = await guestShell();
+    backend.on(userInfoPath, user());
+    shell._registrationBonus = {
+      apiScope: shell._bonusScope,
+      retire: () => undefined,
+      clear: () => undefined,
+      restore: async () => {
+        throw new NetworkException({ type: 'business', message: 'ended', businessCode: 5006 });
+      },
+    };
+    const deviceRegister = fakeDeviceRegister(shell);
+
+    void openAuth(shell, 'register');
+    await authPageProps(navigator.top).onRegister({
+      email: 'new@example.com',
+      password: 'Secret12',
+      emailCode: '1',
+    });
+
+    expect(deviceRegister).toHaveBeenCalledWith('new@example.com', '1', 'Secret12', null);
+    expect(snackBar.current?.message).toBe('The registration bonus has ended. You can continue signing up.');
+  });
+});
+
+describe('sign-out', () => {
+  async function signedInShell(telemetry = fakeTelemetry()) {
+    const installedBackend = await installLobbyBackend({ token: 'tok-1' }, installed);
+    installedBackend.backend.on(userInfoPath, user({ collect_games: [5] }));
+    const started = start({ telemetry });
+    await vi.waitFor(() => expect(signedInAccount(started.shell)).not.toBeNull());
+    return { ...started, ...installedBackend, telemetry };
+  }
+
+  it('signs out locally when the call fails, and passes the failure on', async () => {
+    const { shell, backend, telemetry } = await signedInShell();
+    const held = backend.hold(logoutPath);
+
+    const signingOut = logout(shell);
+    expect(shell._loggingOut).toBe(true);
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    held[0]?.resolve({ status: 503, body: 'down' });
+
+    await expect(signingOut).rejects.toBeInstanceOf(NetworkException);
+    expect(shell._loggingOut).toBe(false);
+    expect(signedInAccount(shell)).toBeNull();
+    expect(shell._isGuest).toBe(true);
+    expect(shell._sessionScope).toBeNull();
+    expect(shell._myBetsController.authenticated).toBe(false);
+    expect(shell._favoritesController.isFavorite('5')).toBe(false);
+    expect(telemetry.clearUser).toHaveBeenCalled();
+    expect(await AppHttp.hasAccessToken()).toBe(false);
+  });
+
+  it('runs one sign-out for two quick taps', async () => {
+    const { shell, backend } = await signedInShell();
+    backend.on(logoutPath, ok(null));
+
+    await Promise.all([logout(shell), logout(shell)]);
+
+    expect(backend.requestsTo(logoutPath)).toHaveLength(1);
+    expect(signedInAccount(shell)).toBeNull();
+  });
+});
+
 describe('expired session', () => {
-  it('signs the player out, shows the profile tab on the first route and asks for sign-in', async () => {
+  it('signs the player out, shows the profile tab and opens sign-in above the first route', async () => {
     const { backend } = await installLobbyBackend({ token: 'tok-1' }, installed);
     backend.on(userInfoPath, user({ currency: 'usd' }));
-    const { shell, navigator, snackBar } = start();
+    const { shell, navigator } = start();
     await vi.waitFor(() => expect(signedInAccount(shell)).not.toBeNull());
-    pushShellPage(shell, 'game');
-    pushShellPage(shell, 'wallet');
+    const game = pushShellPage(shell, 'game');
+    const wallet = pushShellPage(shell, 'wallet');
 
     backend.on(userInfoPath, unauthorized);
     await AppHttp.post(userInfoPath).catch(() => undefined);
@@ -107,8 +432,9 @@ describe('expired session', () => {
     expect(shell._isGuest).toBe(true);
     expect(shell._sessionScope).toBeNull();
     expect(shell._controller.selectedTab).toBe('profile');
-    expect(navigator.depth).toBe(0);
-    expect(snackBar.current?.message).toBe('Not signed in，Sign in');
+    expect(game.isActive || wallet.isActive).toBe(false);
+    expect(navigator.depth).toBe(1);
+    expect(navigator.top.name).toBe(authRouteName);
     // The providers a guest may play are asked for again, without a currency.
     await vi.waitFor(() =>
       expect(backend.requestsTo(gamePlatformsPath).map((request) => request.query.get('currency'))).toEqual([
@@ -117,5 +443,23 @@ describe('expired session', () => {
         null,
       ]),
     );
+  });
+
+  it('handles a storm of rejected requests once', async () => {
+    const { backend } = await installLobbyBackend({ token: 'tok-1' }, installed);
+    backend.on(userInfoPath, user());
+    const { shell, navigator } = start();
+    await vi.waitFor(() => expect(signedInAccount(shell)).not.toBeNull());
+
+    backend.on(userInfoPath, unauthorized);
+    await Promise.all(Array.from({ length: 5 }, () => AppHttp.post(userInfoPath).catch(() => undefined)));
+    const asking = navigator.top;
+    // The game container's own report of the same expiry changes nothing more.
+    handleAuthExpired(shell);
+
+    expect(navigator.depth).toBe(1);
+    expect(navigator.top).toBe(asking);
+    expect(asking.isActive).toBe(true);
+    expect(asking.name).toBe(authRouteName);
   });
 });

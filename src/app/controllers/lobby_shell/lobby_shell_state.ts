@@ -1,4 +1,4 @@
-import type { AccountUser } from '../../../features/account/models/account_user';
+import type { ProfileAccount } from '../../../features/profile/models/profile_account';
 import type { AppLanguage } from '../../../shared/localization/app_language';
 import { AppStrings } from '../../../shared/localization/app_strings';
 import { type LobbyTab, lobbyTabIndex } from '../../models/lobby_tab';
@@ -13,9 +13,9 @@ export function currentApiScope(): string {
   return `${AppNetworkConfig.environmentName}|${AppNetworkConfig.apiBaseUrl}`;
 }
 
-/** The signed-in account; a stored token alone does not count. */
-export function signedInAccount(shell: LobbyShellContext): AccountUser | null {
-  return shell._session.account;
+/** The signed-in account as the profile holds it; a stored token alone does not count. */
+export function signedInAccount(shell: LobbyShellContext): ProfileAccount | null {
+  return shell._profileController.account;
 }
 
 export function isSignedIn(shell: LobbyShellContext): boolean {
@@ -25,7 +25,7 @@ export function isSignedIn(shell: LobbyShellContext): boolean {
 /** The API base URL and the signed-in user id joined by "|"; none when signed out. */
 export function accountScope(shell: LobbyShellContext): string | null {
   const account = signedInAccount(shell);
-  return account === null ? null : `${AppNetworkConfig.apiBaseUrl}|${account.id}`;
+  return account === null ? null : `${AppNetworkConfig.apiBaseUrl}|${account.userId}`;
 }
 
 /** The scope an avatar page belongs to: the account scope. */

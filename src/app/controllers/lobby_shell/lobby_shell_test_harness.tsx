@@ -1,5 +1,7 @@
 import { render } from '@testing-library/react';
 import { vi } from 'vitest';
+import type { ProfileSettings } from '../../../features/profile/models/profile_settings';
+import { MemoryPackageInfoSource } from '../../../platform/device/package_info';
 import { MemoryScreenOrientation } from '../../../platform/device/screen_orientation';
 import { MemoryScreenWakeLock } from '../../../platform/device/wake_lock';
 import { MemorySecureKeyValueStore } from '../../../platform/storage/secure_key_value_store';
@@ -8,7 +10,8 @@ import { ChangeNotifier } from '../../../platform/ui/change_notifier';
 import { PageNavigator } from '../../../platform/ui/navigator/page_navigator';
 import { SnackBarController } from '../../../platform/ui/snack_bar';
 import { type Deferred, deferred } from '../../../shared/async/deferred';
-import type { AppLanguage } from '../../../shared/localization/app_language';
+import type { AppThemeMode } from '../../../shared/design/app_theme_mode';
+import { type AppLanguage, AppLanguages } from '../../../shared/localization/app_language';
 import { AppLocalizationScope } from '../../../shared/localization/app_localization_scope';
 import { AppHttp } from '../../../shared/network/app_http';
 import { NetworkClient } from '../../../shared/network/network_client';
@@ -160,13 +163,33 @@ export async function installLobbyBackend(
   return { backend, client };
 }
 
-export class TestLanguageSettings extends ChangeNotifier {
+/** The app settings as the shell's pages use them: the language and the theme, in memory. */
+export class TestLanguageSettings extends ChangeNotifier implements ProfileSettings {
+  followsSystemLanguage = false;
+  readonly availableLanguages: readonly AppLanguage[] = AppLanguages;
+  themeMode: AppThemeMode = 'system';
+
   constructor(public language: AppLanguage = 'english') {
     super();
   }
 
+  languageName(language: AppLanguage): string {
+    return language;
+  }
+
   setLanguage(language: AppLanguage): void {
     this.language = language;
+    this.followsSystemLanguage = false;
+    this.notifyListeners();
+  }
+
+  followSystemLanguage(): void {
+    this.followsSystemLanguage = true;
+    this.notifyListeners();
+  }
+
+  setThemeMode(mode: AppThemeMode): void {
+    this.themeMode = mode;
     this.notifyListeners();
   }
 }
@@ -176,6 +199,7 @@ export function memoryShellPlatform(): LobbyShellProps['platform'] {
     lifecycle: new MemoryAppLifecycle(),
     wakeLock: new MemoryScreenWakeLock(),
     orientation: new MemoryScreenOrientation(),
+    packageInfo: new MemoryPackageInfoSource(),
   };
 }
 

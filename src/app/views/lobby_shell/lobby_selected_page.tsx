@@ -1,9 +1,13 @@
+import { BetsPage } from '../../../features/bets/views/bets_page';
 import type { GamesController } from '../../../features/games/controllers/games_controller';
 import { GamesPage } from '../../../features/games/views/games_page';
 import { HomeNewGameItem } from '../../../features/home/models/home_new_game_item';
 import { HomeRecommendationItem } from '../../../features/home/models/home_recommendation_item';
+import { HomeFeaturedWinnerItem } from '../../../features/home/views/featured_winners/home_featured_winner_item';
 import { HomePage } from '../../../features/home/views/home_page';
+import { RankingPage } from '../../../features/ranking/views/ranking_page';
 import type { AppLanguage } from '../../../shared/localization/app_language';
+import { openLoginForMyBets, refreshBets } from '../../controllers/lobby_shell/lobby_shell_bets';
 import type { LobbyShellContext } from '../../controllers/lobby_shell/lobby_shell_context';
 import {
   loadMoreGames,
@@ -14,8 +18,9 @@ import {
   selectGamePlatforms,
   selectGameSort,
 } from '../../controllers/lobby_shell/lobby_shell_loads';
+import { refreshRanking } from '../../controllers/lobby_shell/lobby_shell_ranking';
 import { openAccountFromHome } from '../../controllers/lobby_shell/lobby_shell_session';
-import { isSignedIn, signedInAccount } from '../../controllers/lobby_shell/lobby_shell_state';
+import { isSignedIn, selectTab, signedInAccount } from '../../controllers/lobby_shell/lobby_shell_state';
 import {
   openAllGames,
   openGame,
@@ -23,7 +28,7 @@ import {
   toggleFavorite,
 } from '../../controllers/lobby_shell/routing/game_pages_routing';
 import type { LobbyTab } from '../../models/lobby_tab';
-import { AppAssetConfig } from '../../services/app_asset_config';
+import { LobbyProfileTab } from './lobby_profile_tab';
 
 export interface LobbySelectedPageProps {
   readonly shell: LobbyShellContext;
@@ -39,9 +44,6 @@ function isLoadingOrUnloaded(controller: GamesController): boolean {
   return controller.loading || controller.loadingMore || (controller.page === 0 && controller.error === null);
 }
 
-// Until the favourites controller is owned by the shell no game counts as a favourite.
-const notFavorite = () => false;
-
 /** The page of the selected tab, made afresh from the shell's state on every rebuild. */
 export function LobbySelectedPage({ shell, tab, language }: LobbySelectedPageProps) {
   switch (tab) {
@@ -49,9 +51,19 @@ export function LobbySelectedPage({ shell, tab, language }: LobbySelectedPagePro
       return <LobbyHomeTab shell={shell} language={language} />;
     case 'games':
       return <LobbyGamesTab shell={shell} />;
-    default:
-      // The bets, ranking and profile pages take this place with their features.
-      return <div className="lobby-shell-empty-tab" data-testid={`lobby-empty-tab-${tab}`} />;
+    case 'bets':
+      return (
+        <BetsPage
+          betsController={shell._betsController}
+          myBetsController={shell._myBetsController}
+          onRefresh={() => refreshBets(shell)}
+          onSignIn={() => openLoginForMyBets(shell)}
+        />
+      );
+    case 'ranking':
+      return <RankingPage controller={shell._rankingController} onRefresh={() => refreshRanking(shell)} />;
+    case 'profile':
+      return <LobbyProfileTab shell={shell} />;
   }
 }
 
@@ -64,6 +76,8 @@ function LobbyHomeTab({
 }) {
   const recommendations = shell._recommendationsController;
   const newGames = shell._homeGamesController;
+  const ranking = shell._rankingController;
+  const favorites = shell._favoritesController;
   const account = signedInAccount(shell);
   return (
     <HomePage
@@ -71,13 +85,16 @@ function LobbyHomeTab({
       newGames={HomeNewGameItem.listFromCatalog(newGames.model.games, language)}
       recommendationsLoading={isLoadingOrUnloaded(recommendations)}
       newGamesLoading={isLoadingOrUnloaded(newGames)}
+      winners={ranking.model.podium.map(HomeFeaturedWinnerItem.fromRankingPlayer)}
+      winnersLoading={ranking.loading}
       isSignedIn={account !== null}
-      avatarUrl={account === null ? null : AppAssetConfig.resolveUserAvatarUrl(account.avatar)}
+      avatarUrl={account?.avatarUrl || null}
       onOpenAllGames={() => openAllGames(shell)}
+      onOpenRanking={() => selectTab(shell, 'ranking')}
       onOpenAccount={() => openAccountFromHome(shell)}
       onOpenGame={(gameId) => void openGameById(shell, gameId)}
-      isFavorite={notFavorite}
-      isFavoriteUpdating={notFavorite}
+      isFavorite={(gameId) => favorites.isFavorite(gameId)}
+      isFavoriteUpdating={(gameId) => favorites.isUpdating(gameId)}
       onToggleFavorite={(gameId) => toggleFavorite(shell, gameId)}
       onRefresh={() => refreshHome(shell)}
     />
@@ -85,6 +102,7 @@ function LobbyHomeTab({
 }
 
 function LobbyGamesTab({ shell }: { readonly shell: LobbyShellContext }) {
+  const favorites = shell._favoritesController;
   return (
     <GamesPage
       controller={shell._gamesController}
@@ -96,8 +114,8 @@ function LobbyGamesTab({ shell }: { readonly shell: LobbyShellContext }) {
       onSelectPlatforms={(keys) => selectGamePlatforms(shell, keys)}
       onSearch={(text) => searchGames(shell, text)}
       onOpenGame={(game) => openGame(shell, game)}
-      isFavorite={notFavorite}
-      isUpdating={notFavorite}
+      isFavorite={(game) => favorites.isFavorite(game.id)}
+      isUpdating={(game) => favorites.isUpdating(game.id)}
       onToggleFavorite={(game) => toggleFavorite(shell, game.id)}
     />
   );

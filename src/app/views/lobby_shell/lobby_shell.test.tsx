@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { betsRankListPath } from '../../../features/bets/services/bets_paths';
+import { favoriteGameTogglePath } from '../../../features/favorites/services/favorites_paths';
+import { rankingTopPlayersPath } from '../../../features/ranking/services/ranking_paths';
 import { PageNavigator } from '../../../platform/ui/navigator/page_navigator';
 import { SnackBarController } from '../../../platform/ui/snack_bar';
 import { AppLocalizationScope } from '../../../shared/localization/app_localization_scope';
@@ -158,7 +161,7 @@ describe('LobbyShell tabs', () => {
 
     fireEvent.click(screen.getByTestId('bottom-tab-bets'));
     const body = screen.getByTestId('lobby-shell-body');
-    expect(within(body).getByTestId('lobby-empty-tab-bets').childElementCount).toBe(0);
+    expect(within(body).getByTestId('bets-page')).toBeTruthy();
     expect(screen.queryByTestId('games-page')).toBeNull();
   });
 
@@ -186,5 +189,62 @@ describe('LobbyShell tabs', () => {
     expect(navigator.top.name).toBe('game-detail');
     fireEvent.click(screen.getByTestId('game-detail-back'));
     expect(navigator.depth).toBe(0);
+  });
+});
+
+describe('LobbyShell games features', () => {
+  const rankingPlayers = ok([
+    { username: 'Ava', score: 2845120 },
+    { username: 'Bo', score: 1200 },
+  ]);
+
+  it('shows the public bets on the bets tab', async () => {
+    const { backend } = await installLobbyBackend({}, installed);
+    backend.on(
+      betsRankListPath,
+      ok([{ game_name_en: 'Lucky Koi', username: 'ana', bet_amount: 10, score: 25 }]),
+    );
+    renderLobbyShell();
+
+    fireEvent.click(screen.getByTestId('bottom-tab-bets'));
+
+    const list = await screen.findByTestId('bets-records-list');
+    expect(within(list).getAllByTestId('bet-record-row')).toHaveLength(1);
+  });
+
+  it('shows the champion on the ranking tab and the podium on home, whose see-more leads to the ranking', async () => {
+    const { backend } = await installLobbyBackend({}, installed);
+    backend.on(rankingTopPlayersPath, rankingPlayers);
+    renderLobbyShell();
+
+    await waitFor(() => expect(screen.getByTestId('home-winner-slot-1').textContent).toContain('Ava'));
+    expect(screen.getByTestId('home-winner-slot-2').textContent).toContain('Bo');
+    fireEvent.click(screen.getByTestId('home-winners-see-more'));
+
+    expect(screen.getByTestId('bottom-tab-ranking').getAttribute('aria-current')).toBe('page');
+    expect((await screen.findByTestId('ranking-champion-score')).textContent).toBe('2,845,120');
+  });
+
+  it("fills a favourite's heart on the games tab and on home once the server has answered", async () => {
+    const { backend } = await installLobbyBackend({ token: 'tok-1' }, installed);
+    backend.on(userInfoPath, ok({ uid: 7, username: 'mira' }));
+    backend.on(gameListPath, ({ query }) =>
+      isNewGames(query) ? gamePage([gameRow('c1')]) : gamePage([gameRow('c1', { name: 'Catalogue One' })]),
+    );
+    backend.on(favoriteGameTogglePath, ok(null));
+    renderLobbyShell();
+    await waitFor(() =>
+      expect(screen.getByTestId('home-account-button').getAttribute('aria-label')).toBe('Profile'),
+    );
+
+    fireEvent.click(screen.getByTestId('bottom-tab-games'));
+    fireEvent.click(await screen.findByTestId('game-favorite-c1'));
+
+    await waitFor(() =>
+      expect(screen.getByTestId('game-favorite-c1').getAttribute('aria-label')).toBe('取消收藏'),
+    );
+    expect(backend.requestsTo(favoriteGameTogglePath)).toHaveLength(1);
+    fireEvent.click(screen.getByTestId('bottom-tab-home'));
+    expect((await screen.findByTestId('home-game-favorite-c1')).getAttribute('aria-pressed')).toBe('true');
   });
 });

@@ -1,2 +1,1 @@
-/** Turns an asset path of backend data into an address; none for an unusable path. */
-export type AssetUrlResolver = (path: string) => string | null;
+export type { AssetUrlResolver } from '../../../shared/game_content/asset_url_resolver';

@@ -35,6 +35,53 @@ export interface BetEntry {
   artworkFor(language: AppLanguage): string | null;
 }
 
+/**
+ * What every bet record derives the same way from its own fields: the names by language, the
+ * artwork and the labels. Subclasses hold the fields and freeze.
+ */
+export abstract class BetEntryRecord {
+  abstract readonly gameName: string;
+  abstract readonly gameNameZhTw: string;
+  abstract readonly gameNameMs: string | null;
+  abstract readonly time: string;
+  abstract readonly multiplier: string;
+  abstract readonly artworkEn: string | null;
+  abstract readonly artworkMs: string | null;
+  abstract readonly artworkZhTw: string | null;
+
+  get nameEn(): string {
+    return this.gameName;
+  }
+
+  get nameZhTw(): string {
+    return this.gameNameZhTw;
+  }
+
+  get nameMs(): string | null {
+    return this.gameNameMs;
+  }
+
+  get timestampLabel(): string {
+    return betTimestampLabel(this.time);
+  }
+
+  get clockLabel(): string {
+    return betClockLabel(this.timestampLabel);
+  }
+
+  get multiplierLabel(): string {
+    return betMultiplierLabel(this.multiplier);
+  }
+
+  nameFor(language: AppLanguage): string {
+    return betEntryNameFor(this, language);
+  }
+
+  artworkFor(language: AppLanguage): string | null {
+    return betEntryArtworkFor(this, language);
+  }
+}
+
 type EntryNames = Pick<BetEntry, 'nameEn' | 'nameZhTw' | 'nameMs'>;
 type EntryArtwork = Pick<BetEntry, 'artworkEn' | 'artworkMs' | 'artworkZhTw'>;
 

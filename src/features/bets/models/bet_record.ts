@@ -1,15 +1,7 @@
-import type { AppLanguage } from '../../../shared/localization/app_language';
-import type { AssetUrlResolver } from './asset_url_resolver';
-import {
-  type BetEntry,
-  betClockLabel,
-  betEntryArtworkFor,
-  betEntryNameFor,
-  betMultiplierLabel,
-  betTimestampLabel,
-} from './bet_entry';
+import type { AssetUrlResolver } from '../../../shared/game_content/asset_url_resolver';
+import { type BetEntry, BetEntryRecord } from './bet_entry';
 import { BetFormat } from './bet_format';
-import { type BetJson, betText, betTextOr } from './bet_json';
+import { type BetJson, betArtwork, betTextOr } from './bet_json';
 
 export interface BetRecordFields {
   readonly gameName: string;
@@ -26,17 +18,11 @@ export interface BetRecordFields {
   readonly artworkZhTw: string | null;
 }
 
-/** An asset address for the value's text; none for a blank value. */
-export function betAssetUrl(value: unknown, resolve: AssetUrlResolver): string | null {
-  const text = betText(value);
-  return text === '' ? null : resolve(text);
-}
-
 /**
  * One public bet of the recent-wins feed, in leaderboard points. The score is the gross amount paid
  * back and the payout the net result, so either is derived from the other when the server sent one.
  */
-export class BetRecord implements BetEntry, BetRecordFields {
+export class BetRecord extends BetEntryRecord implements BetEntry, BetRecordFields {
   readonly gameName: string;
   readonly gameNameZhTw: string;
   readonly gameNameMs: string;
@@ -51,6 +37,7 @@ export class BetRecord implements BetEntry, BetRecordFields {
   readonly artworkZhTw: string | null;
 
   constructor(fields: BetRecordFields) {
+    super();
     this.gameName = fields.gameName;
     this.gameNameZhTw = fields.gameNameZhTw;
     this.gameNameMs = fields.gameNameMs;
@@ -84,22 +71,8 @@ export class BetRecord implements BetEntry, BetRecordFields {
       multiplier: BetFormat.multiplier(bet, score, json.multiplier),
       payoutPoints: BetFormat.points(payout),
       scorePoints: BetFormat.points(score),
-      artworkEn: betAssetUrl(json.logo_en, resolveAssetUrl) ?? betAssetUrl(json.game_icon, resolveAssetUrl),
-      artworkMs: betAssetUrl(json.logo_ms, resolveAssetUrl),
-      artworkZhTw: betAssetUrl(json.logo_zh_tw, resolveAssetUrl),
+      ...betArtwork(json, resolveAssetUrl),
     });
-  }
-
-  get nameEn(): string {
-    return this.gameName;
-  }
-
-  get nameZhTw(): string {
-    return this.gameNameZhTw;
-  }
-
-  get nameMs(): string {
-    return this.gameNameMs;
   }
 
   get currency(): null {
@@ -121,25 +94,5 @@ export class BetRecord implements BetEntry, BetRecordFields {
   /** The net points read back from their text and shown with their sign: "+1,250", "0", "-300". */
   get netResult(): string {
     return BetFormat.points(BetFormat.integer(this.payoutPoints), { signed: true });
-  }
-
-  get timestampLabel(): string {
-    return betTimestampLabel(this.time);
-  }
-
-  get clockLabel(): string {
-    return betClockLabel(this.timestampLabel);
-  }
-
-  get multiplierLabel(): string {
-    return betMultiplierLabel(this.multiplier);
-  }
-
-  nameFor(language: AppLanguage): string {
-    return betEntryNameFor(this, language);
-  }
-
-  artworkFor(language: AppLanguage): string | null {
-    return betEntryArtworkFor(this, language);
   }
 }

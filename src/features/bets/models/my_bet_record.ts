@@ -1,16 +1,7 @@
-import type { AppLanguage } from '../../../shared/localization/app_language';
-import type { AssetUrlResolver } from './asset_url_resolver';
-import {
-  type BetEntry,
-  betClockLabel,
-  betEntryArtworkFor,
-  betEntryNameFor,
-  betMultiplierLabel,
-  betTimestampLabel,
-} from './bet_entry';
+import type { AssetUrlResolver } from '../../../shared/game_content/asset_url_resolver';
+import { type BetEntry, BetEntryRecord } from './bet_entry';
 import { BetFormat } from './bet_format';
-import { type BetJson, betRawText, betText, betTextOr } from './bet_json';
-import { betAssetUrl } from './bet_record';
+import { type BetJson, betArtwork, betRawText, betText, betTextOr } from './bet_json';
 
 export interface MyBetRecordFields {
   readonly gameName: string;
@@ -28,7 +19,7 @@ export interface MyBetRecordFields {
 }
 
 /** One of the signed-in player's recent bets, in money of the bet's currency (minor units on the wire). */
-export class MyBetRecord implements BetEntry, MyBetRecordFields {
+export class MyBetRecord extends BetEntryRecord implements BetEntry, MyBetRecordFields {
   readonly gameName: string;
   readonly gameNameZhTw: string;
   readonly gameNameMs: string | null;
@@ -43,6 +34,7 @@ export class MyBetRecord implements BetEntry, MyBetRecordFields {
   readonly artworkZhTw: string | null;
 
   constructor(fields: MyBetRecordFields) {
+    super();
     this.gameName = fields.gameName;
     this.gameNameZhTw = fields.gameNameZhTw;
     this.gameNameMs = fields.gameNameMs;
@@ -74,22 +66,8 @@ export class MyBetRecord implements BetEntry, MyBetRecordFields {
       currency: betText(json.currency).toUpperCase() || '--',
       time: BetFormat.time(json.created_at),
       netAmount: bet === null || win === null ? '--' : BetFormat.money(win - bet, { signed: true }),
-      artworkEn: betAssetUrl(json.logo_en, resolveAssetUrl) ?? betAssetUrl(json.game_icon, resolveAssetUrl),
-      artworkMs: betAssetUrl(json.logo_ms, resolveAssetUrl),
-      artworkZhTw: betAssetUrl(json.logo_zh_tw, resolveAssetUrl),
+      ...betArtwork(json, resolveAssetUrl),
     });
-  }
-
-  get nameEn(): string {
-    return this.gameName;
-  }
-
-  get nameZhTw(): string {
-    return this.gameNameZhTw;
-  }
-
-  get nameMs(): string | null {
-    return this.gameNameMs;
   }
 
   get player(): null {
@@ -106,25 +84,5 @@ export class MyBetRecord implements BetEntry, MyBetRecordFields {
 
   get netResult(): string {
     return this.netAmount;
-  }
-
-  get timestampLabel(): string {
-    return betTimestampLabel(this.time);
-  }
-
-  get clockLabel(): string {
-    return betClockLabel(this.timestampLabel);
-  }
-
-  get multiplierLabel(): string {
-    return betMultiplierLabel(this.multiplier);
-  }
-
-  nameFor(language: AppLanguage): string {
-    return betEntryNameFor(this, language);
-  }
-
-  artworkFor(language: AppLanguage): string | null {
-    return betEntryArtworkFor(this, language);
   }
 }

@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../../../platform/ui/change_notifier';
+import type { GamesPageData } from '../../../shared/game_list/games_page_data';
+import { PagedGameListController } from '../../../shared/game_list/paged_game_list_controller';
 import { AppHttp } from '../../../shared/network/app_http';
 import type { FavoriteGame } from '../models/favorite_game';
-import type { FavoriteGamesLoader, FavoriteGamesPageData } from '../models/favorite_games_page_data';
 
 export interface FavoritesControllerOptions {
   /** The network client's session generation; a toggle that outlives its session is dropped. */
@@ -17,29 +17,19 @@ interface ToggleOrigin {
   readonly accountScope: string | null;
 }
 
-const noGames: readonly FavoriteGame[] = Object.freeze([]);
-
 /**
  * The player's favourites, the one source the lobby reads them from: the ids behind every heart,
  * the paged list of the favourites page and the toggles in flight. Loads never raise; their
  * failures land in `error`. A page result applies only under the generation it started in, which
  * `replaceAll` and `clear` move on.
  */
-export class FavoritesController extends ChangeNotifier {
+export class FavoritesController extends PagedGameListController<FavoriteGame> {
   private readonly _sessionGeneration: () => number;
   private readonly _accountScope: () => string | null;
   private _favoriteIds: ReadonlySet<string> = new Set<string>();
   /** Each toggle in flight by id; a late toggle only clears its own mark. */
   private _toggles = new Map<string, symbol>();
   private _updatingIds: ReadonlySet<string> = new Set<string>();
-  private _games: readonly FavoriteGame[] = noGames;
-  private _isLoading = false;
-  private _isLoadingMore = false;
-  private _page = 0;
-  private _total = 0;
-  private _hasReachedEnd = false;
-  private _error: unknown = null;
-  private _generation = 0;
 
   constructor(options: FavoritesControllerOptions = {}) {
     super();
@@ -53,30 +43,14 @@ export class FavoritesController extends ChangeNotifier {
   get updatingIds(): ReadonlySet<string> {
     return this._updatingIds;
   }
-  /** The favourites loaded so far, in list order; a new frozen list on every change. */
-  get games(): readonly FavoriteGame[] {
-    return this._games;
-  }
   get isLoading(): boolean {
-    return this._isLoading;
+    return this._loading;
   }
   get isLoadingMore(): boolean {
-    return this._isLoadingMore;
-  }
-  get page(): number {
-    return this._page;
-  }
-  get total(): number {
-    return this._total;
+    return this._loadingMore;
   }
   get hasReachedEnd(): boolean {
-    return this._hasReachedEnd;
-  }
-  get error(): unknown {
-    return this._error;
-  }
-  get generation(): number {
-    return this._generation;
+    return this._reachedEnd;
   }
 
   isFavorite(gameId: string): boolean {
@@ -85,58 +59,6 @@ export class FavoritesController extends ChangeNotifier {
 
   isUpdating(gameId: string): boolean {
     return this._updatingIds.has(gameId);
-  }
-
-  /** Loads page 1; unless `preserveGames`, the list shown is emptied first. */
-  async load(loader: FavoriteGamesLoader, { preserveGames = false }: { preserveGames?: boolean } = {}) {
-    if (this._isLoading || this._isLoadingMore) return;
-    const generation = this._generation;
-    this._isLoading = true;
-    this._error = null;
-    if (!preserveGames) {
-      this._games = noGames;
-      this._page = 0;
-      this._hasReachedEnd = false;
-    }
-    this.notifyListeners();
-    let data: FavoriteGamesPageData;
-    try {
-      data = await loader({ page: 1 });
-    } catch (error) {
-      if (!this._isCurrent(generation)) return;
-      this._error = error;
-      this._isLoading = false;
-      this.notifyListeners();
-      return;
-    }
-    if (!this._isCurrent(generation)) return;
-    this._applyPage(mergeById(noGames, data.items), data);
-    this._isLoading = false;
-    this.notifyListeners();
-  }
-
-  /** Loads the page after the last one, unless the list is complete or a load runs. */
-  async loadMore(loader: FavoriteGamesLoader) {
-    if (this._isLoading || this._isLoadingMore || this._hasReachedEnd) return;
-    if (this._page < 1 || this._games.length >= this._total) return;
-    const generation = this._generation;
-    this._isLoadingMore = true;
-    this._error = null;
-    this.notifyListeners();
-    let data: FavoriteGamesPageData;
-    try {
-      data = await loader({ page: this._page + 1 });
-    } catch (error) {
-      if (!this._isCurrent(generation)) return;
-      this._error = error;
-      this._isLoadingMore = false;
-      this.notifyListeners();
-      return;
-    }
-    if (!this._isCurrent(generation)) return;
-    this._applyPage(mergeById(this._games, data.items), data);
-    this._isLoadingMore = false;
-    this.notifyListeners();
   }
 
   /**
@@ -182,52 +104,25 @@ export class FavoritesController extends ChangeNotifier {
       if (trimmed !== '') next.add(trimmed);
     }
     const unchanged = sameMembers(next, this._favoriteIds);
-    if (unchanged && this._games.length === 0 && !this._isLoading && !this._isLoadingMore) return;
+    if (unchanged && this._games.length === 0 && !this._loading && !this._loadingMore) return;
     this._favoriteIds = next;
-    this._games = noGames;
-    this._page = 0;
-    this._total = next.size;
-    this._hasReachedEnd = false;
-    this._isLoading = false;
-    this._isLoadingMore = false;
-    this._generation++;
+    this._restartList(next.size);
     this.notifyListeners();
   }
 
   /** Forgets everything of the player who signed out. */
   clear(): void {
-    const empty =
-      this._favoriteIds.size === 0 &&
-      this._toggles.size === 0 &&
-      this._games.length === 0 &&
-      this._total === 0 &&
-      !this._isLoading &&
-      !this._isLoadingMore &&
-      this._error === null;
-    if (empty) return;
+    if (this._favoriteIds.size === 0 && this._toggles.size === 0 && this._isListEmpty) return;
     this._favoriteIds = new Set<string>();
     this._setToggles(new Map());
-    this._games = noGames;
-    this._isLoading = false;
-    this._isLoadingMore = false;
-    this._page = 0;
-    this._total = 0;
-    this._hasReachedEnd = false;
+    this._restartList(0);
     this._error = null;
-    this._generation++;
     this.notifyListeners();
   }
 
-  private _isCurrent(generation: number): boolean {
-    return !this.isDisposed && generation === this._generation;
-  }
-
-  private _applyPage(games: readonly FavoriteGame[], data: FavoriteGamesPageData): void {
-    this._games = games;
+  protected override _applyPage(games: readonly FavoriteGame[], data: GamesPageData<FavoriteGame>): void {
+    super._applyPage(games, data);
     this._favoriteIds = new Set([...this._favoriteIds, ...data.items.map((game) => game.id)]);
-    this._page = data.page;
-    this._total = Math.max(data.total, games.length);
-    this._hasReachedEnd = data.items.length === 0 || games.length >= this._total;
   }
 
   private _applyToggle(gameId: string, wasFavorite: boolean): void {
@@ -266,25 +161,6 @@ export class FavoritesController extends ChangeNotifier {
     this._toggles = toggles;
     this._updatingIds = new Set(toggles.keys());
   }
-}
-
-/** `current` in order, each incoming game replacing its namesake in place or appended. */
-function mergeById(
-  current: readonly FavoriteGame[],
-  incoming: readonly FavoriteGame[],
-): readonly FavoriteGame[] {
-  const merged = [...current];
-  const positions = new Map(merged.map((game, index) => [game.id, index]));
-  for (const game of incoming) {
-    const at = positions.get(game.id);
-    if (at === undefined) {
-      positions.set(game.id, merged.length);
-      merged.push(game);
-    } else {
-      merged[at] = game;
-    }
-  }
-  return Object.freeze(merged);
 }
 
 function sameMembers(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {

@@ -1,12 +1,10 @@
+import { type AssetUrlResolver, assetUrlOf } from '../../../shared/game_content/asset_url_resolver';
+import { asInt, isJsonRecord, type JsonRecord, nonBlankText } from '../../../shared/game_content/game_json';
+import { houseMerchantName } from '../../../shared/game_content/localized_game';
 import type { AppLanguage } from '../../../shared/localization/app_language';
 import { AppLanguageConfig } from '../../../shared/localization/app_language_config';
-import type { AssetUrlResolver } from '../../games/models/asset_url_resolver';
-import { asInt, isJsonRecord, type JsonRecord } from '../../games/models/game_json';
-import { firstNonBlank, optionalText } from './detail_text';
+import { firstNonBlank } from './detail_text';
 import { GameDetailTag } from './game_detail_tag';
-
-/** The merchant shown when the server names none: the house's own games. */
-export const houseMerchantName = 'MarloVeyn';
 
 /** Server texts already picked for the requested language; when present they win over the fields. */
 const plainServerTextKeys = [
@@ -100,25 +98,22 @@ export class GameDetailData {
 
   /** Decodes the answer object; `fallbackId` is the id that was asked for. */
   static fromJson(json: JsonRecord, fallbackId: string, resolveAssetUrl: AssetUrlResolver): GameDetailData {
-    const asset = (value: unknown): string | null => {
-      const text = optionalText(value);
-      return text === null ? null : resolveAssetUrl(text);
-    };
+    const asset = (value: unknown) => assetUrlOf(value, resolveAssetUrl);
     const category: JsonRecord = isJsonRecord(json.cate_info) ? json.cate_info : {};
     return new GameDetailData({
-      id: firstNonBlank(optionalText(json.id), fallbackId) ?? '',
-      merchant: firstNonBlank(optionalText(json.merchant)) ?? houseMerchantName,
+      id: firstNonBlank(nonBlankText(json.id), fallbackId) ?? '',
+      merchant: firstNonBlank(nonBlankText(json.merchant)) ?? houseMerchantName,
       isHot: asInt(json.is_hot) !== 0,
       isNew: asInt(json.is_new) !== 0,
       isRecommended: asInt(json.is_recommen) !== 0,
       tags: decodeTags(json),
       serverTexts: decodeServerTexts(json, category, resolveAssetUrl),
-      nameEn: optionalText(json.name_en),
-      nameMs: optionalText(json.name_ms),
-      nameZhTw: optionalText(json.name_zh_tw),
-      descriptionEn: optionalText(json.game_desc_en),
-      descriptionMs: optionalText(json.game_desc_ms),
-      descriptionZhTw: optionalText(json.game_desc_zh_tw),
+      nameEn: nonBlankText(json.name_en),
+      nameMs: nonBlankText(json.name_ms),
+      nameZhTw: nonBlankText(json.name_zh_tw),
+      descriptionEn: nonBlankText(json.game_desc_en),
+      descriptionMs: nonBlankText(json.game_desc_ms),
+      descriptionZhTw: nonBlankText(json.game_desc_zh_tw),
       logoEn: asset(json.logo_en),
       logoMs: asset(json.logo_ms),
       logoZhTw: asset(json.logo_zh_tw),
@@ -126,9 +121,9 @@ export class GameDetailData {
       recommendedPicMs: asset(json.recommen_pic_ms),
       recommendedPicZhTw: asset(json.recommen_pic_zh_tw),
       icon: asset(json.icon),
-      categoryNameEn: optionalText(category.name_en),
-      categoryNameMs: optionalText(category.name_ms),
-      categoryNameZhTw: optionalText(category.name_zh_tw) ?? optionalText(category.name_tw),
+      categoryNameEn: nonBlankText(category.name_en),
+      categoryNameMs: nonBlankText(category.name_ms),
+      categoryNameZhTw: nonBlankText(category.name_zh_tw) ?? nonBlankText(category.name_tw),
     });
   }
 
@@ -190,7 +185,7 @@ export class GameDetailData {
 /** The tags of "tags_data", narrowed to the ids listed in "tags" when it lists any. */
 function decodeTags(json: JsonRecord): GameDetailTag[] {
   const wanted = new Set<number>();
-  for (const part of (optionalText(json.tags) ?? '').split(',')) {
+  for (const part of (nonBlankText(json.tags) ?? '').split(',')) {
     const trimmed = part.trim();
     if (/^[+-]?\d+$/.test(trimmed)) {
       const id = Number(trimmed);

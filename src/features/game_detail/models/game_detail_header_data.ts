@@ -1,5 +1,6 @@
+import { houseMerchantName } from '../../../shared/game_content/localized_game';
 import type { AppLanguage } from '../../../shared/localization/app_language';
-import { type GameDetailData, houseMerchantName } from './game_detail_data';
+import type { GameDetailData } from './game_detail_data';
 import { type GameDetailHeaderMedia, isNetworkImage } from './game_detail_header_media';
 import type { GameDetailSeed } from './game_detail_seed';
 

@@ -1,6 +1,5 @@
-import type { AssetUrlResolver } from '../../games/models/asset_url_resolver';
-import type { JsonRecord } from '../../games/models/game_json';
-import { optionalText } from './detail_text';
+import type { AssetUrlResolver } from '../../../shared/game_content/asset_url_resolver';
+import { type JsonRecord, nonBlankText } from '../../../shared/game_content/game_json';
 import { GameDetailData } from './game_detail_data';
 import { parseLaunchAddress } from './game_launch_address';
 
@@ -21,7 +20,7 @@ export class GameDetailResponse {
   ): GameDetailResponse {
     return new GameDetailResponse(
       GameDetailData.fromJson(json, fallbackId, resolveAssetUrl),
-      parseLaunchAddress(optionalText(json.link)),
+      parseLaunchAddress(nonBlankText(json.link)),
     );
   }
 }

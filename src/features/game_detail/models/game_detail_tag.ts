@@ -1,7 +1,7 @@
+import { asInt, type JsonRecord, nonBlankText } from '../../../shared/game_content/game_json';
 import type { AppLanguage } from '../../../shared/localization/app_language';
 import { AppLanguageConfig } from '../../../shared/localization/app_language_config';
-import { asInt, type JsonRecord } from '../../games/models/game_json';
-import { firstNonBlank, optionalText } from './detail_text';
+import { firstNonBlank } from './detail_text';
 
 export interface GameDetailTagFields {
   readonly id: number;
@@ -34,9 +34,9 @@ export class GameDetailTag {
     return new GameDetailTag({
       id: asInt(json.ID ?? json.id),
       names: typeof name === 'string' ? { name } : {},
-      nameEn: optionalText(json.name_en),
-      nameMs: optionalText(json.name_ms),
-      nameZhTw: optionalText(json.name_zh_tw) ?? optionalText(json.name_tw),
+      nameEn: nonBlankText(json.name_en),
+      nameMs: nonBlankText(json.name_ms),
+      nameZhTw: nonBlankText(json.name_zh_tw) ?? nonBlankText(json.name_tw),
     });
   }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../../../shared/errors/format_error';
+import type { AssetUrlResolver } from '../../../shared/game_content/asset_url_resolver';
 import { AppLanguages } from '../../../shared/localization/app_language';
-import type { AssetUrlResolver } from './asset_url_resolver';
 import { GameCatalogItem } from './game_catalog_item';
 import type { GameCategory } from './game_category';
 

@@ -1,4 +1,4 @@
-import { asInt } from './game_json';
+import { asInt } from '../../../shared/game_content/game_json';
 
 /** Catalogue categories, in the order the category bar shows them. */
 export const GameCategories = ['all', 'slots', 'arcade', 'casual', 'instant'] as const;

@@ -1,5 +1,10 @@
 import { FormatError } from '../../../shared/errors/format_error';
-import { type JsonRecord, parseIntegerText, textForm, trimmedText } from './game_json';
+import {
+  type JsonRecord,
+  parseIntegerText,
+  textForm,
+  trimmedText,
+} from '../../../shared/game_content/game_json';
 
 export interface GamePlatformFields {
   readonly key: string;

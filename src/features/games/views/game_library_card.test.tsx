@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { formatPlayers } from './format_players';
 import { GameLibraryCard, type GameLibraryCardProps } from './game_library_card';
 import { catalogGame } from './games_test_harness';
 
@@ -79,18 +78,5 @@ describe('GameLibraryCard', () => {
     fireEvent.error(image);
     expect(artwork.querySelector('img')).toBeNull();
     expect(artwork.querySelector('.lucide-image-off')).toBeTruthy();
-  });
-});
-
-describe('formatPlayers', () => {
-  it.each([
-    [0, '0'],
-    [999, '999'],
-    [1234, '1,234'],
-    [12345, '12,345'],
-    [1234567, '1234,567'],
-    [-1234, '-1234'],
-  ])('%i prints as %j', (count, text) => {
-    expect(formatPlayers(count)).toBe(text);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { HomeFeaturedWinnerItem } from '../views/featured_winners/home_featured_winner_item';
 import { newGame, slides } from '../views/home_test_harness';
 import { HomeModuleControllers, type HomeModuleInputs } from './home_module_controllers';
 
@@ -7,6 +8,8 @@ const inputs: HomeModuleInputs = {
   recommendationsLoading: false,
   newGames: [newGame('n1')],
   newGamesLoading: true,
+  winners: [new HomeFeaturedWinnerItem({ rank: 1, name: 'Ava', score: '2,845,120' })],
+  winnersLoading: false,
 };
 
 describe('HomeModuleControllers', () => {
@@ -17,6 +20,8 @@ describe('HomeModuleControllers', () => {
     expect(controllers.recommendations.loading).toBe(false);
     expect(controllers.newGames.items.map((item) => item.id)).toEqual(['n1']);
     expect(controllers.newGames.loading).toBe(true);
+    expect(controllers.featuredWinners.items.map((item) => item.name)).toEqual(['Ava']);
+    expect(controllers.featuredWinners.loading).toBe(false);
   });
 
   it('notifies every module on each sync, even with unchanged inputs', () => {
@@ -24,9 +29,17 @@ describe('HomeModuleControllers', () => {
     const heard: string[] = [];
     controllers.recommendations.addListener(() => heard.push('recommendations'));
     controllers.newGames.addListener(() => heard.push('newGames'));
+    controllers.featuredWinners.addListener(() => heard.push('winners'));
     controllers.sync(inputs);
     controllers.sync(inputs);
-    expect(heard).toEqual(['recommendations', 'newGames', 'recommendations', 'newGames']);
+    expect(heard).toEqual([
+      'recommendations',
+      'newGames',
+      'winners',
+      'recommendations',
+      'newGames',
+      'winners',
+    ]);
   });
 
   it('disposes every module controller', () => {
@@ -34,6 +47,7 @@ describe('HomeModuleControllers', () => {
     controllers.dispose();
     expect(controllers.isDisposed).toBe(true);
     expect(controllers.newGames.isDisposed).toBe(true);
+    expect(controllers.featuredWinners.isDisposed).toBe(true);
     expect(() => controllers.sync(inputs)).toThrow();
   });
 });

@@ -1,5 +1,7 @@
 import type { HomeNewGameItem } from '../models/home_new_game_item';
 import type { HomeRecommendationItem } from '../models/home_recommendation_item';
+import type { HomeFeaturedWinnerItem } from '../views/featured_winners/home_featured_winner_item';
+import { HomeFeaturedWinnersController } from '../views/featured_winners/home_featured_winners_controller';
 import { HomeNewGamesController } from './home_new_games_controller';
 import { HomeRecommendationsController } from './home_recommendations_controller';
 
@@ -9,16 +11,18 @@ export interface HomeModuleInputs {
   readonly recommendationsLoading: boolean;
   readonly newGames: readonly HomeNewGameItem[];
   readonly newGamesLoading: boolean;
+  readonly winners: readonly HomeFeaturedWinnerItem[];
+  readonly winnersLoading: boolean;
 }
 
 /**
  * The small controllers through which the home modules observe their data, owned by one home page
- * for its lifetime. The featured-winners controller joins them, synchronised after the new games,
- * when that module is added.
+ * for its lifetime.
  */
 export class HomeModuleControllers {
   readonly recommendations = new HomeRecommendationsController();
   readonly newGames = new HomeNewGamesController();
+  readonly featuredWinners = new HomeFeaturedWinnersController();
 
   get isDisposed(): boolean {
     return this.recommendations.isDisposed;
@@ -28,10 +32,12 @@ export class HomeModuleControllers {
   sync(inputs: HomeModuleInputs): void {
     this.recommendations.update(inputs.recommendationsLoading, inputs.recommendations);
     this.newGames.update(inputs.newGamesLoading, inputs.newGames);
+    this.featuredWinners.update(inputs.winnersLoading, inputs.winners);
   }
 
   dispose(): void {
     this.recommendations.dispose();
     this.newGames.dispose();
+    this.featuredWinners.dispose();
   }
 }

@@ -9,6 +9,7 @@ import { GameCatalogPage } from '../../games/models/game_catalog_page';
 import { HomeModuleControllers } from '../controllers/home_module_controllers';
 import { HomeNewGameItem } from '../models/home_new_game_item';
 import { HomeRecommendationItem } from '../models/home_recommendation_item';
+import { HomeFeaturedWinnerItem } from './featured_winners/home_featured_winner_item';
 import { HomePage, type HomePageProps } from './home_page';
 import { fakePhoneScreen, newGame, renderHome, slides } from './home_test_harness';
 
@@ -58,6 +59,7 @@ const catalogGame = (id: string) =>
 function callbacks() {
   return {
     onOpenAllGames: vi.fn(),
+    onOpenRanking: vi.fn(),
     onOpenAccount: vi.fn(),
     onOpenGame: vi.fn(),
     isFavorite: vi.fn(() => false),
@@ -73,6 +75,8 @@ function props(overrides: Partial<HomePageProps> = {}): HomePageProps {
     newGames: [],
     recommendationsLoading: false,
     newGamesLoading: false,
+    winners: [],
+    winnersLoading: false,
     isSignedIn: false,
     avatarUrl: null,
     ...callbacks(),
@@ -269,5 +273,25 @@ describe('HomePage', () => {
     expect(inputs.onOpenGame).toHaveBeenCalledWith('r1');
     expect(inputs.onOpenAllGames).toHaveBeenCalledTimes(1);
     expect(inputs.onToggleFavorite).toHaveBeenCalledWith('n1');
+  });
+
+  it('closes with the featured winners, whose see-more button leads to the ranking', () => {
+    const winners = [
+      new HomeFeaturedWinnerItem({ rank: 2, name: 'Bo', score: '1,200' }),
+      new HomeFeaturedWinnerItem({ rank: 1, name: 'Ava', score: '2,845,120' }),
+    ];
+    const inputs = props({ winners });
+    const view = renderHome(<HomePage {...inputs} />);
+    const column = screen.getByTestId('home-winners-row').closest('.home-page-column');
+    expect(column?.lastElementChild?.contains(screen.getByTestId('home-winners-row'))).toBe(true);
+    expect(screen.getByTestId('home-winner-slot-1').textContent).toContain('Ava');
+    expect(screen.getByTestId('home-winner-slot-2').textContent).toContain('Bo');
+    expect(screen.getByTestId('home-winner-slot-3')).toBeTruthy();
+
+    fireEvent.click(screen.getByTestId('home-winners-see-more'));
+    expect(inputs.onOpenRanking).toHaveBeenCalledTimes(1);
+
+    view.rerender(<HomePage {...inputs} winners={[]} winnersLoading={true} />);
+    expect(screen.getByTestId('home-winners-loading')).toBeTruthy();
   });
 });

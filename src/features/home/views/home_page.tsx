@@ -7,6 +7,8 @@ import { useHomePageState } from '../controllers/use_home_page_state';
 import { HomeLayout } from '../models/home_layout';
 import type { HomeNewGameItem } from '../models/home_new_game_item';
 import type { HomeRecommendationItem } from '../models/home_recommendation_item';
+import type { HomeFeaturedWinnerItem } from './featured_winners/home_featured_winner_item';
+import { HomeFeaturedWinnersModule } from './featured_winners/home_featured_winners_module';
 import { HomeHeader } from './home_header';
 import { HomeNewGamesModule } from './home_new_games_module';
 import { HomeRecommendationsModule } from './home_recommendations_module';
@@ -22,16 +24,22 @@ export interface HomePageProps {
   readonly recommendations: readonly HomeRecommendationItem[];
   /** Cards of the new-games row: the home games catalogue's games. */
   readonly newGames: readonly HomeNewGameItem[];
+  /** The ranking's podium players, ranks 1 to 3. */
+  readonly winners: readonly HomeFeaturedWinnerItem[];
   /** The recommendations catalogue is loading its first or a further page. */
   readonly recommendationsLoading: boolean;
   /** The home games catalogue is loading its first or a further page. */
   readonly newGamesLoading: boolean;
+  /** The ranking is loading. */
+  readonly winnersLoading: boolean;
   /** A player is signed in (the profile controller holds an account). */
   readonly isSignedIn: boolean;
   /** The signed-in player's avatar address; null when signed out or without one. */
   readonly avatarUrl: string | null;
   /** The new-games see-more button: the games tab with the whole catalogue, no category, filter or search. */
   readonly onOpenAllGames: () => void;
+  /** The featured winners' see-more button: the ranking tab. */
+  readonly onOpenRanking: () => void;
   /** The account button: sign-in when signed out, else the profile tab. */
   readonly onOpenAccount: () => void;
   /** A slide, the carousel's try action or a new-game card: the game's detail page. */
@@ -45,7 +53,10 @@ export interface HomePageProps {
   readonly onRefresh: () => Promise<unknown>;
 }
 
-/** The page of the home tab: header, recommendations carousel and new games, pulled down to refresh. */
+/**
+ * The page of the home tab: header, recommendations carousel, new games and featured winners, pulled
+ * down to refresh.
+ */
 export function HomePage(props: HomePageProps) {
   const controllers = useHomePageState(props);
   const area = useRef<HTMLDivElement>(null);
@@ -121,7 +132,17 @@ function HomePageContent({ layout, controllers, ...props }: HomePageContentProps
               onToggleFavorite={props.onToggleFavorite}
             />
           </div>
-          {/* Featured-winners module slot: the page's last module, placed here when it is built. */}
+          <div className="home-page-module">
+            <HomeFeaturedWinnersModule
+              controller={controllers.featuredWinners}
+              title={strings.homeWinners}
+              seeMoreLabel={strings.seeMore}
+              scoreLabel={strings.homeWinnerScore}
+              vacantLabel={strings.homeWinnerVacant}
+              scale={layout.scale}
+              onSeeMore={props.onOpenRanking}
+            />
+          </div>
         </div>
       </div>
     </PullToRefresh>

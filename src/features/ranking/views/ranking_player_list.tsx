@@ -1,5 +1,6 @@
 import { type CSSProperties, Fragment, type ReactNode, useCallback, useState } from 'react';
 import { measureTextWidth } from '../../../platform/ui/text_measure';
+import { useTextScale } from '../../../platform/ui/use_text_scale';
 import { colorTokenCssVar } from '../../../shared/design/app_theme_css';
 import {
   type RankingMedal,
@@ -13,7 +14,6 @@ import { useRankingBrightness } from './ranking_brightness';
 import { RankingPlayerListLayout, type RankingTextStyle } from './ranking_player_list_layout';
 import { ScaleDownText } from './scale_down_text';
 import { useElementWidth } from './use_element_width';
-import { useTextScale } from './use_text_scale';
 import './ranking_player_list.css';
 
 export interface RankingPlayerListProps {

@@ -1,4 +1,5 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { useScaleToFit } from '../../../platform/ui/use_scale_to_fit';
 import './scale_down_text.css';
 
 export interface ScaleDownTextProps {
@@ -17,32 +18,7 @@ const justify = { start: 'flex-start', center: 'center', end: 'flex-end' } as co
 export function ScaleDownText({ children, align = 'start', className, style, testId }: ScaleDownTextProps) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-
-  const fit = () => {
-    const box = outer.current;
-    const content = inner.current;
-    if (!box || !content) return;
-    // offsetWidth ignores the transform, so this is the natural width of the line.
-    const natural = content.offsetWidth;
-    const available = box.clientWidth;
-    setScale(natural > available && available > 0 ? available / natural : 1);
-  };
-  const latestFit = useRef(fit);
-  latestFit.current = fit;
-
-  // New content may change the natural width: measured again after every render, before paint.
-  useLayoutEffect(() => latestFit.current());
-
-  useLayoutEffect(() => {
-    const box = outer.current;
-    const content = inner.current;
-    if (!box || !content || typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(() => latestFit.current());
-    observer.observe(box);
-    observer.observe(content);
-    return () => observer.disconnect();
-  }, []);
+  const scale = useScaleToFit(outer, inner);
 
   return (
     <span

@@ -1,11 +1,11 @@
 import { AppAssetConfig } from '../../../app/services/app_asset_config';
 import { FormatError } from '../../../shared/errors/format_error';
+import type { AssetUrlResolver } from '../../../shared/game_content/asset_url_resolver';
+import { integerOrNull, isJsonRecord, type JsonRecord } from '../../../shared/game_content/game_json';
 import { translatedGameFields } from '../../../shared/localization/content_language';
 import { AppHttp } from '../../../shared/network/app_http';
-import type { AssetUrlResolver } from '../../games/models/asset_url_resolver';
-import { isJsonRecord, type JsonRecord } from '../../games/models/game_json';
 import { ArgumentError } from '../../games/services/argument_error';
-import { integerOrNull, RecentGame } from '../models/recent_game';
+import { RecentGame } from '../models/recent_game';
 import { RecentGamesPageData } from '../models/recent_games_page_data';
 import { recentGameListPath, recentGamesPageSize } from './recent_games_paths';
 

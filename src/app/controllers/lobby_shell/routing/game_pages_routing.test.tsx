@@ -1,9 +1,11 @@
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { favoriteGameTogglePath } from '../../../../features/favorites/services/favorites_paths';
 import { GameDetailData } from '../../../../features/game_detail/models/game_detail_data';
 import { GameDetailLaunchData } from '../../../../features/game_detail/models/game_detail_launch_data';
 import type { GameDetailSeed } from '../../../../features/game_detail/models/game_detail_seed';
 import type { AppRoute } from '../../../../platform/ui/navigator/app_route';
+import { AppStrings } from '../../../../shared/localization/app_strings';
 import { disposeLobbyShellState } from '../lobby_shell_ownership';
 import { selectTab, signedInAccount } from '../lobby_shell_state';
 import {
@@ -18,6 +20,7 @@ import {
   testConfig,
   userInfoPath,
 } from '../lobby_shell_test_harness';
+import { authRouteName } from './account_pages_routing';
 import {
   authorizeRealGame,
   gameContainerRouteName,
@@ -139,7 +142,7 @@ describe('openGameContainer', () => {
   });
 
   it('signs the player out and returns to sign-in on the profile tab when the game session expired', async () => {
-    const { shell, navigator, snackBar } = await startedShell({ token: 'tok-1' });
+    const { shell, navigator } = await startedShell({ token: 'tok-1' });
     void openGameDetails(shell, 'g1', 'One');
     const playing = openGameContainer(shell, launch());
 
@@ -148,8 +151,8 @@ describe('openGameContainer', () => {
 
     expect(signedInAccount(shell)).toBeNull();
     expect(shell._controller.selectedTab).toBe('profile');
-    expect(navigator.depth).toBe(0);
-    expect(snackBar.current?.message).toBe('Not signed in，Sign in');
+    expect(navigator.depth).toBe(1);
+    expect(navigator.top.name).toBe(authRouteName);
   });
 
   it('hands the launch address over as it was checked, with no headers', async () => {
@@ -178,11 +181,15 @@ describe('authorizeRealGame', () => {
     expect(snackBar.current?.message).toBe('Network connection failed. Please check your network settings.');
   });
 
-  it('asks a guest to sign in and opens nothing', async () => {
-    const { shell, navigator, snackBar } = await startedShell();
-    expect(await authorizeRealGame(shell)).toBe(false);
+  it('asks a guest to sign in and refuses when the sign-in page is closed', async () => {
+    const { shell, navigator } = await startedShell();
+    const authorizing = authorizeRealGame(shell);
+    await vi.waitFor(() => expect(navigator.top.name).toBe(authRouteName));
+
+    navigator.pop();
+
+    expect(await authorizing).toBe(false);
     expect(navigator.depth).toBe(0);
-    expect(snackBar.current?.message).toBe('Not signed in，Sign in');
   });
 });
 
@@ -251,6 +258,43 @@ describe('toggleFavorite', () => {
 
     expect(snackBar.current?.message).toBe('Not signed in，Sign in');
     expect(backend.requests).toHaveLength(sent);
+  });
+
+  it("fills a signed-in player's heart once the server has answered, sending one request per double tap", async () => {
+    const { shell, backend } = await startedShell({ token: 'tok-1' });
+    await vi.waitFor(() => expect(signedInAccount(shell)).not.toBeNull());
+    const held = backend.hold(favoriteGameTogglePath);
+
+    const first = toggleFavorite(shell, 'g1');
+    const second = toggleFavorite(shell, 'g1');
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    expect(shell._favoritesController.isUpdating('g1')).toBe(true);
+    expect(shell._favoritesController.isFavorite('g1')).toBe(false);
+
+    held[0]?.resolve(ok(null));
+    await Promise.all([first, second]);
+
+    expect(backend.requestsTo(favoriteGameTogglePath)).toHaveLength(1);
+    expect(backend.requestsTo(favoriteGameTogglePath)[0]?.query.get('game_id')).toBe('g1');
+    expect(shell._favoritesController.isFavorite('g1')).toBe(true);
+    expect(shell._favoritesController.isUpdating('g1')).toBe(false);
+  });
+
+  it("shows a failed toggle's error sentence and leaves the heart as it was", async () => {
+    const { shell, snackBar, backend } = await startedShell({ token: 'tok-1' });
+    await vi.waitFor(() => expect(signedInAccount(shell)).not.toBeNull());
+    backend.on(favoriteGameTogglePath, ok(null));
+    await toggleFavorite(shell, 'g1');
+    backend.on(favoriteGameTogglePath, { status: 200, body: { code: 4321, msg: 'Refused', data: null } });
+    const expected = await shell._favoritesApi
+      .toggleGameFavorite('g1')
+      .then(() => 'no failure')
+      .catch((error: unknown) => new AppStrings('english').apiErrorMessage(error));
+
+    await toggleFavorite(shell, 'g1');
+
+    expect(snackBar.current?.message).toBe(expected);
+    expect(shell._favoritesController.isFavorite('g1')).toBe(true);
   });
 
   it('speaks the language of the settings', async () => {

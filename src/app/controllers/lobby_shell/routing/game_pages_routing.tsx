@@ -17,6 +17,7 @@ import { handleAuthExpired, openAuth } from '../lobby_shell_session';
 import {
   accountScope,
   currentLanguage,
+  currentStrings,
   isSignedIn,
   selectTab,
   showShellMessage,
@@ -25,7 +26,7 @@ import {
 import { pushShellPage, withShellScope } from './lobby_page_routes';
 
 // The game pages: detail, container and the catalogue shortcuts. None is single-instance; each
-// call pushes a new page. The favourites and recent-games pages are opened here when they join.
+// call pushes a new page. The favourites and recent-games pages have their own module.
 
 export const gameDetailRouteName = 'game-detail';
 export const gameContainerRouteName = 'game-container';
@@ -146,11 +147,18 @@ export async function openActivityGames(
 
 /**
  * A favourite heart. A guest is told that signing in is needed and nothing is sent. A signed-in
- * player's toggle goes through the favourites controller once it is owned here; its failure is
- * shown as the error's sentence.
+ * player's toggle changes the heart once the server has answered; its failure is shown as the
+ * error's sentence.
  */
-export async function toggleFavorite(shell: LobbyShellContext, _gameId: string): Promise<void> {
+export async function toggleFavorite(shell: LobbyShellContext, gameId: string): Promise<void> {
   if (!isSignedIn(shell)) {
     showShellMessage(shell, signInRequiredText(shell));
+    return;
+  }
+  try {
+    await shell._favoritesController.toggle(() => shell._favoritesApi.toggleGameFavorite(gameId), gameId);
+  } catch (error) {
+    if (!shell._mounted) return;
+    showShellMessage(shell, currentStrings(shell).apiErrorMessage(error));
   }
 }

@@ -1,11 +1,11 @@
 import { Languages } from 'lucide-react';
 import { useId } from 'react';
 import { useListenable } from '../../../../platform/ui/use_listenable';
+import { useTextScale } from '../../../../platform/ui/use_text_scale';
 import { type AppLanguage, appLanguageTableKey } from '../../../../shared/localization/app_language';
 import { useAppStrings } from '../../../../shared/localization/app_localization_scope';
 import type { ProfileSettings } from '../../models/profile_settings';
 import { useElementWidth } from '../use_element_width';
-import { useTextScale } from '../use_text_scale';
 import { ProfileSettingsSection } from './profile_settings_section';
 import { usesLanguageSegments } from './settings_layout';
 import './language_settings_section.css';

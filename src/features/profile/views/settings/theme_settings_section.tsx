@@ -1,11 +1,11 @@
 import { Check, type LucideIcon, Moon, Palette, Sun, SunMoon } from 'lucide-react';
 import { useId } from 'react';
 import { useListenable } from '../../../../platform/ui/use_listenable';
+import { useTextScale } from '../../../../platform/ui/use_text_scale';
 import { type AppThemeMode, AppThemeModes } from '../../../../shared/design/app_theme_mode';
 import { useAppStrings } from '../../../../shared/localization/app_localization_scope';
 import type { AppStrings } from '../../../../shared/localization/app_strings';
 import type { ProfileSettings } from '../../models/profile_settings';
-import { useTextScale } from '../use_text_scale';
 import { ProfileSettingsSection } from './profile_settings_section';
 import { stacksThemeSegments } from './settings_layout';
 import './theme_settings_section.css';

@@ -1,0 +1,98 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { betsRankListPath, myBetsPath } from '../../../features/bets/services/bets_paths';
+import { openLoginForMyBets, refreshBets } from './lobby_shell_bets';
+import { disposeLobbyShellState } from './lobby_shell_ownership';
+import { signedInAccount } from './lobby_shell_state';
+import {
+  createTestShell,
+  installLobbyBackend,
+  type LobbyTestBackend,
+  ok,
+  type TestShell,
+  userInfoPath,
+} from './lobby_shell_test_harness';
+
+let restoreClient: () => void = () => {};
+let current: TestShell | null = null;
+afterEach(() => {
+  if (current) disposeLobbyShellState(current.shell);
+  current = null;
+  restoreClient();
+});
+
+const betRow = (name: string) => ({
+  game_name_en: name,
+  username: 'ana',
+  bet_amount: 100,
+  score: 250,
+  created_at: '2026-12-01 10:00:00',
+});
+
+async function startedShell(
+  { token }: { token?: string } = {},
+  prepare?: (backend: LobbyTestBackend) => void,
+) {
+  const { backend } = await installLobbyBackend({ token }, (restore) => {
+    restoreClient = restore;
+  });
+  backend.on(userInfoPath, ok({ uid: 5, username: 'ana' }));
+  backend.on(betsRankListPath, ok([betRow('Lucky Koi')]));
+  prepare?.(backend);
+  current = createTestShell();
+  const shell = current.shell;
+  await vi.waitFor(() => expect(shell._betsController.model.records).toHaveLength(1));
+  await vi.waitFor(() => expect(shell._isGuest || signedInAccount(shell) !== null).toBe(true));
+  return { ...current, backend };
+}
+
+describe('bets in the lobby shell', () => {
+  it('loads the public bets after the first frame without the token, beside the session restore', async () => {
+    const { shell, backend } = await startedShell({ token: 'tok-1' });
+
+    expect(backend.requestsTo(betsRankListPath)).toHaveLength(1);
+    expect(backend.requestsTo(betsRankListPath)[0]?.headers.get('authorization')).toBeNull();
+    expect(backend.requestsTo(userInfoPath)).toHaveLength(1);
+    // Nobody asked for the player's own bets: the bets page does that when it is shown.
+    expect(backend.requestsTo(myBetsPath)).toHaveLength(0);
+    expect(shell._myBetsController.model.records).toHaveLength(0);
+  });
+
+  it('keeps the shown bets while a pull-to-refresh reloads them', async () => {
+    const { shell, backend } = await startedShell();
+    const held = backend.hold(betsRankListPath);
+
+    const refreshing = refreshBets(shell);
+    expect(shell._betsController.loading).toBe(true);
+    expect(shell._betsController.model.records).toHaveLength(1);
+
+    held[0]?.resolve(ok([betRow('A'), betRow('B')]));
+    await refreshing;
+    expect(shell._betsController.model.records).toHaveLength(2);
+  });
+
+  it('redraws on every change of the public bets, and stops once disposed', async () => {
+    const { shell } = await startedShell();
+    const redraws = vi.fn();
+    shell.addListener(redraws);
+
+    shell._betsController.selectScope('mine');
+    expect(redraws).toHaveBeenCalledTimes(1);
+
+    const { _betsController: bets, _myBetsController: myBets } = shell;
+    disposeLobbyShellState(shell);
+    current = null;
+    expect(bets.isDisposed).toBe(true);
+    expect(myBets.isDisposed).toBe(true);
+  });
+
+  it('answers "not signed in" when a guest leaves sign-in without signing in', async () => {
+    const { shell, navigator } = await startedShell();
+
+    const signingIn = openLoginForMyBets(shell);
+    // Whatever sign-in shows is closed without signing in.
+    await vi.waitFor(() => expect(navigator.depth > 0 || current?.snackBar.current !== null).toBe(true));
+    navigator.popToFirst();
+
+    expect(await signingIn).toBe(false);
+  });
+});

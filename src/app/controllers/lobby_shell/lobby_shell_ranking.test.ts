@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { rankingTopPlayersPath } from '../../../features/ranking/services/ranking_paths';
+import { refreshHome } from './lobby_shell_loads';
+import { disposeLobbyShellState } from './lobby_shell_ownership';
+import { refreshRanking } from './lobby_shell_ranking';
+import {
+  createTestShell,
+  installLobbyBackend,
+  type LobbyTestBackend,
+  ok,
+  type TestShell,
+} from './lobby_shell_test_harness';
+
+let restoreClient: () => void = () => {};
+let current: TestShell | null = null;
+afterEach(() => {
+  if (current) disposeLobbyShellState(current.shell);
+  current = null;
+  restoreClient();
+});
+
+const players = (...names: string[]) => names.map((username, index) => ({ username, score: 1000 - index }));
+
+async function startedShell(prepare?: (backend: LobbyTestBackend) => void) {
+  const { backend } = await installLobbyBackend({}, (restore) => {
+    restoreClient = restore;
+  });
+  backend.on(rankingTopPlayersPath, ok(players('Ava', 'Bo', 'Cy', 'Di')));
+  prepare?.(backend);
+  current = createTestShell();
+  const shell = current.shell;
+  await vi.waitFor(() => expect(shell._rankingController.model.players).toHaveLength(4));
+  await vi.waitFor(() => expect(shell._homeGamesController.page).toBe(1));
+  await vi.waitFor(() => expect(shell._recommendationsController.page).toBe(1));
+  return { ...current, backend };
+}
+
+describe('ranking in the lobby shell', () => {
+  it('loads the top players once after the first frame, without the token', async () => {
+    const { shell, backend } = await startedShell();
+    expect(backend.requestsTo(rankingTopPlayersPath)).toHaveLength(1);
+    expect(backend.requestsTo(rankingTopPlayersPath)[0]?.headers.get('authorization')).toBeNull();
+    expect(shell._rankingController.model.podium.map((player) => player.username)).toEqual([
+      'Ava',
+      'Bo',
+      'Cy',
+    ]);
+  });
+
+  it('keeps the shown players while a pull-to-refresh reloads them', async () => {
+    const { shell, backend } = await startedShell();
+    const held = backend.hold(rankingTopPlayersPath);
+
+    const refreshing = refreshRanking(shell);
+    expect(shell._rankingController.loading).toBe(true);
+    expect(shell._rankingController.model.players).toHaveLength(4);
+
+    held[0]?.resolve(ok(players('Eve')));
+    await refreshing;
+    expect(shell._rankingController.model.champion?.username).toBe('Eve');
+  });
+
+  it('reloads the ranking with the home page and says so when only the ranking failed', async () => {
+    const { shell, backend, snackBar } = await startedShell();
+    backend.on(rankingTopPlayersPath, { status: 503, body: 'down' });
+    const before = backend.requestsTo(rankingTopPlayersPath).length;
+
+    await refreshHome(shell);
+
+    expect(backend.requestsTo(rankingTopPlayersPath)).toHaveLength(before + 1);
+    // The podium stays as it was.
+    expect(shell._rankingController.model.players).toHaveLength(4);
+    expect(snackBar.current?.message).toBe('Unable to load data. Check your connection and try again.');
+  });
+
+  it('redraws on every change of the ranking, and ends it with the shell', async () => {
+    const { shell } = await startedShell();
+    const redraws = vi.fn();
+    shell.addListener(redraws);
+
+    await refreshRanking(shell);
+    // Once when the load starts, once when it ends.
+    expect(redraws).toHaveBeenCalledTimes(2);
+
+    const ranking = shell._rankingController;
+    disposeLobbyShellState(shell);
+    current = null;
+    expect(ranking.isDisposed).toBe(true);
+  });
+});

@@ -1,0 +1,15 @@
+import { describe, expect, it } from 'vitest';
+import { formatPlayers } from './format_players';
+
+describe('formatPlayers', () => {
+  it.each([
+    [0, '0'],
+    [999, '999'],
+    [1234, '1,234'],
+    [12345, '12,345'],
+    [1234567, '1234,567'],
+    [-1234, '-1234'],
+  ])('%i prints as %j', (count, text) => {
+    expect(formatPlayers(count)).toBe(text);
+  });
+});
