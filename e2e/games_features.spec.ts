@@ -92,7 +92,9 @@ test.describe('signed in as the demo player', () => {
   // The demo player's favourites are shared by every test that signs in as it.
   test.describe.configure({ mode: 'serial' });
 
-  test('"my bets" asks a guest to sign in, then shows the player\'s bets until sign-out', async ({ page }) => {
+  test('"my bets" asks a guest to sign in, then shows the player\'s bets until sign-out', async ({
+    page,
+  }) => {
     await openLobby(page);
     await page.getByTestId('bottom-tab-bets').click();
     await expect(page.getByTestId('bets-records-list').getByTestId('bet-record-row').first()).toBeVisible();
@@ -119,7 +121,9 @@ test.describe('signed in as the demo player', () => {
     await expect(page.getByTestId('bets-records-list')).toBeVisible();
   });
 
-  test('a game favourited on the games tab is on the favourites page and filled everywhere', async ({ page }) => {
+  test('a game favourited on the games tab is on the favourites page and filled everywhere', async ({
+    page,
+  }) => {
     await openLobby(page);
     await signIn(page);
     // A game of the home row that is not a favourite yet, so its heart shows on both tabs.
@@ -132,7 +136,9 @@ test.describe('signed in as the demo player', () => {
     await expect(page.getByTestId('games-page')).toBeVisible();
     const gamesHearts = page.locator('[data-testid^="game-favorite-"]:not([data-testid*="layer"])');
     await expect(gamesHearts.first()).toBeVisible();
-    const shown = await Promise.all((await gamesHearts.all()).map((heart) => idAfter(heart, 'game-favorite-')));
+    const shown = await Promise.all(
+      (await gamesHearts.all()).map((heart) => idAfter(heart, 'game-favorite-')),
+    );
     const gameId = shown.find((id) => homeIds.includes(id));
     if (gameId === undefined) throw new Error('No game is both on the home row and on the games tab.');
 

@@ -79,7 +79,10 @@ async function signIn(page: Page): Promise<void> {
   await expect(page.getByTestId('home-account-button')).toHaveAttribute('aria-label', 'Profile');
 }
 
-test('a receipt reaches the feed once, though a reconnected stream sends it twice', async ({ page, request }) => {
+test('a receipt reaches the feed once, though a reconnected stream sends it twice', async ({
+  page,
+  request,
+}) => {
   // The first connection is the demo backend's own; every later one sends the receipt again, twice.
   let duplicate: string | null = null;
   let connections = 0;

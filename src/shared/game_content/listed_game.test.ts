@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../errors/format_error';
 import { JsonReal } from '../network/exact_json';
-import { ListedGame, listedGameId, listedGameName } from './listed_game';
+import { ListedGame, type ListedGameKeys, listedGameFields } from './listed_game';
+
+const keys: ListedGameKeys = {
+  nameEn: ['name_en', 'name'],
+  nameZhTw: ['name_zh_tw', 'name'],
+  merchant: ['merchant'],
+  logoEn: ['logo_en', 'logo'],
+  logoZhTw: ['logo_zh_tw', 'logo'],
+  missingIdMessage: 'No id here.',
+};
+const fields = (row: Record<string, unknown>) => listedGameFields(row, keys, (path) => `https://cdn/${path}`);
 
 describe('ListedGame', () => {
   it('fills the defaults and is frozen', () => {
@@ -25,28 +35,34 @@ describe('ListedGame', () => {
   });
 });
 
-describe('listedGameId', () => {
+describe('listedGameFields', () => {
   it.each<[Record<string, unknown>, string]>([
     [{ id: 5, game_id: 6 }, '5'],
     [{ id: null, game_id: 77 }, '77'],
     [{ game_id: new JsonReal(12, '12.0') }, '12.0'],
-  ])('reads %o as %j', (row, expected) => {
-    expect(listedGameId(row, 'missing')).toBe(expected);
+  ])('reads the id of %o as %j', (row, expected) => {
+    expect(fields(row).id).toBe(expected);
   });
 
-  it('fails a row with neither key with the message given', () => {
-    expect(() => listedGameId({ name: 'Koi' }, 'No id here.')).toThrow(new FormatError('No id here.'));
+  it('fails a row with neither id key with the message of its list', () => {
+    expect(() => fields({ name: 'Koi' })).toThrow(new FormatError('No id here.'));
   });
-});
 
-describe('listedGameName', () => {
-  it.each<[string, Record<string, unknown>, string | null, string | null, string]>([
-    ['English first', {}, 'Koi', '錦鯉', 'Koi'],
-    ['Chinese without translations', {}, null, '錦鯉', '錦鯉'],
-    ['the id when translations came', { translations: {} }, null, '錦鯉', '7'],
-    ['Chinese when translations are null', { translations: null }, null, '錦鯉', '錦鯉'],
-    ['the id when nothing is named', {}, null, null, '7'],
-  ])('%s', (_case, row, nameEn, nameZhTw, expected) => {
-    expect(listedGameName(row, '7', nameEn, nameZhTw)).toBe(expected);
+  it.each<[string, Record<string, unknown>, string]>([
+    ['English first', { name_en: 'Koi', name_zh_tw: '錦鯉' }, 'Koi'],
+    ['Chinese without translations', { name_zh_tw: '錦鯉' }, '錦鯉'],
+    ['the id when translations came', { name_zh_tw: '錦鯉', translations: {} }, '7'],
+    ['Chinese when translations are null', { name_zh_tw: '錦鯉', translations: null }, '錦鯉'],
+    ['the id when nothing is named', {}, '7'],
+  ])('names a row by %s', (_case, row, expected) => {
+    expect(fields({ id: 7, ...row }).name).toBe(expected);
+  });
+
+  it('lets the first key present decide even when it is blank, and reads later keys only past null', () => {
+    const game = fields({ id: 1, name_en: '  ', name: 'Plain', logo_en: null, logo: ' l.png ' });
+    expect(game.nameEn).toBeNull();
+    expect(game.nameZhTw).toBe('Plain');
+    expect(game.logoEn).toBe('https://cdn/l.png');
+    expect(game.logoMs).toBeNull();
   });
 });

@@ -1,6 +1,13 @@
 import { FormatError } from '../errors/format_error';
 import { type AssetUrlResolver, assetUrlOf } from './asset_url_resolver';
-import { firstPresent, integerOrNull, type JsonRecord, nonBlankText, textForm, trimmedTextOrNull } from './game_json';
+import {
+  firstPresent,
+  integerOrNull,
+  type JsonRecord,
+  nonBlankText,
+  textForm,
+  trimmedTextOrNull,
+} from './game_json';
 import { houseMerchantName, LocalizedGame, type LocalizedGameFields } from './localized_game';
 
 export interface ListedGameFields extends LocalizedGameFields {
@@ -36,7 +43,11 @@ export interface ListedGameKeys {
  * The fields of one row whose translations are already folded into suffixed fields. The value the
  * keys lead to is trimmed, and a blank one counts as none, without falling through to the next key.
  */
-export function listedGameFields(row: JsonRecord, keys: ListedGameKeys, resolveAsset: AssetUrlResolver): ListedGameFields {
+export function listedGameFields(
+  row: JsonRecord,
+  keys: ListedGameKeys,
+  resolveAsset: AssetUrlResolver,
+): ListedGameFields {
   const rawId = firstPresent(row, 'id', 'game_id');
   if (rawId === undefined) throw new FormatError(keys.missingIdMessage);
   const id = textForm(rawId);
@@ -47,7 +58,7 @@ export function listedGameFields(row: JsonRecord, keys: ListedGameKeys, resolveA
   const hasTranslations = row.translations !== undefined && row.translations !== null;
   return {
     id,
-    // Without a name in its language a game shows this one: a translated row never shows Chinese here.
+    // Shown where the language has no name; a row that came with translations skips the Chinese one.
     name: nameEn ?? (hasTranslations ? null : nameZhTw) ?? id,
     merchant: first(keys.merchant) ?? houseMerchantName,
     playerCount: integerOrNull(row.player_num),

@@ -121,14 +121,14 @@ describe('FavoritesPage', () => {
     expect(callbacks.onRefresh).toHaveBeenCalledTimes(1);
   });
 
-  it('names a card in the current language and puts one comma before the last three digits of its player count', async () => {
+  it('names a card in the current language and groups its player count in threes', async () => {
     const { answer } = await openPage({ language: 'malay' });
     await answer([
       favorite('g1', { nameEn: 'Koi', nameMs: ' ', playerCount: 1234567 }),
       favorite('g2', { nameEn: 'Gems', nameMs: 'Permata', playerCount: null }),
     ]);
     const first = screen.getByTestId('favorite-card-g1');
-    expect(within(first).getByText('dalam talian 1234,567')).toBeTruthy();
+    expect(within(first).getByText('dalam talian 1,234,567')).toBeTruthy();
     expect(within(first).getByRole('button', { name: 'Koi, dalam talian 1234567' })).toBeTruthy();
     const second = screen.getByTestId('favorite-card-g2');
     expect(within(second).queryByText(/dalam talian/)).toBeNull();

@@ -61,7 +61,7 @@ describe('GameLibraryCard', () => {
 
   it.each([
     [1000, 'online 1,000', 'Dragon Gems, online 1000'],
-    [1000000, 'online 1000,000', 'Dragon Gems, online 1000000'],
+    [1000000, 'online 1,000,000', 'Dragon Gems, online 1000000'],
   ])('shows %i players as %j and speaks the count unformatted', (playerCount, shown, spoken) => {
     renderCard({ game: catalogGame('g7', { playerCount }) });
     expect(screen.getByText(shown)).toBeTruthy();

@@ -123,12 +123,12 @@ describe('RecentGamesPage', () => {
     expect(callbacks.onLoadMore).not.toHaveBeenCalled();
   });
 
-  it('labels a tile with its name and count, puts one comma before the last three digits of the count, and opens it by tile or play button', async () => {
+  it('labels a tile with its name and count, groups the count in threes, and opens it by tile or play button', async () => {
     const { answer, callbacks } = await openPage();
     const counted = recent('r1', { nameEn: 'Koi', playerCount: 1234567 });
     await answer([counted, recent('r2', { nameEn: 'Gems', playerCount: null })]);
     const first = screen.getByTestId('recent-game-card-r1');
-    expect(within(first).getByText('online 1234,567')).toBeTruthy();
+    expect(within(first).getByText('online 1,234,567')).toBeTruthy();
     fireEvent.click(within(first).getByRole('button', { name: 'Koi, online 1234567' }));
     fireEvent.click(within(first).getByRole('button', { name: 'Play game' }));
     expect(callbacks.onOpenGame).toHaveBeenCalledTimes(2);

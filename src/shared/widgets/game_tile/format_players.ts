@@ -1,9 +1,6 @@
-const lastThreeDigits = /^(\d+)(\d{3})$/;
-
-/**
- * A player count as the game cards print it: one comma before the last three digits of a count
- * of four digits or more, and no other (1234567 prints as 1234,567).
- */
+/** A player count as the game cards print it: digits grouped in threes (1234567 prints as 1,234,567). */
 export function formatPlayers(count: number): string {
-  return String(count).replace(lastThreeDigits, '$1,$2');
+  const digits = String(Math.abs(Math.trunc(count)));
+  const grouped = digits.replace(/\B(?=(\d{3})+$)/g, ',');
+  return count < 0 ? `-${grouped}` : grouped;
 }

@@ -31,7 +31,7 @@ import {
   openRecentGames,
   recentGamesRouteName,
 } from './favorites_pages_routing';
-import { gameDetailRouteName } from './game_pages_routing';
+import { gameDetailRouteName, toggleFavorite } from './game_pages_routing';
 
 let restoreClient: () => void = () => {};
 let current: TestShell | null = null;
@@ -237,16 +237,31 @@ describe('profile data and listeners', () => {
     expect(backend.paths()).not.toContain(recentGameListPath);
   });
 
+  it("keeps the profile counts at the lists' totals", async () => {
+    const { shell } = await startedShell({ token: 'tok-1' }, (backend) =>
+      backend.on(recentGameListPath, ok({ rows: [recentRow('g2'), recentRow('g3')], total: 27 })),
+    );
+    const account = () => shell._profileController.account;
+    await vi.waitFor(() => expect(account()?.recentGameCount).toBe(27));
+    expect(account()?.favoriteCount).toBe(1);
+
+    await toggleFavorite(shell, 'g5');
+
+    expect(shell._favoritesController.total).toBe(2);
+    expect(account()?.favoriteCount).toBe(2);
+  });
+
   it('redraws the tabs on every change of favourites or recent games, and ends both with the shell', async () => {
     const { shell } = await startedShell({ token: 'tok-1' });
     const redraws = vi.fn();
     shell.addListener(redraws);
 
     shell._favoritesController.replaceAll(['g7']);
+    const afterFavorites = redraws.mock.calls.length;
+    expect(afterFavorites).toBeGreaterThan(0);
     shell._recentGamesController.clear();
-    shell._favoritesController.clear();
+    expect(redraws.mock.calls.length).toBeGreaterThan(afterFavorites);
 
-    expect(redraws.mock.calls.length).toBeGreaterThanOrEqual(2);
     const { _favoritesController: favorites, _recentGamesController: recent } = shell;
     disposeLobbyShellState(shell);
     current = null;
