@@ -1,8 +1,8 @@
 import { AppAssetConfig } from '../../../app/services/app_asset_config';
 import { FormatError } from '../../../shared/errors/format_error';
+import type { AssetUrlResolver } from '../../../shared/game_content/asset_url_resolver';
 import { translatedGameFields } from '../../../shared/localization/content_language';
 import { AppHttp } from '../../../shared/network/app_http';
-import type { AssetUrlResolver } from '../models/asset_url_resolver';
 import { isBetJson } from '../models/bet_json';
 import { BetRecord } from '../models/bet_record';
 import { betsRankListPath } from './bets_paths';

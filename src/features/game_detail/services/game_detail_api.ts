@@ -1,8 +1,8 @@
 import { FormatError } from '../../../shared/errors/format_error';
+import type { AssetUrlResolver } from '../../../shared/game_content/asset_url_resolver';
+import { isJsonRecord } from '../../../shared/game_content/game_json';
 import { normalizeContentLocale } from '../../../shared/localization/content_language';
 import { AppHttp } from '../../../shared/network/app_http';
-import type { AssetUrlResolver } from '../../games/models/asset_url_resolver';
-import { isJsonRecord } from '../../games/models/game_json';
 import type { GameDetailPlayMode } from '../models/game_detail_play_mode';
 import { GameDetailResponse } from '../models/game_detail_response';
 import { gameDetailPath } from './game_detail_paths';

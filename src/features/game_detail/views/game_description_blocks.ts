@@ -1,4 +1,4 @@
-import type { AssetUrlResolver } from '../../games/models/asset_url_resolver';
+import type { AssetUrlResolver } from '../../../shared/game_content/asset_url_resolver';
 
 /** The style of a run of text; styles nest, so a bold run inside a link is both. */
 export interface DescriptionSpanStyle {

@@ -1,7 +1,7 @@
 import { ImageOff } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { NetworkImage } from '../../../platform/ui/network_image';
-import type { AssetUrlResolver } from '../../games/models/asset_url_resolver';
+import type { AssetUrlResolver } from '../../../shared/game_content/asset_url_resolver';
 import {
   buildDescriptionBlocks,
   type DescriptionBlock,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureKeyValueStore } from '../../../platform/storage/secure_key_value_store';
+import { ArgumentError } from '../../../shared/errors/argument_error';
 import { FormatError } from '../../../shared/errors/format_error';
 import { AppHttp } from '../../../shared/network/app_http';
 import { FakeFetch } from '../../../shared/network/fake_fetch';
@@ -7,7 +8,6 @@ import { NetworkClient } from '../../../shared/network/network_client';
 import { NetworkConfig } from '../../../shared/network/network_config';
 import { NetworkException } from '../../../shared/network/network_exception';
 import { GamePlatform } from '../models/game_platform';
-import { ArgumentError } from './argument_error';
 import { type GameCatalogQuery, GamesApi } from './games_api';
 
 let backend: FakeFetch;

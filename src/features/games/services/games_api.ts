@@ -1,13 +1,13 @@
 import { AppAssetConfig } from '../../../app/services/app_asset_config';
+import { ArgumentError } from '../../../shared/errors/argument_error';
 import { FormatError } from '../../../shared/errors/format_error';
+import type { AssetUrlResolver } from '../../../shared/game_content/asset_url_resolver';
+import { asInt, isJsonRecord } from '../../../shared/game_content/game_json';
 import { translatedGameFields } from '../../../shared/localization/content_language';
 import { AppHttp } from '../../../shared/network/app_http';
-import type { AssetUrlResolver } from '../models/asset_url_resolver';
 import { GameCatalogItem } from '../models/game_catalog_item';
 import { GameCatalogPage } from '../models/game_catalog_page';
-import { asInt, isJsonRecord } from '../models/game_json';
 import { GamePlatform } from '../models/game_platform';
-import { ArgumentError } from './argument_error';
 import { gameCatalogPageSize, gameListPath, gamePlatformsPath } from './games_paths';
 
 /** Filters of a catalogue request: {"search": text} alone, or "cate_id", one sort flag, "platforms". */

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureKeyValueStore } from '../../../platform/storage/secure_key_value_store';
+import { ArgumentError } from '../../../shared/errors/argument_error';
 import { AppHttp } from '../../../shared/network/app_http';
 import { FakeFetch } from '../../../shared/network/fake_fetch';
 import { NetworkClient } from '../../../shared/network/network_client';
 import { NetworkConfig } from '../../../shared/network/network_config';
 import { NetworkException } from '../../../shared/network/network_exception';
-import { ArgumentError } from '../../games/services/argument_error';
 import { RecentGamesApi } from './recent_games_api';
 
 let backend: FakeFetch;

@@ -1,10 +1,10 @@
 import { AppAssetConfig } from '../../../app/services/app_asset_config';
+import { ArgumentError } from '../../../shared/errors/argument_error';
 import { FormatError } from '../../../shared/errors/format_error';
 import type { AssetUrlResolver } from '../../../shared/game_content/asset_url_resolver';
 import { integerOrNull, isJsonRecord, type JsonRecord } from '../../../shared/game_content/game_json';
 import { translatedGameFields } from '../../../shared/localization/content_language';
 import { AppHttp } from '../../../shared/network/app_http';
-import { ArgumentError } from '../../games/services/argument_error';
 import { RecentGame } from '../models/recent_game';
 import { RecentGamesPageData } from '../models/recent_games_page_data';
 import { recentGameListPath, recentGamesPageSize } from './recent_games_paths';

@@ -1,1 +1,0 @@
-export type { AssetUrlResolver } from '../../../shared/game_content/asset_url_resolver';
