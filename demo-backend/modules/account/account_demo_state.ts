@@ -172,6 +172,17 @@ export class AccountDemoState {
     this._sessions.delete(token);
   }
 
+  /** Ends every session of the user, as a password change elsewhere would; returns how many. */
+  closeSessionsOf(uid: number): number {
+    let closed = 0;
+    for (const [token, session] of this._sessions) {
+      if (session.uid !== uid) continue;
+      this._sessions.delete(token);
+      closed += 1;
+    }
+    return closed;
+  }
+
   private _pruneChallenges(): void {
     // Expired ones are kept for a while so that a late answer still reads as expired, not unknown.
     const forgetBefore = this.options.now() - this.options.challengeTtlMs;

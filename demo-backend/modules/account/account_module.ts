@@ -10,6 +10,7 @@ import {
 import { failureEnvelope, okEnvelope } from '../../http/envelope';
 import type { RouteResult, Router } from '../../http/router';
 import { apiPath, type DemoContext, type DemoModule } from '../demo_module';
+import { registerAccountControlRoutes } from './account_control_routes';
 import {
   type AccountDemoOptions,
   accountDemoState,
@@ -48,6 +49,7 @@ export function createAccountModule(options: Partial<AccountDemoOptions> = {}): 
       const log = context.log ?? ((line: string) => console.log(line));
       log(`demo backend: demo player ${demoPlayerEmail}, password ${demoPlayerPassword}`);
       log(`demo backend: password recovery code ${demoVerificationCode}`);
+      registerAccountControlRoutes(router, state, registrationCodes);
 
       // No mail leaves the demo: the code is printed for whoever runs it.
       router.post(apiPath(registerEmailCodePath), async (request) => {

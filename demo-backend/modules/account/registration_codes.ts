@@ -38,6 +38,11 @@ export class RegistrationCodes {
     return code;
   }
 
+  /** The live code of the address, unspent; for the demo's test controls only. */
+  peek(email: string): string | undefined {
+    return this._live(keyOf(email))?.code;
+  }
+
   /** True once for the live code of the address; a right code is spent, wrong ones are counted. */
   consume(email: string, code: string): boolean {
     const key = keyOf(email);
