@@ -44,6 +44,8 @@ export function drawArtwork(kind: ArtworkKind, name: string): string {
     const cy = ((seed >> (i + 7)) % height) | 0;
     return `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${accent}" opacity="0.25"/>`;
   }).join('');
-  const fontSize = Math.round(Math.min(width, height) / 7);
+  // Shrink long names so they fit the width (a bold sans glyph is about 0.62 em wide).
+  const shown = Math.max(1, Math.min(name.length, 24));
+  const fontSize = Math.round(Math.min(Math.min(width, height) / 7, (width * 0.86) / (shown * 0.62)));
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/>${circles}<text x="50%" y="55%" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="${fontSize}" fill="#ffffff">${label}</text></svg>`;
 }

@@ -58,7 +58,9 @@ export function gameTileLabel(name: string, onlineLabel: string, playerCount: nu
 }
 
 function GameTileArtwork({ url, testId }: { readonly url: string | null; readonly testId?: string }) {
-  const placeholder = (
+  // While the artwork loads the tile stays a quiet surface; the broken-image mark is for a real failure.
+  const loading = <span className="game-tile-artwork-placeholder" />;
+  const failed = (
     <span className="game-tile-artwork-placeholder">
       <ImageOff size={28} aria-hidden="true" />
     </span>
@@ -69,8 +71,8 @@ function GameTileArtwork({ url, testId }: { readonly url: string | null; readonl
         src={url}
         alt=""
         className="game-tile-artwork-image"
-        placeholder={placeholder}
-        fallback={placeholder}
+        placeholder={loading}
+        fallback={failed}
       />
     </span>
   );
