@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Router } from '../../http/router';
+import { listenRouter, type RouterTestServer } from '../../testing/demo_test_server';
 import { registerAccountControlRoutes } from './account_control_routes';
 import { AccountDemoState, demoPlayerEmail } from './account_demo_state';
 import { defaultAccountDemoOptions } from './account_module';
@@ -10,24 +9,17 @@ import { RegistrationCodes } from './registration_codes';
 
 const state = new AccountDemoState(defaultAccountDemoOptions);
 const codes = new RegistrationCodes({ now: () => Date.now(), codeTtlMs: 60_000 });
-let server: Server;
+let server: RouterTestServer;
 let origin = '';
 
 beforeAll(async () => {
   const router = new Router();
   registerAccountControlRoutes(router, state, codes);
-  server = createServer((req, res) => {
-    void router.handle(req, res, new URL(req.url ?? '/', origin)).then((answered) => {
-      if (!answered) res.writeHead(404).end();
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await listenRouter(router);
+  origin = server.origin;
 });
 
-afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => server.close());
 
 async function post(path: string, body: unknown): Promise<{ code: number; data: unknown }> {
   const response = await fetch(`${origin}${path}`, {

@@ -1,7 +1,5 @@
 // @vitest-environment node
 import { createHash, generateKeyPairSync, randomUUID, sign } from 'node:crypto';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AccountApi } from '../../../src/features/account/services/account_api';
 import { RegistrationApi } from '../../../src/features/auth/services/registration_api';
@@ -19,6 +17,7 @@ import { NativeDeviceIdentityService } from '../../../src/shared/network/device_
 import { NetworkClient } from '../../../src/shared/network/network_client';
 import { NetworkConfig } from '../../../src/shared/network/network_config';
 import { Router } from '../../http/router';
+import { listenRouter, type RouterTestServer } from '../../testing/demo_test_server';
 import type { DemoContext } from '../demo_module';
 import { demoPlayerEmail, demoPlayerPassword } from './account_demo_state';
 import { createAccountModule, demoSessionUser } from './account_module';
@@ -71,25 +70,18 @@ function printedCode(email: string): string {
   if (line === undefined) throw new Error(`No code was printed for ${email}`);
   return line.slice(prefix.length);
 }
-let server: Server;
+let server: RouterTestServer;
 let baseUrl = '';
 let restore: () => void;
 
 beforeAll(async () => {
   const router = new Router();
   createAccountModule().register(router, context);
-  server = createServer((req, res) => {
-    void router.handle(req, res, new URL(req.url ?? '/', 'http://127.0.0.1')).then((answered) => {
-      if (!answered) res.writeHead(404).end();
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api`;
+  server = await listenRouter(router);
+  baseUrl = `${server.origin}/api`;
 });
 
-afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -127,7 +119,7 @@ describe('device-signed account flow against the demo backend', () => {
       id: session.user.id,
       email: demoPlayerEmail,
       currency: 'USDT',
-      balance: 1250.5,
+      balance: '1250.5',
     });
 
     await account.logout();

@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { generateKeyPairSync, type KeyObject, sign } from 'node:crypto';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Router } from '../../http/router';
+import { listenRouter, type RouterTestServer } from '../../testing/demo_test_server';
 import type { DemoContext } from '../demo_module';
 import { demoPlayerEmail, demoPlayerPassword } from './account_demo_state';
 import { createAccountModule, demoSessionUser } from './account_module';
@@ -49,7 +48,7 @@ const context = {
   appOrigins: [],
   log: (line: string) => lines.push(line),
 } satisfies DemoContext & { log: (line: string) => void };
-let server: Server;
+let server: RouterTestServer;
 let origin = '';
 
 beforeAll(async () => {
@@ -60,18 +59,11 @@ beforeAll(async () => {
     sessionTtlMs: 3600_000,
     registrationCodeTtlMs: codeTtlMs,
   }).register(router, context);
-  server = createServer((req, res) => {
-    void router.handle(req, res, new URL(req.url ?? '/', origin)).then((answered) => {
-      if (!answered) res.writeHead(404).end();
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await listenRouter(router);
+  origin = server.origin;
 });
 
-afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
-});
+afterAll(() => server.close());
 
 beforeEach(() => {
   nowMs += 1000;

@@ -1,20 +1,15 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BetsApi } from '../../../src/features/bets/services/bets_api';
 import { MyBetsApi } from '../../../src/features/bets/services/my_bets_api';
-import { MemorySecureKeyValueStore } from '../../../src/platform/storage/secure_key_value_store';
 import { AppHttp } from '../../../src/shared/network/app_http';
-import { NetworkClient } from '../../../src/shared/network/network_client';
-import { NetworkConfig } from '../../../src/shared/network/network_config';
-import { Router } from '../../http/router';
+import { type DemoTestServer, startDemoTestServer, useAppHttpAgainst } from '../../testing/demo_test_server';
 import { accountDemoState, demoPlayerEmail } from '../account/account_demo_state';
 import { createAccountModule } from '../account/account_module';
 import type { DemoContext } from '../demo_module';
 import { createBetsModule } from './bets_module';
 
-let server: Server;
+let server: DemoTestServer;
 let origin = '';
 let context: DemoContext;
 let restoreClient: () => void;
@@ -22,33 +17,18 @@ const nowMs = new Date(2025, 2, 8, 21, 0, 0).getTime();
 const resolveAssetUrl = (path: string) => new URL(path, `${origin}/`).href;
 
 beforeAll(async () => {
-  const router = new Router();
-  server = createServer((req, res) => {
-    void router.handle(req, res, new URL(req.url ?? '/', origin)).then((matched) => {
-      if (!matched) res.writeHead(404).end();
-    });
+  server = await startDemoTestServer((router, served) => {
+    createAccountModule().register(router, served);
+    createBetsModule({ now: () => nowMs }).register(router, served);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  context = {
-    apiOrigin: origin,
-    apiBase: `${origin}/api`,
-    assetBase: `${origin}/assets/`,
-    gamesOrigin: 'https://127.0.0.1:1',
-    appOrigins: [],
-    log: () => undefined,
-  };
-  createAccountModule().register(router, context);
-  createBetsModule({ now: () => nowMs }).register(router, context);
-  restoreClient = AppHttp.installClientForTesting(
-    new NetworkClient({ secureStore: new MemorySecureKeyValueStore() }),
-  );
-  AppHttp.configure(new NetworkConfig({ baseUrl: context.apiBase }));
+  origin = server.origin;
+  context = server.context;
+  restoreClient = useAppHttpAgainst(context.apiBase);
 });
 
 afterAll(async () => {
   restoreClient();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
+  await server.close();
 });
 
 beforeEach(() => {

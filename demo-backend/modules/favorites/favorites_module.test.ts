@@ -1,16 +1,11 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FavoritesController } from '../../../src/features/favorites/controllers/favorites_controller';
 import { FavoritesApi } from '../../../src/features/favorites/services/favorites_api';
 import { RecentGamesApi } from '../../../src/features/recent_games/services/recent_games_api';
-import { MemorySecureKeyValueStore } from '../../../src/platform/storage/secure_key_value_store';
 import { AppHttp } from '../../../src/shared/network/app_http';
-import { NetworkClient } from '../../../src/shared/network/network_client';
-import { NetworkConfig } from '../../../src/shared/network/network_config';
 import { NetworkException } from '../../../src/shared/network/network_exception';
-import { Router } from '../../http/router';
+import { type DemoTestServer, startDemoTestServer, useAppHttpAgainst } from '../../testing/demo_test_server';
 import { type AccountDemoState, accountDemoState, demoPlayerEmail } from '../account/account_demo_state';
 import { createAccountModule } from '../account/account_module';
 import type { DemoContext } from '../demo_module';
@@ -18,8 +13,7 @@ import { demoGames } from '../games/demo_games';
 import { maxRecentGames, recordDemoPlay } from './demo_player_games';
 import { favoritesModule } from './favorites_module';
 
-let server: Server;
-let origin = '';
+let server: DemoTestServer;
 let context: DemoContext;
 let accounts: AccountDemoState;
 let restoreClient: () => void;
@@ -28,36 +22,20 @@ const favoritesApi = new FavoritesApi({ resolveAssetUrl });
 const recentGamesApi = new RecentGamesApi({ resolveAssetUrl });
 
 beforeAll(async () => {
-  const router = new Router();
-  server = createServer((req, res) => {
-    void router.handle(req, res, new URL(req.url ?? '/', origin)).then((matched) => {
-      if (!matched) res.writeHead(404).end();
-    });
+  server = await startDemoTestServer((router, served) => {
+    createAccountModule().register(router, served);
+    favoritesModule.register(router, served);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  context = {
-    apiOrigin: origin,
-    apiBase: `${origin}/api`,
-    assetBase: `${origin}/assets/`,
-    gamesOrigin: 'https://127.0.0.1:1',
-    appOrigins: [],
-    log: () => undefined,
-  };
-  createAccountModule().register(router, context);
-  favoritesModule.register(router, context);
+  context = server.context;
   const state = accountDemoState(context);
   if (!state) throw new Error('The account module keeps no state.');
   accounts = state;
-  restoreClient = AppHttp.installClientForTesting(
-    new NetworkClient({ secureStore: new MemorySecureKeyValueStore() }),
-  );
-  AppHttp.configure(new NetworkConfig({ baseUrl: context.apiBase }));
+  restoreClient = useAppHttpAgainst(context.apiBase);
 });
 
 afterAll(async () => {
   restoreClient();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
+  await server.close();
 });
 
 beforeEach(() => {

@@ -1,52 +1,33 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GameDetailResponse } from '../../../src/features/game_detail/models/game_detail_response';
 import { isLaunchableAddress } from '../../../src/features/game_detail/models/game_launch_address';
-import { Router } from '../../http/router';
+import { type DemoTestServer, startDemoTestServer } from '../../testing/demo_test_server';
 import { demoPlayerEmail, startAccountDemoState } from '../account/account_demo_state';
 import { defaultAccountDemoOptions } from '../account/account_module';
-import type { DemoContext } from '../demo_module';
 import { type DemoGame, demoGames } from '../games/demo_games';
 import { gameDetailModule, offersDemoPlay } from './game_detail_module';
 
-let server: Server;
+let server: DemoTestServer;
 let origin = '';
 let token = '';
 const gamesOrigin = 'https://127.0.0.1:9443';
 
 beforeAll(async () => {
-  server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const context: DemoContext = {
-    apiOrigin: origin,
-    apiBase: `${origin}/api`,
-    assetBase: `${origin}/assets/`,
-    gamesOrigin,
-    appOrigins: [],
-  };
-  const accounts = startAccountDemoState(context, defaultAccountDemoOptions);
-  const player = accounts.userByEmail(demoPlayerEmail);
-  if (!player) throw new Error('the demo player is missing');
-  token = accounts.openSession(player, 'device-1');
-  const router = new Router();
-  gameDetailModule.register(router, context);
-  server.on('request', (req, res) => {
-    void router.handle(req, res, new URL(req.url ?? '/', origin)).then((found) => {
-      if (!found) res.writeHead(404).end();
-    });
-  });
+  server = await startDemoTestServer(
+    (router, context) => {
+      const accounts = startAccountDemoState(context, defaultAccountDemoOptions);
+      const player = accounts.userByEmail(demoPlayerEmail);
+      if (!player) throw new Error('the demo player is missing');
+      token = accounts.openSession(player, 'device-1');
+      gameDetailModule.register(router, context);
+    },
+    { gamesOrigin },
+  );
+  origin = server.origin;
 });
 
-afterAll(
-  () =>
-    new Promise<void>((resolve) => {
-      server.close(() => resolve());
-      server.closeAllConnections();
-    }),
-);
+afterAll(() => server.close());
 
 const find = (test: (game: DemoGame) => boolean): DemoGame => {
   const game = demoGames.find(test);

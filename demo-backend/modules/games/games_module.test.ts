@@ -1,14 +1,7 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GamesApi } from '../../../src/features/games/services/games_api';
-import { MemorySecureKeyValueStore } from '../../../src/platform/storage/secure_key_value_store';
-import { AppHttp } from '../../../src/shared/network/app_http';
-import { NetworkClient } from '../../../src/shared/network/network_client';
-import { NetworkConfig } from '../../../src/shared/network/network_config';
-import { Router } from '../../http/router';
-import type { DemoContext } from '../demo_module';
+import { type DemoTestServer, startDemoTestServer, useAppHttpAgainst } from '../../testing/demo_test_server';
 import { demoGames, isNewDemoGame } from './demo_games';
 import { gamesModule } from './games_module';
 
@@ -29,36 +22,19 @@ interface ListBody {
   readonly data: { readonly rows: readonly Row[]; readonly total: number };
 }
 
-let server: Server;
+let server: DemoTestServer;
 let origin = '';
 let restoreClient: () => void;
 
 beforeAll(async () => {
-  const router = new Router();
-  server = createServer((req, res) => {
-    void router.handle(req, res, new URL(req.url ?? '/', origin)).then((matched) => {
-      if (!matched) res.writeHead(404).end();
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const context: DemoContext = {
-    apiOrigin: origin,
-    apiBase: `${origin}/api`,
-    assetBase: `${origin}/assets/`,
-    gamesOrigin: 'https://127.0.0.1:1',
-    appOrigins: [],
-  };
-  gamesModule.register(router, context);
-  restoreClient = AppHttp.installClientForTesting(
-    new NetworkClient({ secureStore: new MemorySecureKeyValueStore() }),
-  );
-  AppHttp.configure(new NetworkConfig({ baseUrl: context.apiBase }));
+  server = await startDemoTestServer((router, context) => gamesModule.register(router, context));
+  origin = server.origin;
+  restoreClient = useAppHttpAgainst(server.context.apiBase);
 });
 
 afterAll(async () => {
   restoreClient();
-  await new Promise<void>((resolve) => server.close(() => resolve()));
+  await server.close();
 });
 
 async function list(query: string): Promise<ListBody['data']> {

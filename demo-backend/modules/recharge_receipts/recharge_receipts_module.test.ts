@@ -1,62 +1,40 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decodeServerSentEvents } from '../../../src/shared/network/event_stream/decode_server_sent_events';
 import type { ServerSentEvent } from '../../../src/shared/network/event_stream/server_sent_event';
-import { Router } from '../../http/router';
+import { type DemoTestServer, startDemoTestServer } from '../../testing/demo_test_server';
 import { demoPlayerEmail, startAccountDemoState } from '../account/account_demo_state';
 import { defaultAccountDemoOptions } from '../account/account_module';
-import type { DemoContext } from '../demo_module';
 import { walletEventsModule } from '../wallet_events/wallet_events_module';
 import { rechargeReceiptsModule } from './recharge_receipts_module';
 
-let server: Server;
+let server: DemoTestServer;
 let origin = '';
 let token = '';
 let otherToken = '';
 let uid = 0;
 
 beforeAll(async () => {
-  server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const context: DemoContext = {
-    apiOrigin: origin,
-    apiBase: `${origin}/api`,
-    assetBase: `${origin}/assets/`,
-    gamesOrigin: 'https://127.0.0.1:1',
-    appOrigins: [],
-  };
-  const accounts = startAccountDemoState(context, defaultAccountDemoOptions);
-  const player = accounts.userByEmail(demoPlayerEmail);
-  if (!player) throw new Error('the demo player is missing');
-  uid = player.uid;
-  token = accounts.openSession(player, 'device-1');
-  const other = accounts.addUser({
-    username: 'other',
-    name: 'Other',
-    email: 'other@marloveyn.com',
-    password: 'x',
-  });
-  otherToken = accounts.openSession(other, 'device-2');
-  const router = new Router();
-  walletEventsModule.register(router, context);
-  rechargeReceiptsModule.register(router, context);
-  server.on('request', (req, res) => {
-    void router.handle(req, res, new URL(req.url ?? '/', origin)).then((found) => {
-      if (!found) res.writeHead(404).end();
+  server = await startDemoTestServer((router, context) => {
+    const accounts = startAccountDemoState(context, defaultAccountDemoOptions);
+    const player = accounts.userByEmail(demoPlayerEmail);
+    if (!player) throw new Error('the demo player is missing');
+    uid = player.uid;
+    token = accounts.openSession(player, 'device-1');
+    const other = accounts.addUser({
+      username: 'other',
+      name: 'Other',
+      email: 'other@marloveyn.com',
+      password: 'x',
     });
+    otherToken = accounts.openSession(other, 'device-2');
+    walletEventsModule.register(router, context);
+    rechargeReceiptsModule.register(router, context);
   });
+  origin = server.origin;
 });
 
-afterAll(
-  () =>
-    new Promise<void>((resolve) => {
-      server.close(() => resolve());
-      server.closeAllConnections();
-    }),
-);
+afterAll(() => server.close());
 
 interface Connection {
   next(): Promise<ServerSentEvent>;

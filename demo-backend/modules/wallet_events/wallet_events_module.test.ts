@@ -1,53 +1,33 @@
 // @vitest-environment node
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { decodeServerSentEvents } from '../../../src/shared/network/event_stream/decode_server_sent_events';
-import { Router } from '../../http/router';
+import { type DemoTestServer, startDemoTestServer } from '../../testing/demo_test_server';
 import { demoPlayerEmail, startAccountDemoState } from '../account/account_demo_state';
 import { defaultAccountDemoOptions } from '../account/account_module';
 import type { DemoContext } from '../demo_module';
 import { eventFrame, walletEventStreams } from './wallet_event_streams';
 import { walletEventsModule } from './wallet_events_module';
 
-let server: Server;
+let server: DemoTestServer;
 let origin = '';
 let context: DemoContext;
 let token = '';
 let uid = 0;
 
 beforeAll(async () => {
-  server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  context = {
-    apiOrigin: origin,
-    apiBase: `${origin}/api`,
-    assetBase: `${origin}/assets/`,
-    gamesOrigin: 'https://127.0.0.1:1',
-    appOrigins: [],
-  };
-  const accounts = startAccountDemoState(context, defaultAccountDemoOptions);
-  const player = accounts.userByEmail(demoPlayerEmail);
-  if (!player) throw new Error('the demo player is missing');
-  uid = player.uid;
-  token = accounts.openSession(player, 'device-1');
-  const router = new Router();
-  walletEventsModule.register(router, context);
-  server.on('request', (req, res) => {
-    void router.handle(req, res, new URL(req.url ?? '/', origin)).then((found) => {
-      if (!found) res.writeHead(404).end();
-    });
+  server = await startDemoTestServer((router, served) => {
+    const accounts = startAccountDemoState(served, defaultAccountDemoOptions);
+    const player = accounts.userByEmail(demoPlayerEmail);
+    if (!player) throw new Error('the demo player is missing');
+    uid = player.uid;
+    token = accounts.openSession(player, 'device-1');
+    walletEventsModule.register(router, served);
   });
+  origin = server.origin;
+  context = server.context;
 });
 
-afterAll(
-  () =>
-    new Promise<void>((resolve) => {
-      server.close(() => resolve());
-      server.closeAllConnections();
-    }),
-);
+afterAll(() => server.close());
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,41 +1,14 @@
 import { FormatError } from '../../shared/errors/format_error';
+import { textForm as sharedTextForm } from '../../shared/json/text_form';
+import { JsonReal } from '../../shared/network/exact_json';
 
 /** The value rules the remote configuration document is read with. */
 
-export type JsonObject = Readonly<Record<string, unknown>>;
+export { isJsonObject, type JsonObject } from '../../shared/json/json_object';
 
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !hasSourceText(value);
-}
-
-/** A real kept with its literal by exact JSON (`JsonReal`): 12.0 stays "12.0". */
-interface SourceTextNumber {
-  readonly value: number;
-  readonly source: string;
-}
-
-function hasSourceText(value: unknown): value is SourceTextNumber {
-  if (typeof value !== 'object' || value === null) return false;
-  const candidate = value as Partial<SourceTextNumber>;
-  return typeof candidate.value === 'number' && typeof candidate.source === 'string';
-}
-
-/** What a value prints as: texts unchanged, numbers and booleans as usual, structures as JSON. */
+/** What a value prints as: texts unchanged, numbers and booleans as usual, structures as JSON; absent or null as empty. */
 export function textForm(value: unknown): string {
-  switch (typeof value) {
-    case 'string':
-      return value;
-    case 'number':
-    case 'bigint':
-    case 'boolean':
-      return String(value);
-    case 'undefined':
-      return '';
-    default:
-      if (value === null) return '';
-      if (hasSourceText(value)) return value.source;
-      return JSON.stringify(value) ?? '';
-  }
+  return value === undefined || value === null ? '' : sharedTextForm(value);
 }
 
 /** The trimmed text form; absent, null or blank fails with "<key> is required.". */
@@ -62,7 +35,7 @@ export function configInteger(value: unknown): number {
   let result: number;
   if (typeof value === 'number') {
     result = Math.trunc(value);
-  } else if (hasSourceText(value)) {
+  } else if (value instanceof JsonReal) {
     result = Math.trunc(value.value);
   } else if (typeof value === 'string' && integerText.test(value.trim())) {
     result = Number(value.trim());

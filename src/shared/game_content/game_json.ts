@@ -1,30 +1,14 @@
-import { encodeExactJson, JsonReal } from '../network/exact_json';
+import { textForm } from '../json/text_form';
+import { JsonReal } from '../network/exact_json';
 
 /** Readers for the loosely typed rows of the game backends; none of them fails. */
 
-export type JsonRecord = Readonly<Record<string, unknown>>;
-
-export function isJsonRecord(value: unknown): value is JsonRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonReal);
-}
-
-/** The text a value prints as; a real kept by exact JSON prints as written ("12.0"). */
-export function textForm(value: unknown): string {
-  switch (typeof value) {
-    case 'string':
-      return value;
-    case 'number':
-    case 'bigint':
-    case 'boolean':
-      return String(value);
-    case 'undefined':
-      return 'null';
-    default:
-      if (value === null) return 'null';
-      if (value instanceof JsonReal) return value.source;
-      return encodeExactJson(value);
-  }
-}
+export {
+  firstPresent,
+  isJsonObject as isJsonRecord,
+  type JsonObject as JsonRecord,
+} from '../json/json_object';
+export { textForm } from '../json/text_form';
 
 /** The trimmed text of a present value; none when it is absent or null. */
 export function trimmedTextOrNull(value: unknown): string | null {
@@ -73,13 +57,4 @@ export function integerOrNull(value: unknown): number | null {
   if (value instanceof JsonReal) return Number.isFinite(value.value) ? Math.trunc(value.value) + 0 : null;
   if (typeof value === 'string') return parseIntegerText(value);
   return null;
-}
-
-/** The value of the first of `keys` the row holds with a value other than null; none when there is none. */
-export function firstPresent(row: JsonRecord, ...keys: readonly string[]): unknown {
-  for (const key of keys) {
-    const value = Object.hasOwn(row, key) ? row[key] : undefined;
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
 }

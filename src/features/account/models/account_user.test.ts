@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '../../../shared/json/json_object';
+import { decodeExactJson, JsonReal } from '../../../shared/network/exact_json';
 import { AccountUser } from './account_user';
 
 describe('AccountUser.fromJson', () => {
@@ -20,7 +22,7 @@ describe('AccountUser.fromJson', () => {
         email: 'mira@example.com',
         avatar: '/avatars/mira.png',
         currency: 'USDT',
-        balance: 12.5,
+        balance: '12.5',
         favouriteGameIds: ['3', 'slot-7'],
       }),
     );
@@ -65,12 +67,15 @@ describe('AccountUser.fromJson', () => {
     expect(AccountUser.fromJson(json).avatar).toBe(avatar);
   });
 
-  it.each<[unknown, number | undefined]>([
-    [12.5, 12.5],
-    [0, 0],
-    ['12.50', 12.5],
-    [' 7 ', 7],
-    ['-3.25', -3.25],
+  it.each<[unknown, string | undefined]>([
+    [12.5, '12.5'],
+    [0, '0'],
+    ['12.50', '12.5'],
+    [' 7 ', '7'],
+    ['-3.25', '-3.25'],
+    [1.005, '1.005'],
+    ['9007199254740993.005', '9007199254740993.005'],
+    [new JsonReal(12, '12.0'), '12'],
     [true, undefined],
     ['abc', undefined],
     ['0x10', undefined],
@@ -80,6 +85,11 @@ describe('AccountUser.fromJson', () => {
     [{ amount: 1 }, undefined],
   ])('reads the balance %j as %j', (balance, expected) => {
     expect(AccountUser.fromJson({ balance }).balance).toBe(expected);
+  });
+
+  it('keeps every digit of a balance beyond 2^53 read as exact JSON', () => {
+    const json = decodeExactJson('{"balance": 9007199254740993}') as JsonObject;
+    expect(AccountUser.fromJson(json).balance).toBe('9007199254740993');
   });
 
   it.each<[unknown, string[]]>([

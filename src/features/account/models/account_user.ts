@@ -1,4 +1,5 @@
-import { firstPresent, type JsonObject, nonBlankText, numberOrText, textForm } from './json_fields';
+import { decimalText } from '../../../shared/json/decimal_text';
+import { firstPresent, type JsonObject, nonBlankText, textForm } from './json_fields';
 
 export interface AccountUserFields {
   readonly id: string;
@@ -6,7 +7,7 @@ export interface AccountUserFields {
   readonly email: string;
   readonly avatar?: string;
   readonly currency?: string;
-  readonly balance?: number;
+  readonly balance?: string;
   readonly favouriteGameIds?: readonly string[];
 }
 
@@ -18,8 +19,8 @@ export class AccountUser {
   /** Head-portrait path, resolved to an image address by the asset configuration. */
   readonly avatar: string | undefined;
   readonly currency: string | undefined;
-  /** Wallet balance in major units, for display. */
-  readonly balance: number | undefined;
+  /** Wallet balance in major units as normalised decimal text ("12.5"), for display. */
+  readonly balance: string | undefined;
   readonly favouriteGameIds: readonly string[];
 
   constructor(fields: AccountUserFields) {
@@ -40,7 +41,7 @@ export class AccountUser {
       email: textOrEmpty(firstPresent(json, 'email')),
       avatar: nonBlankText(json.head_portrait),
       currency: nonBlankText(firstPresent(json, 'currency', 'currency_type')),
-      balance: numberOrText(json.balance),
+      balance: decimalText(json.balance),
       favouriteGameIds: favouriteIds(json.collect_games),
     });
   }

@@ -38,6 +38,24 @@ describe('AccountApi.currentUser', () => {
     expect(request?.headers.get('authorization')).toBe('Bearer tok-1');
   });
 
+  it('keeps every digit of a balance beyond 2^53', async () => {
+    const exact = new NetworkClient({
+      fetch: async () =>
+        new Response('{"code":0,"msg":"ok","data":{"uid":7,"balance":9007199254740993}}', {
+          headers: { 'content-type': 'application/json' },
+        }),
+      secureStore: new MemorySecureKeyValueStore(),
+    });
+    const back = AppHttp.installClientForTesting(exact);
+    try {
+      AppHttp.configure(new NetworkConfig({ baseUrl: 'https://api.example.com/api' }));
+      await AppHttp.saveAccessToken('tok-3');
+      expect((await api.currentUser()).balance).toBe('9007199254740993');
+    } finally {
+      back();
+    }
+  });
+
   it.each([null, [], 'mira'])('fails as an invalid response when the data is %j', async (data) => {
     backend.on('/user/info', okReply(data));
     const failure = await api.currentUser().catch((error: unknown) => error);

@@ -6,7 +6,9 @@ import { logoutPath, userInfoPath } from './account_paths';
 /** The signed-in player's record and sign-out. Holds no state. */
 export class AccountApi {
   async currentUser(): Promise<AccountUser> {
+    // Exact integers keep every digit of a long balance.
     const response = await AppHttp.post(userInfoPath, {
+      exactIntegers: true,
       decoder: (data) => AccountUser.fromJson(requireJsonObject(data)),
     });
     return response.data;

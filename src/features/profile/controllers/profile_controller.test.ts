@@ -41,20 +41,20 @@ describe('ProfileController', () => {
 
   it('keeps the old balance and logo when the wallet summary gives none', () => {
     const { controller, count } = watched();
-    controller.setAccount(account({ balance: 5, currencyLogoUrl: 'https://cdn.example/usdt.png' }));
+    controller.setAccount(account({ balance: '5', currencyLogoUrl: 'https://cdn.example/usdt.png' }));
     controller.updateWalletSummary(null, 'USDT', null);
     expect(count()).toBe(2);
-    expect(controller.account?.balance).toBe(5);
+    expect(controller.account?.balance).toBe('5');
     expect(controller.account?.currencyLogoUrl).toBe('https://cdn.example/usdt.png');
   });
 
   it('does nothing when the wallet summary equals the account', () => {
     const { controller, count } = watched();
-    controller.setAccount(account({ balance: 10, currencyLogoUrl: 'https://cdn.example/usdt.png' }));
-    controller.updateWalletSummary(10.0, 'USDT', 'https://cdn.example/usdt.png');
+    controller.setAccount(account({ balance: '10', currencyLogoUrl: 'https://cdn.example/usdt.png' }));
+    controller.updateWalletSummary('10.00', 'USDT', 'https://cdn.example/usdt.png');
     expect(count()).toBe(1);
-    controller.updateWalletSummary(12.5, 'MYR', 'https://cdn.example/myr.png');
-    expect(controller.account).toMatchObject({ balance: 12.5, currency: 'MYR' });
+    controller.updateWalletSummary('12.50', 'MYR', 'https://cdn.example/myr.png');
+    expect(controller.account).toMatchObject({ balance: '12.5', currency: 'MYR' });
     expect(count()).toBe(2);
   });
 
@@ -75,7 +75,7 @@ describe('ProfileController', () => {
     const { controller, count } = watched();
     controller.updateRecentGameCount(3);
     controller.updateFavoriteCount(7);
-    controller.updateWalletSummary(5, 'USDT', null);
+    controller.updateWalletSummary('5', 'USDT', null);
     controller.updateAvatar('https://api.example/avatar/41.png');
     expect(controller.account).toBeNull();
     expect(count()).toBe(0);

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../platform/ui/change_notifier';
+import { decimalText } from '../../../shared/json/decimal_text';
 import type { ProfileAccount } from '../models/profile_account';
 import { type ProfileModel, profileModel } from '../models/profile_model';
 
@@ -112,14 +113,14 @@ export class ProfileController extends ChangeNotifier {
 
   /** Absent values keep the account's old ones. */
   updateWalletSummary(
-    balance: number | null | undefined,
+    balance: string | null | undefined,
     currency: string | null | undefined,
     currencyLogoUrl: string | null | undefined,
   ): void {
     const account = this._account;
     if (account === null) return;
     const unchanged =
-      (balance ?? null) === account.balance &&
+      (balance == null ? null : decimalText(balance)) === account.balance &&
       (currency ?? null) === account.currency &&
       (currencyLogoUrl ?? null) === account.currencyLogoUrl;
     if (unchanged) return;

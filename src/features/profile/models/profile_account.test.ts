@@ -11,7 +11,7 @@ const base = () =>
     favoriteCount: 2,
     recentGameCount: 1,
     unreadCount: 4,
-    balance: 5,
+    balance: '5',
     currency: 'USDT',
     currencyLogoUrl: 'https://cdn.example/usdt.png',
     avatarUrl: 'https://api.example/avatar/41.png',
@@ -20,7 +20,7 @@ const base = () =>
 describe('ProfileAccount', () => {
   it('replaces only the given values and always keeps name, id, unread count and asset', () => {
     const original = base();
-    const copy = original.copyWith({ favoriteCount: 9, balance: 12.5, avatarUrl: '' });
+    const copy = original.copyWith({ favoriteCount: 9, balance: '12.50', avatarUrl: '' });
     expect(copy).not.toBe(original);
     expect(copy).toMatchObject({
       displayName: 'Mira',
@@ -28,7 +28,7 @@ describe('ProfileAccount', () => {
       favoriteCount: 9,
       recentGameCount: 1,
       unreadCount: 4,
-      balance: 12.5,
+      balance: '12.5',
       currency: 'USDT',
       currencyLogoUrl: 'https://cdn.example/usdt.png',
       avatarUrl: '',
@@ -38,7 +38,7 @@ describe('ProfileAccount', () => {
 
   it('cannot clear a value with an absent one', () => {
     const copy = base().copyWith({ balance: null, currencyLogoUrl: undefined, avatarUrl: null });
-    expect(copy.balance).toBe(5);
+    expect(copy.balance).toBe('5');
     expect(copy.currencyLogoUrl).toBe('https://cdn.example/usdt.png');
     expect(copy.avatarUrl).toBe('https://api.example/avatar/41.png');
   });
@@ -46,7 +46,8 @@ describe('ProfileAccount', () => {
   it.each([
     ['a fractional count', { favoriteCount: 1.5 }],
     ['an unsafe count', { unreadCount: 2 ** 60 }],
-    ['a balance that is not finite', { balance: Number.NaN }],
+    ['a balance that is not a decimal number', { balance: 'NaN' }],
+    ['a blank balance', { balance: ' ' }],
   ])('refuses %s', (_, fields) => {
     expect(() => new ProfileAccount({ displayName: 'x', userId: '1', ...fields })).toThrow(FormatError);
   });
@@ -67,7 +68,7 @@ describe('profileAccountFromUser', () => {
       email: 'mira@example.com',
       avatar: 'avatar/9.png',
       currency: 'usdt',
-      balance: 3,
+      balance: '9007199254740993.5',
       favouriteGameIds: ['a', 'b', 'c'],
     });
     expect(profileAccountFromUser(user, resolve)).toMatchObject({
@@ -76,7 +77,7 @@ describe('profileAccountFromUser', () => {
       favoriteCount: 3,
       recentGameCount: 0,
       unreadCount: 0,
-      balance: 3,
+      balance: '9007199254740993.5',
       currency: 'USDT',
       currencyLogoUrl: null,
       avatarUrl: 'https://api.example/avatar/9.png',

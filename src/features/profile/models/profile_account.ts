@@ -1,4 +1,5 @@
 import { FormatError } from '../../../shared/errors/format_error';
+import { decimalText } from '../../../shared/json/decimal_text';
 
 /** The default avatar picture among the app's assets, shown while no uploaded avatar is. */
 export const profileAvatarAsset = 'assets/images/design/cutouts/home/profile-avatar.webp';
@@ -12,7 +13,7 @@ export interface ProfileAccountFields {
   readonly favoriteCount?: number;
   readonly recentGameCount?: number;
   readonly unreadCount?: number;
-  readonly balance?: number | null;
+  readonly balance?: string | null;
   readonly currency?: string;
   readonly currencyLogoUrl?: string | null;
   readonly avatarUrl?: string | null;
@@ -22,7 +23,7 @@ export interface ProfileAccountFields {
 export interface ProfileAccountChanges {
   readonly favoriteCount?: number | null;
   readonly recentGameCount?: number | null;
-  readonly balance?: number | null;
+  readonly balance?: string | null;
   readonly currency?: string | null;
   readonly currencyLogoUrl?: string | null;
   readonly avatarUrl?: string | null;
@@ -36,10 +37,12 @@ function count(name: string, value: number | undefined): number {
   return result;
 }
 
-function balanceOf(value: number | null | undefined): number | null {
+/** Decimal text in its normalised form, so equal balances compare equal as texts. */
+function balanceOf(value: string | null | undefined): string | null {
   if (value === undefined || value === null) return null;
-  if (!Number.isFinite(value)) throw new FormatError(`Invalid balance: ${String(value)}`);
-  return value;
+  const text = decimalText(value);
+  if (text === undefined) throw new FormatError(`Invalid balance: ${value}`);
+  return text;
 }
 
 /**
@@ -52,8 +55,8 @@ export class ProfileAccount {
   readonly favoriteCount: number;
   readonly recentGameCount: number;
   readonly unreadCount: number;
-  /** Major units, for display only; null when the profile knows no balance. */
-  readonly balance: number | null;
+  /** Major units as normalised decimal text ("12.5"), for display only; null when the profile knows none. */
+  readonly balance: string | null;
   /** Upper case; "—" for a player without one. */
   readonly currency: string;
   readonly currencyLogoUrl: string | null;

@@ -19,7 +19,7 @@ export function profileAccountFromUser(
     favoriteCount: user.favouriteGameIds.length,
     recentGameCount: 0,
     unreadCount: 0,
-    balance: user.balance !== undefined && Number.isFinite(user.balance) ? user.balance : null,
+    balance: user.balance ?? null,
     currency: currency === '' ? missingCurrency : currency,
     currencyLogoUrl: null,
     avatarUrl: resolveAvatarUrl(user.avatar),

@@ -1,29 +1,22 @@
+import { decimalText } from '../../../shared/json/decimal_text';
 import type { ProfileAccount } from '../models/profile_account';
 
 /** Stands for a balance the profile does not know. */
 export const missingBalanceText = '--';
 
-const shortestNumber = /^(\d+)(?:\.(\d+))?(?:e([+-]\d+))?$/;
-
 /**
- * The balance with exactly two decimals, rounded half up from the shortest decimal form of the
- * number, so 1.005 (as the backend sent it) shows "1.01" and no binary-float residue leaks in.
+ * The balance with exactly two decimals, rounded half up (away from zero) on the decimal text
+ * itself, so 1.005 shows "1.01" and a balance beyond 2^53 keeps every digit.
  */
-export function profileBalanceText(balance: number | null): string {
-  if (balance === null || !Number.isFinite(balance)) return missingBalanceText;
-  const match = shortestNumber.exec(Math.abs(balance).toString());
-  if (!match) return missingBalanceText;
-  const [, whole = '', fraction = '', exponent = '0'] = match;
-  let digits = whole + fraction;
-  let point = whole.length + Number(exponent);
-  if (point < 0) {
-    digits = '0'.repeat(-point) + digits;
-    point = 0;
-  }
-  digits = digits.padEnd(point + 3, '0');
-  let hundredths = BigInt(digits.slice(0, point + 2));
-  if (Number(digits[point + 2]) >= 5) hundredths += 1n;
-  const sign = balance < 0 && hundredths > 0n ? '-' : '';
+export function profileBalanceText(balance: string | null): string {
+  const text = balance === null ? undefined : decimalText(balance);
+  if (text === undefined) return missingBalanceText;
+  const negative = text.startsWith('-');
+  const [whole = '0', fraction = ''] = (negative ? text.slice(1) : text).split('.');
+  const places = fraction.padEnd(3, '0');
+  let hundredths = BigInt(whole + places.slice(0, 2));
+  if (places.charCodeAt(2) >= 0x35) hundredths += 1n;
+  const sign = negative && hundredths > 0n ? '-' : '';
   const cents = (hundredths % 100n).toString().padStart(2, '0');
   return `${sign}${hundredths / 100n}.${cents}`;
 }

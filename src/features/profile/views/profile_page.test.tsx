@@ -88,7 +88,7 @@ describe('ProfilePage header', () => {
 
 describe('ProfilePage wallet summary', () => {
   it('opens the wallet from the summary', () => {
-    const { actions } = renderProfilePage({ controller: signedIn({ balance: 12.5 }) });
+    const { actions } = renderProfilePage({ controller: signedIn({ balance: '12.5' }) });
     const summary = screen.getByRole('button', { name: 'Wallet USDT 12.50' });
     fireEvent.click(summary);
     expect(actions.onOpenWallet).toHaveBeenCalledOnce();
@@ -97,7 +97,7 @@ describe('ProfilePage wallet summary', () => {
 
   it('is busy and cannot be tapped while the wallet opens', () => {
     const { actions } = renderProfilePage({
-      controller: signedIn({ balance: 12.5 }),
+      controller: signedIn({ balance: '12.5' }),
       props: { walletOpening: true },
     });
     const summary = screen.getByRole('button', { name: 'Wallet Opening… USDT 12.50' });
