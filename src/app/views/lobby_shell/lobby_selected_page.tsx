@@ -1,11 +1,8 @@
-import { BetsPage } from '../../../features/bets/views/bets_page';
 import type { GamesController } from '../../../features/games/controllers/games_controller';
-import { GamesPage } from '../../../features/games/views/games_page';
 import { HomeNewGameItem } from '../../../features/home/models/home_new_game_item';
 import { HomeRecommendationItem } from '../../../features/home/models/home_recommendation_item';
 import { HomeFeaturedWinnerItem } from '../../../features/home/views/featured_winners/home_featured_winner_item';
 import { HomePage } from '../../../features/home/views/home_page';
-import { RankingPage } from '../../../features/ranking/views/ranking_page';
 import type { AppLanguage } from '../../../shared/localization/app_language';
 import { openLoginForMyBets, refreshBets } from '../../controllers/lobby_shell/lobby_shell_bets';
 import type { LobbyShellContext } from '../../controllers/lobby_shell/lobby_shell_context';
@@ -28,7 +25,7 @@ import {
   toggleFavorite,
 } from '../../controllers/lobby_shell/routing/game_pages_routing';
 import type { LobbyTab } from '../../models/lobby_tab';
-import { LobbyProfileTab } from './lobby_profile_tab';
+import { LazyBetsPage, LazyGamesPage, LazyLobbyProfileTab, LazyRankingPage } from './lobby_lazy_pages';
 
 export interface LobbySelectedPageProps {
   readonly shell: LobbyShellContext;
@@ -53,7 +50,7 @@ export function LobbySelectedPage({ shell, tab, language }: LobbySelectedPagePro
       return <LobbyGamesTab shell={shell} />;
     case 'bets':
       return (
-        <BetsPage
+        <LazyBetsPage
           betsController={shell._betsController}
           myBetsController={shell._myBetsController}
           onRefresh={() => refreshBets(shell)}
@@ -61,9 +58,11 @@ export function LobbySelectedPage({ shell, tab, language }: LobbySelectedPagePro
         />
       );
     case 'ranking':
-      return <RankingPage controller={shell._rankingController} onRefresh={() => refreshRanking(shell)} />;
+      return (
+        <LazyRankingPage controller={shell._rankingController} onRefresh={() => refreshRanking(shell)} />
+      );
     case 'profile':
-      return <LobbyProfileTab shell={shell} />;
+      return <LazyLobbyProfileTab shell={shell} />;
   }
 }
 
@@ -104,7 +103,7 @@ function LobbyHomeTab({
 function LobbyGamesTab({ shell }: { readonly shell: LobbyShellContext }) {
   const favorites = shell._favoritesController;
   return (
-    <GamesPage
+    <LazyGamesPage
       controller={shell._gamesController}
       isGuest={!isSignedIn(shell)}
       onRefresh={() => refreshGames(shell)}

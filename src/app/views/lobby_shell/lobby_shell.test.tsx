@@ -154,14 +154,15 @@ describe('LobbyShell tabs', () => {
 
     fireEvent.click(screen.getByTestId('bottom-tab-games'));
 
-    expect(screen.getByTestId('games-page')).toBeTruthy();
+    // The tab's code may still be arriving; the bar shows the choice at once.
+    expect(await screen.findByTestId('games-page')).toBeTruthy();
     expect(screen.getByTestId('bottom-tab-games').getAttribute('aria-current')).toBe('page');
     await waitFor(() => expect(catalogueLoads()).toBe(before + 1));
     expect(await screen.findByText('Catalogue One')).toBeTruthy();
 
     fireEvent.click(screen.getByTestId('bottom-tab-bets'));
     const body = screen.getByTestId('lobby-shell-body');
-    expect(within(body).getByTestId('bets-page')).toBeTruthy();
+    expect(await within(body).findByTestId('bets-page')).toBeTruthy();
     expect(screen.queryByTestId('games-page')).toBeNull();
   });
 

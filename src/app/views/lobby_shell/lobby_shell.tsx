@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator, useRoute } from '../../../platform/ui/navigator/navigator_context';
 import { useSnackBar } from '../../../platform/ui/snack_bar';
 import { useListenable } from '../../../platform/ui/use_listenable';
@@ -15,8 +15,10 @@ import {
 import { selectTab } from '../../controllers/lobby_shell/lobby_shell_state';
 import { LobbyBlockingLoadingOverlay } from './lobby_blocking_loading_overlay';
 import { LobbyBottomNavigation } from './lobby_bottom_navigation';
+import { lobbyLazyPages } from './lobby_lazy_pages';
 import { LobbySelectedPage } from './lobby_selected_page';
 import './lobby_shell.css';
+import { warmLobbyViews } from './warm_lobby_views';
 
 export type { LobbyShellProps };
 
@@ -77,6 +79,8 @@ function LobbyShellScaffold({ shell }: { readonly shell: LobbyShellContext }) {
   const { language } = useLocalizationSettings();
   const tab = shell._controller.selectedTab;
   const blocked = shell._loggingOut;
+  // Effects run after the first frame is painted; the idle time after it fetches the other pages.
+  useEffect(() => warmLobbyViews(lobbyLazyPages), []);
   return (
     <div className="lobby-shell" data-testid="lobby-shell">
       <div className="lobby-shell-scaffold" inert={blocked}>

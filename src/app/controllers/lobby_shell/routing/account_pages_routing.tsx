@@ -1,7 +1,8 @@
 import type { AuthMode } from '../../../../features/auth/models/auth_mode';
-import { AuthPage, type AuthPageContext } from '../../../../features/auth/views/auth_page';
+import type { AuthPageContext } from '../../../../features/auth/views/auth_page';
 import type { AppRoute } from '../../../../platform/ui/navigator/app_route';
 import { NetworkException } from '../../../../shared/network/network_exception';
+import { LazyAuthPage } from '../../../views/lobby_shell/lobby_lazy_pages';
 import type { LobbyRegistrationBonusSession } from '../lobby_registration_bonus_session';
 import { refreshRuntimeConfigIfStale } from '../lobby_shell_config_changes';
 import type { LobbyShellContext } from '../lobby_shell_context';
@@ -109,7 +110,7 @@ export async function openAuth(
   void refreshRuntimeConfigIfStale(shell).catch(() => false);
   const opening = new AuthOpening(shell, bonusKey);
   const page = (
-    <AuthPage
+    <LazyAuthPage
       mode={mode}
       onLogin={(credentials) => login(shell, credentials)}
       onRegister={(registration) => opening.register(registration)}

@@ -1,7 +1,6 @@
 import type { FavoriteGame } from '../../../../features/favorites/models/favorite_game';
-import { FavoritesPage } from '../../../../features/favorites/views/favorites_page';
 import type { RecentGame } from '../../../../features/recent_games/models/recent_game';
-import { RecentGamesPage } from '../../../../features/recent_games/views/recent_games_page';
+import { LazyFavoritesPage, LazyRecentGamesPage } from '../../../views/lobby_shell/lobby_lazy_pages';
 import type { LobbyShellContext } from '../lobby_shell_context';
 import { openAuth } from '../lobby_shell_session';
 import { currentLanguage, isSignedIn } from '../lobby_shell_state';
@@ -63,7 +62,7 @@ export async function passSignInGate(shell: LobbyShellContext): Promise<boolean>
 export async function openFavorites(shell: LobbyShellContext): Promise<void> {
   if (!(await passSignInGate(shell))) return;
   const page = (
-    <FavoritesPage
+    <LazyFavoritesPage
       controller={shell._favoritesController}
       onLoad={() => loadFavorites(shell)}
       onRefresh={() => refreshFavorites(shell)}
@@ -79,7 +78,7 @@ export async function openFavorites(shell: LobbyShellContext): Promise<void> {
 export async function openRecentGames(shell: LobbyShellContext): Promise<void> {
   if (!(await passSignInGate(shell))) return;
   const page = (
-    <RecentGamesPage
+    <LazyRecentGamesPage
       controller={shell._recentGamesController}
       onLoad={() => loadRecentGames(shell)}
       onRefresh={() => refreshRecentGames(shell)}

@@ -1,15 +1,14 @@
 import type { GameContainerResult } from '../../../../features/game_container/models/game_container_result';
 import { GameLaunchRequest } from '../../../../features/game_container/models/game_launch_request';
-import { GameContainerPage } from '../../../../features/game_container/views/game_container_page';
 import type { GameDetailLaunchData } from '../../../../features/game_detail/models/game_detail_launch_data';
 import {
   GameDetailSeed,
   type GameDetailSeedFields,
 } from '../../../../features/game_detail/models/game_detail_seed';
-import { GameDetailPage } from '../../../../features/game_detail/views/game_detail_page';
 import type { GameCatalogItem } from '../../../../features/games/models/game_catalog_item';
 import type { LobbyBonusConditions } from '../../../models/lobby_activity_game_context';
 import { AppAssetConfig } from '../../../services/app_asset_config';
+import { LazyGameContainerPage, LazyGameDetailPage } from '../../../views/lobby_shell/lobby_lazy_pages';
 import { ensureFreshRuntimeConfig } from '../lobby_shell_config_changes';
 import type { LobbyShellContext } from '../lobby_shell_context';
 import { refreshGames } from '../lobby_shell_loads';
@@ -71,7 +70,7 @@ export async function openGameDetails(
 ): Promise<void> {
   const seed = new GameDetailSeed({ ...extras, id, name });
   const page = (
-    <GameDetailPage
+    <LazyGameDetailPage
       seed={seed}
       authorizeRealGame={() => authorizeRealGame(shell)}
       onLaunch={(launch) => openGameContainer(shell, launch)}
@@ -92,7 +91,7 @@ export async function openGameContainer(
   launch: GameDetailLaunchData,
 ): Promise<void> {
   const request = new GameLaunchRequest(launch.data.id, launch.uri, {});
-  const page = <GameContainerPage request={request} platform={shell.inputs.platform} />;
+  const page = <LazyGameContainerPage request={request} platform={shell.inputs.platform} />;
   const result = await pushShellPage<GameContainerResult>(shell, page, gameContainerRouteName).result;
   if (!shell._mounted) return;
   if (result === 'authExpired') handleAuthExpired(shell);

@@ -1,0 +1,55 @@
+import { type LobbyLazyView, lobbyLazyView } from './lobby_lazy_view';
+
+// Everything the first screen does not show: the tabs other than home and the pages the shell
+// pushes. Each sits in a chunk of its own, fetched on first use or warmed after the first frame.
+
+export const LazyGamesPage = lobbyLazyView(() =>
+  import('../../../features/games/views/games_page').then((module) => module.GamesPage),
+);
+
+export const LazyBetsPage = lobbyLazyView(() =>
+  import('../../../features/bets/views/bets_page').then((module) => module.BetsPage),
+);
+
+export const LazyRankingPage = lobbyLazyView(() =>
+  import('../../../features/ranking/views/ranking_page').then((module) => module.RankingPage),
+);
+
+export const LazyLobbyProfileTab = lobbyLazyView(() =>
+  import('./lobby_profile_tab').then((module) => module.LobbyProfileTab),
+);
+
+export const LazyGameDetailPage = lobbyLazyView(() =>
+  import('../../../features/game_detail/views/game_detail_page').then((module) => module.GameDetailPage),
+);
+
+export const LazyGameContainerPage = lobbyLazyView(() =>
+  import('../../../features/game_container/views/game_container_page').then(
+    (module) => module.GameContainerPage,
+  ),
+);
+
+export const LazyAuthPage = lobbyLazyView(() =>
+  import('../../../features/auth/views/auth_page').then((module) => module.AuthPage),
+);
+
+export const LazyFavoritesPage = lobbyLazyView(() =>
+  import('../../../features/favorites/views/favorites_page').then((module) => module.FavoritesPage),
+);
+
+export const LazyRecentGamesPage = lobbyLazyView(() =>
+  import('../../../features/recent_games/views/recent_games_page').then((module) => module.RecentGamesPage),
+);
+
+/** In the order a player most likely reaches them. */
+export const lobbyLazyPages: readonly LobbyLazyView<never>[] = [
+  LazyGamesPage,
+  LazyGameDetailPage,
+  LazyLobbyProfileTab,
+  LazyAuthPage,
+  LazyRankingPage,
+  LazyBetsPage,
+  LazyGameContainerPage,
+  LazyFavoritesPage,
+  LazyRecentGamesPage,
+];
