@@ -5,10 +5,10 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium } from '@playwright/test';
 import { localHost } from '../build/build_settings.ts';
 import { startDemoBackend } from '../demo-backend/demo_backend.ts';
 import { startStaticServer } from '../scripts/static_server.ts';
+import { median, timeRange, timesToMark } from './first_frame_timing.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const workDir = join(root, '.bench', 'home-first-paint');
@@ -62,51 +62,6 @@ const watchForRecommendation = `(() => {
   document.addEventListener('DOMContentLoaded', check);
 })();`;
 
-// Passed as text: the runner's transpiler would wrap a function with helpers the page lacks.
-const waitForMark = `new Promise((resolve) => {
-  const poll = () => {
-    const mark = performance.getEntriesByName('${markName}')[0];
-    if (mark) resolve(mark.startTime); else setTimeout(poll, 5);
-  };
-  poll();
-})`;
-
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH?.trim();
-  if (configured) return configured;
-  return execFileSync('sh', ['-c', 'command -v chromium || echo chromium'], { encoding: 'utf8' }).trim();
-}
-
-async function firstRecommendationTimes(url: string): Promise<number[]> {
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const times: number[] = [];
-  try {
-    for (let run = 0; run < runs; run++) {
-      // A fresh context each run: a cold start with nothing cached or stored.
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.addInitScript({ content: watchForRecommendation });
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(url);
-      times.push((await page.evaluate(waitForMark)) as number);
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-  }
-  return times;
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
-
-const range = (values: readonly number[]) =>
-  `(min ${Math.min(...values).toFixed(0)}, max ${Math.max(...values).toFixed(0)})`;
-
 export async function runHomeFirstPaintBench(): Promise<void> {
   build();
   const size = initialBytes();
@@ -120,14 +75,15 @@ export async function runHomeFirstPaintBench(): Promise<void> {
   const server = await startStaticServer(distDir, localHost, Number(ports.APP_PORT));
   try {
     const origin = `http://${localHost}:${ports.APP_PORT}`;
-    const app = await firstRecommendationTimes(`${origin}/`);
-    const plain = await firstRecommendationTimes(`${origin}/${staticPageName}`);
+    const timing = { runs, markName, initScript: watchForRecommendation };
+    const app = await timesToMark(`${origin}/`, timing);
+    const plain = await timesToMark(`${origin}/${staticPageName}`, timing);
     console.log(
       `\nNavigation to the first home recommendation, headless Chromium, 4x CPU slowdown, median of ${runs}`,
     );
-    console.log(`  app                      ${median(app).toFixed(0)} ms  ${range(app)}`);
+    console.log(`  app                      ${median(app).toFixed(0)} ms  ${timeRange(app)}`);
     console.log(
-      `  static page (${(size / 1024).toFixed(0)} KiB)    ${median(plain).toFixed(0)} ms  ${range(plain)}`,
+      `  static page (${(size / 1024).toFixed(0)} KiB)    ${median(plain).toFixed(0)} ms  ${timeRange(plain)}`,
     );
     console.log(`  ratio                    ${(median(app) / Math.max(1, median(plain))).toFixed(1)}x`);
   } finally {

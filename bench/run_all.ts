@@ -4,11 +4,11 @@ import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
 import { localHost } from '../build/build_settings.ts';
 import { startDemoBackend } from '../demo-backend/demo_backend.ts';
 import { startStaticServer } from '../scripts/static_server.ts';
 import { runExactJsonBench } from './exact_json_bench.ts';
+import { median, timeRange, timesToMark } from './first_frame_timing.ts';
 import { runGamesGridBench } from './games_grid_bench.ts';
 import { runHomeFirstPaintBench } from './home_first_paint_bench.ts';
 import { runSseDecoderBench } from './sse_decoder_bench.ts';
@@ -67,44 +67,6 @@ function reportSizes(): void {
 const staticPage = `<!doctype html><html><head><meta charset="utf-8"><link rel="icon" href="data:,"><title>static</title></head>
 <body><p>static page</p><script>requestAnimationFrame(() => requestAnimationFrame(() => performance.mark('app-first-frame')));</script></body></html>`;
 
-const waitForFirstFrame = `new Promise((resolve) => {
-  const poll = () => {
-    const mark = performance.getEntriesByName('app-first-frame')[0];
-    if (mark) resolve(mark.startTime); else setTimeout(poll, 5);
-  };
-  poll();
-})`;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
-
-async function firstFrameTimes(url: string): Promise<number[]> {
-  const executablePath =
-    process.env.CHROMIUM_PATH ??
-    execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath });
-  const times: number[] = [];
-  try {
-    for (let run = 0; run < runs; run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(url);
-      // Passed as text: the runner's transpiler would wrap a function with helpers the page lacks.
-      const ms = (await page.evaluate(waitForFirstFrame)) as number;
-      times.push(ms);
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-  }
-  return times;
-}
-
 build();
 reportSizes();
 writeFileSync(join(distDir, 'bench-static.html'), staticPage);
@@ -117,15 +79,12 @@ const backend = await startDemoBackend({
 const server = await startStaticServer(distDir, localHost, Number(ports.APP_PORT));
 try {
   const origin = `http://${localHost}:${ports.APP_PORT}`;
-  const app = await firstFrameTimes(`${origin}/`);
-  const plain = await firstFrameTimes(`${origin}/bench-static.html`);
+  const timing = { runs, markName: 'app-first-frame' };
+  const app = await timesToMark(`${origin}/`, timing);
+  const plain = await timesToMark(`${origin}/bench-static.html`, timing);
   console.log(`\nNavigation to first frame, headless Chromium, 4x CPU slowdown, median of ${runs}`);
-  console.log(
-    `  app          ${median(app).toFixed(0)} ms  (min ${Math.min(...app).toFixed(0)}, max ${Math.max(...app).toFixed(0)})`,
-  );
-  console.log(
-    `  static page  ${median(plain).toFixed(0)} ms  (min ${Math.min(...plain).toFixed(0)}, max ${Math.max(...plain).toFixed(0)})`,
-  );
+  console.log(`  app          ${median(app).toFixed(0)} ms  ${timeRange(app)}`);
+  console.log(`  static page  ${median(plain).toFixed(0)} ms  ${timeRange(plain)}`);
 } finally {
   server.close();
   await backend.close();

@@ -1,24 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { betsRankListPath, myBetsPath } from '../../../features/bets/services/bets_paths';
 import { openLoginForMyBets, refreshBets } from './lobby_shell_bets';
 import { disposeLobbyShellState } from './lobby_shell_ownership';
 import { signedInAccount } from './lobby_shell_state';
-import {
-  createTestShell,
-  installLobbyBackend,
-  type LobbyTestBackend,
-  ok,
-  type TestShell,
-  userInfoPath,
-} from './lobby_shell_test_harness';
+import { type LobbyTestBackend, ok, shellTestScope, userInfoPath } from './lobby_shell_test_harness';
 
-let restoreClient: () => void = () => {};
-let current: TestShell | null = null;
-afterEach(() => {
-  if (current) disposeLobbyShellState(current.shell);
-  current = null;
-  restoreClient();
-});
+const shells = shellTestScope();
 
 const betRow = (name: string) => ({
   game_name_en: name,
@@ -32,17 +19,15 @@ async function startedShell(
   { token }: { token?: string } = {},
   prepare?: (backend: LobbyTestBackend) => void,
 ) {
-  const { backend } = await installLobbyBackend({ token }, (restore) => {
-    restoreClient = restore;
+  const started = await shells.startOver({ token }, (backend) => {
+    backend.on(userInfoPath, ok({ uid: 5, username: 'ana' }));
+    backend.on(betsRankListPath, ok([betRow('Lucky Koi')]));
+    prepare?.(backend);
   });
-  backend.on(userInfoPath, ok({ uid: 5, username: 'ana' }));
-  backend.on(betsRankListPath, ok([betRow('Lucky Koi')]));
-  prepare?.(backend);
-  current = createTestShell();
-  const shell = current.shell;
+  const shell = started.shell;
   await vi.waitFor(() => expect(shell._betsController.model.records).toHaveLength(1));
   await vi.waitFor(() => expect(shell._isGuest || signedInAccount(shell) !== null).toBe(true));
-  return { ...current, backend };
+  return started;
 }
 
 describe('bets in the lobby shell', () => {
@@ -80,7 +65,7 @@ describe('bets in the lobby shell', () => {
 
     const { _betsController: bets, _myBetsController: myBets } = shell;
     disposeLobbyShellState(shell);
-    current = null;
+    shells.forget();
     expect(bets.isDisposed).toBe(true);
     expect(myBets.isDisposed).toBe(true);
   });
@@ -90,7 +75,9 @@ describe('bets in the lobby shell', () => {
 
     const signingIn = openLoginForMyBets(shell);
     // Whatever sign-in shows is closed without signing in.
-    await vi.waitFor(() => expect(navigator.depth > 0 || current?.snackBar.current !== null).toBe(true));
+    await vi.waitFor(() =>
+      expect(navigator.depth > 0 || shells.current?.snackBar.current !== null).toBe(true),
+    );
     navigator.popToFirst();
 
     expect(await signingIn).toBe(false);

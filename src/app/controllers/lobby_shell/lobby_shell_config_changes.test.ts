@@ -1,15 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AppRoute } from '../../../platform/ui/navigator/app_route';
 import { AppNetworkConfig } from '../../services/app_network_config';
 import { ensureFreshRuntimeConfig } from './lobby_shell_config_changes';
 import { disposeLobbyShellState } from './lobby_shell_ownership';
 import { avatarScope, signedInAccount } from './lobby_shell_state';
 import {
-  createTestShell,
   gamePlatformsPath,
-  installLobbyBackend,
   type LobbyTestBackend,
   ok,
+  shellTestScope,
   type TestConfigFields,
   type TestShell,
   testConfig,
@@ -17,26 +16,18 @@ import {
 } from './lobby_shell_test_harness';
 import { pushShellPage } from './routing/lobby_page_routes';
 
-let restoreClient: () => void = () => {};
-let current: TestShell | null = null;
-afterEach(() => {
-  if (current) disposeLobbyShellState(current.shell);
-  current = null;
-  restoreClient();
-});
+const shells = shellTestScope();
 
 async function signedInShell(
   config: TestConfigFields = {},
 ): Promise<TestShell & { backend: LobbyTestBackend }> {
-  const { backend } = await installLobbyBackend({ token: 'tok-1', config: testConfig(config) }, (restore) => {
-    restoreClient = restore;
-  });
-  backend.on(userInfoPath, ok({ uid: 7, username: 'mira', currency: 'USD' }));
-  current = createTestShell();
-  const shell = current.shell;
+  const started = await shells.startOver({ token: 'tok-1', config: testConfig(config) }, (backend) =>
+    backend.on(userInfoPath, ok({ uid: 7, username: 'mira', currency: 'USD' })),
+  );
+  const { shell, backend } = started;
   await vi.waitFor(() => expect(signedInAccount(shell)).not.toBeNull());
   await vi.waitFor(() => expect(backend.requestsTo(gamePlatformsPath)).toHaveLength(2));
-  return { ...current, backend };
+  return started;
 }
 
 const platformCurrencies = (backend: LobbyTestBackend) =>
@@ -147,14 +138,10 @@ describe('a feature switch turned off', () => {
 
 describe('ensureFreshRuntimeConfig', () => {
   async function shellWith(refresh: boolean | undefined, options: { updateRequired?: boolean } = {}) {
-    await installLobbyBackend({}, (restore) => {
-      restoreClient = restore;
-    });
-    current = createTestShell({
+    return shells.startOver({}, undefined, {
       refreshRuntimeConfigAndAllowUse: refresh === undefined ? undefined : async () => refresh,
       isUpdateRequired: () => options.updateRequired === true,
     });
-    return current;
   }
 
   it('counts a missing refresh as a success', async () => {
@@ -184,7 +171,7 @@ describe('ensureFreshRuntimeConfig', () => {
   it('fails once the shell is gone', async () => {
     const { shell } = await shellWith(true);
     disposeLobbyShellState(shell);
-    current = null;
+    shells.forget();
     expect(await ensureFreshRuntimeConfig(shell)).toBe(false);
   });
 });

@@ -1,43 +1,31 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { loadGamePlatforms, platformCurrency, refreshHome } from './lobby_shell_loads';
 import { disposeLobbyShellState } from './lobby_shell_ownership';
 import { selectTab, signedInAccount } from './lobby_shell_state';
 import {
-  createTestShell,
   gameListPath,
   gamePage,
   gamePlatformsPath,
-  installLobbyBackend,
   type LobbyTestBackend,
   ok,
+  shellTestScope,
   type TestReply,
-  type TestShell,
   testConfig,
   userInfoPath,
 } from './lobby_shell_test_harness';
 
-let restoreClient: () => void = () => {};
-let current: TestShell | null = null;
-afterEach(() => {
-  if (current) disposeLobbyShellState(current.shell);
-  current = null;
-  restoreClient();
-});
+const shells = shellTestScope();
 
 async function startedShell(
   { token, activities = true }: { token?: string; activities?: boolean } = {},
   prepare: (backend: LobbyTestBackend) => void = () => {},
 ) {
-  const { backend } = await installLobbyBackend({ token, config: testConfig({ activities }) }, (restore) => {
-    restoreClient = restore;
-  });
-  prepare(backend);
-  current = createTestShell();
-  const shell = current.shell;
+  const started = await shells.startOver({ token, config: testConfig({ activities }) }, prepare);
+  const shell = started.shell;
   // The first loads have all answered.
   await vi.waitFor(() => expect(shell._recommendationsController.page).toBe(1));
   await vi.waitFor(() => expect(shell._homeGamesController.page).toBe(1));
-  return { ...current, backend };
+  return started;
 }
 
 const down: TestReply = { status: 503, body: 'down' };
@@ -133,7 +121,7 @@ describe('tab changes', () => {
     selectTab(guest.shell, 'profile');
     expect(guest.shell._vipRefreshCount).toBe(0);
     disposeLobbyShellState(guest.shell);
-    restoreClient();
+    shells.restoreClient();
 
     const { shell } = await startedShell({ token: 'tok-1' }, (backend) =>
       backend.on(userInfoPath, ok({ uid: 3, username: 'li' })),

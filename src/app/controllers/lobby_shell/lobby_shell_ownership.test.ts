@@ -1,15 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { afterNextFrame } from '../../../platform/ui/frames';
 import { AppHttp } from '../../../shared/network/app_http';
 import type { LobbyShellTelemetry } from './lobby_shell_context';
 import { disposeLobbyShellState } from './lobby_shell_ownership';
-import { createTestShell, installLobbyBackend, ok, userInfoPath } from './lobby_shell_test_harness';
+import {
+  createTestShell,
+  installLobbyBackend,
+  ok,
+  shellTestScope,
+  userInfoPath,
+} from './lobby_shell_test_harness';
 
-let restoreClient: () => void = () => {};
-afterEach(() => restoreClient());
-const installed = (restore: () => void) => {
-  restoreClient = restore;
-};
+const { installed } = shellTestScope();
 
 function fakeTelemetry() {
   const telemetry = {

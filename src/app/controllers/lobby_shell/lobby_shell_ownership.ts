@@ -13,6 +13,7 @@ import { ProfileController } from '../../../features/profile/controllers/profile
 import { RankingController } from '../../../features/ranking/controllers/ranking_controller';
 import { RecentGamesController } from '../../../features/recent_games/controllers/recent_games_controller';
 import { RecentGamesApi } from '../../../features/recent_games/services/recent_games_api';
+import type { ChangeNotifier } from '../../../platform/ui/change_notifier';
 import { afterNextFrame } from '../../../platform/ui/frames';
 import { StateError } from '../../../shared/errors/state_error';
 import { AppHttp } from '../../../shared/network/app_http';
@@ -86,14 +87,9 @@ export function initLobbyShellState(shell: LobbyShellContext): void {
   shell._favoritesApi = new FavoritesApi();
   shell._recentGamesApi = new RecentGamesApi();
 
-  shell._homeGamesController.addListener(listeners.onGamesChanged);
-  shell._gamesController.addListener(listeners.onGamesChanged);
-  shell._betsController.addListener(listeners.onBetsChanged);
-  shell._recommendationsController.addListener(listeners.onRecommendationsChanged);
-  shell._rankingController.addListener(listeners.onRankingChanged);
-  shell._profileController.addListener(listeners.onProfileChanged);
-  shell._favoritesController.addListener(listeners.onFavoritesChanged);
-  shell._recentGamesController.addListener(listeners.onRecentGamesChanged);
+  for (const [controller, listener] of controllerListeners(shell, listeners)) {
+    controller.addListener(listener);
+  }
 
   shell._authExpiredSubscription = AppHttp.onAuthExpired.listen(() => handleAuthExpired(shell));
 
@@ -122,14 +118,9 @@ export function disposeLobbyShellState(shell: LobbyShellContext): void {
   shell._authExpiredSubscription = null;
 
   shell._controller.removeListener(listeners.onLobbyTabChanged);
-  shell._homeGamesController.removeListener(listeners.onGamesChanged);
-  shell._gamesController.removeListener(listeners.onGamesChanged);
-  shell._betsController.removeListener(listeners.onBetsChanged);
-  shell._recommendationsController.removeListener(listeners.onRecommendationsChanged);
-  shell._rankingController.removeListener(listeners.onRankingChanged);
-  shell._profileController.removeListener(listeners.onProfileChanged);
-  shell._favoritesController.removeListener(listeners.onFavoritesChanged);
-  shell._recentGamesController.removeListener(listeners.onRecentGamesChanged);
+  for (const [controller, listener] of controllerListeners(shell, listeners)) {
+    controller.removeListener(listener);
+  }
 
   shell._controller.dispose();
   shell._homeGamesController.dispose();
@@ -142,6 +133,23 @@ export function disposeLobbyShellState(shell: LobbyShellContext): void {
   shell._favoritesController.dispose();
   shell._recentGamesController.dispose();
   shell.dispose();
+}
+
+/** The owned controllers paired with the change listener each drives, in the order they are attached. */
+function controllerListeners(
+  shell: LobbyShellContext,
+  listeners: LobbyShellListeners,
+): readonly (readonly [ChangeNotifier, () => void])[] {
+  return [
+    [shell._homeGamesController, listeners.onGamesChanged],
+    [shell._gamesController, listeners.onGamesChanged],
+    [shell._betsController, listeners.onBetsChanged],
+    [shell._recommendationsController, listeners.onRecommendationsChanged],
+    [shell._rankingController, listeners.onRankingChanged],
+    [shell._profileController, listeners.onProfileChanged],
+    [shell._favoritesController, listeners.onFavoritesChanged],
+    [shell._recentGamesController, listeners.onRecentGamesChanged],
+  ];
 }
 
 function createListeners(shell: LobbyShellContext): LobbyShellListeners {

@@ -1,38 +1,24 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { rankingTopPlayersPath } from '../../../features/ranking/services/ranking_paths';
 import { refreshHome } from './lobby_shell_loads';
 import { disposeLobbyShellState } from './lobby_shell_ownership';
 import { refreshRanking } from './lobby_shell_ranking';
-import {
-  createTestShell,
-  installLobbyBackend,
-  type LobbyTestBackend,
-  ok,
-  type TestShell,
-} from './lobby_shell_test_harness';
+import { type LobbyTestBackend, ok, shellTestScope } from './lobby_shell_test_harness';
 
-let restoreClient: () => void = () => {};
-let current: TestShell | null = null;
-afterEach(() => {
-  if (current) disposeLobbyShellState(current.shell);
-  current = null;
-  restoreClient();
-});
+const shells = shellTestScope();
 
 const players = (...names: string[]) => names.map((username, index) => ({ username, score: 1000 - index }));
 
 async function startedShell(prepare?: (backend: LobbyTestBackend) => void) {
-  const { backend } = await installLobbyBackend({}, (restore) => {
-    restoreClient = restore;
+  const started = await shells.startOver({}, (backend) => {
+    backend.on(rankingTopPlayersPath, ok(players('Ava', 'Bo', 'Cy', 'Di')));
+    prepare?.(backend);
   });
-  backend.on(rankingTopPlayersPath, ok(players('Ava', 'Bo', 'Cy', 'Di')));
-  prepare?.(backend);
-  current = createTestShell();
-  const shell = current.shell;
+  const shell = started.shell;
   await vi.waitFor(() => expect(shell._rankingController.model.players).toHaveLength(4));
   await vi.waitFor(() => expect(shell._homeGamesController.page).toBe(1));
   await vi.waitFor(() => expect(shell._recommendationsController.page).toBe(1));
-  return { ...current, backend };
+  return started;
 }
 
 describe('ranking in the lobby shell', () => {
@@ -84,7 +70,7 @@ describe('ranking in the lobby shell', () => {
 
     const ranking = shell._rankingController;
     disposeLobbyShellState(shell);
-    current = null;
+    shells.forget();
     expect(ranking.isDisposed).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AccountUser } from '../../../features/account/models/account_user';
 import { LoginSession } from '../../../features/account/models/login_session';
 import { logoutPath } from '../../../features/account/services/account_paths';
@@ -10,7 +10,6 @@ import { NetworkException } from '../../../shared/network/network_exception';
 import { AppNetworkConfig } from '../../services/app_network_config';
 import type { LobbyRegistrationBonusSession } from './lobby_registration_bonus_session';
 import type { LobbyShellContext, LobbyShellTelemetry } from './lobby_shell_context';
-import { disposeLobbyShellState } from './lobby_shell_ownership';
 import {
   clearAuthenticatedState,
   handleAuthExpired,
@@ -21,11 +20,11 @@ import {
 } from './lobby_shell_session';
 import { signedInAccount } from './lobby_shell_state';
 import {
-  createTestShell,
+  type createTestShell,
   gamePlatformsPath,
   installLobbyBackend,
   ok,
-  type TestShell,
+  shellTestScope,
   testApiBase,
   testConfig,
   unauthorized,
@@ -34,20 +33,9 @@ import {
 import { authRouteName } from './routing/account_pages_routing';
 import { pushShellPage } from './routing/lobby_page_routes';
 
-let restoreClient: () => void = () => {};
-let current: TestShell | null = null;
-afterEach(() => {
-  if (current) disposeLobbyShellState(current.shell);
-  current = null;
-  restoreClient();
-});
-const installed = (restore: () => void) => {
-  restoreClient = restore;
-};
-const start = (...args: Parameters<typeof createTestShell>) => {
-  current = createTestShell(...args);
-  return current;
-};
+const shells = shellTestScope();
+const { installed } = shells;
+const start = (inputs?: Parameters<typeof createTestShell>[0]) => shells.start(inputs);
 const userJson = (fields: Record<string, unknown> = {}) => ({
   uid: 7,
   username: 'mira',
@@ -74,10 +62,9 @@ function authPageProps(route: AppRoute): AuthPageProps {
 
 /** A shell that has settled as a guest. */
 async function guestShell(inputs: Parameters<typeof createTestShell>[0] = {}) {
-  const installedBackend = await installLobbyBackend({}, installed);
-  const started = start(inputs);
+  const started = await shells.startOver({}, undefined, inputs);
   await vi.waitFor(() => expect(started.shell._isGuest).toBe(true));
-  return { ...started, ...installedBackend };
+  return started;
 }
 
 /** Makes the device sign-in answer like the backend: the token is stored, then the session returned. */
@@ -307,14 +294,8 @@ describe('registration', () => {
   });
 
   it('refuses a drawn key once promotions are off, sending nothing', async () => {
-    const { shell, backend } = await installLobbyBackend(
-      { config: testConfig({ activities: false }) },
-      installed,
-    ).then(async (installedBackend) => {
-      const started = start();
-      await vi.waitFor(() => expect(started.shell._isGuest).toBe(true));
-      return { ...started, ...installedBackend };
-    });
+    const { shell, backend } = await shells.startOver({ config: testConfig({ activities: false }) });
+    await vi.waitFor(() => expect(shell._isGuest).toBe(true));
     const deviceRegister = fakeDeviceRegister(shell);
     const sent = backend.requests.length;
 
@@ -378,11 +359,13 @@ describe('registration', () => {
 
 describe('sign-out', () => {
   async function signedInShell(telemetry = fakeTelemetry()) {
-    const installedBackend = await installLobbyBackend({ token: 'tok-1' }, installed);
-    installedBackend.backend.on(userInfoPath, user({ collect_games: [5] }));
-    const started = start({ telemetry });
+    const started = await shells.startOver(
+      { token: 'tok-1' },
+      (backend) => backend.on(userInfoPath, user({ collect_games: [5] })),
+      { telemetry },
+    );
     await vi.waitFor(() => expect(signedInAccount(started.shell)).not.toBeNull());
-    return { ...started, ...installedBackend, telemetry };
+    return { ...started, telemetry };
   }
 
   it('signs out locally when the call fails, and passes the failure on', async () => {

@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { ProfileSettings } from '../../../features/profile/models/profile_settings';
 import { MemoryPackageInfoSource } from '../../../platform/device/package_info';
 import { MemoryScreenOrientation } from '../../../platform/device/screen_orientation';
@@ -21,7 +21,7 @@ import { AppNetworkConfig } from '../../services/app_network_config';
 import { AppFrame } from '../../views/app_frame';
 import { LobbyShell } from '../../views/lobby_shell/lobby_shell';
 import { LobbyShellContext, type LobbyShellProps } from './lobby_shell_context';
-import { initLobbyShellState } from './lobby_shell_ownership';
+import { disposeLobbyShellState, initLobbyShellState } from './lobby_shell_ownership';
 
 export const testApiBase = 'https://api.lobby.test/api';
 
@@ -243,4 +243,77 @@ export function renderLobbyShell(inputs: Partial<LobbyShellProps> = {}) {
 export function fakePhoneScreen(): void {
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
+}
+
+export interface ShellTestScope {
+  /** The hook `installLobbyBackend` hands its undo to; the scope calls it after the test. */
+  readonly installed: (restore: () => void) => void;
+  /** The shell this test started, if it still needs ending. */
+  readonly current: TestShell | null;
+  /** Creates the shell that is ended after the test. */
+  start(inputs?: Partial<LobbyShellProps>): TestShell;
+  /** A backend over `installLobbyBackend`, readied by `prepare`, and then the shell over it. */
+  startOver(
+    backendOptions?: Parameters<typeof installLobbyBackend>[0],
+    prepare?: (backend: LobbyTestBackend) => void,
+    inputs?: Partial<LobbyShellProps>,
+  ): Promise<TestShell & InstalledBackend>;
+  /** For a test that ended its shell itself. */
+  forget(): void;
+  /** Puts the real client back now, for a test that installs a second backend. */
+  restoreClient(): void;
+}
+
+/**
+ * Registers, for the calling test file, the teardown after each test: the started shell is ended
+ * and the real client put back.
+ */
+export function shellTestScope(): ShellTestScope {
+  let restoreClient: () => void = () => {};
+  let current: TestShell | null = null;
+  afterEach(() => {
+    if (current) disposeLobbyShellState(current.shell);
+    current = null;
+    restoreClient();
+  });
+  const start = (inputs?: Partial<LobbyShellProps>) => {
+    current = createTestShell(inputs);
+    return current;
+  };
+  const installed = (restore: () => void) => {
+    restoreClient = restore;
+  };
+  return {
+    installed,
+    get current() {
+      return current;
+    },
+    start,
+    async startOver(backendOptions = {}, prepare, inputs) {
+      const installedBackend = await installLobbyBackend(backendOptions, installed);
+      prepare?.(installedBackend.backend);
+      return { ...start(inputs), ...installedBackend };
+    },
+    forget: () => {
+      current = null;
+    },
+    restoreClient: () => restoreClient(),
+  };
+}
+
+/**
+ * Registers, for a test file that draws the shell, a phone screen before each test and the real
+ * client put back after it; returns the hook `installLobbyBackend` hands its undo to.
+ */
+export function drawnShellTestScope(): (restore: () => void) => void {
+  let restoreClient: () => void = () => {};
+  beforeEach(() => fakePhoneScreen());
+  afterEach(async () => {
+    // The shell ends a microtask after its view is taken down.
+    await Promise.resolve();
+    restoreClient();
+  });
+  return (restore) => {
+    restoreClient = restore;
+  };
 }

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { logoutPath } from '../../../features/account/services/account_paths';
 import {
-  fakePhoneScreen,
+  drawnShellTestScope,
   installLobbyBackend,
   ok,
   renderLobbyShell,
@@ -11,17 +11,7 @@ import {
 } from '../../controllers/lobby_shell/lobby_shell_test_harness';
 import { profileSettingsOf } from './lobby_profile_tab';
 
-let restoreClient: () => void = () => {};
-const installed = (restore: () => void) => {
-  restoreClient = restore;
-};
-
-beforeEach(() => fakePhoneScreen());
-afterEach(async () => {
-  // The shell ends a microtask after its view is taken down.
-  await Promise.resolve();
-  restoreClient();
-});
+const installed = drawnShellTestScope();
 
 function openProfileTab(): void {
   fireEvent.click(screen.getByTestId('bottom-tab-profile'));

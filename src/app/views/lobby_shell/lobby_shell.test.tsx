@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { betsRankListPath } from '../../../features/bets/services/bets_paths';
 import { favoriteGameTogglePath } from '../../../features/favorites/services/favorites_paths';
 import { rankingTopPlayersPath } from '../../../features/ranking/services/ranking_paths';
@@ -8,7 +8,7 @@ import { PageNavigator } from '../../../platform/ui/navigator/page_navigator';
 import { SnackBarController } from '../../../platform/ui/snack_bar';
 import { AppLocalizationScope } from '../../../shared/localization/app_localization_scope';
 import {
-  fakePhoneScreen,
+  drawnShellTestScope,
   gameListPath,
   gamePage,
   gamePlatformsPath,
@@ -26,17 +26,7 @@ import { AppNetworkConfig } from '../../services/app_network_config';
 import { AppFrame } from '../app_frame';
 import { LobbyShell } from './lobby_shell';
 
-let restoreClient: () => void = () => {};
-const installed = (restore: () => void) => {
-  restoreClient = restore;
-};
-
-beforeEach(() => fakePhoneScreen());
-afterEach(async () => {
-  // The shell ends a microtask after its view is taken down.
-  await Promise.resolve();
-  restoreClient();
-});
+const installed = drawnShellTestScope();
 
 const isNewGames = (query: URLSearchParams) => query.get('is_new') === '1';
 const isRecommended = (query: URLSearchParams) => query.get('is_recommen') === '1';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   favoriteGameListPath,
   favoriteGameTogglePath,
@@ -14,12 +14,10 @@ import { refreshProfileData } from '../lobby_shell_loads';
 import { disposeLobbyShellState } from '../lobby_shell_ownership';
 import { selectTab, signedInAccount } from '../lobby_shell_state';
 import {
-  createTestShell,
   gameListPath,
-  installLobbyBackend,
   type LobbyTestBackend,
   ok,
-  type TestShell,
+  shellTestScope,
   userInfoPath,
 } from '../lobby_shell_test_harness';
 import {
@@ -33,13 +31,7 @@ import {
 } from './favorites_pages_routing';
 import { gameDetailRouteName, toggleFavorite } from './game_pages_routing';
 
-let restoreClient: () => void = () => {};
-let current: TestShell | null = null;
-afterEach(() => {
-  if (current) disposeLobbyShellState(current.shell);
-  current = null;
-  restoreClient();
-});
+const shells = shellTestScope();
 
 const favoriteRow = (id: string) => ({
   id,
@@ -58,22 +50,20 @@ async function startedShell(
   { token }: { token?: string } = {},
   prepare?: (backend: LobbyTestBackend) => void,
 ) {
-  const { backend } = await installLobbyBackend({ token }, (restore) => {
-    restoreClient = restore;
+  const started = await shells.startOver({ token }, (backend) => {
+    backend.on(userInfoPath, ok({ uid: 9, username: 'kai', collect_games: ['g1'] }));
+    backend.on(favoriteGameListPath, ok({ rows: [favoriteRow('g1')], total: 1 }));
+    backend.on(recentGameListPath, ok({ rows: [recentRow('g2')], total: 1 }));
+    backend.on(favoriteGameTogglePath, ok(null));
+    prepare?.(backend);
   });
-  backend.on(userInfoPath, ok({ uid: 9, username: 'kai', collect_games: ['g1'] }));
-  backend.on(favoriteGameListPath, ok({ rows: [favoriteRow('g1')], total: 1 }));
-  backend.on(recentGameListPath, ok({ rows: [recentRow('g2')], total: 1 }));
-  backend.on(favoriteGameTogglePath, ok(null));
-  prepare?.(backend);
-  current = createTestShell();
-  const shell = current.shell;
+  const shell = started.shell;
   await vi.waitFor(() => expect(shell._isGuest || signedInAccount(shell) !== null).toBe(true));
   await vi.waitFor(() => expect(shell._gamesController.page).toBe(1));
   // The profile refresh of a sign-in has ended.
   await vi.waitFor(() => expect(shell._favoritesController.isLoading).toBe(false));
   await vi.waitFor(() => expect(shell._recentGamesController.loading).toBe(false));
-  return { ...current, backend };
+  return started;
 }
 
 /** The props of the page on top, which sits inside a localization scope of its own. */
@@ -195,7 +185,7 @@ describe('game details from the lists', () => {
 });
 
 async function openFavoriteGameOf(id: string): Promise<void> {
-  const shell = current?.shell;
+  const shell = shells.current?.shell;
   if (!shell) throw new Error('No shell.');
   await shell._favoritesController.load(shell._favoritesApi.listFavoriteGames);
   const game = shell._favoritesController.games.find((item) => item.id === id);
@@ -204,7 +194,7 @@ async function openFavoriteGameOf(id: string): Promise<void> {
 }
 
 async function openRecentGameOf(id: string): Promise<void> {
-  const shell = current?.shell;
+  const shell = shells.current?.shell;
   if (!shell) throw new Error('No shell.');
   await shell._recentGamesController.load(shell._recentGamesApi.listRecentGames);
   const game = shell._recentGamesController.games.find((item) => item.id === id);
@@ -264,7 +254,7 @@ describe('profile data and listeners', () => {
 
     const { _favoritesController: favorites, _recentGamesController: recent } = shell;
     disposeLobbyShellState(shell);
-    current = null;
+    shells.forget();
     expect(favorites.isDisposed).toBe(true);
     expect(recent.isDisposed).toBe(true);
   });

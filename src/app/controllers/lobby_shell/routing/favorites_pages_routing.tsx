@@ -1,5 +1,7 @@
+import type { ReactElement } from 'react';
 import type { FavoriteGame } from '../../../../features/favorites/models/favorite_game';
 import type { RecentGame } from '../../../../features/recent_games/models/recent_game';
+import type { ListedGame } from '../../../../shared/game_content/listed_game';
 import { LazyFavoritesPage, LazyRecentGamesPage } from '../../../views/lobby_shell/lobby_lazy_pages';
 import type { LobbyShellContext } from '../lobby_shell_context';
 import { openAuth } from '../lobby_shell_session';
@@ -59,9 +61,8 @@ export async function passSignInGate(shell: LobbyShellContext): Promise<boolean>
   return shell._mounted && isSignedIn(shell);
 }
 
-export async function openFavorites(shell: LobbyShellContext): Promise<void> {
-  if (!(await passSignInGate(shell))) return;
-  const page = (
+export function openFavorites(shell: LobbyShellContext): Promise<void> {
+  return openSignedInPage(shell, favoritesRouteName, () => (
     <LazyFavoritesPage
       controller={shell._favoritesController}
       onLoad={() => loadFavorites(shell)}
@@ -71,13 +72,11 @@ export async function openFavorites(shell: LobbyShellContext): Promise<void> {
       onOpenGame={(game) => openFavoriteGame(shell, game)}
       onBrowseGames={() => browseGamesFromPage(shell)}
     />
-  );
-  await pushShellPage(shell, withShellScope(shell, page), favoritesRouteName).result;
+  ));
 }
 
-export async function openRecentGames(shell: LobbyShellContext): Promise<void> {
-  if (!(await passSignInGate(shell))) return;
-  const page = (
+export function openRecentGames(shell: LobbyShellContext): Promise<void> {
+  return openSignedInPage(shell, recentGamesRouteName, () => (
     <LazyRecentGamesPage
       controller={shell._recentGamesController}
       onLoad={() => loadRecentGames(shell)}
@@ -86,21 +85,29 @@ export async function openRecentGames(shell: LobbyShellContext): Promise<void> {
       onOpenGame={(game) => openRecentGame(shell, game)}
       onBrowseGames={() => browseGamesFromPage(shell)}
     />
-  );
-  await pushShellPage(shell, withShellScope(shell, page), recentGamesRouteName).result;
+  ));
+}
+
+/** Past the sign-in gate, pushes the page made by `page` and waits for it to close. */
+async function openSignedInPage(
+  shell: LobbyShellContext,
+  routeName: string,
+  page: () => ReactElement,
+): Promise<void> {
+  if (!(await passSignInGate(shell))) return;
+  await pushShellPage(shell, withShellScope(shell, page()), routeName).result;
 }
 
 export function openFavoriteGame(shell: LobbyShellContext, game: FavoriteGame): Promise<void> {
-  const language = currentLanguage(shell);
-  return openGameDetails(shell, game.id, game.nameFor(language), {
-    providerName: game.merchant,
-    artworkUrl: game.artworkUrlFor(language),
-    recommendedArtworkUrl: null,
-    onlinePlayers: game.playerCount,
-  });
+  return openListedGame(shell, game);
 }
 
 export function openRecentGame(shell: LobbyShellContext, game: RecentGame): Promise<void> {
+  return openListedGame(shell, game);
+}
+
+/** The details of a game from a player's list, seeded with what the list row already shows. */
+function openListedGame(shell: LobbyShellContext, game: ListedGame): Promise<void> {
   const language = currentLanguage(shell);
   return openGameDetails(shell, game.id, game.nameFor(language), {
     providerName: game.merchant,

@@ -1,22 +1,19 @@
 import type { ReactElement } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { favoriteGameTogglePath } from '../../../../features/favorites/services/favorites_paths';
 import { GameDetailData } from '../../../../features/game_detail/models/game_detail_data';
 import { GameDetailLaunchData } from '../../../../features/game_detail/models/game_detail_launch_data';
 import type { GameDetailSeed } from '../../../../features/game_detail/models/game_detail_seed';
 import type { AppRoute } from '../../../../platform/ui/navigator/app_route';
 import { AppStrings } from '../../../../shared/localization/app_strings';
-import { disposeLobbyShellState } from '../lobby_shell_ownership';
 import { selectTab, signedInAccount } from '../lobby_shell_state';
 import {
-  createTestShell,
   gameListPath,
   gamePage,
   gameRow,
-  installLobbyBackend,
   type LobbyTestBackend,
   ok,
-  type TestShell,
+  shellTestScope,
   testConfig,
   userInfoPath,
 } from '../lobby_shell_test_harness';
@@ -35,13 +32,7 @@ import {
 } from './game_pages_routing';
 import { pushShellPage } from './lobby_page_routes';
 
-let restoreClient: () => void = () => {};
-let current: TestShell | null = null;
-afterEach(() => {
-  if (current) disposeLobbyShellState(current.shell);
-  current = null;
-  restoreClient();
-});
+const shells = shellTestScope();
 
 interface ShellOptions {
   readonly token?: string;
@@ -50,17 +41,19 @@ interface ShellOptions {
 }
 
 async function startedShell({ token, refresh, prepare }: ShellOptions = {}) {
-  const { backend } = await installLobbyBackend({ token, config: testConfig() }, (restore) => {
-    restoreClient = restore;
-  });
-  backend.on(userInfoPath, ok({ uid: 9, username: 'kai' }));
-  prepare?.(backend);
-  current = createTestShell({ refreshRuntimeConfigAndAllowUse: refresh });
-  const shell = current.shell;
+  const started = await shells.startOver(
+    { token, config: testConfig() },
+    (backend) => {
+      backend.on(userInfoPath, ok({ uid: 9, username: 'kai' }));
+      prepare?.(backend);
+    },
+    { refreshRuntimeConfigAndAllowUse: refresh },
+  );
+  const shell = started.shell;
   await vi.waitFor(() => expect(shell._gamesController.page).toBe(1));
   await vi.waitFor(() => expect(shell._recommendationsController.page).toBe(1));
   await vi.waitFor(() => expect(shell._isGuest || signedInAccount(shell) !== null).toBe(true));
-  return { ...current, backend };
+  return started;
 }
 
 /** The seed of the detail page on top: the page sits inside its localization scope. */

@@ -1,15 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { disposeLobbyShellState } from '../lobby_shell_ownership';
-import { createTestShell, installLobbyBackend } from '../lobby_shell_test_harness';
+import { createTestShell, installLobbyBackend, shellTestScope } from '../lobby_shell_test_harness';
 import { closeRouteAndAbove, pushShellPage, pushSingleInstancePage } from './lobby_page_routes';
 
-let restoreClient: () => void = () => {};
-afterEach(() => restoreClient());
+const { installed } = shellTestScope();
 
 async function shellOverBackend() {
-  await installLobbyBackend({}, (restore) => {
-    restoreClient = restore;
-  });
+  await installLobbyBackend({}, installed);
   const test = createTestShell();
   return { ...test, dispose: () => disposeLobbyShellState(test.shell) };
 }
