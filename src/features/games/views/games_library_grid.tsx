@@ -53,6 +53,8 @@ export function GamesLibraryGrid({
     estimateSize: () => tileHeight,
     gap: spacing,
     overscan: 2,
+    // Let React schedule row mounts instead of flushing them inside the scroll event.
+    useFlushSync: false,
     getItemKey: (row) => games[row * columns]?.id ?? row,
   });
 
