@@ -75,8 +75,12 @@ export class AppSettingsController extends ChangeNotifier {
   ): Promise<AppSettingsController> {
     const languageStore = options.languageStore ?? new SecureLanguagePreferenceStore(platform.secureStore);
     const themeStore = options.themeStore ?? new SecureThemePreferenceStore(platform.secureStore);
-    const storedLanguage = await languageStore.readLanguage().catch(() => null);
-    const themeMode = (await themeStore.readThemeMode().catch(() => null)) ?? 'system';
+    // Both reads are independent; the first frame waits for the slower one only.
+    const [storedLanguage, storedThemeMode] = await Promise.all([
+      languageStore.readLanguage().catch(() => null),
+      themeStore.readThemeMode().catch(() => null),
+    ]);
+    const themeMode = storedThemeMode ?? 'system';
     return new AppSettingsController({
       language: storedLanguage ?? systemLanguageOf(platform.locale),
       themeMode,
