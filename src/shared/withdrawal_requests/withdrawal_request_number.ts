@@ -66,6 +66,23 @@ export class WithdrawalRequestNumber {
     return requestNo;
   }
 
+  /**
+   * Sends the attempt `key` with its number: after a success, or a business refusal, the attempt is
+   * closed and the next one gets a new number; after any other failure the number stays.
+   */
+  async send<T>(key: string, write: (requestNo: string) => Promise<T>): Promise<T> {
+    const requestNo = await this.numberFor(key);
+    let result: T;
+    try {
+      result = await write(requestNo);
+    } catch (error) {
+      await this.failed(error);
+      throw error;
+    }
+    await this.succeeded();
+    return result;
+  }
+
   /** After a success: the attempt is done, the next one gets a new number. */
   async succeeded(): Promise<void> {
     await this._release();

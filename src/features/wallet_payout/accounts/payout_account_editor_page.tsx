@@ -7,7 +7,7 @@ import { useAppStrings } from '../../../shared/localization/app_localization_sco
 import { type PayoutAccount, PayoutAccountDraft, type PayoutBank } from './payout_account';
 import { missingPayoutAccountEntry } from './payout_account_editor_checks';
 import '../../../shared/widgets/wallet_payout_fields/wallet_payout_fields.css';
-import './payout_account_editor_page.css';
+import '../../../shared/widgets/wallet_payout_fields/payout_editor.css';
 
 export interface PayoutAccountEditorPageProps {
   readonly currency: string;
