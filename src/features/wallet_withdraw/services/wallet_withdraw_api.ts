@@ -2,12 +2,13 @@ import { isJsonObject } from '../../../shared/json/json_object';
 import { AppHttp } from '../../../shared/network/app_http';
 import type { PayoutAmount } from '../../../shared/widgets/wallet_payout_fields/payout_amount';
 import { WithdrawalAccount } from '../models/withdrawal_account';
+import {
+  usdtPayoutPath,
+  withdrawAccountDeletePath,
+  withdrawAccountListPath,
+  withdrawAccountSavePath,
+} from './wallet_withdraw_paths';
 
-/** USDT withdrawal endpoints under the API base; the demo backend serves the same paths. */
-export const withdrawAccountListPath = '/user/withdraw-account';
-export const withdrawAccountSavePath = '/user/set-withdraw-account';
-export const withdrawAccountDeletePath = '/user/withdraw-account-del';
-export const usdtPayoutPath = '/tron-usdt/payout';
 
 export interface WithdrawalAccountWrite {
   readonly id: number;
