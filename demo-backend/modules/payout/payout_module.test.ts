@@ -31,6 +31,7 @@ async function call(method: 'GET' | 'POST', path: string, body?: unknown, bearer
     headers: { 'content-type': 'application/json', ...(bearer ? { authorization: `Bearer ${bearer}` } : {}) },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
+  // biome-ignore lint/suspicious/noExplicitAny: each test reads the answer shape of its own endpoint.
   return { status: response.status, envelope: (await response.json()) as { code: number; data: any } };
 }
 

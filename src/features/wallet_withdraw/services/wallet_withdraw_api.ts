@@ -9,7 +9,6 @@ import {
   withdrawAccountSavePath,
 } from './wallet_withdraw_paths';
 
-
 export interface WithdrawalAccountWrite {
   readonly id: number;
   readonly walletAddress: string;
