@@ -1,9 +1,11 @@
-import { ArrowLeft, Hash, Landmark, Mail, Phone, User } from 'lucide-react';
+import { Hash, Landmark, Mail, Phone, User } from 'lucide-react';
 import { type ReactNode, useState } from 'react';
 import { useRouteCloser } from '../../../platform/ui/navigator/navigator_context';
 import { useAfterFirstFrame } from '../../../platform/ui/use_after_first_frame';
 import { useIsMounted } from '../../../platform/ui/use_mounted';
 import { useAppStrings } from '../../../shared/localization/app_localization_scope';
+import { PayoutEditorHeader } from '../../../shared/widgets/wallet_payout_fields/payout_editor_header';
+import { PayoutPrimaryButton } from '../../../shared/widgets/wallet_payout_fields/payout_primary_button';
 import { type PayoutAccount, PayoutAccountDraft, type PayoutBank } from './payout_account';
 import { missingPayoutAccountEntry } from './payout_account_editor_checks';
 import '../../../shared/widgets/wallet_payout_fields/wallet_payout_fields.css';
@@ -93,21 +95,11 @@ export function PayoutAccountEditorPage(props: PayoutAccountEditorPageProps) {
 
   return (
     <div className="payout-editor" data-testid="payout-account-editor">
-      <header className="payout-editor-header">
-        <button
-          type="button"
-          className="payout-icon-button"
-          aria-label={strings.walletBack}
-          title={strings.walletBack}
-          onClick={() => close()}
-        >
-          <ArrowLeft size={20} />
-        </button>
-        <h2 className="payout-editor-title">
-          {account ? strings.withdrawEditAccount : strings.withdrawAddAccount}
-        </h2>
-        <span className="payout-editor-header-end" />
-      </header>
+      <PayoutEditorHeader
+        title={account ? strings.withdrawEditAccount : strings.withdrawAddAccount}
+        backTooltip={strings.walletBack}
+        onBack={() => close()}
+      />
       <form
         className="payout-editor-body"
         noValidate
@@ -204,18 +196,12 @@ export function PayoutAccountEditorPage(props: PayoutAccountEditorPageProps) {
               {errorText}
             </p>
           )}
-          <button
-            type="submit"
-            className="payout-primary-button"
-            data-testid="payout-account-save"
+          <PayoutPrimaryButton
+            label={strings.withdrawSaveAccount}
+            busy={saving}
             disabled={saving || loadingBanks}
-          >
-            {saving ? (
-              <span className="spinner spinning payout-small-spinner" />
-            ) : (
-              strings.withdrawSaveAccount
-            )}
-          </button>
+            testId="payout-account-save"
+          />
         </div>
       </form>
     </div>

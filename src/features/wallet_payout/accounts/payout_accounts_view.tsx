@@ -1,4 +1,4 @@
-import { Landmark, Pencil, Plus, Trash2 } from 'lucide-react';
+import { Landmark, Plus } from 'lucide-react';
 import type { Listenable } from '../../../platform/ui/change_notifier';
 import { useNavigator } from '../../../platform/ui/navigator/navigator_context';
 import { useSnackBar } from '../../../platform/ui/snack_bar';
@@ -11,7 +11,8 @@ import {
   useAppStrings,
   useLocalizationSettings,
 } from '../../../shared/localization/app_localization_scope';
-import { confirmPayoutAction } from '../../../shared/widgets/payout_confirm_dialog/payout_confirm_dialog';
+import { confirmAccountDeletion } from '../../../shared/widgets/payout_confirm_dialog/payout_confirm_dialog';
+import { PayoutAccountCard } from '../../../shared/widgets/wallet_payout_fields/payout_account_card';
 import { WalletPayoutAccountField } from '../../../shared/widgets/wallet_payout_fields/wallet_payout_account_field';
 import { PayoutMessageCard } from '../views/payout_message_card';
 import type { PayoutAccount } from './payout_account';
@@ -80,12 +81,7 @@ export function PayoutAccountsView(props: PayoutAccountsViewProps) {
   };
 
   const remove = async (account: PayoutAccount) => {
-    const confirmed = await confirmPayoutAction(navigator, {
-      title: strings.withdrawDeleteAccount,
-      message: strings.withdrawDeleteAccountConfirm,
-      cancelLabel: strings.commonCancel,
-      confirmLabel: strings.withdrawDeleteAccount,
-    });
+    const confirmed = await confirmAccountDeletion(navigator, strings);
     if (!confirmed || !isMounted()) return;
     props.onBusy(true);
     try {
@@ -131,57 +127,26 @@ export function PayoutAccountsView(props: PayoutAccountsViewProps) {
           <PayoutMessageCard message={strings.withdrawNoAccounts} />
         )
       ) : (
-        accounts.map((account) => {
-          const deleting = controller.deletingIds.has(account.id);
-          return (
-            <div
-              key={account.id}
-              className={`payout-card${account.id === selected?.id ? ' selected' : ''}`}
-              data-testid={`payout-account-${account.id}`}
-            >
-              <button
-                type="button"
-                className="payout-card-main"
-                disabled={deleting}
-                aria-pressed={account.id === selected?.id}
-                onClick={() => {
-                  close?.();
-                  controller.select(account.id);
-                  report();
-                }}
-              >
-                <Landmark aria-hidden size={20} />
-                <span className="payout-card-texts">
-                  <span className="payout-card-title">{account.bankLabel}</span>
-                  <span className="payout-card-detail">
-                    {account.accountUser} · {account.maskedAccount}
-                  </span>
-                </span>
-              </button>
-              <button
-                type="button"
-                className="payout-icon-button"
-                title={strings.withdrawEditAccount}
-                aria-label={strings.withdrawEditAccount}
-                disabled={deleting}
-                onClick={() => void edit(account)}
-              >
-                <Pencil size={18} />
-              </button>
-              <button
-                type="button"
-                className="payout-icon-button"
-                title={strings.withdrawDeleteAccount}
-                aria-label={strings.withdrawDeleteAccount}
-                data-testid={`payout-account-delete-${account.id}`}
-                disabled={deleting}
-                onClick={() => void remove(account)}
-              >
-                {deleting ? <span className="spinner spinning payout-small-spinner" /> : <Trash2 size={18} />}
-              </button>
-            </div>
-          );
-        })
+        accounts.map((account) => (
+          <PayoutAccountCard
+            key={account.id}
+            testId={`payout-account-${account.id}`}
+            icon={<Landmark size={20} />}
+            title={account.bankLabel}
+            detail={`${account.accountUser} · ${account.maskedAccount}`}
+            selected={account.id === selected?.id}
+            deleting={controller.deletingIds.has(account.id)}
+            editLabel={strings.withdrawEditAccount}
+            deleteLabel={strings.withdrawDeleteAccount}
+            onSelect={() => {
+              close?.();
+              controller.select(account.id);
+              report();
+            }}
+            onEdit={() => void edit(account)}
+            onDelete={() => void remove(account)}
+          />
+        ))
       )}
     </div>
   );

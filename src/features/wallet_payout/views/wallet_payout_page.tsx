@@ -1,9 +1,7 @@
 import { useRef, useState } from 'react';
-import type { Listenable } from '../../../platform/ui/change_notifier';
 import { useIsMounted } from '../../../platform/ui/use_mounted';
 import { useAppStrings } from '../../../shared/localization/app_localization_scope';
-import type { RecentPayoutOrdersLoader } from '../../../shared/widgets/payout_timeout_notice/recent_payout_order';
-import type { PendingWithdrawalScope } from '../../../shared/withdrawal_requests/withdrawal_request_number';
+import type { WithdrawTabProps } from '../../../shared/widgets/wallet_payout_fields/withdraw_tab_props';
 import type { PayoutAccount } from '../accounts/payout_account';
 import { PayoutAccountsApi, type PayoutAccountsApiObject } from '../accounts/payout_accounts_api';
 import { PayoutAccountsView } from '../accounts/payout_accounts_view';
@@ -14,18 +12,7 @@ import { PayoutOrderApi, type PayoutOrderApiObject } from '../order/payout_order
 import { PayoutOrderView } from '../order/payout_order_view';
 import '../../../shared/widgets/wallet_payout_fields/wallet_payout_fields.css';
 
-export interface WalletPayoutPageProps {
-  readonly currency: string;
-  /** The wallet's amount available for withdrawal, major units; none while unknown. */
-  readonly availableAmount: number | null;
-  readonly onBusy: (busy: boolean) => void;
-  readonly refreshNotifier: Listenable;
-  /** Reloads the wallet's balances and frozen amounts; awaited after every payout. */
-  readonly onLoadDetails: () => Promise<void>;
-  /** Where open payout attempts of the signed-in player are kept; none keeps them for this visit only. */
-  readonly pendingScope: PendingWithdrawalScope | null;
-  /** The newest payout orders, shown after a payout whose answer was lost. */
-  readonly loadRecentPayouts: RecentPayoutOrdersLoader;
+export interface WalletPayoutPageProps extends WithdrawTabProps {
   readonly loadChannels?: PayoutChannelsLoader;
   readonly accountsApi?: PayoutAccountsApiObject;
   readonly orderApi?: Pick<PayoutOrderApiObject, 'create'>;

@@ -1,6 +1,5 @@
 import { RefreshCw, Wallet } from 'lucide-react';
 import { useRef, useState } from 'react';
-import type { Listenable } from '../../../platform/ui/change_notifier';
 import { useNavigator } from '../../../platform/ui/navigator/navigator_context';
 import { useSnackBar } from '../../../platform/ui/snack_bar';
 import { useAfterFirstFrame } from '../../../platform/ui/use_after_first_frame';
@@ -12,15 +11,17 @@ import {
   useAppStrings,
   useLocalizationSettings,
 } from '../../../shared/localization/app_localization_scope';
-import { confirmPayoutAction } from '../../../shared/widgets/payout_confirm_dialog/payout_confirm_dialog';
+import {
+  confirmAccountDeletion,
+  confirmPayoutAction,
+} from '../../../shared/widgets/payout_confirm_dialog/payout_confirm_dialog';
 import { PayoutTimeoutNotice } from '../../../shared/widgets/payout_timeout_notice/payout_timeout_notice';
-import type { RecentPayoutOrdersLoader } from '../../../shared/widgets/payout_timeout_notice/recent_payout_order';
 import type { PayoutAmount } from '../../../shared/widgets/wallet_payout_fields/payout_amount';
 import { WalletPayoutAccountField } from '../../../shared/widgets/wallet_payout_fields/wallet_payout_account_field';
 import { WalletPayoutFields } from '../../../shared/widgets/wallet_payout_fields/wallet_payout_fields';
+import type { WithdrawTabProps } from '../../../shared/widgets/wallet_payout_fields/withdraw_tab_props';
 import { isTimeoutError } from '../../../shared/withdrawal_requests/withdrawal_failure';
 import {
-  type PendingWithdrawalScope,
   WithdrawalRequestNumber,
   withdrawalRequestSlot,
 } from '../../../shared/withdrawal_requests/withdrawal_request_number';
@@ -33,17 +34,7 @@ import { WithdrawAccountSection } from './withdraw_account_section';
 import '../../../shared/widgets/wallet_payout_fields/wallet_payout_fields.css';
 import './wallet_withdraw.css';
 
-export interface WalletWithdrawPageProps {
-  readonly currency: string;
-  /** The wallet's amount available for withdrawal, major units; none while unknown. */
-  readonly availableAmount: number | null;
-  readonly onBusy: (busy: boolean) => void;
-  readonly refreshNotifier: Listenable;
-  /** Reloads the wallet's balances and frozen amounts; awaited after every withdrawal. */
-  readonly onLoadDetails: () => Promise<void>;
-  /** Where an open withdrawal of the signed-in player is kept; none keeps it for this visit only. */
-  readonly pendingScope: PendingWithdrawalScope | null;
-  readonly loadRecentPayouts: RecentPayoutOrdersLoader;
+export interface WalletWithdrawPageProps extends WithdrawTabProps {
   readonly api?: WalletWithdrawApiObject;
 }
 
@@ -122,12 +113,7 @@ export function WalletWithdrawPage(props: WalletWithdrawPageProps) {
   };
 
   const deleteAccount = async (account: WithdrawalAccount) => {
-    const confirmed = await confirmPayoutAction(navigator, {
-      title: strings.withdrawDeleteAccount,
-      message: strings.withdrawDeleteAccountConfirm,
-      cancelLabel: strings.commonCancel,
-      confirmLabel: strings.withdrawDeleteAccount,
-    });
+    const confirmed = await confirmAccountDeletion(navigator, strings);
     if (!confirmed || !isMounted()) return;
     setBusy(true);
     try {

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useRouteCloser } from '../../../platform/ui/navigator/navigator_context';
 import { useIsMounted } from '../../../platform/ui/use_mounted';
 import { useAppStrings } from '../../../shared/localization/app_localization_scope';
+import { PayoutPrimaryButton } from '../../../shared/widgets/wallet_payout_fields/payout_primary_button';
 import { isValidTronAddress } from '../models/tron_address';
 import type { WithdrawalAccount } from '../models/withdrawal_account';
 import { WithdrawalNetwork, WithdrawNetworkCard, WithdrawPageHeader } from './withdraw_network_card';
@@ -107,18 +108,12 @@ export function WithdrawAccountEditorPage({ currency, account, onSave }: Withdra
               {errorText}
             </p>
           )}
-          <button
-            type="submit"
-            className="payout-primary-button"
-            data-testid="withdraw-address-save"
+          <PayoutPrimaryButton
+            label={strings.withdrawSaveAccount}
+            busy={saving}
             disabled={saving}
-          >
-            {saving ? (
-              <span className="spinner spinning payout-small-spinner" />
-            ) : (
-              strings.withdrawSaveAccount
-            )}
-          </button>
+            testId="withdraw-address-save"
+          />
         </div>
       </form>
     </div>

@@ -1,4 +1,5 @@
-import { Pencil, Plus, Trash2, Wallet } from 'lucide-react';
+import { Plus, Wallet } from 'lucide-react';
+import { PayoutAccountCard } from '../../../shared/widgets/wallet_payout_fields/payout_account_card';
 import type { WithdrawalAccount } from '../models/withdrawal_account';
 
 export interface WithdrawAccountSectionProps {
@@ -31,52 +32,22 @@ export function WithdrawAccountSection(props: WithdrawAccountSectionProps) {
           {props.addLabel}
         </button>
       </div>
-      {props.accounts.map((account) => {
-        const deleting = props.isDeleting(account.id);
-        const selected = account.id === props.selectedAccountId;
-        return (
-          <div
-            key={account.id}
-            className={`payout-card${selected ? ' selected' : ''}`}
-            data-testid={`withdraw-account-${account.id}`}
-          >
-            <button
-              type="button"
-              className="payout-card-main"
-              aria-pressed={selected}
-              disabled={deleting}
-              onClick={() => props.onSelect(account)}
-            >
-              <Wallet aria-hidden size={20} />
-              <span className="payout-card-texts">
-                <span className="payout-card-title">{account.displayTitle}</span>
-                <span className="payout-card-detail">{account.displayDetail}</span>
-              </span>
-            </button>
-            <button
-              type="button"
-              className="payout-icon-button"
-              title={props.editLabel}
-              aria-label={props.editLabel}
-              disabled={deleting}
-              onClick={() => props.onEdit(account)}
-            >
-              <Pencil size={18} />
-            </button>
-            <button
-              type="button"
-              className="payout-icon-button"
-              title={props.deleteLabel}
-              aria-label={props.deleteLabel}
-              data-testid={`withdraw-account-delete-${account.id}`}
-              disabled={deleting}
-              onClick={() => props.onDelete(account)}
-            >
-              {deleting ? <span className="spinner spinning payout-small-spinner" /> : <Trash2 size={18} />}
-            </button>
-          </div>
-        );
-      })}
+      {props.accounts.map((account) => (
+        <PayoutAccountCard
+          key={account.id}
+          testId={`withdraw-account-${account.id}`}
+          icon={<Wallet size={20} />}
+          title={account.displayTitle}
+          detail={account.displayDetail}
+          selected={account.id === props.selectedAccountId}
+          deleting={props.isDeleting(account.id)}
+          editLabel={props.editLabel}
+          deleteLabel={props.deleteLabel}
+          onSelect={() => props.onSelect(account)}
+          onEdit={() => props.onEdit(account)}
+          onDelete={() => props.onDelete(account)}
+        />
+      ))}
     </div>
   );
 }

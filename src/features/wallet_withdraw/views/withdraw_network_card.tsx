@@ -1,5 +1,6 @@
-import { ArrowLeft, Lock, Wallet } from 'lucide-react';
+import { Lock, Wallet } from 'lucide-react';
 import { useState } from 'react';
+import { PayoutEditorHeader } from '../../../shared/widgets/wallet_payout_fields/payout_editor_header';
 
 /** The one network USDT is withdrawn on. */
 export const WithdrawalNetwork = { name: 'Tron', protocol: 'TRC20' } as const;
@@ -33,29 +34,5 @@ export function WithdrawNetworkCard({ label, network }: { label: string; network
   );
 }
 
-/** The 60-high header of the address editor: back at the start, the title centred. */
-export function WithdrawPageHeader({
-  title,
-  backTooltip,
-  onBack,
-}: {
-  title: string;
-  backTooltip: string;
-  onBack: () => void;
-}) {
-  return (
-    <header className="payout-editor-header">
-      <button
-        type="button"
-        className="payout-icon-button"
-        aria-label={backTooltip}
-        title={backTooltip}
-        onClick={onBack}
-      >
-        <ArrowLeft size={20} />
-      </button>
-      <h2 className="payout-editor-title">{title}</h2>
-      <span />
-    </header>
-  );
-}
+/** The address editor's header: the shared one of the account editors. */
+export const WithdrawPageHeader = PayoutEditorHeader;

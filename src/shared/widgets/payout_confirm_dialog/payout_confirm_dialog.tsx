@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { showAppDialog } from '../../../platform/ui/navigator/modal_routes';
 import { useRouteCloser } from '../../../platform/ui/navigator/navigator_context';
 import type { PageNavigator } from '../../../platform/ui/navigator/page_navigator';
+import type { AppStrings } from '../../localization/app_strings';
 import './payout_confirm_dialog.css';
 
 export interface PayoutConfirmation {
@@ -55,4 +56,17 @@ export async function confirmPayoutAction(
     },
   );
   return answer === true;
+}
+
+/** "Delete this withdrawal account?", answered true only by the delete button. */
+export function confirmAccountDeletion(
+  navigator: PageNavigator,
+  strings: Pick<AppStrings, 'withdrawDeleteAccount' | 'withdrawDeleteAccountConfirm' | 'commonCancel'>,
+): Promise<boolean> {
+  return confirmPayoutAction(navigator, {
+    title: strings.withdrawDeleteAccount,
+    message: strings.withdrawDeleteAccountConfirm,
+    cancelLabel: strings.commonCancel,
+    confirmLabel: strings.withdrawDeleteAccount,
+  });
 }

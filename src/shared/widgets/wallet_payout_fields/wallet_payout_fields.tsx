@@ -6,6 +6,7 @@ import type { AppStrings } from '../../localization/app_strings';
 import { formatMinorUnits, minorUnitsOfMajor, type PayoutAmount } from './payout_amount';
 import { PayoutCaption } from './payout_caption';
 import { checkPayoutEntry, fillAmount, type PayoutLimits } from './payout_entry_check';
+import { PayoutPrimaryButton } from './payout_primary_button';
 import './wallet_payout_fields.css';
 
 export interface WalletPayoutFieldsProps {
@@ -167,14 +168,12 @@ export function WalletPayoutFields(props: WalletPayoutFieldsProps) {
           {error}
         </p>
       )}
-      <button
-        type="submit"
-        className="payout-primary-button"
-        data-testid="payout-submit"
+      <PayoutPrimaryButton
+        label={strings.withdrawSubmit}
+        busy={submitting}
         disabled={!props.canSubmit || submitting || !hasAvailable}
-      >
-        {submitting ? <span className="spinner spinning payout-small-spinner" /> : strings.withdrawSubmit}
-      </button>
+        testId="payout-submit"
+      />
     </form>
   );
 }
