@@ -1,10 +1,13 @@
 import { Hash, Landmark, Mail, Phone, User } from 'lucide-react';
-import { type ReactNode, useState } from 'react';
+import { useState } from 'react';
 import { useRouteCloser } from '../../../platform/ui/navigator/navigator_context';
 import { useAfterFirstFrame } from '../../../platform/ui/use_after_first_frame';
 import { useIsMounted } from '../../../platform/ui/use_mounted';
 import { useAppStrings } from '../../../shared/localization/app_localization_scope';
-import { PayoutEditorHeader } from '../../../shared/widgets/wallet_payout_fields/payout_editor_header';
+import {
+  PayoutEditorField,
+  PayoutEditorFrame,
+} from '../../../shared/widgets/wallet_payout_fields/payout_editor_frame';
 import { PayoutPrimaryButton } from '../../../shared/widgets/wallet_payout_fields/payout_primary_button';
 import { type PayoutAccount, PayoutAccountDraft, type PayoutBank } from './payout_account';
 import { missingPayoutAccountEntry } from './payout_account_editor_checks';
@@ -94,128 +97,108 @@ export function PayoutAccountEditorPage(props: PayoutAccountEditorPageProps) {
       : banks;
 
   return (
-    <div className="payout-editor" data-testid="payout-account-editor">
-      <PayoutEditorHeader
-        title={account ? strings.withdrawEditAccount : strings.withdrawAddAccount}
-        backTooltip={strings.walletBack}
-        onBack={() => close()}
-      />
-      <form
-        className="payout-editor-body"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void submit();
-        }}
-      >
-        <div className="payout-editor-card">
-          <div className="payout-editor-card-title">
-            <Landmark aria-hidden size={18} />
-            <strong>
-              {props.currency} · {props.channel}
-            </strong>
-          </div>
-          {loadingBanks ? (
-            <div className="payout-centre">
-              <span className="spinner spinning" role="progressbar" />
-            </div>
-          ) : (
-            <EditorField icon={<Landmark size={18} />} label={strings.withdrawSelectBank}>
-              <select
-                className="payout-text-input"
-                data-testid="payout-account-bank"
-                aria-label={strings.withdrawSelectBank}
-                value={selectedBankCode ?? ''}
-                disabled={saving}
-                onChange={(event) => setSelectedBankCode(event.target.value || null)}
-              >
-                {selectedBankCode === null && <option value="">{strings.withdrawSelectBank}</option>}
-                {bankChoices.map((bank) => (
-                  <option key={bank.bankCode} value={bank.bankCode}>
-                    {bank.bankName || bank.bankCode}
-                  </option>
-                ))}
-              </select>
-            </EditorField>
-          )}
-          <EditorField icon={<User size={18} />} label={strings.withdrawAccountName}>
-            <input
-              className="payout-text-input"
-              data-testid="payout-account-user"
-              aria-label={strings.withdrawAccountName}
-              autoComplete="name"
-              value={accountUser}
-              onChange={(event) => setAccountUser(event.target.value)}
-            />
-          </EditorField>
-          <EditorField icon={<Hash size={18} />} label={strings.withdrawBankAccount}>
-            <input
-              className="payout-text-input"
-              data-testid="payout-account-number"
-              aria-label={strings.withdrawBankAccount}
-              inputMode="numeric"
-              autoComplete="off"
-              value={bankAccount}
-              onChange={(event) => setBankAccount(event.target.value)}
-            />
-          </EditorField>
-          <EditorField icon={<Phone size={18} />} label={strings.withdrawAccountPhone}>
-            <input
-              className="payout-text-input"
-              data-testid="payout-account-phone"
-              aria-label={strings.withdrawAccountPhone}
-              type="tel"
-              autoComplete="tel"
-              value={accountPhone}
-              onChange={(event) => setAccountPhone(event.target.value)}
-            />
-          </EditorField>
-          <EditorField icon={<Mail size={18} />} label={strings.withdrawAccountEmail}>
-            <input
-              className="payout-text-input"
-              data-testid="payout-account-email"
-              aria-label={strings.withdrawAccountEmail}
-              type="email"
-              autoComplete="email"
-              value={accountEmail}
-              onChange={(event) => setAccountEmail(event.target.value)}
-            />
-          </EditorField>
-          <label className="payout-editor-check">
-            <input
-              type="checkbox"
-              data-testid="payout-account-default"
-              checked={isDefault}
-              disabled={saving}
-              onChange={(event) => setIsDefault(event.target.checked)}
-            />
-            {strings.withdrawDefaultAccount}
-          </label>
-          {errorText !== null && (
-            <p className="payout-error-text" role="alert" data-testid="payout-account-error">
-              {errorText}
-            </p>
-          )}
-          <PayoutPrimaryButton
-            label={strings.withdrawSaveAccount}
-            busy={saving}
-            disabled={saving || loadingBanks}
-            testId="payout-account-save"
-          />
+    <PayoutEditorFrame
+      testId="payout-account-editor"
+      title={account ? strings.withdrawEditAccount : strings.withdrawAddAccount}
+      backTooltip={strings.walletBack}
+      onBack={() => close()}
+      onSubmit={() => void submit()}
+    >
+      <div className="payout-editor-card">
+        <div className="payout-editor-card-title">
+          <Landmark aria-hidden size={18} />
+          <strong>
+            {props.currency} · {props.channel}
+          </strong>
         </div>
-      </form>
-    </div>
-  );
-}
-
-function EditorField({ icon, label, children }: { icon: ReactNode; label: string; children: ReactNode }) {
-  return (
-    <div className="payout-editor-field">
-      <span className="payout-editor-field-label">{label}</span>
-      <div className="payout-fields-password">
-        <span aria-hidden>{icon}</span>
-        {children}
+        {loadingBanks ? (
+          <div className="payout-centre">
+            <span className="spinner spinning" role="progressbar" />
+          </div>
+        ) : (
+          <PayoutEditorField icon={<Landmark size={18} />} label={strings.withdrawSelectBank}>
+            <select
+              className="payout-text-input"
+              data-testid="payout-account-bank"
+              aria-label={strings.withdrawSelectBank}
+              value={selectedBankCode ?? ''}
+              disabled={saving}
+              onChange={(event) => setSelectedBankCode(event.target.value || null)}
+            >
+              {selectedBankCode === null && <option value="">{strings.withdrawSelectBank}</option>}
+              {bankChoices.map((bank) => (
+                <option key={bank.bankCode} value={bank.bankCode}>
+                  {bank.bankName || bank.bankCode}
+                </option>
+              ))}
+            </select>
+          </PayoutEditorField>
+        )}
+        <PayoutEditorField icon={<User size={18} />} label={strings.withdrawAccountName}>
+          <input
+            className="payout-text-input"
+            data-testid="payout-account-user"
+            aria-label={strings.withdrawAccountName}
+            autoComplete="name"
+            value={accountUser}
+            onChange={(event) => setAccountUser(event.target.value)}
+          />
+        </PayoutEditorField>
+        <PayoutEditorField icon={<Hash size={18} />} label={strings.withdrawBankAccount}>
+          <input
+            className="payout-text-input"
+            data-testid="payout-account-number"
+            aria-label={strings.withdrawBankAccount}
+            inputMode="numeric"
+            autoComplete="off"
+            value={bankAccount}
+            onChange={(event) => setBankAccount(event.target.value)}
+          />
+        </PayoutEditorField>
+        <PayoutEditorField icon={<Phone size={18} />} label={strings.withdrawAccountPhone}>
+          <input
+            className="payout-text-input"
+            data-testid="payout-account-phone"
+            aria-label={strings.withdrawAccountPhone}
+            type="tel"
+            autoComplete="tel"
+            value={accountPhone}
+            onChange={(event) => setAccountPhone(event.target.value)}
+          />
+        </PayoutEditorField>
+        <PayoutEditorField icon={<Mail size={18} />} label={strings.withdrawAccountEmail}>
+          <input
+            className="payout-text-input"
+            data-testid="payout-account-email"
+            aria-label={strings.withdrawAccountEmail}
+            type="email"
+            autoComplete="email"
+            value={accountEmail}
+            onChange={(event) => setAccountEmail(event.target.value)}
+          />
+        </PayoutEditorField>
+        <label className="payout-editor-check">
+          <input
+            type="checkbox"
+            data-testid="payout-account-default"
+            checked={isDefault}
+            disabled={saving}
+            onChange={(event) => setIsDefault(event.target.checked)}
+          />
+          {strings.withdrawDefaultAccount}
+        </label>
+        {errorText !== null && (
+          <p className="payout-error-text" role="alert" data-testid="payout-account-error">
+            {errorText}
+          </p>
+        )}
+        <PayoutPrimaryButton
+          label={strings.withdrawSaveAccount}
+          busy={saving}
+          disabled={saving || loadingBanks}
+          testId="payout-account-save"
+        />
       </div>
-    </div>
+    </PayoutEditorFrame>
   );
 }

@@ -3,10 +3,11 @@ import { useState } from 'react';
 import { useRouteCloser } from '../../../platform/ui/navigator/navigator_context';
 import { useIsMounted } from '../../../platform/ui/use_mounted';
 import { useAppStrings } from '../../../shared/localization/app_localization_scope';
+import { PayoutEditorFrame } from '../../../shared/widgets/wallet_payout_fields/payout_editor_frame';
 import { PayoutPrimaryButton } from '../../../shared/widgets/wallet_payout_fields/payout_primary_button';
 import { isValidTronAddress } from '../models/tron_address';
 import type { WithdrawalAccount } from '../models/withdrawal_account';
-import { WithdrawalNetwork, WithdrawNetworkCard, WithdrawPageHeader } from './withdraw_network_card';
+import { WithdrawalNetwork, WithdrawNetworkCard } from './withdraw_network_card';
 import '../../../shared/widgets/wallet_payout_fields/wallet_payout_fields.css';
 import '../../../shared/widgets/wallet_payout_fields/payout_editor.css';
 import './wallet_withdraw.css';
@@ -66,56 +67,48 @@ export function WithdrawAccountEditorPage({ currency, account, onSave }: Withdra
   };
 
   return (
-    <div className="payout-editor" data-testid="withdraw-account-editor">
-      <WithdrawPageHeader
-        title={account ? strings.withdrawEditAccount : strings.withdrawAddAccount}
-        backTooltip={strings.walletBack}
-        onBack={() => close()}
-      />
-      <form
-        className="payout-editor-body"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void submit();
-        }}
-      >
-        <div className="withdraw-currency-banner">
-          <Wallet aria-hidden size={18} />
-          <strong>{currency.trim().toUpperCase()}</strong>
-        </div>
-        <div className="payout-editor-card">
-          <WithdrawNetworkCard label={strings.withdrawNetwork} network={WithdrawalNetwork} />
-          <div className="payout-editor-field">
-            <span className="payout-editor-field-label">{strings.withdrawWalletAddress}</span>
-            <div className="payout-fields-password">
-              <Wallet aria-hidden size={18} />
-              <input
-                className="payout-text-input"
-                data-testid="withdraw-address-input"
-                aria-label={strings.withdrawWalletAddress}
-                autoComplete="off"
-                autoCorrect="off"
-                autoCapitalize="none"
-                spellCheck={false}
-                value={walletAddress}
-                onChange={(event) => setWalletAddress(event.target.value)}
-              />
-            </div>
+    <PayoutEditorFrame
+      testId="withdraw-account-editor"
+      title={account ? strings.withdrawEditAccount : strings.withdrawAddAccount}
+      backTooltip={strings.walletBack}
+      onBack={() => close()}
+      onSubmit={() => void submit()}
+    >
+      <div className="withdraw-currency-banner">
+        <Wallet aria-hidden size={18} />
+        <strong>{currency.trim().toUpperCase()}</strong>
+      </div>
+      <div className="payout-editor-card">
+        <WithdrawNetworkCard label={strings.withdrawNetwork} network={WithdrawalNetwork} />
+        <div className="payout-editor-field">
+          <span className="payout-editor-field-label">{strings.withdrawWalletAddress}</span>
+          <div className="payout-fields-password">
+            <Wallet aria-hidden size={18} />
+            <input
+              className="payout-text-input"
+              data-testid="withdraw-address-input"
+              aria-label={strings.withdrawWalletAddress}
+              autoComplete="off"
+              autoCorrect="off"
+              autoCapitalize="none"
+              spellCheck={false}
+              value={walletAddress}
+              onChange={(event) => setWalletAddress(event.target.value)}
+            />
           </div>
-          {errorText !== null && (
-            <p className="payout-error-text" role="alert" data-testid="withdraw-address-error">
-              {errorText}
-            </p>
-          )}
-          <PayoutPrimaryButton
-            label={strings.withdrawSaveAccount}
-            busy={saving}
-            disabled={saving}
-            testId="withdraw-address-save"
-          />
         </div>
-      </form>
-    </div>
+        {errorText !== null && (
+          <p className="payout-error-text" role="alert" data-testid="withdraw-address-error">
+            {errorText}
+          </p>
+        )}
+        <PayoutPrimaryButton
+          label={strings.withdrawSaveAccount}
+          busy={saving}
+          disabled={saving}
+          testId="withdraw-address-save"
+        />
+      </div>
+    </PayoutEditorFrame>
   );
 }

@@ -1,6 +1,6 @@
 import { Lock, Wallet } from 'lucide-react';
 import { useState } from 'react';
-import { PayoutEditorHeader } from '../../../shared/widgets/wallet_payout_fields/payout_editor_header';
+import { PayoutEditorHeader } from '../../../shared/widgets/wallet_payout_fields/payout_editor_frame';
 
 /** The one network USDT is withdrawn on. */
 export const WithdrawalNetwork = { name: 'Tron', protocol: 'TRC20' } as const;
