@@ -3,9 +3,9 @@ import { BuildPackageInfoSource } from '../../platform/device/package_info';
 import { BrowserScreenOrientation } from '../../platform/device/screen_orientation';
 import { BrowserScreenWakeLock } from '../../platform/device/wake_lock';
 import { BrowserAppLifecycle } from '../../platform/ui/app_lifecycle';
-import type { LobbyShellPlatform } from '../controllers/lobby_shell/lobby_shell_context';
 import type { LobbyShellInputs } from '../models/lobby_shell_inputs';
 import { LobbyShell } from './lobby_shell/lobby_shell';
+import type { LobbyShellPlatform } from './lobby_shell/lobby_shell_parts';
 
 /** The inputs start-up can make today; the campaign's default sources join them with the campaign. */
 export type LobbyShellStartInputs = Omit<LobbyShellInputs, 'firstDepositDependencies'> & {

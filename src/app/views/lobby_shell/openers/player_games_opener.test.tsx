@@ -10,26 +10,16 @@ import { recentGameListPath } from '../../../../features/recent_games/services/r
 import type { RecentGamesPageProps } from '../../../../features/recent_games/views/recent_games_page';
 import type { AppRoute } from '../../../../platform/ui/navigator/app_route';
 import { AppLocalizationScope } from '../../../../shared/localization/app_localization_scope';
-import { refreshProfileData } from '../lobby_shell_loads';
-import { disposeLobbyShellState } from '../lobby_shell_ownership';
-import { selectTab, signedInAccount } from '../lobby_shell_state';
 import {
   gameListPath,
   type LobbyTestBackend,
   ok,
   shellTestScope,
+  type TestShell,
   userInfoPath,
 } from '../lobby_shell_test_harness';
-import {
-  favoritesRouteName,
-  loadMoreFavorites,
-  openFavoriteGame,
-  openFavorites,
-  openRecentGame,
-  openRecentGames,
-  recentGamesRouteName,
-} from './favorites_pages_routing';
-import { gameDetailRouteName, toggleFavorite } from './game_pages_routing';
+import { gameDetailRouteName } from './game_pages_opener';
+import { favoritesRouteName, recentGamesRouteName } from './player_games_opener';
 
 const shells = shellTestScope();
 
@@ -58,11 +48,11 @@ async function startedShell(
     prepare?.(backend);
   });
   const shell = started.shell;
-  await vi.waitFor(() => expect(shell._isGuest || signedInAccount(shell) !== null).toBe(true));
-  await vi.waitFor(() => expect(shell._gamesController.page).toBe(1));
+  await vi.waitFor(() => expect(shell.session.isGuest || shell.session.account !== null).toBe(true));
+  await vi.waitFor(() => expect(shell.games.catalog.page).toBe(1));
   // The profile refresh of a sign-in has ended.
-  await vi.waitFor(() => expect(shell._favoritesController.isLoading).toBe(false));
-  await vi.waitFor(() => expect(shell._recentGamesController.loading).toBe(false));
+  await vi.waitFor(() => expect(shell.playerGames.favorites.isLoading).toBe(false));
+  await vi.waitFor(() => expect(shell.playerGames.recentGames.loading).toBe(false));
   return started;
 }
 
@@ -73,17 +63,20 @@ function topPage<P>(route: AppRoute): P {
   return scope.props.children.props;
 }
 
+const openFavoritesOf = (shell: TestShell['shell']) => shell.playerGamePages.openFavorites();
+const openRecentGamesOf = (shell: TestShell['shell']) => shell.playerGamePages.openRecentGames();
+
 describe('the favourites page', () => {
   it('opens for a signed-in player with the shell controller, loads and removes through the API', async () => {
     const { shell, navigator, backend } = await startedShell({ token: 'tok-1' });
 
-    void openFavorites(shell);
+    void shell.playerGamePages.openFavorites();
 
     await vi.waitFor(() => expect(navigator.top.name).toBe(favoritesRouteName));
     const page = topPage<FavoritesPageProps>(navigator.top);
-    expect(page.controller).toBe(shell._favoritesController);
+    expect(page.controller).toBe(shell.playerGames.favorites);
     await page.onLoad();
-    expect(shell._favoritesController.games.map((game) => game.id)).toEqual(['g1']);
+    expect(shell.playerGames.favorites.games.map((game) => game.id)).toEqual(['g1']);
     expect(backend.requestsTo(favoriteGameListPath).at(-1)?.query.get('page')).toBe('1');
 
     await page.onRemove('g1');
@@ -101,15 +94,15 @@ describe('the favourites page', () => {
     const pages = () => backend.requestsTo(favoriteGameListPath).map((request) => request.query.get('page'));
     expect(pages()).toEqual(['1']);
 
-    await loadMoreFavorites(shell);
+    await shell.playerGames.loadMoreFavorites();
 
     expect(pages()).toEqual(['1', '2']);
-    expect(shell._favoritesController.games).toHaveLength(40);
+    expect(shell.playerGames.favorites.games).toHaveLength(40);
   });
 
   it.each([
-    ['favourites', openFavorites],
-    ['recent games', openRecentGames],
+    ['favourites', openFavoritesOf],
+    ['recent games', openRecentGamesOf],
   ])(
     '"browse games" on empty %s closes the page and shows the newest games, loaded once',
     async (_, open) => {
@@ -122,8 +115,8 @@ describe('the favourites page', () => {
       page.onBrowseGames();
 
       expect(navigator.depth).toBe(0);
-      expect(shell._controller.selectedTab).toBe('games');
-      expect(shell._gamesController.sort).toBe('latest');
+      expect(shell.tabs.selected).toBe('games');
+      expect(shell.games.catalog.sort).toBe('latest');
       await vi.waitFor(() => expect(backend.requestsTo(gameListPath)).toHaveLength(before + 1));
       await new Promise((resolve) => setTimeout(resolve, 10));
       expect(backend.requestsTo(gameListPath)).toHaveLength(before + 1);
@@ -132,8 +125,8 @@ describe('the favourites page', () => {
   );
 
   it.each([
-    ['favourites', openFavorites],
-    ['recent games', openRecentGames],
+    ['favourites', openFavoritesOf],
+    ['recent games', openRecentGamesOf],
   ])('never shows the %s page to a guest who does not sign in', async (_, open) => {
     const { shell, navigator, snackBar, backend } = await startedShell();
     const sent = backend.requests.length;
@@ -153,13 +146,13 @@ describe('the recent-games page', () => {
   it('opens with the shell controller and loads its first page', async () => {
     const { shell, navigator } = await startedShell({ token: 'tok-1' });
 
-    void openRecentGames(shell);
+    void shell.playerGamePages.openRecentGames();
 
     await vi.waitFor(() => expect(navigator.top.name).toBe(recentGamesRouteName));
     const page = topPage<RecentGamesPageProps>(navigator.top);
-    expect(page.controller).toBe(shell._recentGamesController);
+    expect(page.controller).toBe(shell.playerGames.recentGames);
     await page.onLoad();
-    expect(shell._recentGamesController.games.map((game) => game.id)).toEqual(['g2']);
+    expect(shell.playerGames.recentGames.games.map((game) => game.id)).toEqual(['g2']);
   });
 });
 
@@ -187,41 +180,41 @@ describe('game details from the lists', () => {
 async function openFavoriteGameOf(id: string): Promise<void> {
   const shell = shells.current?.shell;
   if (!shell) throw new Error('No shell.');
-  await shell._favoritesController.load(shell._favoritesApi.listFavoriteGames);
-  const game = shell._favoritesController.games.find((item) => item.id === id);
+  await shell.playerGames.favorites.load(shell.playerGames.favoritesApi.listFavoriteGames);
+  const game = shell.playerGames.favorites.games.find((item) => item.id === id);
   if (!game) throw new Error(`No favourite ${id}.`);
-  void openFavoriteGame(shell, game);
+  void shell.gamePages.openListedGame(game);
 }
 
 async function openRecentGameOf(id: string): Promise<void> {
   const shell = shells.current?.shell;
   if (!shell) throw new Error('No shell.');
-  await shell._recentGamesController.load(shell._recentGamesApi.listRecentGames);
-  const game = shell._recentGamesController.games.find((item) => item.id === id);
+  await shell.playerGames.recentGames.load(shell.playerGames.recentGamesApi.listRecentGames);
+  const game = shell.playerGames.recentGames.games.find((item) => item.id === id);
   if (!game) throw new Error(`No recent game ${id}.`);
-  void openRecentGame(shell, game);
+  void shell.gamePages.openListedGame(game);
 }
 
 describe('profile data and listeners', () => {
   it('reloads favourites and recent games with the profile, keeping the lists shown', async () => {
     const { shell, backend } = await startedShell({ token: 'tok-1' });
-    await shell._recentGamesController.load(shell._recentGamesApi.listRecentGames);
+    await shell.playerGames.recentGames.load(shell.playerGames.recentGamesApi.listRecentGames);
     const favoriteLoads = backend.requestsTo(favoriteGameListPath).length;
     const recentLoads = backend.requestsTo(recentGameListPath).length;
     backend.hold(favoriteGameListPath);
     backend.hold(recentGameListPath);
 
-    void refreshProfileData(shell);
+    void shell.session.refreshPlayerData();
 
     await vi.waitFor(() => expect(backend.requestsTo(favoriteGameListPath)).toHaveLength(favoriteLoads + 1));
     await vi.waitFor(() => expect(backend.requestsTo(recentGameListPath)).toHaveLength(recentLoads + 1));
-    expect(shell._recentGamesController.loading).toBe(true);
-    expect(shell._recentGamesController.games.map((game) => game.id)).toEqual(['g2']);
+    expect(shell.playerGames.recentGames.loading).toBe(true);
+    expect(shell.playerGames.recentGames.games.map((game) => game.id)).toEqual(['g2']);
   });
 
   it('loads nothing for a guest entering the profile tab', async () => {
     const { shell, backend } = await startedShell();
-    selectTab(shell, 'profile');
+    shell.tabs.select('profile');
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(backend.paths()).not.toContain(favoriteGameListPath);
     expect(backend.paths()).not.toContain(recentGameListPath);
@@ -231,29 +224,29 @@ describe('profile data and listeners', () => {
     const { shell } = await startedShell({ token: 'tok-1' }, (backend) =>
       backend.on(recentGameListPath, ok({ rows: [recentRow('g2'), recentRow('g3')], total: 27 })),
     );
-    const account = () => shell._profileController.account;
+    const account = () => shell.session.profile.account;
     await vi.waitFor(() => expect(account()?.recentGameCount).toBe(27));
     expect(account()?.favoriteCount).toBe(1);
 
-    await toggleFavorite(shell, 'g5');
+    await shell.playerGames.toggleFavorite('g5');
 
-    expect(shell._favoritesController.total).toBe(2);
+    expect(shell.playerGames.favorites.total).toBe(2);
     expect(account()?.favoriteCount).toBe(2);
   });
 
   it('redraws the tabs on every change of favourites or recent games, and ends both with the shell', async () => {
     const { shell } = await startedShell({ token: 'tok-1' });
     const redraws = vi.fn();
-    shell.addListener(redraws);
+    shell.host.redraws.addListener(redraws);
 
-    shell._favoritesController.replaceAll(['g7']);
+    shell.playerGames.favorites.replaceAll(['g7']);
     const afterFavorites = redraws.mock.calls.length;
     expect(afterFavorites).toBeGreaterThan(0);
-    shell._recentGamesController.clear();
+    shell.playerGames.recentGames.clear();
     expect(redraws.mock.calls.length).toBeGreaterThan(afterFavorites);
 
-    const { _favoritesController: favorites, _recentGamesController: recent } = shell;
-    disposeLobbyShellState(shell);
+    const { favorites, recentGames: recent } = shell.playerGames;
+    shell.dispose();
     shells.forget();
     expect(favorites.isDisposed).toBe(true);
     expect(recent.isDisposed).toBe(true);

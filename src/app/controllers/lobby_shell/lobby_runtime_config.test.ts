@@ -1,9 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AppRoute } from '../../../platform/ui/navigator/app_route';
 import { AppNetworkConfig } from '../../services/app_network_config';
-import { ensureFreshRuntimeConfig } from './lobby_shell_config_changes';
-import { disposeLobbyShellState } from './lobby_shell_ownership';
-import { avatarScope, signedInAccount } from './lobby_shell_state';
 import {
   gamePlatformsPath,
   type LobbyTestBackend,
@@ -13,8 +9,9 @@ import {
   type TestShell,
   testConfig,
   userInfoPath,
-} from './lobby_shell_test_harness';
-import { pushShellPage } from './routing/lobby_page_routes';
+} from '../../views/lobby_shell/lobby_shell_test_harness';
+import type { LobbyFeatureGate } from './lobby_feature_switches';
+import type { PageGuard } from './lobby_pages';
 
 const shells = shellTestScope();
 
@@ -25,7 +22,7 @@ async function signedInShell(
     backend.on(userInfoPath, ok({ uid: 7, username: 'mira', currency: 'USD' })),
   );
   const { shell, backend } = started;
-  await vi.waitFor(() => expect(signedInAccount(shell)).not.toBeNull());
+  await vi.waitFor(() => expect(shell.session.account).not.toBeNull());
   await vi.waitFor(() => expect(backend.requestsTo(gamePlatformsPath)).toHaveLength(2));
   return started;
 }
@@ -33,106 +30,105 @@ async function signedInShell(
 const platformCurrencies = (backend: LobbyTestBackend) =>
   backend.requestsTo(gamePlatformsPath).map((request) => request.query.get('currency'));
 
+/** The guard of a wallet page: another backend or the wallet switched off closes it with what is above. */
+function walletGuard(shell: TestShell['shell']): PageGuard {
+  const backend = shell.config.currentBackend;
+  return {
+    isValid: () => shell.config.backend.isCurrent(backend) && shell.config.switches.walletEnabled,
+    closeAbove: true,
+  };
+}
+
+const gatedBy = (shell: TestShell['shell'], gate: LobbyFeatureGate): PageGuard => ({
+  isValid: () => shell.config.switches.isOn(gate),
+});
+
 describe('a change of backend', () => {
-  it('drops the old backend: wallet pages, bonus session and the signed-in player, then restores again', async () => {
+  it('drops the old backend: wallet pages and the signed-in player, then restores again', async () => {
     const { shell, navigator, backend } = await signedInShell();
-    shell._walletRoute = pushShellPage(shell, 'wallet') as AppRoute;
-    pushShellPage(shell, 'recharge');
-    const oldBonus = shell._registrationBonus;
+    shell.pages.push('wallet', { guard: walletGuard(shell) });
+    shell.pages.push('recharge');
+    const oldBackend = shell.config.currentBackend;
     const held = backend.hold(userInfoPath);
 
     AppNetworkConfig.initialize(testConfig({ environmentName: 'staging' }));
 
     expect(navigator.depth).toBe(0);
-    expect(shell._walletRoute).toBeNull();
-    expect(shell._registrationBonus).not.toBe(oldBonus);
-    expect((oldBonus as unknown as { retired: boolean }).retired).toBe(true);
-    expect(shell._bonusScope).toBe(`staging|${testConfig().apiBaseUrl}`);
-    expect(signedInAccount(shell)).toBeNull();
+    expect(shell.config.backend.isCurrent(oldBackend)).toBe(false);
+    expect(shell.config.backend.apiScope).toBe(`staging|${testConfig().apiBaseUrl}`);
+    expect(shell.session.account).toBeNull();
     // Undecided until the restore against the new backend ends.
-    expect(shell._isGuest).toBe(false);
+    expect(shell.session.isGuest).toBe(false);
     await vi.waitFor(() => expect(held).toHaveLength(1));
     expect(platformCurrencies(backend)).toEqual([null, 'USD', null]);
   });
 
-  it('closes an open avatar page, which a change keeping the backend leaves open', async () => {
+  it('closes a page of the account, which a change keeping the backend leaves open', async () => {
     const { shell } = await signedInShell();
-    const avatar = pushShellPage(shell, 'avatar') as AppRoute;
-    shell._avatarRoute = avatar;
-    shell._avatarRouteScope = avatarScope(shell);
+    const scope = shell.session.accountScope;
+    const avatar = shell.pages.push('avatar', {
+      guard: { isValid: () => shell.session.accountScope === scope },
+    });
 
     AppNetworkConfig.initialize(testConfig());
     expect(avatar.isActive).toBe(true);
 
     AppNetworkConfig.initialize(testConfig({ apiBaseUrl: 'https://other.lobby.test/api' }));
     expect(avatar.isActive).toBe(false);
-    expect(shell._avatarRoute).toBeNull();
   });
 
   it('changes nothing visible when the new configuration keeps the backend and the switches', async () => {
     const { shell, navigator, backend } = await signedInShell();
-    const wallet = pushShellPage(shell, 'wallet') as AppRoute;
-    shell._walletRoute = wallet;
+    const wallet = shell.pages.push('wallet', { guard: walletGuard(shell) });
     const requests = backend.requests.length;
 
     AppNetworkConfig.initialize(testConfig());
 
     expect(navigator.depth).toBe(1);
-    expect(shell._walletRoute).toBe(wallet);
-    expect(signedInAccount(shell)).not.toBeNull();
+    expect(wallet.isActive).toBe(true);
+    expect(shell.session.account).not.toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(backend.requests.length).toBe(requests);
   });
 });
 
 describe('a feature switch turned off', () => {
-  it('closes the VIP page and the VIP-gated growth pages but keeps the promotion pages', async () => {
+  it('closes the VIP-gated pages but keeps the promotion pages', async () => {
     const { shell, navigator } = await signedInShell();
-    const vip = pushShellPage(shell, 'vip') as AppRoute;
-    shell._vipRoute = vip;
-    const vipGrowth = pushShellPage(shell, 'vip rewards') as AppRoute;
-    const activity = pushShellPage(shell, 'activity') as AppRoute;
-    shell._growthRoutes.set(vipGrowth, true);
-    shell._growthRoutes.set(activity, false);
+    const vip = shell.pages.push('vip', { guard: gatedBy(shell, 'vip') });
+    const vipGrowth = shell.pages.push('vip rewards', { guard: gatedBy(shell, 'vip') });
+    const activity = shell.pages.push('activity', { guard: gatedBy(shell, 'promotions') });
 
     AppNetworkConfig.initialize(testConfig({ vip: false }));
 
-    expect(shell._vipEnabled).toBe(false);
+    expect(shell.config.switches.vipEnabled).toBe(false);
     expect(vip.isActive).toBe(false);
     expect(vipGrowth.isActive).toBe(false);
-    expect(shell._vipRoute).toBeNull();
     expect(navigator.routes.at(-1)).toBe(activity);
-    expect([...shell._growthRoutes.keys()]).toEqual([activity]);
   });
 
-  it('closes promotion and first-deposit pages and forgets the activity games when activities go off', async () => {
+  it('closes promotion pages and forgets the activity games when activities go off', async () => {
     const { shell, navigator } = await signedInShell();
-    const firstDeposit = pushShellPage(shell, 'first deposit') as AppRoute;
-    shell._firstDepositRoute = firstDeposit;
-    const activity = pushShellPage(shell, 'activity') as AppRoute;
-    shell._growthRoutes.set(activity, false);
-    shell._activityGameContext = { conditions: null, accountScope: avatarScope(shell) ?? '' };
+    shell.pages.push('first deposit', { guard: gatedBy(shell, 'promotions') });
+    shell.pages.push('activity', { guard: gatedBy(shell, 'promotions') });
+    expect(shell.activityGames.remember({ minBet: 1 })).toBe(true);
 
     AppNetworkConfig.initialize(testConfig({ activities: false }));
 
     expect(navigator.depth).toBe(0);
-    expect(shell._firstDepositRoute).toBeNull();
-    expect(shell._growthRoutes.size).toBe(0);
-    expect(shell._activityGameContext).toBeNull();
+    expect(shell.activityGames.context).toBeNull();
   });
 
-  it('closes the wallet with every page above it and abandons a waiting opening in "testing"', async () => {
+  it('closes the wallet with every page above it in "testing"', async () => {
     const { shell, navigator } = await signedInShell();
-    const below = pushShellPage(shell, 'game') as AppRoute;
-    shell._walletRoute = pushShellPage(shell, 'wallet') as AppRoute;
-    pushShellPage(shell, 'history');
-    shell._walletOpenToken = {};
+    const below = shell.pages.push('game');
+    shell.pages.push('wallet', { guard: walletGuard(shell) });
+    shell.pages.push('history');
 
     AppNetworkConfig.initialize(testConfig({ environmentName: ' Testing ' }));
 
-    expect(shell._walletEnabled).toBe(false);
+    expect(shell.config.switches.walletEnabled).toBe(false);
     expect(navigator.routes.at(-1)).toBe(below);
-    expect(shell._walletOpenToken).toBeNull();
   });
 });
 
@@ -146,32 +142,32 @@ describe('ensureFreshRuntimeConfig', () => {
 
   it('counts a missing refresh as a success', async () => {
     const { shell, snackBar } = await shellWith(undefined);
-    expect(await ensureFreshRuntimeConfig(shell)).toBe(true);
+    expect(await shell.config.ensureFresh()).toBe(true);
     expect(snackBar.current).toBeNull();
   });
 
   it('says so when the refresh fails', async () => {
     const { shell, snackBar } = await shellWith(false);
-    expect(await ensureFreshRuntimeConfig(shell)).toBe(false);
+    expect(await shell.config.ensureFresh()).toBe(false);
     expect(snackBar.current?.message).toBe('Network connection failed. Please check your network settings.');
   });
 
   it('leaves the word to the update prompt while an update is required', async () => {
     const { shell, snackBar } = await shellWith(false, { updateRequired: true });
-    expect(await ensureFreshRuntimeConfig(shell)).toBe(false);
+    expect(await shell.config.ensureFresh()).toBe(false);
     expect(snackBar.current).toBeNull();
   });
 
   it('fails quietly for a caller that is no longer current', async () => {
     const { shell, snackBar } = await shellWith(false);
-    expect(await ensureFreshRuntimeConfig(shell, { isCurrent: () => false })).toBe(false);
+    expect(await shell.config.ensureFresh({ isCurrent: () => false })).toBe(false);
     expect(snackBar.current).toBeNull();
   });
 
   it('fails once the shell is gone', async () => {
     const { shell } = await shellWith(true);
-    disposeLobbyShellState(shell);
+    shell.dispose();
     shells.forget();
-    expect(await ensureFreshRuntimeConfig(shell)).toBe(false);
+    expect(await shell.config.ensureFresh()).toBe(false);
   });
 });

@@ -18,10 +18,9 @@ import { NetworkClient } from '../../../shared/network/network_client';
 import { AppFeatureFlags } from '../../models/app_feature_flags';
 import { ResolvedAppRemoteConfig } from '../../models/resolved_app_remote_config';
 import { AppNetworkConfig } from '../../services/app_network_config';
-import { AppFrame } from '../../views/app_frame';
-import { LobbyShell } from '../../views/lobby_shell/lobby_shell';
-import { LobbyShellContext, type LobbyShellProps } from './lobby_shell_context';
-import { disposeLobbyShellState, initLobbyShellState } from './lobby_shell_ownership';
+import { AppFrame } from '../app_frame';
+import { LobbyShell } from './lobby_shell';
+import { LobbyShellParts, type LobbyShellProps } from './lobby_shell_parts';
 
 export const testApiBase = 'https://api.lobby.test/api';
 
@@ -204,24 +203,24 @@ export function memoryShellPlatform(): LobbyShellProps['platform'] {
 }
 
 export interface TestShell {
-  readonly shell: LobbyShellContext;
+  readonly shell: LobbyShellParts;
   readonly navigator: PageNavigator;
   readonly snackBar: SnackBarController;
   readonly settings: TestLanguageSettings;
 }
 
-/** The shell's state alone, initialised over a navigator that is not drawn. */
+/** The shell's parts alone, over a navigator that is not drawn; the first-frame start is the test's. */
 export function createTestShell(inputs: Partial<LobbyShellProps> = {}): TestShell {
   const navigator = new PageNavigator(null, { name: 'home' });
   const snackBar = new SnackBarController();
   const settings = new TestLanguageSettings();
   const route = navigator.routes[0];
   if (!route) throw new Error('The navigator has no first route.');
-  const shell = new LobbyShellContext(
+  const shell = new LobbyShellParts(
     { platform: memoryShellPlatform(), ...inputs },
     { navigator, route, snackBar, settings },
   );
-  initLobbyShellState(shell);
+  shell.startAfterFirstFrame();
   return { shell, navigator, snackBar, settings };
 }
 
@@ -272,7 +271,7 @@ export function shellTestScope(): ShellTestScope {
   let restoreClient: () => void = () => {};
   let current: TestShell | null = null;
   afterEach(() => {
-    if (current) disposeLobbyShellState(current.shell);
+    current?.shell.dispose();
     current = null;
     restoreClient();
   });

@@ -1,5 +1,6 @@
-import type { AccountUser } from '../../account/models/account_user';
-import { missingCurrency, ProfileAccount } from './profile_account';
+import type { AccountUser } from '../../../features/account/models/account_user';
+import { missingCurrency, ProfileAccount } from '../../../features/profile/models/profile_account';
+import { AppAssetConfig } from '../../services/app_asset_config';
 
 /** Turns the user's head-portrait path into an absolute avatar address, or null when it may not load. */
 export type AvatarUrlResolver = (path: string | null | undefined) => string | null;
@@ -24,4 +25,9 @@ export function profileAccountFromUser(
     currencyLogoUrl: null,
     avatarUrl: resolveAvatarUrl(user.avatar),
   });
+}
+
+/** What the profile tab shows of a signed-in user, with the avatar of the configuration in force. */
+export function toProfileAccount(user: AccountUser): ProfileAccount {
+  return profileAccountFromUser(user, (path) => AppAssetConfig.resolveUserAvatarUrl(path));
 }

@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { betsRankListPath, myBetsPath } from '../../../features/bets/services/bets_paths';
-import { openLoginForMyBets, refreshBets } from './lobby_shell_bets';
-import { disposeLobbyShellState } from './lobby_shell_ownership';
-import { signedInAccount } from './lobby_shell_state';
-import { type LobbyTestBackend, ok, shellTestScope, userInfoPath } from './lobby_shell_test_harness';
+import {
+  type LobbyTestBackend,
+  ok,
+  shellTestScope,
+  userInfoPath,
+} from '../../views/lobby_shell/lobby_shell_test_harness';
 
 const shells = shellTestScope();
 
@@ -25,8 +27,8 @@ async function startedShell(
     prepare?.(backend);
   });
   const shell = started.shell;
-  await vi.waitFor(() => expect(shell._betsController.model.records).toHaveLength(1));
-  await vi.waitFor(() => expect(shell._isGuest || signedInAccount(shell) !== null).toBe(true));
+  await vi.waitFor(() => expect(shell.bets.bets.model.records).toHaveLength(1));
+  await vi.waitFor(() => expect(shell.session.isGuest || shell.session.account !== null).toBe(true));
   return started;
 }
 
@@ -39,32 +41,32 @@ describe('bets in the lobby shell', () => {
     expect(backend.requestsTo(userInfoPath)).toHaveLength(1);
     // Nobody asked for the player's own bets: the bets page does that when it is shown.
     expect(backend.requestsTo(myBetsPath)).toHaveLength(0);
-    expect(shell._myBetsController.model.records).toHaveLength(0);
+    expect(shell.bets.myBets.model.records).toHaveLength(0);
   });
 
   it('keeps the shown bets while a pull-to-refresh reloads them', async () => {
     const { shell, backend } = await startedShell();
     const held = backend.hold(betsRankListPath);
 
-    const refreshing = refreshBets(shell);
-    expect(shell._betsController.loading).toBe(true);
-    expect(shell._betsController.model.records).toHaveLength(1);
+    const refreshing = shell.bets.refresh();
+    expect(shell.bets.bets.loading).toBe(true);
+    expect(shell.bets.bets.model.records).toHaveLength(1);
 
     held[0]?.resolve(ok([betRow('A'), betRow('B')]));
     await refreshing;
-    expect(shell._betsController.model.records).toHaveLength(2);
+    expect(shell.bets.bets.model.records).toHaveLength(2);
   });
 
   it('redraws on every change of the public bets, and stops once disposed', async () => {
     const { shell } = await startedShell();
     const redraws = vi.fn();
-    shell.addListener(redraws);
+    shell.host.redraws.addListener(redraws);
 
-    shell._betsController.selectScope('mine');
+    shell.bets.bets.selectScope('mine');
     expect(redraws).toHaveBeenCalledTimes(1);
 
-    const { _betsController: bets, _myBetsController: myBets } = shell;
-    disposeLobbyShellState(shell);
+    const { bets, myBets } = shell.bets;
+    shell.dispose();
     shells.forget();
     expect(bets.isDisposed).toBe(true);
     expect(myBets.isDisposed).toBe(true);
@@ -73,7 +75,7 @@ describe('bets in the lobby shell', () => {
   it('answers "not signed in" when a guest leaves sign-in without signing in', async () => {
     const { shell, navigator } = await startedShell();
 
-    const signingIn = openLoginForMyBets(shell);
+    const signingIn = shell.signIn.passSignInGate();
     // Whatever sign-in shows is closed without signing in.
     await vi.waitFor(() =>
       expect(navigator.depth > 0 || shells.current?.snackBar.current !== null).toBe(true),

@@ -6,19 +6,10 @@ import { logoutPath } from '../../../features/account/services/account_paths';
 import type { AuthPageProps } from '../../../features/auth/views/auth_page';
 import type { AppRoute } from '../../../platform/ui/navigator/app_route';
 import { AppHttp } from '../../../shared/network/app_http';
+import { AppDeviceAuthApi } from '../../../shared/network/device_auth/app_device_auth_api';
 import { NetworkException } from '../../../shared/network/network_exception';
 import { AppNetworkConfig } from '../../services/app_network_config';
-import type { LobbyRegistrationBonusSession } from './lobby_registration_bonus_session';
-import type { LobbyShellContext, LobbyShellTelemetry } from './lobby_shell_context';
-import {
-  clearAuthenticatedState,
-  handleAuthExpired,
-  isCurrentRegistration,
-  logout,
-  openAuth,
-  register,
-} from './lobby_shell_session';
-import { signedInAccount } from './lobby_shell_state';
+import type { LobbyShellParts } from '../../views/lobby_shell/lobby_shell_parts';
 import {
   type createTestShell,
   gamePlatformsPath,
@@ -29,9 +20,9 @@ import {
   testConfig,
   unauthorized,
   userInfoPath,
-} from './lobby_shell_test_harness';
-import { authRouteName } from './routing/account_pages_routing';
-import { pushShellPage } from './routing/lobby_page_routes';
+} from '../../views/lobby_shell/lobby_shell_test_harness';
+import { authRouteName } from '../../views/lobby_shell/openers/sign_in_opener';
+import type { LobbyShellTelemetry, RegistrationRequest } from './lobby_session';
 
 const shells = shellTestScope();
 const { installed } = shells;
@@ -63,20 +54,20 @@ function authPageProps(route: AppRoute): AuthPageProps {
 /** A shell that has settled as a guest. */
 async function guestShell(inputs: Parameters<typeof createTestShell>[0] = {}) {
   const started = await shells.startOver({}, undefined, inputs);
-  await vi.waitFor(() => expect(started.shell._isGuest).toBe(true));
+  await vi.waitFor(() => expect(started.shell.session.isGuest).toBe(true));
   return started;
 }
 
 /** Makes the device sign-in answer like the backend: the token is stored, then the session returned. */
-function fakeDeviceLogin(shell: LobbyShellContext, token = 'tok-new', fields: Record<string, unknown> = {}) {
-  return vi.spyOn(shell._deviceAuthApi, 'login').mockImplementation(async () => {
+function fakeDeviceLogin(_shell: LobbyShellParts, token = 'tok-new', fields: Record<string, unknown> = {}) {
+  return vi.spyOn(AppDeviceAuthApi.prototype, 'login').mockImplementation(async () => {
     await AppHttp.saveAccessToken(token);
     return new LoginSession(token, AccountUser.fromJson(userJson(fields)));
   });
 }
 
-function fakeDeviceRegister(shell: LobbyShellContext, fields: Record<string, unknown> = {}) {
-  return vi.spyOn(shell._deviceAuthApi, 'register').mockImplementation(async () => {
+function fakeDeviceRegister(_shell: LobbyShellParts, fields: Record<string, unknown> = {}) {
+  return vi.spyOn(AppDeviceAuthApi.prototype, 'register').mockImplementation(async () => {
     await AppHttp.saveAccessToken('tok-registered');
     return new LoginSession('tok-registered', AccountUser.fromJson(userJson(fields)));
   });
@@ -87,7 +78,7 @@ describe('session restore', () => {
     const { backend } = await installLobbyBackend({}, installed);
     const { shell } = start();
 
-    await vi.waitFor(() => expect(shell._isGuest).toBe(true));
+    await vi.waitFor(() => expect(shell.session.isGuest).toBe(true));
     expect(backend.paths()).not.toContain(userInfoPath);
   });
 
@@ -98,8 +89,8 @@ describe('session restore', () => {
 
     await vi.waitFor(() => expect(backend.paths()).toContain(userInfoPath));
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(shell._isGuest).toBe(false);
-    expect(signedInAccount(shell)).toBeNull();
+    expect(shell.session.isGuest).toBe(false);
+    expect(shell.session.account).toBeNull();
     expect(navigator.depth).toBe(0);
   });
 
@@ -115,11 +106,13 @@ describe('session restore', () => {
       backend.on(userInfoPath, user({ currency }));
       const { shell } = start();
 
-      await vi.waitFor(() => expect(signedInAccount(shell)?.userId).toBe('7'));
-      expect(shell._isGuest).toBe(false);
-      expect(shell._signedInEmail).toBe('mira@example.com');
-      expect(shell._sessionScope).toBe(`production|${testApiBase}`);
-      expect(shell._userPlatformCurrency).toBe(expected);
+      await vi.waitFor(() => expect(shell.session.account?.userId).toBe('7'));
+      expect(shell.session.isGuest).toBe(false);
+      expect(shell.session.signedInEmail).toBe('mira@example.com');
+      expect(shell.session.sessionScope).toBe(`production|${testApiBase}`);
+      await vi.waitFor(() =>
+        expect(backend.requestsTo(gamePlatformsPath).at(-1)?.query.get('currency') ?? null).toBe(expected),
+      );
     },
   );
 
@@ -129,12 +122,12 @@ describe('session restore', () => {
     const telemetry = fakeTelemetry();
     const { shell } = start({ telemetry });
 
-    await vi.waitFor(() => expect(signedInAccount(shell)).not.toBeNull());
-    expect(signedInAccount(shell)?.displayName).toBe('Mira K');
+    await vi.waitFor(() => expect(shell.session.account).not.toBeNull());
+    expect(shell.session.account?.displayName).toBe('Mira K');
     expect(telemetry.setUser).toHaveBeenCalledWith('7');
-    expect(shell._myBetsController.authenticated).toBe(true);
-    expect(shell._favoritesController.isFavorite('11')).toBe(true);
-    expect(shell._favoritesController.isFavorite('12')).toBe(true);
+    expect(shell.bets.myBets.authenticated).toBe(true);
+    expect(shell.playerGames.favorites.isFavorite('11')).toBe(true);
+    expect(shell.playerGames.favorites.isFavorite('12')).toBe(true);
   });
 
   it('treats an expired stored token as signed out and asks for sign-in', async () => {
@@ -143,9 +136,9 @@ describe('session restore', () => {
     const { shell, navigator } = start();
 
     await vi.waitFor(() => expect(navigator.top.name).toBe(authRouteName));
-    expect(shell._isGuest).toBe(true);
-    expect(signedInAccount(shell)).toBeNull();
-    expect(shell._controller.selectedTab).toBe('profile');
+    expect(shell.session.isGuest).toBe(true);
+    expect(shell.session.account).toBeNull();
+    expect(shell.tabs.selected).toBe('profile');
     expect(await AppHttp.hasAccessToken()).toBe(false);
   });
 
@@ -159,11 +152,11 @@ describe('session restore', () => {
     await vi.waitFor(() => expect(held).toHaveLength(2));
     held[0]?.resolve(user({ uid: 1 }));
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(signedInAccount(shell)).toBeNull();
+    expect(shell.session.account).toBeNull();
 
     held[1]?.resolve(user({ uid: 2 }));
-    await vi.waitFor(() => expect(signedInAccount(shell)?.userId).toBe('2'));
-    expect(shell._sessionScope).toBe(`staging|${testApiBase}`);
+    await vi.waitFor(() => expect(shell.session.account?.userId).toBe('2'));
+    expect(shell.session.sessionScope).toBe(`staging|${testApiBase}`);
   });
 });
 
@@ -173,14 +166,14 @@ describe('sign-in', () => {
     backend.on(userInfoPath, user({ username: 'Mira Fresh' }));
     const deviceLogin = fakeDeviceLogin(shell, 'tok-new', { username: 'from sign-in' });
 
-    const opened = openAuth(shell, 'login');
+    const opened = shell.signIn.openAuth('login');
     const route = navigator.top;
     expect(route.name).toBe(authRouteName);
     await authPageProps(route).onLogin({ username: 'mira@example.com', password: 'Secret12' });
 
     expect(deviceLogin).toHaveBeenCalledWith('mira@example.com', 'Secret12');
     expect(route.isActive).toBe(true);
-    expect(signedInAccount(shell)?.displayName).toBe('Mira Fresh');
+    expect(shell.session.account?.displayName).toBe('Mira Fresh');
     expect(backend.requestsTo(userInfoPath).at(-1)?.headers.get('authorization')).toBe('Bearer tok-new');
 
     const readsBefore = backend.requestsTo(userInfoPath).length;
@@ -194,10 +187,10 @@ describe('sign-in', () => {
     backend.on(userInfoPath, { status: 503, body: 'down' });
     fakeDeviceLogin(shell, 'tok-new', { username: 'from sign-in' });
 
-    void openAuth(shell, 'login');
+    void shell.signIn.openAuth('login');
     await authPageProps(navigator.top).onLogin({ username: 'mira', password: 'Secret12' });
 
-    expect(signedInAccount(shell)?.displayName).toBe('from sign-in');
+    expect(shell.session.account?.displayName).toBe('from sign-in');
   });
 
   it('passes a refused sign-in on to the page and applies nothing', async () => {
@@ -207,14 +200,14 @@ describe('sign-in', () => {
       message: 'Incorrect password',
       businessCode: 1009,
     });
-    vi.spyOn(shell._deviceAuthApi, 'login').mockRejectedValue(refused);
+    vi.spyOn(AppDeviceAuthApi.prototype, 'login').mockRejectedValue(refused);
 
-    void openAuth(shell, 'login');
+    void shell.signIn.openAuth('login');
     await expect(authPageProps(navigator.top).onLogin({ username: 'mira', password: 'x' })).rejects.toBe(
       refused,
     );
-    expect(signedInAccount(shell)).toBeNull();
-    expect(shell._isGuest).toBe(true);
+    expect(shell.session.account).toBeNull();
+    expect(shell.session.isGuest).toBe(true);
   });
 
   it('reads the account again when the page reports success but none was applied', async () => {
@@ -222,13 +215,13 @@ describe('sign-in', () => {
     await AppHttp.saveAccessToken('tok-1');
     backend.on(userInfoPath, user());
 
-    const opened = openAuth(shell, 'login');
+    const opened = shell.signIn.openAuth('login');
     navigator.removeRoute(navigator.top, true);
     await opened;
 
-    await vi.waitFor(() => expect(signedInAccount(shell)?.userId).toBe('7'));
-    expect(shell._sessionScope).toBe(`production|${testApiBase}`);
-    expect(shell._profileController.loadState).toBe('idle');
+    await vi.waitFor(() => expect(shell.session.account?.userId).toBe('7'));
+    expect(shell.session.sessionScope).toBe(`production|${testApiBase}`);
+    expect(shell.session.profile.loadState).toBe('idle');
   });
 
   it('stays a guest with the error shown when that read fails', async () => {
@@ -236,20 +229,20 @@ describe('sign-in', () => {
     await AppHttp.saveAccessToken('tok-1');
     backend.on(userInfoPath, { status: 503, body: 'down' });
 
-    const opened = openAuth(shell, 'login');
+    const opened = shell.signIn.openAuth('login');
     navigator.removeRoute(navigator.top, true);
     await opened;
 
-    await vi.waitFor(() => expect(shell._profileController.loadState).toBe('failed'));
-    expect(signedInAccount(shell)).toBeNull();
-    expect(shell._profileController.accountLoadError).toBeInstanceOf(NetworkException);
+    await vi.waitFor(() => expect(shell.session.profile.loadState).toBe('failed'));
+    expect(shell.session.account).toBeNull();
+    expect(shell.session.profile.accountLoadError).toBeInstanceOf(NetworkException);
   });
 
   it('opens one sign-in page at a time; a second request waits for it', async () => {
     const { shell, navigator } = await guestShell();
 
-    const first = openAuth(shell, 'login');
-    const second = openAuth(shell, 'register');
+    const first = shell.signIn.openAuth('login');
+    const second = shell.signIn.openAuth('register');
     expect(navigator.depth).toBe(1);
 
     let secondDone = false;
@@ -265,13 +258,15 @@ describe('sign-in', () => {
 });
 
 describe('registration', () => {
-  const request = (shell: LobbyShellContext, fields: Partial<Parameters<typeof register>[1]> = {}) => ({
-    bonusSession: shell._registrationBonus,
+  const request = (
+    shell: LobbyShellParts,
+    fields: Partial<RegistrationRequest> = {},
+  ): RegistrationRequest => ({
+    backend: shell.config.currentBackend,
     email: 'new@example.com',
     emailCode: '123456',
     password: 'Secret12',
     bonusKey: null,
-    continueWithoutBonus: vi.fn(),
     ...fields,
   });
 
@@ -281,7 +276,7 @@ describe('registration', () => {
     backend.on(userInfoPath, user({ uid: 31 }));
     const deviceRegister = fakeDeviceRegister(shell, { uid: 31 });
 
-    void openAuth(shell, 'register');
+    void shell.signIn.openAuth('register');
     await authPageProps(navigator.top).onRegister({
       email: 'new@example.com',
       password: 'Secret12',
@@ -289,17 +284,17 @@ describe('registration', () => {
     });
 
     expect(deviceRegister).toHaveBeenCalledWith('new@example.com', '654321', 'Secret12', null);
-    expect(signedInAccount(shell)?.userId).toBe('31');
+    expect(shell.session.account?.userId).toBe('31');
     expect(telemetry.recordRegistration).toHaveBeenCalledTimes(1);
   });
 
   it('refuses a drawn key once promotions are off, sending nothing', async () => {
     const { shell, backend } = await shells.startOver({ config: testConfig({ activities: false }) });
-    await vi.waitFor(() => expect(shell._isGuest).toBe(true));
+    await vi.waitFor(() => expect(shell.session.isGuest).toBe(true));
     const deviceRegister = fakeDeviceRegister(shell);
     const sent = backend.requests.length;
 
-    await expect(register(shell, request(shell, { bonusKey: 'a'.repeat(64) }))).rejects.toMatchObject({
+    await expect(shell.session.register(request(shell, { bonusKey: 'a'.repeat(64) }))).rejects.toMatchObject({
       businessCode: 5007,
       errorKey: 'api.error.registration_bonus_expired',
     });
@@ -307,53 +302,33 @@ describe('registration', () => {
     expect(backend.requests).toHaveLength(sent);
   });
 
-  it('sends the key of a stored bonus and keeps the registration while it is current', async () => {
+  it('sends a drawn key and pins the new player to its session generation and backend', async () => {
     const { shell, backend } = await guestShell();
     backend.on(userInfoPath, user({ uid: 44 }));
-    const quote = { key: 'b'.repeat(64), currency: 'USDT' };
-    const session: LobbyRegistrationBonusSession = {
-      apiScope: shell._bonusScope,
-      retire: () => undefined,
-      clear: () => undefined,
-      restore: vi.fn(async () => quote),
-    };
-    shell._registrationBonus = session;
     const deviceRegister = fakeDeviceRegister(shell, { uid: 44 });
+    const key = 'b'.repeat(64);
 
-    const record = await register(shell, request(shell));
+    await shell.session.register(request(shell, { bonusKey: key }));
 
-    expect(session.restore).toHaveBeenCalledWith({ expectedKey: null, submitting: true });
-    expect(deviceRegister).toHaveBeenCalledWith('new@example.com', '123456', 'Secret12', quote.key);
-    expect(record).toMatchObject({ quote, userId: '44', sessionGeneration: AppHttp.sessionGeneration });
-    if (record === null) throw new Error('no registration record');
-    expect(isCurrentRegistration(shell, record)).toBe(true);
+    expect(deviceRegister).toHaveBeenCalledWith('new@example.com', '123456', 'Secret12', key);
+    const player = shell.session.currentPlayer();
+    expect(player).toMatchObject({ userId: '44', sessionGeneration: AppHttp.sessionGeneration });
+    if (player === null) throw new Error('nobody signed in');
+    expect(shell.session.isCurrentPlayer(player)).toBe(true);
 
-    clearAuthenticatedState(shell);
-    expect(isCurrentRegistration(shell, record)).toBe(false);
+    shell.session.signOutLocally();
+    expect(shell.session.isCurrentPlayer(player)).toBe(false);
   });
 
-  it('goes on without a bonus when the programme has ended, saying so', async () => {
-    const { shell, navigator, snackBar, backend } = await guestShell();
-    backend.on(userInfoPath, user());
-    shell._registrationBonus = {
-      apiScope: shell._bonusScope,
-      retire: () => undefined,
-      clear: () => undefined,
-      restore: async () => {
-        throw new NetworkException({ type: 'business', message: 'ended', businessCode: 5006 });
-      },
-    };
+  it('refuses a registration begun for a backend that has gone since', async () => {
+    const { shell } = await guestShell();
     const deviceRegister = fakeDeviceRegister(shell);
+    const begun = request(shell);
 
-    void openAuth(shell, 'register');
-    await authPageProps(navigator.top).onRegister({
-      email: 'new@example.com',
-      password: 'Secret12',
-      emailCode: '1',
-    });
+    AppNetworkConfig.initialize(testConfig({ environmentName: 'staging' }));
 
-    expect(deviceRegister).toHaveBeenCalledWith('new@example.com', '1', 'Secret12', null);
-    expect(snackBar.current?.message).toBe('The registration bonus has ended. You can continue signing up.');
+    await expect(shell.session.register(begun)).rejects.toMatchObject({ businessCode: 5007 });
+    expect(deviceRegister).not.toHaveBeenCalled();
   });
 });
 
@@ -364,7 +339,7 @@ describe('sign-out', () => {
       (backend) => backend.on(userInfoPath, user({ collect_games: [5] })),
       { telemetry },
     );
-    await vi.waitFor(() => expect(signedInAccount(started.shell)).not.toBeNull());
+    await vi.waitFor(() => expect(started.shell.session.account).not.toBeNull());
     return { ...started, telemetry };
   }
 
@@ -372,18 +347,18 @@ describe('sign-out', () => {
     const { shell, backend, telemetry } = await signedInShell();
     const held = backend.hold(logoutPath);
 
-    const signingOut = logout(shell);
-    expect(shell._loggingOut).toBe(true);
+    const signingOut = shell.session.logout();
+    expect(shell.session.isLoggingOut).toBe(true);
     await vi.waitFor(() => expect(held).toHaveLength(1));
     held[0]?.resolve({ status: 503, body: 'down' });
 
     await expect(signingOut).rejects.toBeInstanceOf(NetworkException);
-    expect(shell._loggingOut).toBe(false);
-    expect(signedInAccount(shell)).toBeNull();
-    expect(shell._isGuest).toBe(true);
-    expect(shell._sessionScope).toBeNull();
-    expect(shell._myBetsController.authenticated).toBe(false);
-    expect(shell._favoritesController.isFavorite('5')).toBe(false);
+    expect(shell.session.isLoggingOut).toBe(false);
+    expect(shell.session.account).toBeNull();
+    expect(shell.session.isGuest).toBe(true);
+    expect(shell.session.sessionScope).toBeNull();
+    expect(shell.bets.myBets.authenticated).toBe(false);
+    expect(shell.playerGames.favorites.isFavorite('5')).toBe(false);
     expect(telemetry.clearUser).toHaveBeenCalled();
     expect(await AppHttp.hasAccessToken()).toBe(false);
   });
@@ -392,10 +367,10 @@ describe('sign-out', () => {
     const { shell, backend } = await signedInShell();
     backend.on(logoutPath, ok(null));
 
-    await Promise.all([logout(shell), logout(shell)]);
+    await Promise.all([shell.session.logout(), shell.session.logout()]);
 
     expect(backend.requestsTo(logoutPath)).toHaveLength(1);
-    expect(signedInAccount(shell)).toBeNull();
+    expect(shell.session.account).toBeNull();
   });
 });
 
@@ -404,17 +379,17 @@ describe('expired session', () => {
     const { backend } = await installLobbyBackend({ token: 'tok-1' }, installed);
     backend.on(userInfoPath, user({ currency: 'usd' }));
     const { shell, navigator } = start();
-    await vi.waitFor(() => expect(signedInAccount(shell)).not.toBeNull());
-    const game = pushShellPage(shell, 'game');
-    const wallet = pushShellPage(shell, 'wallet');
+    await vi.waitFor(() => expect(shell.session.account).not.toBeNull());
+    const game = shell.pages.push('game');
+    const wallet = shell.pages.push('wallet');
 
     backend.on(userInfoPath, unauthorized);
     await AppHttp.post(userInfoPath).catch(() => undefined);
 
-    expect(signedInAccount(shell)).toBeNull();
-    expect(shell._isGuest).toBe(true);
-    expect(shell._sessionScope).toBeNull();
-    expect(shell._controller.selectedTab).toBe('profile');
+    expect(shell.session.account).toBeNull();
+    expect(shell.session.isGuest).toBe(true);
+    expect(shell.session.sessionScope).toBeNull();
+    expect(shell.tabs.selected).toBe('profile');
     expect(game.isActive || wallet.isActive).toBe(false);
     expect(navigator.depth).toBe(1);
     expect(navigator.top.name).toBe(authRouteName);
@@ -432,13 +407,13 @@ describe('expired session', () => {
     const { backend } = await installLobbyBackend({ token: 'tok-1' }, installed);
     backend.on(userInfoPath, user());
     const { shell, navigator } = start();
-    await vi.waitFor(() => expect(signedInAccount(shell)).not.toBeNull());
+    await vi.waitFor(() => expect(shell.session.account).not.toBeNull());
 
     backend.on(userInfoPath, unauthorized);
     await Promise.all(Array.from({ length: 5 }, () => AppHttp.post(userInfoPath).catch(() => undefined)));
     const asking = navigator.top;
     // The game container's own report of the same expiry changes nothing more.
-    handleAuthExpired(shell);
+    shell.session.expire();
 
     expect(navigator.depth).toBe(1);
     expect(navigator.top).toBe(asking);

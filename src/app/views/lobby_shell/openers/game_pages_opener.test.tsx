@@ -6,7 +6,6 @@ import { GameDetailLaunchData } from '../../../../features/game_detail/models/ga
 import type { GameDetailSeed } from '../../../../features/game_detail/models/game_detail_seed';
 import type { AppRoute } from '../../../../platform/ui/navigator/app_route';
 import { AppStrings } from '../../../../shared/localization/app_strings';
-import { selectTab, signedInAccount } from '../lobby_shell_state';
 import {
   gameListPath,
   gamePage,
@@ -17,20 +16,8 @@ import {
   testConfig,
   userInfoPath,
 } from '../lobby_shell_test_harness';
-import { authRouteName } from './account_pages_routing';
-import {
-  authorizeRealGame,
-  gameContainerRouteName,
-  gameDetailRouteName,
-  openActivityGames,
-  openAllGames,
-  openGameById,
-  openGameContainer,
-  openGameDetails,
-  openNewestGames,
-  toggleFavorite,
-} from './game_pages_routing';
-import { pushShellPage } from './lobby_page_routes';
+import { gameContainerRouteName, gameDetailRouteName } from './game_pages_opener';
+import { authRouteName } from './sign_in_opener';
 
 const shells = shellTestScope();
 
@@ -50,9 +37,9 @@ async function startedShell({ token, refresh, prepare }: ShellOptions = {}) {
     { refreshRuntimeConfigAndAllowUse: refresh },
   );
   const shell = started.shell;
-  await vi.waitFor(() => expect(shell._gamesController.page).toBe(1));
-  await vi.waitFor(() => expect(shell._recommendationsController.page).toBe(1));
-  await vi.waitFor(() => expect(shell._isGuest || signedInAccount(shell) !== null).toBe(true));
+  await vi.waitFor(() => expect(shell.games.catalog.page).toBe(1));
+  await vi.waitFor(() => expect(shell.games.recommendations.page).toBe(1));
+  await vi.waitFor(() => expect(shell.session.isGuest || shell.session.account !== null).toBe(true));
   return started;
 }
 
@@ -78,7 +65,7 @@ describe('openGameById', () => {
         ),
     });
 
-    void openGameById(shell, 'g1');
+    void shell.gamePages.openGameById('g1');
 
     expect(navigator.top.name).toBe(gameDetailRouteName);
     expect(topSeed(navigator.top)).toMatchObject({
@@ -94,7 +81,7 @@ describe('openGameById', () => {
   it('opens an unknown id with the id as its name and nothing else', async () => {
     const { shell, navigator } = await startedShell();
 
-    void openGameById(shell, 'g404');
+    void shell.gamePages.openGameById('g404');
 
     expect(topSeed(navigator.top)).toMatchObject({
       id: 'g404',
@@ -108,8 +95,8 @@ describe('openGameById', () => {
 
   it('stacks a new detail page on every call', async () => {
     const { shell, navigator } = await startedShell();
-    void openGameDetails(shell, 'a', 'A');
-    void openGameDetails(shell, 'a', 'A');
+    void shell.gamePages.openGameDetails('a', 'A');
+    void shell.gamePages.openGameDetails('a', 'A');
     expect(navigator.routes.map((route) => route.name)).toEqual([
       'home',
       gameDetailRouteName,
@@ -121,36 +108,36 @@ describe('openGameById', () => {
 describe('openGameContainer', () => {
   it('returns to the detail page when the game is left', async () => {
     const { shell, navigator, snackBar } = await startedShell({ token: 'tok-1' });
-    void openGameDetails(shell, 'g1', 'One');
+    void shell.gamePages.openGameDetails('g1', 'One');
     const detail = navigator.top;
-    const playing = openGameContainer(shell, launch());
+    const playing = shell.gamePages.openGameContainer(launch());
     expect(navigator.top.name).toBe(gameContainerRouteName);
 
     navigator.removeRoute(navigator.top, 'exited');
     await playing;
 
     expect(navigator.top).toBe(detail);
-    expect(signedInAccount(shell)).not.toBeNull();
+    expect(shell.session.account).not.toBeNull();
     expect(snackBar.current).toBeNull();
   });
 
   it('signs the player out and returns to sign-in on the profile tab when the game session expired', async () => {
     const { shell, navigator } = await startedShell({ token: 'tok-1' });
-    void openGameDetails(shell, 'g1', 'One');
-    const playing = openGameContainer(shell, launch());
+    void shell.gamePages.openGameDetails('g1', 'One');
+    const playing = shell.gamePages.openGameContainer(launch());
 
     navigator.removeRoute(navigator.top, 'authExpired');
     await playing;
 
-    expect(signedInAccount(shell)).toBeNull();
-    expect(shell._controller.selectedTab).toBe('profile');
+    expect(shell.session.account).toBeNull();
+    expect(shell.tabs.selected).toBe('profile');
     expect(navigator.depth).toBe(1);
     expect(navigator.top.name).toBe(authRouteName);
   });
 
   it('hands the launch address over as it was checked, with no headers', async () => {
     const { shell, navigator } = await startedShell();
-    void openGameContainer(shell, launch('g7'));
+    void shell.gamePages.openGameContainer(launch('g7'));
     const page = navigator.top.content as ReactElement<{
       request: { gameId: string; url: string; headers: object };
     }>;
@@ -165,18 +152,18 @@ describe('openGameContainer', () => {
 describe('authorizeRealGame', () => {
   it('lets a signed-in player play once the configuration is fresh', async () => {
     const { shell } = await startedShell({ token: 'tok-1', refresh: async () => true });
-    expect(await authorizeRealGame(shell)).toBe(true);
+    expect(await shell.gamePages.authorizeRealGame()).toBe(true);
   });
 
   it('refuses when the configuration cannot be refreshed', async () => {
     const { shell, snackBar } = await startedShell({ token: 'tok-1', refresh: async () => false });
-    expect(await authorizeRealGame(shell)).toBe(false);
+    expect(await shell.gamePages.authorizeRealGame()).toBe(false);
     expect(snackBar.current?.message).toBe('Network connection failed. Please check your network settings.');
   });
 
   it('asks a guest to sign in and refuses when the sign-in page is closed', async () => {
     const { shell, navigator } = await startedShell();
-    const authorizing = authorizeRealGame(shell);
+    const authorizing = shell.gamePages.authorizeRealGame();
     await vi.waitFor(() => expect(navigator.top.name).toBe(authRouteName));
 
     navigator.pop();
@@ -196,9 +183,9 @@ describe('catalogue shortcuts', () => {
     const { shell, backend } = await startedShell();
     const before = catalogueLoads(backend).length;
 
-    openAllGames(shell, new Set(['KARVO']));
+    shell.gamePages.openAllGames(new Set(['KARVO']));
 
-    expect(shell._controller.selectedTab).toBe('games');
+    expect(shell.tabs.selected).toBe('games');
     await vi.waitFor(() => expect(catalogueLoads(backend)).toHaveLength(before + 1));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(catalogueLoads(backend)).toHaveLength(before + 1);
@@ -206,39 +193,39 @@ describe('catalogue shortcuts', () => {
 
   it('reloads the catalogue itself when the games tab is already shown', async () => {
     const { shell, backend } = await startedShell();
-    selectTab(shell, 'games');
-    await vi.waitFor(() => expect(shell._gamesController.loading).toBe(false));
+    shell.tabs.select('games');
+    await vi.waitFor(() => expect(shell.games.catalog.loading).toBe(false));
     const before = backend.requestsTo(gameListPath).length;
 
-    openNewestGames(shell);
+    shell.gamePages.openNewestGames();
 
     await vi.waitFor(() => expect(backend.requestsTo(gameListPath)).toHaveLength(before + 1));
     expect(backend.requestsTo(gameListPath).at(-1)?.query.get('is_new')).toBe('1');
-    expect(shell._gamesController.sort).toBe('latest');
+    expect(shell.games.catalog.sort).toBe('latest');
   });
 
   it('sends a signed-in player from a promotion to the games tab, closing every page above the shell', async () => {
     const { shell, navigator } = await startedShell({ token: 'tok-1' });
-    await vi.waitFor(() => expect(signedInAccount(shell)).not.toBeNull());
-    pushShellPage(shell, 'activity centre');
-    pushShellPage(shell, 'bonus task');
+    await vi.waitFor(() => expect(shell.session.account).not.toBeNull());
+    shell.pages.push('activity centre');
+    shell.pages.push('bonus task');
     const conditions = { turnover: '100' };
 
-    await openActivityGames(shell, conditions);
+    await shell.gamePages.openActivityGames(conditions);
 
     expect(navigator.depth).toBe(0);
-    expect(shell._controller.selectedTab).toBe('games');
-    expect(shell._activityGameContext).toEqual({ conditions, accountScope: `${testConfig().apiBaseUrl}|9` });
+    expect(shell.tabs.selected).toBe('games');
+    expect(shell.activityGames.context).toEqual({ conditions, accountScope: `${testConfig().apiBaseUrl}|9` });
   });
 
   it('does nothing for a guest', async () => {
     const { shell, navigator } = await startedShell();
-    pushShellPage(shell, 'activity centre');
+    shell.pages.push('activity centre');
 
-    await openActivityGames(shell, null);
+    await shell.gamePages.openActivityGames(null);
 
     expect(navigator.depth).toBe(1);
-    expect(shell._controller.selectedTab).toBe('home');
+    expect(shell.tabs.selected).toBe('home');
   });
 });
 
@@ -247,7 +234,7 @@ describe('toggleFavorite', () => {
     const { shell, snackBar, backend } = await startedShell();
     const sent = backend.requests.length;
 
-    await toggleFavorite(shell, 'g1');
+    await shell.playerGames.toggleFavorite('g1');
 
     expect(snackBar.current?.message).toBe('Not signed in，Sign in');
     expect(backend.requests).toHaveLength(sent);
@@ -255,45 +242,45 @@ describe('toggleFavorite', () => {
 
   it("fills a signed-in player's heart once the server has answered, sending one request per double tap", async () => {
     const { shell, backend } = await startedShell({ token: 'tok-1' });
-    await vi.waitFor(() => expect(signedInAccount(shell)).not.toBeNull());
+    await vi.waitFor(() => expect(shell.session.account).not.toBeNull());
     const held = backend.hold(favoriteGameTogglePath);
 
-    const first = toggleFavorite(shell, 'g1');
-    const second = toggleFavorite(shell, 'g1');
+    const first = shell.playerGames.toggleFavorite('g1');
+    const second = shell.playerGames.toggleFavorite('g1');
     await vi.waitFor(() => expect(held).toHaveLength(1));
-    expect(shell._favoritesController.isUpdating('g1')).toBe(true);
-    expect(shell._favoritesController.isFavorite('g1')).toBe(false);
+    expect(shell.playerGames.favorites.isUpdating('g1')).toBe(true);
+    expect(shell.playerGames.favorites.isFavorite('g1')).toBe(false);
 
     held[0]?.resolve(ok(null));
     await Promise.all([first, second]);
 
     expect(backend.requestsTo(favoriteGameTogglePath)).toHaveLength(1);
     expect(backend.requestsTo(favoriteGameTogglePath)[0]?.query.get('game_id')).toBe('g1');
-    expect(shell._favoritesController.isFavorite('g1')).toBe(true);
-    expect(shell._favoritesController.isUpdating('g1')).toBe(false);
+    expect(shell.playerGames.favorites.isFavorite('g1')).toBe(true);
+    expect(shell.playerGames.favorites.isUpdating('g1')).toBe(false);
   });
 
   it("shows a failed toggle's error sentence and leaves the heart as it was", async () => {
     const { shell, snackBar, backend } = await startedShell({ token: 'tok-1' });
-    await vi.waitFor(() => expect(signedInAccount(shell)).not.toBeNull());
+    await vi.waitFor(() => expect(shell.session.account).not.toBeNull());
     backend.on(favoriteGameTogglePath, ok(null));
-    await toggleFavorite(shell, 'g1');
+    await shell.playerGames.toggleFavorite('g1');
     backend.on(favoriteGameTogglePath, { status: 200, body: { code: 4321, msg: 'Refused', data: null } });
-    const expected = await shell._favoritesApi
+    const expected = await shell.playerGames.favoritesApi
       .toggleGameFavorite('g1')
       .then(() => 'no failure')
       .catch((error: unknown) => new AppStrings('english').apiErrorMessage(error));
 
-    await toggleFavorite(shell, 'g1');
+    await shell.playerGames.toggleFavorite('g1');
 
     expect(snackBar.current?.message).toBe(expected);
-    expect(shell._favoritesController.isFavorite('g1')).toBe(true);
+    expect(shell.playerGames.favorites.isFavorite('g1')).toBe(true);
   });
 
   it('speaks the language of the settings', async () => {
     const { shell, snackBar, settings } = await startedShell();
     settings.setLanguage('traditionalChinese');
-    await toggleFavorite(shell, 'g1');
+    await shell.playerGames.toggleFavorite('g1');
     expect(snackBar.current?.message).toBe('未登入，登入');
   });
 });

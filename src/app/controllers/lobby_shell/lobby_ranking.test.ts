@@ -1,9 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { rankingTopPlayersPath } from '../../../features/ranking/services/ranking_paths';
-import { refreshHome } from './lobby_shell_loads';
-import { disposeLobbyShellState } from './lobby_shell_ownership';
-import { refreshRanking } from './lobby_shell_ranking';
-import { type LobbyTestBackend, ok, shellTestScope } from './lobby_shell_test_harness';
+import { type LobbyTestBackend, ok, shellTestScope } from '../../views/lobby_shell/lobby_shell_test_harness';
 
 const shells = shellTestScope();
 
@@ -15,9 +12,9 @@ async function startedShell(prepare?: (backend: LobbyTestBackend) => void) {
     prepare?.(backend);
   });
   const shell = started.shell;
-  await vi.waitFor(() => expect(shell._rankingController.model.players).toHaveLength(4));
-  await vi.waitFor(() => expect(shell._homeGamesController.page).toBe(1));
-  await vi.waitFor(() => expect(shell._recommendationsController.page).toBe(1));
+  await vi.waitFor(() => expect(shell.ranking.controller.model.players).toHaveLength(4));
+  await vi.waitFor(() => expect(shell.games.homeGames.page).toBe(1));
+  await vi.waitFor(() => expect(shell.games.recommendations.page).toBe(1));
   return started;
 }
 
@@ -26,7 +23,7 @@ describe('ranking in the lobby shell', () => {
     const { shell, backend } = await startedShell();
     expect(backend.requestsTo(rankingTopPlayersPath)).toHaveLength(1);
     expect(backend.requestsTo(rankingTopPlayersPath)[0]?.headers.get('authorization')).toBeNull();
-    expect(shell._rankingController.model.podium.map((player) => player.username)).toEqual([
+    expect(shell.ranking.controller.model.podium.map((player) => player.username)).toEqual([
       'Ava',
       'Bo',
       'Cy',
@@ -37,13 +34,13 @@ describe('ranking in the lobby shell', () => {
     const { shell, backend } = await startedShell();
     const held = backend.hold(rankingTopPlayersPath);
 
-    const refreshing = refreshRanking(shell);
-    expect(shell._rankingController.loading).toBe(true);
-    expect(shell._rankingController.model.players).toHaveLength(4);
+    const refreshing = shell.ranking.refresh();
+    expect(shell.ranking.controller.loading).toBe(true);
+    expect(shell.ranking.controller.model.players).toHaveLength(4);
 
     held[0]?.resolve(ok(players('Eve')));
     await refreshing;
-    expect(shell._rankingController.model.champion?.username).toBe('Eve');
+    expect(shell.ranking.controller.model.champion?.username).toBe('Eve');
   });
 
   it('reloads the ranking with the home page and says so when only the ranking failed', async () => {
@@ -51,25 +48,25 @@ describe('ranking in the lobby shell', () => {
     backend.on(rankingTopPlayersPath, { status: 503, body: 'down' });
     const before = backend.requestsTo(rankingTopPlayersPath).length;
 
-    await refreshHome(shell);
+    await shell.games.refreshHome();
 
     expect(backend.requestsTo(rankingTopPlayersPath)).toHaveLength(before + 1);
     // The podium stays as it was.
-    expect(shell._rankingController.model.players).toHaveLength(4);
+    expect(shell.ranking.controller.model.players).toHaveLength(4);
     expect(snackBar.current?.message).toBe('Unable to load data. Check your connection and try again.');
   });
 
   it('redraws on every change of the ranking, and ends it with the shell', async () => {
     const { shell } = await startedShell();
     const redraws = vi.fn();
-    shell.addListener(redraws);
+    shell.host.redraws.addListener(redraws);
 
-    await refreshRanking(shell);
+    await shell.ranking.refresh();
     // Once when the load starts, once when it ends.
     expect(redraws).toHaveBeenCalledTimes(2);
 
-    const ranking = shell._rankingController;
-    disposeLobbyShellState(shell);
+    const ranking = shell.ranking.controller;
+    shell.dispose();
     shells.forget();
     expect(ranking.isDisposed).toBe(true);
   });

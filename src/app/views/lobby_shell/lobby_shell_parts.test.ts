@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { afterNextFrame } from '../../../platform/ui/frames';
 import { AppHttp } from '../../../shared/network/app_http';
-import type { LobbyShellTelemetry } from './lobby_shell_context';
-import { disposeLobbyShellState } from './lobby_shell_ownership';
+import type { LobbyShellTelemetry } from '../../controllers/lobby_shell/lobby_session';
 import {
   createTestShell,
   installLobbyBackend,
@@ -37,7 +36,7 @@ describe('lobby shell ownership', () => {
     expect(backend.requests).toEqual([]);
     await afterNextFrame();
     await vi.waitFor(() => expect(backend.requests.length).toBeGreaterThan(0));
-    disposeLobbyShellState(shell);
+    shell.dispose();
   });
 
   it('tells the telemetry service who is signed in and ends it with the shell', async () => {
@@ -47,7 +46,7 @@ describe('lobby shell ownership', () => {
     const { shell } = createTestShell({ telemetry });
 
     await vi.waitFor(() => expect(telemetry.setUser).toHaveBeenCalledWith('42'));
-    disposeLobbyShellState(shell);
+    shell.dispose();
 
     expect(telemetry.dispose).toHaveBeenCalledTimes(1);
   });
@@ -56,17 +55,17 @@ describe('lobby shell ownership', () => {
     const { backend } = await installLobbyBackend({ token: 'tok-1' }, installed);
     const { shell, snackBar } = createTestShell();
     await vi.waitFor(() => expect(backend.paths()).toContain(userInfoPath));
-    await vi.waitFor(() => expect(shell._isGuest).toBe(true));
+    await vi.waitFor(() => expect(shell.session.isGuest).toBe(true));
     snackBar.hideCurrent();
 
-    disposeLobbyShellState(shell);
+    shell.dispose();
     await AppHttp.saveAccessToken('tok-2');
     await AppHttp.post(userInfoPath).catch(() => undefined);
 
-    expect(shell._gamesController.isDisposed).toBe(true);
-    expect(shell._controller.isDisposed).toBe(true);
+    expect(shell.games.catalog.isDisposed).toBe(true);
+    expect(shell.tabs.controller.isDisposed).toBe(true);
     expect(snackBar.current).toBeNull();
     // A second disposal is harmless.
-    disposeLobbyShellState(shell);
+    shell.dispose();
   });
 });

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loadGamePlatforms, platformCurrency, refreshHome } from './lobby_shell_loads';
-import { disposeLobbyShellState } from './lobby_shell_ownership';
-import { selectTab, signedInAccount } from './lobby_shell_state';
+import { favoriteGameListPath } from '../../../features/favorites/services/favorites_paths';
+import { recentGameListPath } from '../../../features/recent_games/services/recent_games_paths';
 import {
   gameListPath,
   gamePage,
@@ -12,7 +11,8 @@ import {
   type TestReply,
   testConfig,
   userInfoPath,
-} from './lobby_shell_test_harness';
+} from '../../views/lobby_shell/lobby_shell_test_harness';
+import { platformCurrency } from './lobby_game_lists';
 
 const shells = shellTestScope();
 
@@ -23,8 +23,8 @@ async function startedShell(
   const started = await shells.startOver({ token, config: testConfig({ activities }) }, prepare);
   const shell = started.shell;
   // The first loads have all answered.
-  await vi.waitFor(() => expect(shell._recommendationsController.page).toBe(1));
-  await vi.waitFor(() => expect(shell._homeGamesController.page).toBe(1));
+  await vi.waitFor(() => expect(shell.games.recommendations.page).toBe(1));
+  await vi.waitFor(() => expect(shell.games.homeGames.page).toBe(1));
   return started;
 }
 
@@ -50,9 +50,9 @@ describe('loadGamePlatforms', () => {
     const loads = () => backend.requestsTo(gamePlatformsPath).length;
     const before = loads();
 
-    await loadGamePlatforms(shell, { onlyWhenChanged: true });
+    await shell.games.loadGamePlatforms({ onlyWhenChanged: true });
     expect(loads()).toBe(before);
-    await loadGamePlatforms(shell);
+    await shell.games.loadGamePlatforms();
     expect(loads()).toBe(before + 1);
   });
 });
@@ -63,7 +63,7 @@ describe('refreshHome', () => {
     backend.on(gameListPath, down);
     const show = vi.spyOn(snackBar, 'show');
 
-    await refreshHome(shell);
+    await shell.games.refreshHome();
 
     expect(show).toHaveBeenCalledTimes(1);
     expect(snackBar.current?.message).toBe('Unable to load data. Check your connection and try again.');
@@ -73,8 +73,8 @@ describe('refreshHome', () => {
     const { shell, snackBar, backend } = await startedShell();
     const held = backend.hold(gameListPath);
 
-    const refreshing = refreshHome(shell);
-    selectTab(shell, 'bets');
+    const refreshing = shell.games.refreshHome();
+    shell.tabs.select('bets');
     await vi.waitFor(() => expect(held.length).toBeGreaterThanOrEqual(2));
     for (const answer of held) answer.resolve(down);
     await refreshing;
@@ -89,47 +89,35 @@ describe('refreshHome', () => {
         gamePage([{ id: 'g1', name_en: 'One', recommen_pic_en: 'https://cdn.lobby.test/b.webp' }]),
       ),
     );
-    await vi.waitFor(() => expect(shell._homeGamesController.model.games).toHaveLength(1));
+    await vi.waitFor(() => expect(shell.games.homeGames.model.games).toHaveLength(1));
     backend.hold(gameListPath);
 
-    void refreshHome(shell);
+    void shell.games.refreshHome();
 
-    expect(shell._homeGamesController.loading).toBe(true);
-    expect(shell._homeGamesController.model.games).toHaveLength(1);
-    expect(shell._recommendationsController.model.games).toHaveLength(1);
-  });
-
-  it.each([
-    [true, undefined, 1],
-    [false, undefined, 0],
-    [true, 'tok-1', 0],
-  ])('with promotions %s and token %s bumps the bonus prompt by %i', async (activities, token, bump) => {
-    const { shell } = await startedShell({ token, activities }, (backend) =>
-      backend.on(userInfoPath, ok({ uid: 3, username: 'li' })),
-    );
-    await vi.waitFor(() => expect(shell._isGuest || signedInAccount(shell) !== null).toBe(true));
-
-    await refreshHome(shell);
-
-    expect(shell._bonusPromptTrigger).toBe(bump);
+    expect(shell.games.homeGames.loading).toBe(true);
+    expect(shell.games.homeGames.model.games).toHaveLength(1);
+    expect(shell.games.recommendations.model.games).toHaveLength(1);
   });
 });
 
 describe('tab changes', () => {
   it('refreshes the profile data on entering the profile tab only when signed in', async () => {
     const guest = await startedShell();
-    selectTab(guest.shell, 'profile');
-    expect(guest.shell._vipRefreshCount).toBe(0);
-    disposeLobbyShellState(guest.shell);
+    guest.shell.tabs.select('profile');
+    expect(guest.backend.requestsTo(favoriteGameListPath)).toHaveLength(0);
+    guest.shell.dispose();
+    shells.forget();
     shells.restoreClient();
 
-    const { shell } = await startedShell({ token: 'tok-1' }, (backend) =>
+    const { shell, backend } = await startedShell({ token: 'tok-1' }, (backend) =>
       backend.on(userInfoPath, ok({ uid: 3, username: 'li' })),
     );
-    await vi.waitFor(() => expect(signedInAccount(shell)).not.toBeNull());
-    const afterSignIn = shell._vipRefreshCount;
-    selectTab(shell, 'profile');
-    expect(shell._vipRefreshCount).toBe(afterSignIn + 1);
+    await vi.waitFor(() => expect(shell.session.account).not.toBeNull());
+    const lists = () =>
+      [favoriteGameListPath, recentGameListPath].map((path) => backend.requestsTo(path).length);
+    await vi.waitFor(() => expect(lists()).toEqual([1, 1]));
+    shell.tabs.select('profile');
+    await vi.waitFor(() => expect(lists()).toEqual([2, 2]));
   });
 
   it('reloads the catalogue on entering the games tab, not on a category chosen inside it', async () => {
@@ -137,20 +125,25 @@ describe('tab changes', () => {
     const catalogueLoads = () => backend.requestsTo(gameListPath).length;
     const before = catalogueLoads();
 
-    selectTab(shell, 'games');
-    await vi.waitFor(() => expect(shell._gamesController.loading).toBe(false));
+    shell.tabs.select('games');
+    await vi.waitFor(() => expect(shell.games.catalog.loading).toBe(false));
     expect(catalogueLoads()).toBe(before + 1);
-    await shell._gamesController.loadCategoryFromApi('slots');
+    await shell.games.catalog.loadCategoryFromApi('slots');
     expect(catalogueLoads()).toBe(before + 2);
   });
 
-  it('drops a waiting wallet opening when the profile tab is left', async () => {
+  it('tells the parts listening of leaving and entering a tab', async () => {
     const { shell } = await startedShell();
-    selectTab(shell, 'profile');
-    shell._walletOpenToken = {};
+    const left = vi.fn();
+    const entered = vi.fn();
+    shell.tabs.onLeft('profile', left);
+    shell.tabs.onEntered('profile', entered);
+    shell.tabs.select('profile');
+    shell.tabs.select('profile');
+    expect([entered.mock.calls.length, left.mock.calls.length]).toEqual([1, 0]);
 
-    selectTab(shell, 'home');
+    shell.tabs.select('home');
 
-    expect(shell._walletOpenToken).toBeNull();
+    expect([entered.mock.calls.length, left.mock.calls.length]).toEqual([1, 1]);
   });
 });
