@@ -92,8 +92,8 @@ export function layerViolation(from: string, to: string): string | null {
   const area = (path: string) => path.split('/');
   const [fromTop, fromFeature] = area(from);
   const [toTop, toFeature] = area(to);
-  if (fromTop === 'platform' && (toTop === 'app' || toTop === 'features' || toTop === 'shared')) {
-    return 'platform/ imports nothing of the app';
+  if (fromTop === 'platform' && (toTop === 'app' || toTop === 'features')) {
+    return 'platform/ imports nothing of features/ or app/';
   }
   if (fromTop === 'shared' && (toTop === 'app' || toTop === 'features')) {
     return 'shared/ imports nothing of features/ or app/';

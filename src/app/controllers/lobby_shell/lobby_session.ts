@@ -65,7 +65,7 @@ export interface RegistrationRequest {
 
 export interface LobbySessionServices {
   readonly accountApi: AccountApi;
-  readonly deviceAuthApi: AppDeviceAuthApi;
+  readonly deviceAuthApi: AppDeviceAuthApi<LoginSession>;
   readonly telemetry?: LobbyShellTelemetry;
 }
 

@@ -1,3 +1,4 @@
+import { LoginSession } from '../../../features/account/models/login_session';
 import { AccountApi } from '../../../features/account/services/account_api';
 import { RegistrationApi } from '../../../features/auth/services/registration_api';
 import { BetsApi } from '../../../features/bets/services/bets_api';
@@ -82,7 +83,7 @@ export class LobbyShellParts {
     this.tabs = new LobbyTabs();
     this.session = new LobbySession(this.host, this.config, {
       accountApi: new AccountApi(),
-      deviceAuthApi: new AppDeviceAuthApi(new NativeDeviceIdentityService()),
+      deviceAuthApi: new AppDeviceAuthApi(LoginSession.fromJson, new NativeDeviceIdentityService()),
       telemetry: props.telemetry,
     });
     const session = this.session;
@@ -90,7 +91,10 @@ export class LobbyShellParts {
       this.config.onChanged(({ backendChanged }) => session.followConfigChange(backendChanged)),
       this.tabs.onEntered('profile', () => void session.refreshPlayerData()),
     ];
-    this.ranking = new LobbyRanking(this.host, new RankingApi());
+    this.ranking = new LobbyRanking(
+      this.host,
+      new RankingApi({ resolveAvatarUrl: (path) => AppAssetConfig.resolveRankingAvatarUrl(path) }),
+    );
     this.bets = new LobbyBets(this.host, session, {
       bets: new BetsApi({ resolveAssetUrl }),
       myBets: new MyBetsApi({ resolveAssetUrl }),
