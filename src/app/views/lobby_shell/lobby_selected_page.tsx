@@ -7,7 +7,7 @@ import type { AppLanguage } from '../../../shared/localization/app_language';
 import type { LobbyTab } from '../../models/lobby_tab';
 import { LazyBetsPage, LazyGamesPage, LazyLobbyProfileTab, LazyRankingPage } from './lobby_lazy_pages';
 import type { LobbyShellParts } from './lobby_shell_parts';
-import { profileEntriesOf } from './openers/lobby_page_family';
+import { homeSlotsOf, profileEntriesOf } from './openers/lobby_page_family';
 
 export interface LobbySelectedPageProps {
   readonly shell: LobbyShellParts;
@@ -71,6 +71,7 @@ function LobbyHomeTab({
   const gamePages = shell.gamePages;
   return (
     <HomePage
+      {...homeSlotsOf(shell.families)}
       recommendations={HomeRecommendationItem.listFromCatalog(recommendations.model.games, language)}
       newGames={HomeNewGameItem.listFromCatalog(homeGames.model.games, language)}
       recommendationsLoading={isLoadingOrUnloaded(recommendations)}

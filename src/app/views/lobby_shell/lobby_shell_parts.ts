@@ -26,7 +26,6 @@ import {
 import { LobbySession, type LobbyShellTelemetry } from '../../controllers/lobby_shell/lobby_session';
 import { type LobbyShellBindings, LobbyShellHost } from '../../controllers/lobby_shell/lobby_shell_host';
 import { LobbyTabs } from '../../controllers/lobby_shell/lobby_tabs';
-import type { FirstDepositDependencies } from '../../models/first_deposit_dependencies';
 import { AppAssetConfig } from '../../services/app_asset_config';
 import { GamePagesOpener } from './openers/game_pages_opener';
 import type { LobbyPageFamily } from './openers/lobby_page_family';
@@ -38,9 +37,8 @@ export type LobbyShellPlatform = GameContainerPlatform & Pick<PlatformServices, 
 
 /** What start-up builds the shell with; fixed for the shell's whole life. */
 export interface LobbyShellProps extends LobbyRuntimeConfigInputs {
+  /** Handed over to the shell, which ends it when the shell ends. */
   readonly telemetry?: LobbyShellTelemetry;
-  /** Handed unchanged to the first-deposit pages. */
-  readonly firstDepositDependencies?: FirstDepositDependencies;
   readonly platform: LobbyShellPlatform;
 }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { HomePageProps } from '../../../../features/home/views/home_page';
 import type { ProfilePageProps } from '../../../../features/profile/views/profile_page';
 
 /** The entries and summaries a page family adds to the profile tab; an entry left out is hidden. */
@@ -19,12 +20,16 @@ export type LobbyProfileEntries = Partial<
   >
 >;
 
+/** The slots of the home page a page family fills. */
+export type LobbyHomeSlots = Partial<Pick<HomePageProps, 'promotions'>>;
+
 /**
  * What a family of pages adds to the shell's own drawing, besides its openers. Each member is
  * read on every redraw of the shell, so it reflects the switches and the player of the moment.
  */
 export interface LobbyPageFamily {
   profileEntries?(): LobbyProfileEntries;
+  homeSlots?(): LobbyHomeSlots;
   /** Drawn above the tabs and below the sign-out overlay (prompts, popups). */
   layer?(): ReactNode;
 }
@@ -32,4 +37,8 @@ export interface LobbyPageFamily {
 /** The entries of every family, later families winning where two give the same one. */
 export function profileEntriesOf(families: readonly LobbyPageFamily[]): LobbyProfileEntries {
   return Object.assign({}, ...families.map((family) => family.profileEntries?.() ?? {}));
+}
+
+export function homeSlotsOf(families: readonly LobbyPageFamily[]): LobbyHomeSlots {
+  return Object.assign({}, ...families.map((family) => family.homeSlots?.() ?? {}));
 }
