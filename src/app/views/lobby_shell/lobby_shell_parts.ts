@@ -28,7 +28,7 @@ import { type LobbyShellBindings, LobbyShellHost } from '../../controllers/lobby
 import { LobbyTabs } from '../../controllers/lobby_shell/lobby_tabs';
 import { AppAssetConfig } from '../../services/app_asset_config';
 import { GamePagesOpener } from './openers/game_pages_opener';
-import type { LobbyPageFamily } from './openers/lobby_page_family';
+import { type LobbyPageFamily, signInLinksOf } from './openers/lobby_page_family';
 import { PlayerGamesOpener } from './openers/player_games_opener';
 import { SignInOpener } from './openers/sign_in_opener';
 
@@ -113,7 +113,10 @@ export class LobbyShellParts {
     );
     this.activityGames = new LobbyActivityGames(this.config, session, this.tabs);
 
-    this.signIn = new SignInOpener(this.host, this.config, session, this.pages, new RegistrationApi());
+    // The families are read when the sign-in page opens, by which time they are all made.
+    this.signIn = new SignInOpener(this.host, this.config, session, this.pages, new RegistrationApi(), () =>
+      signInLinksOf(this.families),
+    );
     this.gamePages = new GamePagesOpener(
       this.host,
       this.config,

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { AuthPageProps } from '../../../../features/auth/views/auth_page';
 import type { HomePageProps } from '../../../../features/home/views/home_page';
 import type { ProfilePageProps } from '../../../../features/profile/views/profile_page';
 
@@ -23,6 +24,11 @@ export type LobbyProfileEntries = Partial<
 /** The slots of the home page a page family fills. */
 export type LobbyHomeSlots = Partial<Pick<HomePageProps, 'promotions'>>;
 
+/** The links of the sign-in page a page family opens; a link none gives is not offered. */
+export type LobbySignInLinks = Partial<
+  Pick<AuthPageProps, 'onForgotPassword' | 'onOpenTerms' | 'onOpenPrivacy'>
+>;
+
 /**
  * What a family of pages adds to the shell's own drawing, besides its openers. Each member is
  * read on every redraw of the shell, so it reflects the switches and the player of the moment.
@@ -30,6 +36,7 @@ export type LobbyHomeSlots = Partial<Pick<HomePageProps, 'promotions'>>;
 export interface LobbyPageFamily {
   profileEntries?(): LobbyProfileEntries;
   homeSlots?(): LobbyHomeSlots;
+  signInLinks?(): LobbySignInLinks;
   /** Drawn above the tabs and below the sign-out overlay (prompts, popups). */
   layer?(): ReactNode;
 }
@@ -41,4 +48,8 @@ export function profileEntriesOf(families: readonly LobbyPageFamily[]): LobbyPro
 
 export function homeSlotsOf(families: readonly LobbyPageFamily[]): LobbyHomeSlots {
   return Object.assign({}, ...families.map((family) => family.homeSlots?.() ?? {}));
+}
+
+export function signInLinksOf(families: readonly LobbyPageFamily[]): LobbySignInLinks {
+  return Object.assign({}, ...families.map((family) => family.signInLinks?.() ?? {}));
 }

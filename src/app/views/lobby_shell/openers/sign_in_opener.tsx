@@ -6,6 +6,7 @@ import type { LobbyRuntimeConfig } from '../../../controllers/lobby_shell/lobby_
 import type { LobbySession } from '../../../controllers/lobby_shell/lobby_session';
 import type { LobbyShellHost } from '../../../controllers/lobby_shell/lobby_shell_host';
 import { LazyAuthPage } from '../lobby_lazy_pages';
+import type { LobbySignInLinks } from './lobby_page_family';
 import { withShellScope } from './shell_page_scope';
 
 export const authRouteName = 'auth';
@@ -28,6 +29,8 @@ export class SignInOpener {
     private readonly _session: LobbySession,
     private readonly _pages: LobbyPages,
     private readonly _registrationApi: RegistrationApi,
+    /** The links the page families give the page, read when it opens. */
+    private readonly _links: () => LobbySignInLinks,
   ) {}
 
   /**
@@ -48,6 +51,7 @@ export class SignInOpener {
     const backend = this._config.currentBackend;
     const page = (
       <LazyAuthPage
+        {...this._links()}
         mode={mode}
         onLogin={(credentials) => session.login(credentials)}
         onRegister={(registration) => session.register({ ...registration, backend, bonusKey })}
