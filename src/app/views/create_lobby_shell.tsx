@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { BuildPackageInfoSource } from '../../platform/device/package_info';
 import { BrowserScreenOrientation } from '../../platform/device/screen_orientation';
 import { BrowserScreenWakeLock } from '../../platform/device/wake_lock';
+import { BrowserSecureKeyValueStore } from '../../platform/storage/browser_secure_key_value_store';
 import { BrowserAppLifecycle } from '../../platform/ui/app_lifecycle';
 import type { AppTelemetryService } from '../services/app_telemetry_service';
 import { LobbyShell } from './lobby_shell/lobby_shell';
@@ -40,5 +41,6 @@ function browserShellPlatform(): LobbyShellPlatform {
     wakeLock: new BrowserScreenWakeLock(),
     orientation: new BrowserScreenOrientation(),
     packageInfo: new BuildPackageInfoSource(),
+    secureStore: new BrowserSecureKeyValueStore(),
   };
 }

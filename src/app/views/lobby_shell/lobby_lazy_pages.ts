@@ -53,3 +53,15 @@ export const lobbyLazyPages: readonly LobbyLazyView<never>[] = [
   LazyFavoritesPage,
   LazyRecentGamesPage,
 ];
+
+export const LazyWalletPayoutPage = lobbyLazyView(() =>
+  import('../../../features/wallet_payout/views/wallet_payout_page').then(
+    (module) => module.WalletPayoutPage,
+  ),
+);
+
+export const LazyWalletWithdrawPage = lobbyLazyView(() =>
+  import('../../../features/wallet_withdraw/views/wallet_withdraw_page').then(
+    (module) => module.WalletWithdrawPage,
+  ),
+);

@@ -17,6 +17,7 @@ import { LobbyActivityGames } from '../../controllers/lobby_shell/lobby_activity
 import { LobbyBets } from '../../controllers/lobby_shell/lobby_bets';
 import { LobbyGameLists } from '../../controllers/lobby_shell/lobby_game_lists';
 import { LobbyPages } from '../../controllers/lobby_shell/lobby_pages';
+import { LobbyPayout } from '../../controllers/lobby_shell/lobby_payout';
 import { LobbyPlayerGames } from '../../controllers/lobby_shell/lobby_player_games';
 import { LobbyRanking } from '../../controllers/lobby_shell/lobby_ranking';
 import {
@@ -29,11 +30,13 @@ import { LobbyTabs } from '../../controllers/lobby_shell/lobby_tabs';
 import { AppAssetConfig } from '../../services/app_asset_config';
 import { GamePagesOpener } from './openers/game_pages_opener';
 import { type LobbyPageFamily, signInLinksOf } from './openers/lobby_page_family';
+import { PayoutPagesOpener } from './openers/payout_pages_opener';
 import { PlayerGamesOpener } from './openers/player_games_opener';
 import { SignInOpener } from './openers/sign_in_opener';
 
 /** The device services the shell's pages need. */
-export type LobbyShellPlatform = GameContainerPlatform & Pick<PlatformServices, 'packageInfo'>;
+export type LobbyShellPlatform = GameContainerPlatform &
+  Pick<PlatformServices, 'packageInfo' | 'secureStore'>;
 
 /** What start-up builds the shell with; fixed for the shell's whole life. */
 export interface LobbyShellProps extends LobbyRuntimeConfigInputs {
@@ -61,9 +64,12 @@ export class LobbyShellParts {
   readonly games: LobbyGameLists;
   readonly playerGames: LobbyPlayerGames;
   readonly activityGames: LobbyActivityGames;
+  readonly payout: LobbyPayout;
   readonly signIn: SignInOpener;
   readonly gamePages: GamePagesOpener;
   readonly playerGamePages: PlayerGamesOpener;
+  /** The wallet page's withdraw tab content. */
+  readonly payoutPages: PayoutPagesOpener;
   /** Every family that adds entries or layers to the shell's drawing, in drawing order. */
   readonly families: readonly LobbyPageFamily[];
   private readonly _telemetry: LobbyShellTelemetry | undefined;
@@ -112,6 +118,7 @@ export class LobbyShellParts {
       new RecentGamesApi({ resolveAssetUrl }),
     );
     this.activityGames = new LobbyActivityGames(this.config, session, this.tabs);
+    this.payout = new LobbyPayout(session, props.platform.secureStore);
 
     // The families are read when the sign-in page opens, by which time they are all made.
     this.signIn = new SignInOpener(this.host, this.config, session, this.pages, new RegistrationApi(), () =>
@@ -135,6 +142,7 @@ export class LobbyShellParts {
       this.signIn,
       this.gamePages,
     );
+    this.payoutPages = new PayoutPagesOpener(this.payout);
     this.families = [this.playerGamePages];
 
     // Last, so that pages close once every part has followed the change.
@@ -169,6 +177,7 @@ export class LobbyShellParts {
     for (const stop of this._stops) stop();
     this.config.dispose();
     this.session.dispose();
+    this.payout.dispose();
     this.activityGames.dispose();
     this.playerGames.dispose();
     this.games.dispose();

@@ -199,6 +199,7 @@ export function memoryShellPlatform(): LobbyShellProps['platform'] {
     wakeLock: new MemoryScreenWakeLock(),
     orientation: new MemoryScreenOrientation(),
     packageInfo: new MemoryPackageInfoSource(),
+    secureStore: new MemorySecureKeyValueStore(),
   };
 }
 
