@@ -6,7 +6,7 @@ import { useOwnedNotifier } from '../../../platform/ui/use_owned_notifier';
 import { useAppStrings } from '../../../shared/localization/app_localization_scope';
 import { PayoutTimeoutNotice } from '../../../shared/widgets/payout_timeout_notice/payout_timeout_notice';
 import type { RecentPayoutOrdersLoader } from '../../../shared/widgets/payout_timeout_notice/recent_payout_order';
-import type { PayoutAmount } from '../../../shared/widgets/wallet_payout_fields/payout_amount';
+import type { MajorAmount, PayoutAmount } from '../../../shared/widgets/wallet_payout_fields/payout_amount';
 import { WalletPayoutFields } from '../../../shared/widgets/wallet_payout_fields/wallet_payout_fields';
 import { isTimeoutError } from '../../../shared/withdrawal_requests/withdrawal_failure';
 import {
@@ -20,7 +20,7 @@ import { PayoutOrderController } from './payout_order_controller';
 export interface PayoutOrderViewProps {
   /** One controller, and with it a kept request number, per currency: the page keys the view by it. */
   readonly currency: string;
-  readonly availableAmount: number | null;
+  readonly availableAmount: MajorAmount | null;
   readonly minimumMinorUnits: bigint | null;
   readonly maximumMinorUnits: bigint | null;
   readonly accountId: number | null;

@@ -61,3 +61,14 @@ describe('minor units of decimal values', () => {
     expect(formatMinorUnits(-5n)).toBe('-0.05');
   });
 });
+
+describe('the wallet available amount as decimal text', () => {
+  it.each([
+    ['1250.50', 125050n],
+    ['0.29', 29n],
+    ['10.005', 1000n],
+    ['abc', null],
+  ])('%j is %s minor units', (text, minor) => {
+    expect(minorUnitsOfMajor(text)).toBe(minor);
+  });
+});

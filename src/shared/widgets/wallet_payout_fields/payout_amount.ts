@@ -72,7 +72,10 @@ export function scaledInteger(value: unknown, scale: number, rounding: 'down' | 
   return result;
 }
 
-/** A major-unit amount (the wallet's floating available amount) in minor units, rounded down. */
-export function minorUnitsOfMajor(value: number | null | undefined): bigint | null {
+/** An amount in major units as the wallet gives it: decimal text ("1250.50") or a number. */
+export type MajorAmount = string | number;
+
+/** A major-unit amount (the wallet's available amount) in minor units, rounded down. */
+export function minorUnitsOfMajor(value: MajorAmount | null | undefined): bigint | null {
   return value == null ? null : scaledInteger(value, 2, 'down');
 }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useSnackBar } from '../../../platform/ui/snack_bar';
 import { useIsMounted } from '../../../platform/ui/use_mounted';
 import type { AppStrings } from '../../localization/app_strings';
-import { formatMinorUnits, minorUnitsOfMajor, type PayoutAmount } from './payout_amount';
+import { formatMinorUnits, type MajorAmount, minorUnitsOfMajor, type PayoutAmount } from './payout_amount';
 import { PayoutCaption } from './payout_caption';
 import { checkPayoutEntry, fillAmount, type PayoutLimits } from './payout_entry_check';
 import { PayoutPrimaryButton } from './payout_primary_button';
@@ -13,7 +13,7 @@ export interface WalletPayoutFieldsProps {
   readonly strings: AppStrings;
   readonly currency: string;
   /** What the player may withdraw, in major units, as the wallet reports it; none while unknown. */
-  readonly availableAmount: number | null;
+  readonly availableAmount: MajorAmount | null;
   readonly minimumMinorUnits: bigint | null;
   readonly maximumMinorUnits: bigint | null;
   /** The owner allows a submission now. */

@@ -1,12 +1,13 @@
 import type { Listenable } from '../../../platform/ui/change_notifier';
 import type { PendingWithdrawalScope } from '../../withdrawal_requests/withdrawal_request_number';
 import type { RecentPayoutOrdersLoader } from '../payout_timeout_notice/recent_payout_order';
+import type { MajorAmount } from './payout_amount';
 
 /** What the wallet page's withdraw tab hands either withdrawal page. */
 export interface WithdrawTabProps {
   readonly currency: string;
   /** The wallet's amount available for withdrawal, major units; none while unknown. */
-  readonly availableAmount: number | null;
+  readonly availableAmount: MajorAmount | null;
   /** Told true while an account write or a withdrawal runs, false when it ends. */
   readonly onBusy: (busy: boolean) => void;
   /** Changed by the wallet page to ask for a reload. */
