@@ -17,7 +17,7 @@ import {
 import { payoutOrdersPath } from '../../../src/shared/widgets/payout_timeout_notice/recent_payout_orders_api';
 import { failureEnvelope, okEnvelope } from '../../http/envelope';
 import type { RequestContext, RouteResult, Router } from '../../http/router';
-import type { DemoUser } from '../account/account_demo_state';
+import { accountDemoState, type DemoUser } from '../account/account_demo_state';
 import { demoSessionUser } from '../account/account_module';
 import { apiPath, type DemoContext, type DemoModule } from '../demo_module';
 import { demoPayoutSeedBalances, MemoryPayoutBalances, type PayoutBalances } from './payout_balances';
@@ -68,6 +68,9 @@ export function payoutBalances(context: DemoContext): PayoutBalances {
 
 const unauthorized = { status: 401, body: failureEnvelope(401, 'Unauthorized') } as const;
 
+/** The control endpoint tests read a player's payout orders from; outside "/api", the app never calls it. */
+export const demoPayoutOrdersPath = '/demo/payout-orders';
+
 /**
  * Fiat payouts (channels per currency with their banks, payout accounts, POST "/payout") and USDT
  * withdrawals (saved TRON addresses, POST "/tron-usdt/payout"). Payouts are de-duplicated by request
@@ -84,6 +87,12 @@ export const payoutModule: DemoModule = {
         const user = demoSessionUser(context, request.token);
         return user ? handler(user, request) : unauthorized;
       };
+
+    router.get(demoPayoutOrdersPath, ({ url }) => {
+      const user = accountDemoState(context)?.userByEmail(url.searchParams.get('user') ?? '');
+      if (!user) return failureEnvelope(404, 'Unknown user');
+      return okEnvelope(state.orders(user.uid).map(orderJson));
+    });
 
     router.get(
       apiPath(payoutChannelsPath),
