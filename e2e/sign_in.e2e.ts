@@ -1,45 +1,10 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { demoApiOrigin } from '../playwright.config';
-
-const password = 'Secret123';
-
-/** An address no other test registers, so the tests may run side by side on one demo backend. */
-function newPlayerEmail(): string {
-  return `player-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}@example.com`;
-}
-
-/** The code the demo would have mailed, read through its test control. */
-async function registrationCode(request: APIRequestContext, email: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const answer = await request.post(`${demoApiOrigin}/demo/registration-code`, { data: { email } });
-      const body = (await answer.json()) as { code: number; data: { code?: string } | null };
-      code = body.data?.code ?? '';
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code;
-}
+import { newPlayerEmail, newPlayerPassword as password, registerNewPlayer } from './support/demo_players';
 
 async function openProfileTab(page: Page): Promise<void> {
   await page.getByTestId('bottom-tab-profile').click();
   await expect(page.getByTestId('profile-page')).toBeVisible();
-}
-
-/** Registers `email` from the profile tab's guest header and waits until the page has closed. */
-async function registerNewPlayer(page: Page, request: APIRequestContext, email: string): Promise<void> {
-  await openProfileTab(page);
-  await page.getByTestId('profile-register').click();
-  await expect(page.getByTestId('auth-page')).toBeVisible();
-  await page.getByTestId('auth-email').fill(email);
-  await page.getByTestId('auth-request-email-code').click();
-  await page.getByTestId('auth-email-code').fill(await registrationCode(request, email));
-  await page.getByTestId('auth-password').fill(password);
-  await page.getByTestId('auth-confirm-password').fill(password);
-  await page.getByTestId('auth-agreement').check();
-  await page.getByTestId('auth-submit').click();
-  await expect(page.getByTestId('auth-page')).toHaveCount(0);
 }
 
 function collectErrors(page: Page): string[] {
