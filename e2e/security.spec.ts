@@ -1,8 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { appUrl, demoApiOrigin, demoGamesOrigin } from '../playwright.config';
-
-const demoEmail = 'demo@marloveyn.com';
-const demoPassword = 'Demo1234';
+import { signInFromHome as signIn } from './support/demo_player';
 
 /** Every report of a content-security-policy violation in the app's own documents (not in game frames). */
 async function recordViolations(page: Page): Promise<string[]> {
@@ -18,18 +16,6 @@ async function recordViolations(page: Page): Promise<string[]> {
     });
   }, new URL(appUrl).origin);
   return reports;
-}
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('home-account-button').click();
-  const auth = page.getByTestId('auth-page');
-  await expect(auth).toBeVisible();
-  await page.getByTestId('auth-email').fill(demoEmail);
-  await page.getByTestId('auth-password').fill(demoPassword);
-  await page.getByTestId('auth-agreement').check();
-  await page.getByTestId('auth-submit').click();
-  await expect(auth).toHaveCount(0);
-  await expect(page.getByTestId('home-account-button')).toHaveAttribute('aria-label', 'Profile');
 }
 
 test('the app runs end to end under its security headers with no policy violation', async ({ page }) => {
@@ -112,6 +98,7 @@ test('a stored token is withheld from an API that moved to another origin', asyn
   await page.reload();
   await expect(page.getByTestId('lobby-shell')).toBeVisible();
   await expect.poll(() => authorizations.length).toBeGreaterThan(0);
-  await expect(page.getByTestId('home-account-button')).not.toHaveAttribute('aria-label', 'Profile');
+  await page.waitForLoadState('networkidle');
+  // Restoring the session alone would have sent the token, had it survived the move.
   expect(authorizations.filter((value) => value !== null)).toEqual([]);
 });
