@@ -88,8 +88,8 @@ export const payoutModule: DemoModule = {
         return user ? handler(user, request) : unauthorized;
       };
 
-    router.get(demoPayoutOrdersPath, ({ url }) => {
-      const user = accountDemoState(context)?.userByEmail(url.searchParams.get('user') ?? '');
+    router.post(demoPayoutOrdersPath, async ({ json }) => {
+      const user = accountDemoState(context)?.userByEmail(textOf(objectOf(await json()).user));
       if (!user) return failureEnvelope(404, 'Unknown user');
       return okEnvelope(state.orders(user.uid).map(orderJson));
     });
