@@ -171,7 +171,7 @@ describe('AccountDeletionPage form', () => {
 describe('AccountDeletionPage success', () => {
   it('replaces the form with the request number before the shell has finished signing out', async () => {
     const page = openPage();
-    const signingOut = deferred<void>();
+    const signingOut = deferred<undefined>();
     page.actions.onAccepted.mockReturnValueOnce(signingOut.promise);
     await fillAndSubmit(page);
     expect(page.actions.onAccepted).toHaveBeenCalledWith(receipt);
@@ -180,7 +180,7 @@ describe('AccountDeletionPage success', () => {
     expect(byKey('request-no').textContent).toBe('DEL-2026-0042');
     act(() => page.navigator.maybePop());
     expect(page.navigator.depth).toBe(1);
-    await act(async () => signingOut.resolve());
+    await act(async () => signingOut.resolve(undefined));
     fireEvent.click(byKey('finish'));
     expect(page.actions.onFinished).toHaveBeenCalledTimes(1);
   });
