@@ -16,6 +16,7 @@ import { NetworkConfig } from '../../../src/shared/network/network_config';
 import { Router } from '../../http/router';
 import { listenRouter, type RouterTestServer } from '../../testing/demo_test_server';
 import type { DemoContext } from '../demo_module';
+import { demoRegistrationCodePath } from './account_control_routes';
 import { demoPlayerEmail, demoPlayerPassword, demoVerificationCode } from './account_demo_state';
 import { createAccountModule } from './account_module';
 import { demoDeletionCodePath } from './deletion_endpoints';
@@ -158,13 +159,8 @@ describe('account safety against the demo backend', () => {
   it('deletes an account with the printed code, after which it can neither sign in nor use its token', async () => {
     const { auth } = install();
     const email = 'leaving@example.com';
-    await new (
-      await import('../../../src/features/auth/services/registration_api')
-    ).RegistrationApi().sendEmailCode({
-      email,
-      language: 'en',
-    });
-    const registrationCode = await controlCode('/demo/registration-code', email);
+    await new RegistrationApi().sendEmailCode({ email, language: 'en' });
+    const registrationCode = await controlCode(demoRegistrationCodePath, email);
     await auth.register(email, registrationCode, 'Leave1234');
     await deletion.sendCode(email, 'en');
     await expect(deletion.sendCode(email, 'en')).rejects.toMatchObject({ businessCode: 1015 });
