@@ -1,5 +1,5 @@
 import { ArrowLeft } from 'lucide-react';
-import './account_page_header.css';
+import './account_page.css';
 
 export interface AccountPageHeaderProps {
   readonly title: string;

@@ -1,11 +1,10 @@
 import { CircleCheckBig, Copy, Mail, ShieldCheck, TriangleAlert } from 'lucide-react';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { type AppClipboard, BrowserClipboard } from '../../../platform/device/clipboard';
 import { hideKeyboard } from '../../../platform/device/keyboard';
 import { useBlockUserPop, useNavigator, useRoute } from '../../../platform/ui/navigator/navigator_context';
-import { useSnackBar } from '../../../platform/ui/snack_bar';
 import { useListenable } from '../../../platform/ui/use_listenable';
-import { useIsMounted } from '../../../platform/ui/use_mounted';
+import { useLatest, usePageFeedback } from '../../../platform/ui/use_page_feedback';
 import { AppLanguageConfig } from '../../../shared/localization/app_language_config';
 import { useAppStrings } from '../../../shared/localization/app_localization_scope';
 import type { AppStrings } from '../../../shared/localization/app_strings';
@@ -46,23 +45,14 @@ export function AccountDeletionPage(props: AccountDeletionPageProps) {
   const { controller } = props;
   useListenable(controller);
   const strings = useAppStrings();
-  const snackBar = useSnackBar();
   const navigator = useNavigator();
   const route = useRoute();
-  const isMounted = useIsMounted();
   const receipt = controller.receipt;
   // Neither a deletion in flight nor its outcome may be left by the back button.
   useBlockUserPop(controller.isSubmitting || receipt !== null);
 
-  const latest = useRef({ props, strings });
-  useLayoutEffect(() => {
-    latest.current = { props, strings };
-  });
-  const isShown = useCallback(() => isMounted() && route.isActive, [isMounted, route]);
-  const showMessage = (message: string) => {
-    snackBar.hideCurrent();
-    snackBar.show({ message });
-  };
+  const latest = useLatest({ props, strings });
+  const { isShown, showMessage } = usePageFeedback();
   const failureMessage = (error: unknown) =>
     error instanceof AccountDeletionSignOutIncomplete
       ? latest.current.strings.accountDeletionSignOutIncomplete
@@ -101,7 +91,7 @@ export function AccountDeletionPage(props: AccountDeletionPageProps) {
 
   const formTitle = AppLanguageConfig.text(strings.language, '註銷帳戶', 'Delete account', 'Padam akaun');
   return (
-    <div className="account-deletion-page" data-testid="account-deletion-page">
+    <div className="account-page account-deletion-page" data-testid="account-deletion-page">
       <AccountPageHeader
         keyPrefix="account-deletion"
         title={receipt === null ? formTitle : strings.accountDeletionSuccessTitle}

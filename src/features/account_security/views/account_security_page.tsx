@@ -33,7 +33,7 @@ export function AccountSecurityPage(props: AccountSecurityPageProps) {
     deleteAccount: props.onOpenAccountDeletion,
   };
   return (
-    <div className="account-security-page" data-testid="account-security-page">
+    <div className="account-page account-security-page" data-testid="account-security-page">
       <AccountPageHeader
         keyPrefix="account-security"
         title={strings.accountSecurityTitle}

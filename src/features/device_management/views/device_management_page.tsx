@@ -1,12 +1,11 @@
 import { RefreshCw, ShieldCheck, Smartphone } from 'lucide-react';
-import { type ReactNode, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { useNavigator, useRoute } from '../../../platform/ui/navigator/navigator_context';
 import { useStoredScrollOffset } from '../../../platform/ui/page_storage';
 import { PullToRefresh } from '../../../platform/ui/pull_to_refresh';
-import { useSnackBar } from '../../../platform/ui/snack_bar';
 import { useAfterFirstFrame } from '../../../platform/ui/use_after_first_frame';
 import { useListenable } from '../../../platform/ui/use_listenable';
-import { useIsMounted } from '../../../platform/ui/use_mounted';
+import { useLatest, usePageFeedback } from '../../../platform/ui/use_page_feedback';
 import { AppLanguageConfig } from '../../../shared/localization/app_language_config';
 import { useAppStrings } from '../../../shared/localization/app_localization_scope';
 import type { AppStrings } from '../../../shared/localization/app_strings';
@@ -33,21 +32,12 @@ export function DeviceManagementPage(props: DeviceManagementPageProps) {
   const { controller } = props;
   useListenable(controller);
   const strings = useAppStrings();
-  const snackBar = useSnackBar();
   const navigator = useNavigator();
   const route = useRoute();
-  const isMounted = useIsMounted();
   useAfterFirstFrame(props.onLoad);
 
-  const latest = useRef({ props, strings });
-  useLayoutEffect(() => {
-    latest.current = { props, strings };
-  });
-  const isShown = useCallback(() => isMounted() && route.isActive, [isMounted, route]);
-  const showMessage = (message: string) => {
-    snackBar.hideCurrent();
-    snackBar.show({ message });
-  };
+  const latest = useLatest({ props, strings });
+  const { isShown, showMessage } = usePageFeedback();
 
   const confirmAndRevoke = async (device: ManagedDevice) => {
     const texts = latest.current.strings;
@@ -69,7 +59,7 @@ export function DeviceManagementPage(props: DeviceManagementPageProps) {
   };
 
   return (
-    <div className="device-management-page" data-testid="device-management-page">
+    <div className="account-page device-management-page" data-testid="device-management-page">
       <AccountPageHeader
         keyPrefix="device-management"
         title={AppLanguageConfig.text(

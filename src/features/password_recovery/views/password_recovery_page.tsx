@@ -1,10 +1,9 @@
 import { LockKeyhole, Mail, ShieldCheck } from 'lucide-react';
-import { type PointerEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { hideKeyboard } from '../../../platform/device/keyboard';
 import { useNavigator, useRoute } from '../../../platform/ui/navigator/navigator_context';
-import { useSnackBar } from '../../../platform/ui/snack_bar';
 import { useListenable } from '../../../platform/ui/use_listenable';
-import { useIsMounted } from '../../../platform/ui/use_mounted';
+import { useLatest, usePageFeedback } from '../../../platform/ui/use_page_feedback';
 import { useAppStrings } from '../../../shared/localization/app_localization_scope';
 import type { AppStrings } from '../../../shared/localization/app_strings';
 import { AccountPageHeader } from '../../../shared/widgets/account_page_header';
@@ -48,24 +47,15 @@ export function PasswordRecoveryPage(props: PasswordRecoveryPageProps) {
   const { controller, mode } = props;
   useListenable(controller);
   const strings = useAppStrings();
-  const snackBar = useSnackBar();
   const navigator = useNavigator();
   const route = useRoute();
-  const isMounted = useIsMounted();
   const [obscured, setObscured] = useState<Obscured>({ old: true, new: true, confirm: true });
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
-  const latest = useRef({ props, strings });
-  useLayoutEffect(() => {
-    latest.current = { props, strings };
-  });
+  const latest = useLatest({ props, strings });
 
-  const isShown = useCallback(() => isMounted() && route.isActive, [isMounted, route]);
-  const showMessage = (message: string) => {
-    snackBar.hideCurrent();
-    snackBar.show({ message });
-  };
+  const { isShown, showMessage } = usePageFeedback();
 
   const requestCode = async () => {
     const texts = latest.current.strings;
@@ -138,7 +128,7 @@ export function PasswordRecoveryPage(props: PasswordRecoveryPageProps) {
 
   return (
     <div
-      className="password-recovery-page"
+      className="account-page password-recovery-page"
       data-testid="password-recovery-page"
       data-mode={mode}
       onPointerDown={dismissKeyboardOutsideControls}
