@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoginSession } from '../../../src/features/account/models/login_session';
 import { AccountDeletionApi } from '../../../src/features/account_deletion/services/account_deletion_api';
 import { RegistrationApi } from '../../../src/features/auth/services/registration_api';
 import { DeviceManagementApi } from '../../../src/features/device_management/services/device_management_api';
@@ -43,7 +44,7 @@ afterAll(() => server.close());
 
 interface Installation {
   readonly client: NetworkClient;
-  readonly auth: AppDeviceAuthApi;
+  readonly auth: AppDeviceAuthApi<LoginSession>;
 }
 
 /** A fresh installation of the app, its own client, token store and device key, made current. */
@@ -56,6 +57,7 @@ function install(): Installation {
   const registry = new ChannelRegistry();
   registry.setNativeHandler(deviceAuthChannel, createMemoryDeviceAuthNativeSide().handle);
   const auth = new AppDeviceAuthApi(
+    LoginSession.fromJson,
     new NativeDeviceIdentityService(new MethodChannel(deviceAuthChannel, registry)),
   );
   return { client, auth };
