@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { ProfileSettings } from '../../../features/profile/models/profile_settings';
+import { MemoryClipboard } from '../../../platform/device/clipboard';
 import { MemoryPackageInfoSource } from '../../../platform/device/package_info';
 import { MemoryScreenOrientation } from '../../../platform/device/screen_orientation';
 import { MemoryScreenWakeLock } from '../../../platform/device/wake_lock';
@@ -199,6 +200,7 @@ export function memoryShellPlatform(): LobbyShellProps['platform'] {
     wakeLock: new MemoryScreenWakeLock(),
     orientation: new MemoryScreenOrientation(),
     packageInfo: new MemoryPackageInfoSource(),
+    clipboard: new MemoryClipboard(),
   };
 }
 
