@@ -31,6 +31,8 @@ export interface RecordedRequest {
   readonly path: string;
   readonly query: URLSearchParams;
   readonly headers: Headers;
+  /** The JSON body as sent, or undefined when none was. */
+  readonly body?: unknown;
 }
 
 export interface TestReply {
@@ -81,6 +83,7 @@ export class LobbyTestBackend {
       path,
       query: parsed.searchParams,
       headers: new Headers(init.headers),
+      body: typeof init.body === 'string' && init.body !== '' ? JSON.parse(init.body) : undefined,
     };
     this.requests.push(request);
     const responder = this._responders.get(path);
