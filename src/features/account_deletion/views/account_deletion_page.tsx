@@ -143,7 +143,7 @@ function AccountDeletionForm({ controller, strings, onSendCode, onSubmit }: Acco
       </div>
 
       <p className="account-deletion-label">{strings.accountDeletionEmailLabel}</p>
-      <div className="account-deletion-field">
+      <div className="account-page-field account-deletion-field">
         <Mail className="account-deletion-field-icon" size={20} aria-hidden="true" />
         <input
           className="account-deletion-input"
@@ -154,7 +154,7 @@ function AccountDeletionForm({ controller, strings, onSendCode, onSubmit }: Acco
         />
       </div>
 
-      <div className="account-deletion-field">
+      <div className="account-page-field account-deletion-field">
         <ShieldCheck className="account-deletion-field-icon" size={20} aria-hidden="true" />
         <input
           className="account-deletion-input account-deletion-code"
@@ -174,7 +174,7 @@ function AccountDeletionForm({ controller, strings, onSendCode, onSubmit }: Acco
         />
         <button
           type="button"
-          className="account-deletion-send-code"
+          className="account-page-field-button account-deletion-send-code"
           data-testid="account-deletion-send-code"
           disabled={!controller.canSendCode}
           onClick={onSendCode}

@@ -171,7 +171,7 @@ export function PasswordRecoveryPage(props: PasswordRecoveryPageProps) {
                 trailing={
                   <button
                     type="button"
-                    className="password-recovery-send-code"
+                    className="account-page-field-button password-recovery-send-code"
                     data-testid="password-recovery-send-code"
                     disabled={busy}
                     onClick={() => void requestCode()}

@@ -1,5 +1,6 @@
 import { Eye, EyeOff } from 'lucide-react';
 import { type ReactNode, useId, useState } from 'react';
+import '../../../shared/widgets/account_page.css';
 import './password_recovery_text_field.css';
 
 export const PasswordRecoveryKeyboardTypes = ['text', 'emailAddress', 'number'] as const;
@@ -61,7 +62,9 @@ export function PasswordRecoveryTextField({
       </button>
     ) : null);
   return (
-    <div className={`password-recovery-field${focused ? ' password-recovery-field-focused' : ''}`}>
+    <div
+      className={`account-page-field password-recovery-field${focused ? ' password-recovery-field-focused' : ''}`}
+    >
       <span className="password-recovery-field-icon" aria-hidden="true">
         {icon}
       </span>
