@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type Deferred, deferred } from '../../../shared/async/deferred';
 import { WalletBalance, type WalletBalanceFields } from '../models/wallet_balance';
 import { WalletCurrency, type WalletCurrencyFields } from '../models/wallet_currency';
 import { WalletFreezes } from '../models/wallet_freezes';
-import { WalletController, type WalletControllerApi } from './wallet_controller';
+import { WalletController } from './wallet_controller';
+import { FakeWalletApi, flush } from './wallet_test_api';
 
 const wallet = (currency: string, fields: Partial<WalletBalanceFields> = {}) =>
   new WalletBalance({ balance: '10.5', currency, ...fields });
@@ -11,38 +11,6 @@ const currency = (shortName: string, sort: number, fields: Partial<WalletCurrenc
   new WalletCurrency({ name: shortName, shortName, sort, ...fields });
 const freezes = (totals: Record<string, number> | null) =>
   WalletFreezes.fromJson(totals === null ? { records: [] } : { totals, records: [] });
-
-/** Every call waits for the test to answer it, so interleavings are spelled out step by step. */
-class FakeWalletApi implements WalletControllerApi {
-  readonly wallets: Deferred<WalletBalance[]>[] = [];
-  readonly currencies: Deferred<WalletCurrency[]>[] = [];
-  readonly freezeLoads: Deferred<WalletFreezes>[] = [];
-  readonly defaults: { code: string; answer: Deferred<void> }[] = [];
-
-  loadWallets = () => this._push(this.wallets);
-  listCurrencies = () => this._push(this.currencies);
-  loadFreezes = () => this._push(this.freezeLoads);
-  setDefaultCurrency = (code: string) => {
-    const answer = deferred<void>();
-    this.defaults.push({ code, answer });
-    return answer.promise;
-  };
-
-  /** Answers the oldest unanswered balance load. */
-  async answerLoad(wallets: WalletBalance[], currencies: WalletCurrency[] = [], index = 0): Promise<void> {
-    this.currencies[index]?.resolve(currencies);
-    this.wallets[index]?.resolve(wallets);
-    await flush();
-  }
-
-  private _push<T>(list: Deferred<T>[]): Promise<T> {
-    const answer = deferred<T>();
-    list.push(answer);
-    return answer.promise;
-  }
-}
-
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function setUp() {
   const api = new FakeWalletApi();

@@ -302,17 +302,20 @@ export function WalletPage(props: WalletPageProps) {
             onChanged={locked ? null : (withdraw) => void changeTab(withdraw)}
           />
         </div>
+        {/* One keyed list, so a recharge page keeps its state while it moves between shown and hidden. */}
         <div className="wallet-hosted" inert={hostedInert}>
-          {s.orderCurrencies
-            .filter((entry) => s.withdrawSelected || entry !== code)
-            .map((entry) => recharge(entry, false))}
-          {s.withdrawSelected ? (
-            <div key={`withdraw-${code}`} data-testid={`wallet-withdraw-${code}`}>
-              {props.withdrawBuilder(code, callbacks.onBusy, refreshNotifier)}
-            </div>
-          ) : (
-            recharge(code, true)
-          )}
+          {[
+            ...s.orderCurrencies
+              .filter((entry) => s.withdrawSelected || entry !== code)
+              .map((entry) => recharge(entry, false)),
+            s.withdrawSelected ? (
+              <div key={`withdraw-${code}`} data-testid={`wallet-withdraw-${code}`}>
+                {props.withdrawBuilder(code, callbacks.onBusy, refreshNotifier)}
+              </div>
+            ) : (
+              recharge(code, true)
+            ),
+          ]}
         </div>
       </>
     );
