@@ -28,6 +28,20 @@ export const currency = (shortName: string, sort: number, name = shortName) =>
 export const freezes = (totals: Record<string, number> | null, records: unknown[] = []) =>
   WalletFreezes.fromJson(totals === null ? { records } : { totals, records });
 
+/** What lets a test make a hosted page report busy and idle. */
+function BusyButtons({ code, onBusy }: { code: string; onBusy: (busy: boolean) => void }) {
+  return (
+    <>
+      <button type="button" data-testid={`busy-${code}`} onClick={() => onBusy(true)}>
+        busy
+      </button>
+      <button type="button" data-testid={`idle-${code}`} onClick={() => onBusy(false)}>
+        idle
+      </button>
+    </>
+  );
+}
+
 /** A hosted recharge page: it keeps a counter of its own and reports what the test tells it to. */
 function RechargeProbe(props: {
   code: string;
@@ -40,12 +54,7 @@ function RechargeProbe(props: {
       <button type="button" data-testid={`count-${props.code}`} onClick={() => setCount(count + 1)}>
         {count}
       </button>
-      <button type="button" data-testid={`busy-${props.code}`} onClick={() => props.onBusy(true)}>
-        busy
-      </button>
-      <button type="button" data-testid={`idle-${props.code}`} onClick={() => props.onBusy(false)}>
-        idle
-      </button>
+      <BusyButtons code={props.code} onBusy={props.onBusy} />
       <button
         type="button"
         data-testid={`order-${props.code}`}
@@ -73,12 +82,7 @@ function WithdrawProbe(props: {
   return (
     <div>
       <span data-testid="withdraw-refreshes">{props.refresh.value}</span>
-      <button type="button" data-testid={`busy-${props.code}`} onClick={() => props.onBusy(true)}>
-        busy
-      </button>
-      <button type="button" data-testid={`idle-${props.code}`} onClick={() => props.onBusy(false)}>
-        idle
-      </button>
+      <BusyButtons code={props.code} onBusy={props.onBusy} />
     </div>
   );
 }
