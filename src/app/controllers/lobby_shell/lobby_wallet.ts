@@ -27,7 +27,12 @@ export class LobbyWallet {
     if (!this._host.isMounted) return;
     const wallet = this.controller.model.defaultWallet;
     if (this._config.switches.walletEnabled && wallet !== null) {
-      this._session.profile.updateWalletSummary(wallet.balance, wallet.currency, wallet.currencyLogoUrl);
+      // "" is "no logo": an absent one would keep the logo of the currency shown before.
+      this._session.profile.updateWalletSummary(
+        wallet.balance,
+        wallet.currency,
+        wallet.currencyLogoUrl ?? '',
+      );
     }
     void this._games.loadGamePlatforms({ onlyWhenChanged: true });
   };
