@@ -1,18 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { demoApiOrigin } from '../playwright.config';
-
-const demoEmail = 'demo@marloveyn.com';
-const demoPassword = 'Demo1234';
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('home-account-button').click();
-  await expect(page.getByTestId('auth-page')).toBeVisible();
-  await page.getByTestId('auth-email').fill(demoEmail);
-  await page.getByTestId('auth-password').fill(demoPassword);
-  await page.getByTestId('auth-agreement').check();
-  await page.getByTestId('auth-submit').click();
-  await expect(page.getByTestId('auth-page')).toHaveCount(0);
-}
+import { demoEmail, signInAsDemoPlayer } from './support/demo_player';
 
 /** "12.34" as 1234n: the figures are compared in whole cents. */
 function cents(text: string): bigint {
@@ -34,7 +22,7 @@ test('the wallet opens from the profile, a new default currency reaches the prof
   const streamOpened = page.waitForResponse(
     (response) => response.url().includes('/user/wallet/sse') && response.status() === 200,
   );
-  await signIn(page);
+  await signInAsDemoPlayer(page);
   await streamOpened;
 
   await page.getByTestId('bottom-tab-profile').click();
