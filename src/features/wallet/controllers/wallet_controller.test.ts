@@ -98,7 +98,7 @@ describe('WalletController merge', () => {
       { logo: 'cat.png' },
       'https://cdn.test/own.png',
     ],
-    ['its own logo as it is when it does not resolve', { currencyLogoUrl: 'bad.png' }, {}, 'bad.png'],
+    ['no logo when its own does not resolve', { currencyLogoUrl: 'bad.png' }, { logo: 'cat.png' }, null],
     ['the catalogue logo', {}, { logo: 'cat.png', icon: 'icon.png' }, 'https://cdn.test/cat.png'],
     ['the catalogue icon', {}, { icon: 'icon.png' }, 'https://cdn.test/icon.png'],
     ['none', {}, {}, null],

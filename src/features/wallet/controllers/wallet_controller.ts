@@ -242,9 +242,10 @@ export class WalletController extends ChangeNotifier {
       (wallet) =>
         new WalletBalance({
           ...wallet,
+          // A logo that does not resolve to a web address is dropped, never loaded as it came.
           currencyLogoUrl:
             wallet.currencyLogoUrl !== null
-              ? (this.resolveAssetUrl(wallet.currencyLogoUrl) ?? wallet.currencyLogoUrl)
+              ? this.resolveAssetUrl(wallet.currencyLogoUrl)
               : catalogueLogo(wallet.currency),
         }),
     );
