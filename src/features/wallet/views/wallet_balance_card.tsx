@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { twoDecimalText } from '../../../shared/formatting/two_decimal_text';
 import { useAppStrings } from '../../../shared/localization/app_localization_scope';
 import { AppCurrencyLogo } from '../../../shared/widgets/app_currency_logo';
+import { ScaleDownText } from '../../../shared/widgets/scale_down_text';
 import type { WalletBalance } from '../models/wallet_balance';
 import { WalletDefaultTag } from './wallet_default_tag';
 import './wallet_balance_views.css';
@@ -68,9 +69,9 @@ export function WalletBalanceCard({
         </span>
         <span className="wallet-balance-card-amount">
           <span className="wallet-balance-card-label">{strings.walletAvailableBalance}</span>
-          <span className="wallet-balance-card-figure" data-testid="wallet-available-balance">
+          <ScaleDownText align="end" className="wallet-balance-card-figure" testId="wallet-available-balance">
             {twoDecimalText(wallet.balance) ?? '—'}
-          </span>
+          </ScaleDownText>
         </span>
       </button>
       {details}

@@ -5,6 +5,7 @@ import { useListenable } from '../../../platform/ui/use_listenable';
 import { twoDecimalText } from '../../../shared/formatting/two_decimal_text';
 import { useAppStrings } from '../../../shared/localization/app_localization_scope';
 import { AppCurrencyLogo } from '../../../shared/widgets/app_currency_logo';
+import { ScaleDownText } from '../../../shared/widgets/scale_down_text';
 import {
   showWalletRecordSheet,
   WalletRecordSheet,
@@ -88,8 +89,12 @@ function CurrencyRow({ currencyCell, availableCell, frozenCell, selected }: Curr
   return (
     <span className={selected ? 'wallet-currency-row wallet-currency-row-selected' : 'wallet-currency-row'}>
       <span className="wallet-currency-row-currency">{currencyCell}</span>
-      <span className="wallet-currency-row-amount">{availableCell}</span>
-      <span className="wallet-currency-row-amount">{frozenCell}</span>
+      <ScaleDownText align="end" className="wallet-currency-row-amount">
+        {availableCell}
+      </ScaleDownText>
+      <ScaleDownText align="end" className="wallet-currency-row-amount">
+        {frozenCell}
+      </ScaleDownText>
       <span className="wallet-currency-row-check">
         {selected ? <Check size={16} aria-hidden="true" /> : null}
       </span>
