@@ -1,6 +1,6 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
 import { demoApiOrigin } from '../playwright.config';
-import { demoEmail, signInAsDemoPlayer } from './support/demo_player';
+import { demoEmail, signInFromHome } from './support/demo_player';
 
 const walletStream = '**/api/user/wallet/sse';
 const acknowledgement = '/api/recharge-notifications/ack';
@@ -96,7 +96,7 @@ test('a receipt reaches the feed once, though a reconnected stream sends it twic
   const streamOpened = page.waitForResponse(
     (response) => response.url().includes('/user/wallet/sse') && response.status() === 200,
   );
-  await signInAsDemoPlayer(page);
+  await signInFromHome(page);
   await streamOpened;
 
   const credit = await request.post(`${demoApiOrigin}/demo/recharge`, {

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { demoApiOrigin } from '../playwright.config';
-import { demoEmail, signInAsDemoPlayer } from './support/demo_player';
+import { demoEmail, signInFromHome } from './support/demo_player';
 
 /** "12.34" as 1234n: the figures are compared in whole cents. */
 function cents(text: string): bigint {
@@ -22,7 +22,7 @@ test('the wallet opens from the profile, a new default currency reaches the prof
   const streamOpened = page.waitForResponse(
     (response) => response.url().includes('/user/wallet/sse') && response.status() === 200,
   );
-  await signInAsDemoPlayer(page);
+  await signInFromHome(page);
   await streamOpened;
 
   await page.getByTestId('bottom-tab-profile').click();
