@@ -64,8 +64,14 @@ test('a session revoked on the backend brings the player back to sign-in on the 
   request,
 }) => {
   const email = newPlayerEmail();
+  // The calls a sign-in makes by itself must be answered before the session ends, or one of them,
+  // not the profile tab, would be the next call.
+  const signedInCalls = ['/api/user/wallet', '/api/currency/list', '/api/user/wallet/sse'].map((path) =>
+    page.waitForResponse((response) => new URL(response.url()).pathname === path),
+  );
   await registerNewPlayer(page, request, email);
   await expect(page.getByTestId('profile-signed-in-header')).toBeVisible();
+  await Promise.all(signedInCalls);
 
   const revoked = await request.post(`${demoApiOrigin}/demo/revoke-sessions`, { data: { email } });
   expect(((await revoked.json()) as { data: { revoked: number } }).data.revoked).toBeGreaterThan(0);

@@ -41,6 +41,16 @@ export const LazyRecentGamesPage = lobbyLazyView(() =>
   import('../../../features/recent_games/views/recent_games_page').then((module) => module.RecentGamesPage),
 );
 
+export const LazyWalletPage = lobbyLazyView(() =>
+  import('../../../features/wallet/views/wallet_page').then((module) => module.WalletPage),
+);
+
+export const LazyWalletTabUnavailable = lobbyLazyView(() =>
+  import('../../../features/wallet/views/wallet_tab_unavailable').then(
+    (module) => module.WalletTabUnavailable,
+  ),
+);
+
 /** In the order a player most likely reaches them. */
 export const lobbyLazyPages: readonly LobbyLazyView<never>[] = [
   LazyGamesPage,

@@ -30,12 +30,14 @@ import {
 import { LobbySession, type LobbyShellTelemetry } from '../../controllers/lobby_shell/lobby_session';
 import { type LobbyShellBindings, LobbyShellHost } from '../../controllers/lobby_shell/lobby_shell_host';
 import { LobbyTabs } from '../../controllers/lobby_shell/lobby_tabs';
+import { LobbyWallet } from '../../controllers/lobby_shell/lobby_wallet';
 import { AppAssetConfig } from '../../services/app_asset_config';
 import { AccountSafetyPagesOpener } from './openers/account_safety_pages_opener';
 import { GamePagesOpener } from './openers/game_pages_opener';
 import { type LobbyPageFamily, signInLinksOf } from './openers/lobby_page_family';
 import { PlayerGamesOpener } from './openers/player_games_opener';
 import { SignInOpener } from './openers/sign_in_opener';
+import { WalletPagesOpener } from './openers/wallet_pages_opener';
 
 /** The device services the shell's pages need. */
 export type LobbyShellPlatform = GameContainerPlatform & Pick<PlatformServices, 'packageInfo' | 'clipboard'>;
@@ -66,11 +68,13 @@ export class LobbyShellParts {
   readonly games: LobbyGameLists;
   readonly playerGames: LobbyPlayerGames;
   readonly activityGames: LobbyActivityGames;
+  readonly wallet: LobbyWallet;
   readonly signIn: SignInOpener;
   readonly gamePages: GamePagesOpener;
   readonly playerGamePages: PlayerGamesOpener;
   readonly accountSafety: LobbyAccountSafety;
   readonly accountSafetyPages: AccountSafetyPagesOpener;
+  readonly walletPages: WalletPagesOpener;
   /** Every family that adds entries or layers to the shell's drawing, in drawing order. */
   readonly families: readonly LobbyPageFamily[];
   private readonly _telemetry: LobbyShellTelemetry | undefined;
@@ -126,6 +130,10 @@ export class LobbyShellParts {
       deviceManagementApi: new DeviceManagementApi(),
       accountDeletionApi: new AccountDeletionApi(),
     });
+    this.wallet = new LobbyWallet(this.host, this.config, session, this.games, {
+      resolveAssetUrl,
+      telemetry: props.telemetry,
+    });
 
     // The families are read when the sign-in page opens, by which time they are all made.
     this.signIn = new SignInOpener(this.host, this.config, session, this.pages, new RegistrationApi(), () =>
@@ -158,7 +166,16 @@ export class LobbyShellParts {
       this.accountSafety,
       props.platform.clipboard,
     );
-    this.families = [this.playerGamePages, this.accountSafetyPages];
+    this.walletPages = new WalletPagesOpener(
+      this.host,
+      this.config,
+      session,
+      this.pages,
+      this.tabs,
+      this.signIn,
+      this.wallet,
+    );
+    this.families = [this.playerGamePages, this.accountSafetyPages, this.walletPages];
 
     // Last, so that pages close once every part has followed the change.
     this._stops.push(
@@ -192,6 +209,8 @@ export class LobbyShellParts {
     for (const stop of this._stops) stop();
     this.config.dispose();
     this.session.dispose();
+    this.walletPages.dispose();
+    this.wallet.dispose();
     this.accountSafety.dispose();
     this.activityGames.dispose();
     this.playerGames.dispose();
