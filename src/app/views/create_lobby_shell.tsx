@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { BrowserClipboard } from '../../platform/device/clipboard';
 import { BuildPackageInfoSource } from '../../platform/device/package_info';
 import { BrowserScreenOrientation } from '../../platform/device/screen_orientation';
 import { BrowserScreenWakeLock } from '../../platform/device/wake_lock';
@@ -42,5 +43,6 @@ function browserShellPlatform(): LobbyShellPlatform {
     orientation: new BrowserScreenOrientation(),
     packageInfo: new BuildPackageInfoSource(),
     secureStore: new BrowserSecureKeyValueStore(),
+    clipboard: new BrowserClipboard(),
   };
 }
