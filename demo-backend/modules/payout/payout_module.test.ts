@@ -1,24 +1,30 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type DemoTestServer, startDemoTestServer } from '../../testing/demo_test_server';
-import { demoPlayerEmail, demoPlayerPassword, startAccountDemoState } from '../account/account_demo_state';
+import {
+  type DemoUser,
+  demoPlayerEmail,
+  demoPlayerPassword,
+  startAccountDemoState,
+} from '../account/account_demo_state';
 import { defaultAccountDemoOptions } from '../account/account_module';
 import type { DemoContext } from '../demo_module';
+import { demoWalletState } from '../wallet/demo_wallet_state';
 import { payoutBalances, payoutModule, payoutRefusals } from './payout_module';
 
 let server: DemoTestServer;
 let context: DemoContext;
 let token = '';
-let uid = 0;
+let player: DemoUser;
 
 beforeAll(async () => {
   server = await startDemoTestServer((router, serverContext) => {
     context = serverContext;
     const accounts = startAccountDemoState(serverContext, defaultAccountDemoOptions);
-    const player = accounts.userByEmail(demoPlayerEmail);
-    if (!player) throw new Error('the demo player is missing');
-    uid = player.uid;
-    token = accounts.openSession(player, 'device-1');
+    const seeded = accounts.userByEmail(demoPlayerEmail);
+    if (!seeded) throw new Error('the demo player is missing');
+    player = seeded;
+    token = accounts.openSession(seeded, 'device-1');
     payoutModule.register(router, serverContext);
   });
 });
@@ -73,13 +79,19 @@ describe('payout demo module', () => {
     });
     accountId = added.envelope.data.id;
     expect(added.envelope.data.bank_name).toBe('Maybank');
-    const before = payoutBalances(context).available(uid, 'MYR') ?? 0n;
+    const before = payoutBalances(context).available(player, 'MYR') ?? 0n;
     const body = payoutBody();
     const first = await call('POST', '/payout', body);
     const again = await call('POST', '/payout', body);
     expect(first.envelope.code).toBe(0);
     expect(again.envelope.data.order_no).toBe(first.envelope.data.order_no);
-    expect(payoutBalances(context).available(uid, 'MYR')).toBe(before - 10050n);
+    expect(payoutBalances(context).available(player, 'MYR')).toBe(before - 10050n);
+    // The wallet answers the lower balance; the frozen bonus stays out of reach.
+    const myr = demoWalletState(context)
+      .walletRows(player)
+      .find((row) => row.currency === 'MYR');
+    expect(myr?.balance).toBe('219.50');
+    expect(before).toBe(27000n);
     const orders = await call('GET', '/payout-orders?currency=MYR&page=1&size=20');
     expect(orders.envelope.data.rows).toHaveLength(1);
     const conflict = await call('POST', '/payout', { ...body, amount: 99 });
@@ -95,10 +107,10 @@ describe('payout demo module', () => {
     ['no request number', { request_no: '' }, payoutRefusals.invalid],
     ['an unknown account', { account_id: 999999 }, payoutRefusals.accountUnavailable],
   ])('refuses %s', async (_, fields, code) => {
-    const before = payoutBalances(context).available(uid, 'MYR');
+    const before = payoutBalances(context).available(player, 'MYR');
     const refused = await call('POST', '/payout', payoutBody(fields));
     expect(refused.envelope.code).toBe(code);
-    expect(payoutBalances(context).available(uid, 'MYR')).toBe(before);
+    expect(payoutBalances(context).available(player, 'MYR')).toBe(before);
   });
 
   it('withdraws USDT to a saved address and refuses an address that fails its checksum', async () => {

@@ -20,7 +20,7 @@ import type { RequestContext, RouteResult, Router } from '../../http/router';
 import { accountDemoState, type DemoUser } from '../account/account_demo_state';
 import { demoSessionUser } from '../account/account_module';
 import { apiPath, type DemoContext, type DemoModule } from '../demo_module';
-import { demoPayoutSeedBalances, MemoryPayoutBalances, type PayoutBalances } from './payout_balances';
+import { type PayoutBalances, walletPayoutBalances } from './payout_balances';
 import { demoPayoutBanks, demoPayoutChannels, demoSlowPayoutDelayMs } from './payout_demo_data';
 import { type DemoPayoutOrder, PayoutDemoState } from './payout_demo_state';
 
@@ -38,7 +38,7 @@ export const payoutRefusals = {
 
 interface PayoutModuleState {
   readonly state: PayoutDemoState;
-  balances: PayoutBalances;
+  readonly balances: PayoutBalances;
 }
 
 const states = new WeakMap<DemoContext, PayoutModuleState>();
@@ -46,7 +46,7 @@ const states = new WeakMap<DemoContext, PayoutModuleState>();
 function moduleState(context: DemoContext): PayoutModuleState {
   let entry = states.get(context);
   if (!entry) {
-    entry = { state: new PayoutDemoState(), balances: new MemoryPayoutBalances(demoPayoutSeedBalances) };
+    entry = { state: new PayoutDemoState(), balances: walletPayoutBalances(context) };
     states.set(context, entry);
   }
   return entry;
@@ -55,11 +55,6 @@ function moduleState(context: DemoContext): PayoutModuleState {
 /** The payout state of a running demo backend, for the modules that list orders and balances. */
 export function payoutDemoState(context: DemoContext): PayoutDemoState {
   return moduleState(context).state;
-}
-
-/** Puts the wallet's balances behind payouts in place of the module's own seeded ones. */
-export function connectPayoutBalances(context: DemoContext, balances: PayoutBalances): void {
-  moduleState(context).balances = balances;
 }
 
 export function payoutBalances(context: DemoContext): PayoutBalances {
@@ -299,7 +294,7 @@ export const payoutModule: DemoModule = {
       if (target.maximum > 0 && minorUnits > BigInt(target.maximum)) {
         return failureEnvelope(payoutRefusals.aboveMaximum, 'Above maximum');
       }
-      if (!moduleState(context).balances.holdForPayout(user.uid, currency, minorUnits)) {
+      if (!moduleState(context).balances.holdForPayout(user, currency, minorUnits)) {
         return failureEnvelope(payoutRefusals.insufficientBalance, 'Insufficient balance');
       }
       const order = state.addOrder(user.uid, {
