@@ -76,7 +76,7 @@ export function PayoutChannelsView(props: PayoutChannelsViewProps) {
               type="button"
               aria-pressed={selected}
               aria-label={`${channel.displayText}, ${limits}`}
-              className={`payout-card payout-card-main${selected ? ' selected' : ''}`}
+              className={`payout-card payout-channel-card${selected ? ' selected' : ''}`}
               data-testid={`payout-channel-${channel.channel}`}
               onClick={() => {
                 controller.select(channel.channel);
