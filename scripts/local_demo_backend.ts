@@ -1,6 +1,7 @@
 import { localAppOrigins, localHost, localPorts } from '../build/build_settings.ts';
 import { type RunningDemoBackend, startDemoBackend } from '../demo-backend/demo_backend.ts';
 import { createGamePageHandler } from '../demo-backend/game_pages/game_page_handler.ts';
+import { demoCacheDir } from '../demo-backend/tls/certificate_cache.ts';
 
 /** The demo backend on the local ports, admitting the local app origins, with its game pages. */
 export function startLocalDemoBackend(): Promise<RunningDemoBackend> {
@@ -12,5 +13,6 @@ export function startLocalDemoBackend(): Promise<RunningDemoBackend> {
     appOrigins: localAppOrigins(),
     gamePages: (context) => createGamePageHandler({ appOrigins: context.appOrigins }),
     log: (line) => console.log(line),
+    certificateCacheDir: demoCacheDir(),
   });
 }
