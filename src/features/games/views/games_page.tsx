@@ -219,6 +219,12 @@ function GamesArea(props: GamesAreaProps) {
 
   const language = strings.language;
   const games = controller.model.games;
+  // A first-page load (a new search, category, sort or filter) starts the list over at its top; an
+  // offset kept from the longer list before would page on and on to reach it again.
+  const startingOver = isBusy(controller) && games.length === 0;
+  useLayoutEffect(() => {
+    if (startingOver && scrollElement) scrollElement.scrollTop = 0;
+  }, [startingOver, scrollElement]);
   let content: ReactNode;
   if (isBusy(controller) && games.length === 0) {
     content = (
