@@ -87,10 +87,15 @@ for (const width of [320, 390]) {
       await expect(dots).toHaveAttribute('aria-label', 'Carousel, page 1 of 20');
 
       // Far along, the window has followed the current page.
-      for (let shown = 2; shown <= 13; shown++) {
+      // (The carousel also moves on by itself every four seconds.)
+      const shownPage = async () =>
+        Number(/page (\d+)/.exec((await dots.getAttribute('aria-label')) ?? '')?.[1]);
+      for (let step = 0; step < 40 && (await shownPage()) < 13; step++) {
+        const before = await shownPage();
         await dots.press('ArrowRight');
-        await expect(dots).toHaveAttribute('aria-label', `Carousel, page ${shown} of 20`);
+        await expect.poll(shownPage).toBeGreaterThan(before);
       }
+      expect(await shownPage()).toBeGreaterThanOrEqual(13);
       await expect.poll(async () => inside(await box(current), await box(window))).toBe(true);
     });
 
@@ -102,6 +107,32 @@ for (const width of [320, 390]) {
       await page.getByTestId('bottom-tab-games').click();
       await expect(page.locator('.game-tile-online-count').first()).toBeVisible();
       expect(await cutNumbers(page, '.game-tile-online-count')).toEqual([]);
+    });
+
+    test("the signed-in profile's counters keep their numbers whole, and their labels too where they can", async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await page.getByTestId('home-account-button').click();
+      await page.getByTestId('auth-email').fill('demo@marloveyn.com');
+      await page.getByTestId('auth-password').fill('Demo1234');
+      await page.getByTestId('auth-agreement').check();
+      await page.getByTestId('auth-submit').click();
+      await expect(page.getByTestId('auth-page')).toHaveCount(0);
+      await page.getByTestId('bottom-tab-profile').click();
+      await expect(page.getByTestId('profile-stat-messages')).toBeVisible();
+
+      // At 390 px every label fits, shrunk a little where it must; at 320 px a long one may still be cut.
+      const whole =
+        width >= 390
+          ? '.profile-header-card-stat-label, .profile-header-card-stat-value'
+          : '.profile-header-card-stat-value';
+      const cut = await page
+        .locator(whole)
+        .evaluateAll((nodes) =>
+          nodes.filter((node) => node.scrollWidth > node.clientWidth + 0.5).map((node) => node.textContent),
+        );
+      expect(cut).toEqual([]);
     });
   });
 }
