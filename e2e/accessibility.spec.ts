@@ -10,7 +10,18 @@ interface AxeViolation {
   readonly nodes: readonly { readonly target: readonly unknown[]; readonly failureSummary?: string }[];
 }
 
-/** Runs axe-core on what the page shows now and returns its serious and critical findings, readable. */
+/** Landmark rules count whatever their impact: every piece of content sits in a landmark. */
+const landmarkRules = new Set([
+  'region',
+  'landmark-one-main',
+  'landmark-no-duplicate-main',
+  'landmark-unique',
+]);
+
+/**
+ * Runs axe-core on what the page shows now and returns its serious and critical findings and every
+ * landmark finding, readable.
+ */
 async function seriousViolations(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeScript });
   const violations = await page.evaluate(async () => {
@@ -19,7 +30,10 @@ async function seriousViolations(page: Page): Promise<string[]> {
     return (await axe.run(document)).violations;
   });
   return (violations as AxeViolation[])
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .filter(
+      (violation) =>
+        violation.impact === 'serious' || violation.impact === 'critical' || landmarkRules.has(violation.id),
+    )
     .flatMap((violation) =>
       violation.nodes.map(
         (node) =>

@@ -22,6 +22,7 @@ import { GamesHeader } from './games_header';
 import { GamesLibraryGrid } from './games_library_grid';
 import {
   catalogueGameName,
+  gamesCategoriesLabel,
   gamesLoadFailedText,
   gamesRetryText,
   platformFilterLabel,
@@ -161,6 +162,7 @@ export function GamesPage(props: GamesPageProps) {
         labelFor={(category) => strings.gameCategory(category)}
         onSelected={selectCategory}
         busy={busy}
+        label={gamesCategoriesLabel(strings.language)}
       />
       {!hasSearch(controller) && (
         <GamesFilterBar
