@@ -109,6 +109,17 @@ for (const width of [320, 390]) {
       expect(await cutNumbers(page, '.game-tile-online-count')).toEqual([]);
     });
 
+    test('the bottom tabs show their labels whole', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByTestId('bottom-tab-ranking')).toBeVisible();
+      const cut = await page
+        .locator('.lobby-navigation-item-label')
+        .evaluateAll((nodes) =>
+          nodes.filter((node) => node.scrollWidth > node.clientWidth + 0.5).map((node) => node.textContent),
+        );
+      expect(cut).toEqual([]);
+    });
+
     test("the signed-in profile's counters keep their numbers whole, and their labels too where they can", async ({
       page,
     }) => {
