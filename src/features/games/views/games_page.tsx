@@ -231,7 +231,12 @@ function GamesArea(props: GamesAreaProps) {
   if (isBusy(controller) && games.length === 0) {
     content = (
       <div className="games-page-state" data-testid="games-loading-state">
-        <span className="games-page-spinner" role="progressbar" aria-busy="true" />
+        <span
+          className="games-page-spinner"
+          role="progressbar"
+          aria-busy="true"
+          aria-label={strings.commonLoading}
+        />
       </div>
     );
   } else if (controller.error !== null && games.length === 0) {
