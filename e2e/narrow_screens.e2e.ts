@@ -61,16 +61,21 @@ function cutNumbers(page: Page, selector: string): Promise<string[]> {
   );
 }
 
-for (const width of [320, 390]) {
-  test.describe(`on a phone ${width} px wide, in Malay`, () => {
-    test.use({ locale: 'ms-MY', viewport: { width, height: 760 } });
+// Malay has the longest words; the other two languages run the same checks.
+const layouts = [320, 390].flatMap((width) =>
+  (['ms-MY', 'en-GB', 'zh-TW'] as const).map((locale) => ({ width, locale })),
+);
+
+for (const { width, locale } of layouts) {
+  test.describe(`on a phone ${width} px wide, in ${locale}`, () => {
+    test.use({ locale, viewport: { width, height: 760 } });
 
     test('the carousel of twenty slides keeps its dots and try action on screen', async ({ page }) => {
       await twentyRecommendations(page);
       await page.goto('/');
       const carousel = page.locator('.home-recommendations');
       const dots = page.getByTestId('home-recommendations-dots');
-      await expect(dots).toHaveAttribute('aria-label', 'Carousel, page 1 of 20');
+      await expect(dots).toHaveAttribute('aria-label', /^Carousel, page \d+ of 20$/);
       const frame = await box(carousel);
       const action = await box(page.locator('[data-testid^="home-recommendation-action-"]'));
       const window = page.getByTestId('home-recommendations-dots-window');
@@ -78,21 +83,42 @@ for (const width of [320, 390]) {
       expect(inside(await box(window), frame)).toBe(true);
       expect(action.x + action.width).toBeLessThanOrEqual((await box(window)).x);
 
-      // The current dot is in view, and a dot in view takes its tap, also the first one.
-      const current = page.locator('[data-current]');
-      expect(inside(await box(current), await box(window))).toBe(true);
-      await page.getByTestId('home-recommendations-dot-3').click();
-      await expect(dots).toHaveAttribute('aria-label', 'Carousel, page 4 of 20');
-      await page.getByTestId('home-recommendations-dot-0').click();
-      await expect(dots).toHaveAttribute('aria-label', 'Carousel, page 1 of 20');
-
-      // Far along, the window has followed the current page.
-      // (The carousel also moves on by itself every four seconds.)
+      // The carousel moves on by itself every four seconds, so the checks below hold for any page.
       const shownPage = async () =>
         Number(/page (\d+)/.exec((await dots.getAttribute('aria-label')) ?? '')?.[1]);
-      for (let step = 0; step < 40 && (await shownPage()) < 13; step++) {
+      const current = page.locator('[data-current]');
+      expect(inside(await box(current), await box(window))).toBe(true);
+
+      // Every dot in view takes its own tap, the first one too: nothing covers or clips it.
+      const tappable = await page.locator('[data-dot-index]').evaluateAll((cells) => {
+        const strip = document.querySelector('[data-testid="home-recommendations-dots-window"]');
+        const shown = strip?.getBoundingClientRect();
+        if (!shown) return [];
+        return cells
+          .map((cell) => ({ cell, rect: cell.getBoundingClientRect() }))
+          .filter(({ rect }) => rect.left >= shown.left - 0.5 && rect.right <= shown.right + 0.5)
+          .map(({ cell, rect }) => {
+            const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+            return hit?.closest('[data-dot-index]') === cell;
+          });
+      });
+      expect(tappable.length).toBeGreaterThan(1);
+      expect(tappable.every(Boolean)).toBe(true);
+
+      // Far along, by taps on the last dot in view, the window follows the current page.
+      for (let step = 0; step < 20 && (await shownPage()) < 13; step++) {
         const before = await shownPage();
-        await dots.press('ArrowRight');
+        const last = await page.locator('[data-dot-index]').evaluateAll((cells) => {
+          const shown = document
+            .querySelector('[data-testid="home-recommendations-dots-window"]')
+            ?.getBoundingClientRect();
+          const inView = cells.filter((cell) => {
+            const rect = cell.getBoundingClientRect();
+            return shown && rect.left >= shown.left - 0.5 && rect.right <= shown.right + 0.5;
+          });
+          return Number((inView.at(-1) as HTMLElement | undefined)?.dataset.dotIndex ?? 0);
+        });
+        await page.getByTestId(`home-recommendations-dot-${last}`).click();
         await expect.poll(shownPage).toBeGreaterThan(before);
       }
       expect(await shownPage()).toBeGreaterThanOrEqual(13);
