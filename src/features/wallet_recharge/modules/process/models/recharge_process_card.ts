@@ -1,9 +1,13 @@
 import type { RechargeProcessLine, RechargeProcessNode } from './recharge_process_node';
 
 const cardToken = Symbol('RechargeProcessCard');
+let nextCardId = 1;
 
 /** One selectable entry of the recharge form: a channel node, or one line of a line node. */
 export class RechargeProcessCard {
+  /** Unique in the running app: a key for views. */
+  readonly id = nextCardId++;
+
   private constructor(
     token: symbol,
     /** The top-level channel node. */

@@ -24,8 +24,12 @@ export interface RechargeAmountLimits {
 const minimumKey = 'deposit_min_amount';
 const maximumKey = 'deposit_max_amount';
 
+let nextNodeId = 1;
+
 /** A channel at the top of the catalogue, or one choice below it. */
 export class RechargeProcessNode {
+  /** Unique in the running app: a key for views. */
+  readonly id = nextNodeId++;
   readonly name: string;
   /** The channel code at the top level; the choice's value below it. */
   readonly key: string;

@@ -30,8 +30,12 @@ export interface RechargeProcessParamFields {
   readonly options: readonly RechargeProcessOption[];
 }
 
+let nextParamId = 1;
+
 /** One input field a channel or choice asks for. */
 export class RechargeProcessParam {
+  /** Unique in the running app: a key for views, as each param object is its own field. */
+  readonly id = nextParamId++;
   readonly label: string;
   /** The channel parameter it fills; never empty. */
   readonly field: string;
