@@ -54,6 +54,10 @@ export class DecimalAmount {
     return this.scale > 0;
   }
 
+  negated(): DecimalAmount {
+    return DecimalAmount.of(-this.units, this.scale);
+  }
+
   /** This value divided by 10^digits: minor units (hundredths) to major units with 2. */
   shiftLeft(digits: number): DecimalAmount {
     return DecimalAmount.of(this.units, this.scale + digits);
