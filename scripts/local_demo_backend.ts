@@ -1,6 +1,7 @@
 import { localAppOrigins, localHost, localPorts } from '../build/build_settings.ts';
 import { type RunningDemoBackend, startDemoBackend } from '../demo-backend/demo_backend.ts';
 import { createGamePageHandler } from '../demo-backend/game_pages/game_page_handler.ts';
+import { createCheckoutPageHandler } from '../demo-backend/modules/wallet_recharge/checkout_page_handler.ts';
 
 /** The demo backend on the local ports, admitting the local app origins, with its game pages. */
 export function startLocalDemoBackend(): Promise<RunningDemoBackend> {
@@ -10,7 +11,11 @@ export function startLocalDemoBackend(): Promise<RunningDemoBackend> {
     port: ports.backend,
     gamesPort: ports.games,
     appOrigins: localAppOrigins(),
-    gamePages: (context) => createGamePageHandler({ appOrigins: context.appOrigins }),
+    gamePages: (context) => {
+      const gamePage = createGamePageHandler({ appOrigins: context.appOrigins });
+      const checkout = createCheckoutPageHandler(context);
+      return (req, res) => gamePage(req, res) || checkout(req, res);
+    },
     log: (line) => console.log(line),
   });
 }
