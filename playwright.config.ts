@@ -39,6 +39,7 @@ export const devUrl = `http://127.0.0.1:${devPorts.APP_DEV_PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
   fullyParallel: true,
   forbidOnly: Boolean(process.env.CI),
