@@ -111,9 +111,15 @@ describe('RechargeOrderStatusView without a feed', () => {
   });
 });
 
+function liveFeed(): RechargeNotificationFeed {
+  const feed = new RechargeNotificationFeed();
+  feed.setLive(true);
+  return feed;
+}
+
 describe('RechargeOrderStatusView with a feed', () => {
   it('never polls; a receipt for the order finishes it with the paid amount, once', async () => {
-    const feed = new RechargeNotificationFeed();
+    const feed = liveFeed();
     const { loadOrder, onWalletRefresh, snackBar } = await mount({ feed });
     await act(() => vi.advanceTimersByTimeAsync(rechargeOrderPollIntervalMs * 3));
     expect(loadOrder).not.toHaveBeenCalled();
@@ -127,15 +133,28 @@ describe('RechargeOrderStatusView with a feed', () => {
     expect(snackBar.current?.message).toBe('Recharge completed. Wallet balance refreshed.');
   });
 
-  it('finishes by a receipt that was in the feed before the view started', async () => {
+  it('reads the order every 5 seconds while the receipt stream is down, and stops once it is back', async () => {
     const feed = new RechargeNotificationFeed();
+    const { loadOrder } = await mount({ feed, reads: [{ status: 1 }, { status: 1 }, { status: 1 }] });
+    await act(() => vi.advanceTimersByTimeAsync(rechargeOrderPollIntervalMs * 2));
+    expect(loadOrder).toHaveBeenCalledTimes(2);
+    act(() => feed.setLive(true));
+    await act(() => vi.advanceTimersByTimeAsync(rechargeOrderPollIntervalMs * 3));
+    expect(loadOrder).toHaveBeenCalledTimes(2);
+    act(() => feed.setLive(false));
+    await act(() => vi.advanceTimersByTimeAsync(rechargeOrderPollIntervalMs));
+    expect(loadOrder).toHaveBeenCalledTimes(3);
+  });
+
+  it('finishes by a receipt that was in the feed before the view started', async () => {
+    const feed = liveFeed();
     feed.accept(receipt());
     const { onSucceeded } = await mount({ feed });
     expect(onSucceeded).toHaveBeenCalledTimes(1);
   });
 
   it('reads an open order once, silently, when the app is resumed', async () => {
-    const feed = new RechargeNotificationFeed();
+    const feed = liveFeed();
     const { loadOrder, lifecycle, snackBar } = await mount({ feed, reads: [{ status: 1 }] });
     act(() => lifecycle.moveTo('paused'));
     await act(async () => lifecycle.moveTo('resumed'));
@@ -144,7 +163,7 @@ describe('RechargeOrderStatusView with a feed', () => {
   });
 
   it('reports a failed wallet reload instead of the completion message', async () => {
-    const feed = new RechargeNotificationFeed();
+    const feed = liveFeed();
     const { onWalletRefresh, snackBar, controller } = await mount({ feed });
     onWalletRefresh.mockRejectedValueOnce(
       new NetworkException({ type: 'connection', message: 'x', errorKey: 'api.error.connection' }),

@@ -24,7 +24,7 @@ export interface RechargeOrderStatusViewProps {
   /** Reloads the wallet; a failure is shown instead of the completion message. */
   readonly onWalletRefresh: () => Promise<void>;
   readonly onSucceeded: () => void;
-  /** Without a feed the order is read every 5 seconds instead. */
+  /** While it has no live stream (or there is none) the order is read every 5 seconds instead. */
   readonly notificationFeed: RechargeNotificationFeed | null;
   readonly lifecycle: AppLifecycle;
   readonly trailingAction?: ReactNode;
@@ -190,9 +190,13 @@ class OrderFollower {
     return !this._stopped && this._isMounted();
   }
 
-  /** Only without a feed: with one, the receipt finishes the order. */
+  /** Receipts finish the order while they can arrive; otherwise the order is read every 5 seconds. */
+  private get _receiptsArrive(): boolean {
+    return this._feed?.isLive === true;
+  }
+
   startPolling(): void {
-    if (this._feed !== null) return;
+    if (this._receiptsArrive) return;
     this._cancelTimer();
     this._timer = setInterval(() => void this.checkStatus(false), rechargeOrderPollIntervalMs);
   }
@@ -231,9 +235,14 @@ class OrderFollower {
         DecimalAmount.fromJson(receipt.paidAmount.toJson()),
       );
     }
-    if (this._controller.model.order?.status === 'succeeded') {
+    const current = this._controller.model.order;
+    if (current?.status === 'succeeded') {
       this._cancelTimer();
       void this.handleSuccess();
+    } else if (current?.isOpen === true) {
+      // The receipt stream came back or went away.
+      if (this._receiptsArrive) this._cancelTimer();
+      else if (this._timer === null) this.startPolling();
     }
   }
 

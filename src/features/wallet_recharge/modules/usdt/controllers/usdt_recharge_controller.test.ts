@@ -74,6 +74,18 @@ describe('UsdtRechargeController polling', () => {
     expect(api.loadResult).not.toHaveBeenCalled();
   });
 
+  it('polls a pending order only while polling is enabled', async () => {
+    const { api } = fakeApi();
+    const controller = new UsdtRechargeController(false, api);
+    await controller.create(amount('10'));
+    controller.setPollingEnabled(true);
+    await vi.advanceTimersByTimeAsync(usdtPollIntervalMs);
+    expect(api.loadResult).toHaveBeenCalledTimes(1);
+    controller.setPollingEnabled(false);
+    await vi.advanceTimersByTimeAsync(usdtPollIntervalMs * 2);
+    expect(api.loadResult).toHaveBeenCalledTimes(1);
+  });
+
   it('swallows a failed poll and tries again', async () => {
     const { api } = fakeApi();
     api.loadResult.mockRejectedValueOnce(new Error('down'));

@@ -13,12 +13,27 @@ export class UsdtRechargeController extends ChangeNotifier {
   private _isChecking = false;
   private _pollTimer: ReturnType<typeof setInterval> | null = null;
 
+  private _pollingEnabled: boolean;
+
   constructor(
-    /** True when the owning view has no receipt feed. */
-    readonly pollingEnabled: boolean,
+    /** True when the owning view has no receipt feed (or its stream is down). */
+    pollingEnabled: boolean,
     private readonly _api: UsdtRechargeSource = UsdtRechargeApi,
   ) {
     super();
+    this._pollingEnabled = pollingEnabled;
+  }
+
+  get pollingEnabled(): boolean {
+    return this._pollingEnabled;
+  }
+
+  /** The owning view's receipt stream went away or came back: poll a pending order only without it. */
+  setPollingEnabled(enabled: boolean): void {
+    if (this.isDisposed || enabled === this._pollingEnabled) return;
+    this._pollingEnabled = enabled;
+    if (!enabled) this._stopPolling();
+    else if (this._model.state === 'pending' && this._model.order?.hasOrderNo === true) this._startPolling();
   }
 
   get model(): UsdtRechargeModel {

@@ -79,7 +79,8 @@ describe('UsdtRechargeView', () => {
 
   it('completes by a USDT receipt only, once, and then reloads the wallet', async () => {
     const feed = new RechargeNotificationFeed();
-    const { props, snackBar } = mount({ notificationFeed: feed });
+    feed.setLive(true);
+    const { props, snackBar, api } = mount({ notificationFeed: feed });
     await createWith('10');
     act(() => feed.accept(receipt('MYR', 'e1')));
     expect(screen.getByTestId('usdt-status').textContent).toBe('Waiting for payment confirmation.');
@@ -91,6 +92,7 @@ describe('UsdtRechargeView', () => {
     expect(props.onPaymentSucceeded).toHaveBeenCalledTimes(1);
     expect(props.onWalletRefresh).toHaveBeenCalledTimes(1);
     expect(snackBar.current?.message).toBe('Recharge completed. Wallet balance refreshed.');
+    expect(api.loadResult).not.toHaveBeenCalled();
   });
 
   it('hands a creation error to the timeout handler first', async () => {

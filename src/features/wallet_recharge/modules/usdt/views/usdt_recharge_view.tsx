@@ -18,7 +18,7 @@ export interface UsdtRechargeViewProps {
   readonly onWalletRefresh: () => Promise<void>;
   readonly initialAmount: string;
   readonly onPaymentSucceeded: () => void;
-  /** Without a feed the order is read every 5 seconds instead. */
+  /** While it has no live stream (or there is none) the order is read every 5 seconds instead. */
   readonly notificationFeed: RechargeNotificationFeed | null;
   /** Inside the wallet tab: the compact amount form. */
   readonly embedded: boolean;
@@ -49,7 +49,7 @@ export function UsdtRechargeView({
   const strings = useAppStrings();
   const snackBar = useSnackBar();
   const isMounted = useIsMounted();
-  const [controller] = useState(() => new UsdtRechargeController(notificationFeed === null, api));
+  const [controller] = useState(() => new UsdtRechargeController(notificationFeed?.isLive !== true, api));
   useListenable(controller);
   const latest = useRef({ strings, onWalletRefresh, onPaymentSucceeded });
   useLayoutEffect(() => {
@@ -71,6 +71,7 @@ export function UsdtRechargeView({
     let alive = true;
     const onChanged = () => {
       if (!alive) return;
+      controller.setPollingEnabled(notificationFeed?.isLive !== true);
       const order = controller.model.order;
       if (order !== null && notificationFeed !== null) {
         if (notificationFeed.forOrder(order.orderNo)?.currency === 'USDT')
