@@ -53,3 +53,9 @@ export const lobbyLazyPages: readonly LobbyLazyView<never>[] = [
   LazyFavoritesPage,
   LazyRecentGamesPage,
 ];
+
+export const LazyWalletRechargePage = lobbyLazyView(() =>
+  import('../../../features/wallet_recharge/views/wallet_recharge_page').then(
+    (module) => module.WalletRechargePage,
+  ),
+);

@@ -1,8 +1,9 @@
 import { Banknote, CloudOff, RefreshCw } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useAfterFirstFrame } from '../../../../../platform/ui/use_after_first_frame';
 import { useListenable } from '../../../../../platform/ui/use_listenable';
 import { useIsMounted } from '../../../../../platform/ui/use_mounted';
+import { useOwnedNotifier } from '../../../../../platform/ui/use_owned_notifier';
 import { useAppStrings } from '../../../../../shared/localization/app_localization_scope';
 import type { AppStrings } from '../../../../../shared/localization/app_strings';
 import { NetworkException } from '../../../../../shared/network/network_exception';
@@ -62,7 +63,7 @@ function ProcessForm({
 }: RechargeProcessViewProps) {
   const strings = useAppStrings();
   const isMounted = useIsMounted();
-  const controller = useOwnedProcessController(currency, controllerOptions);
+  const controller = useOwnedNotifier(() => new RechargeProcessController(currency, controllerOptions));
   useListenable(controller);
   const [amount, setAmount] = useState(initialAmount);
   const [submitting, setSubmitting] = useState(false);
@@ -460,24 +461,4 @@ export function InlineError({ message, testId }: { readonly message: string; rea
 function isQtrixChannel(key: string): boolean {
   const code = key.toLowerCase();
   return code === 'qtrix' || code === 'qtrixpay';
-}
-
-/** The form's controller for `currency`, disposed when the form goes. */
-function useOwnedProcessController(
-  currency: string,
-  options: RechargeProcessControllerOptions | undefined,
-): RechargeProcessController {
-  const [controller] = useState(() => new RechargeProcessController(currency, options));
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // After the commit, so a development remount keeps the live controller.
-      queueMicrotask(() => {
-        if (!mounted.current) controller.dispose();
-      });
-    };
-  }, [controller]);
-  return controller;
 }

@@ -1,8 +1,9 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import type { AppClipboard } from '../../../../../platform/device/clipboard';
 import { useSnackBar } from '../../../../../platform/ui/snack_bar';
 import { useListenable } from '../../../../../platform/ui/use_listenable';
 import { useIsMounted } from '../../../../../platform/ui/use_mounted';
+import { useOwnedNotifier } from '../../../../../platform/ui/use_owned_notifier';
 import type { TypedAmount } from '../../../../../shared/formatting/typed_amount';
 import { useAppStrings } from '../../../../../shared/localization/app_localization_scope';
 import type { RechargeNotificationFeed } from '../../../../../shared/recharge_notifications/recharge_notification_feed';
@@ -49,7 +50,9 @@ export function UsdtRechargeView({
   const strings = useAppStrings();
   const snackBar = useSnackBar();
   const isMounted = useIsMounted();
-  const [controller] = useState(() => new UsdtRechargeController(notificationFeed?.isLive !== true, api));
+  const controller = useOwnedNotifier(
+    () => new UsdtRechargeController(notificationFeed?.isLive !== true, api),
+  );
   useListenable(controller);
   const latest = useRef({ strings, onWalletRefresh, onPaymentSucceeded });
   useLayoutEffect(() => {
@@ -101,15 +104,6 @@ export function UsdtRechargeView({
       controller.removeListener(onChanged);
     };
   }, [controller, notificationFeed]);
-
-  useEffect(() => {
-    return () => {
-      // After the commit, so a development remount keeps the live controller.
-      queueMicrotask(() => {
-        if (!isMounted()) controller.dispose();
-      });
-    };
-  }, [controller, isMounted]);
 
   const create = async (amount: TypedAmount) => {
     if (controller.model.state === 'creating' || controller.model.order !== null) return;
