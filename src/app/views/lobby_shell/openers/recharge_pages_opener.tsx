@@ -6,6 +6,7 @@ import type { LobbyPages } from '../../../controllers/lobby_shell/lobby_pages';
 import type { LobbyRuntimeConfig } from '../../../controllers/lobby_shell/lobby_runtime_config';
 import type { LobbySession } from '../../../controllers/lobby_shell/lobby_session';
 import type { LobbyShellHost } from '../../../controllers/lobby_shell/lobby_shell_host';
+import type { LobbyWallet } from '../../../controllers/lobby_shell/lobby_wallet';
 import { AppAssetConfig } from '../../../services/app_asset_config';
 import { LazyWalletRechargePage } from '../lobby_lazy_pages';
 import { withShellScope } from './shell_page_scope';
@@ -29,6 +30,27 @@ export interface OpenRechargeOptions {
   readonly fromFirstDeposit?: boolean;
   /** The campaign's notice, given the paid flag; only with `fromFirstDeposit`. */
   readonly firstDepositNotice?: (paid: boolean) => ReactNode;
+}
+
+const rechargeCurrencyCodes: ReadonlySet<string> = new Set(['MYR', 'TWD']);
+
+/**
+ * The wallet as the recharge pages see it. A reload whose balances fail is a failure, so the pages
+ * show the error instead of saying the balance was refreshed: the wallet controller keeps its
+ * failures rather than raising them.
+ */
+export function rechargeWalletOf(wallet: LobbyWallet): RechargeWallet {
+  return {
+    async refresh() {
+      await wallet.refreshWallet();
+      const failure = wallet.controller.error;
+      if (failure !== null) throw failure;
+    },
+    rechargeCurrencies: () =>
+      wallet.controller.model.wallets
+        .map((entry) => entry.currency)
+        .filter((code) => rechargeCurrencyCodes.has(code)),
+  };
 }
 
 const resolveAssetPath = (path: string) => AppAssetConfig.resolveAssetUrl(path) ?? null;
