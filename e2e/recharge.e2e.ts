@@ -140,3 +140,39 @@ test('with the receipt stream cut, the order is read every 5 seconds until it ha
   });
   await expect(page.getByTestId('wallet-available-balance')).toHaveText(amountOf(before + 5025n));
 });
+
+test('a USDT deposit shows its address and QR code, and completes by its receipt', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await registerNewPlayer(page, request);
+  await page.getByTestId('bottom-tab-profile').click();
+  await page.getByTestId('profile-wallet-summary').click();
+  const wallet = page.getByTestId('wallet-page');
+  await expect(wallet.getByTestId('wallet-summary-USDT')).toBeVisible();
+  const before = cents((await wallet.getByTestId('wallet-available-balance').textContent()) ?? '');
+
+  const tab = page.getByTestId('wallet-recharge-USDT');
+  await tab.getByTestId('recharge-amount-input').fill('12.5');
+  const created = page.waitForResponse((response) => response.url().endsWith('/api/tron-usdt/recharge'));
+  await tab.getByTestId('usdt-submit').click();
+  const order = ((await (await created).json()) as { data: { order_no: string; payment_address: string } })
+    .data;
+  await expect(tab.getByTestId('usdt-address')).toHaveText(order.payment_address);
+  await expect(tab.getByTestId('usdt-qr-server')).toBeVisible();
+  await expect(tab.getByTestId('usdt-amount')).toHaveText('12.50 USDT');
+  await expect(tab.getByTestId('usdt-status')).toHaveText('Waiting for payment confirmation.');
+
+  const paid = await request.post(
+    `${demoApiOrigin}/demo/recharge-orders/${encodeURIComponent(order.order_no)}/pay`,
+    {
+      data: {},
+    },
+  );
+  expect(paid.ok()).toBe(true);
+  await expect(tab.getByTestId('usdt-status')).toHaveText('Recharge completed. Wallet balance refreshed.');
+  await expect(wallet.getByTestId('wallet-available-balance')).toHaveText(amountOf(before + 1250n));
+  expect(errors).toEqual([]);
+});
