@@ -156,7 +156,10 @@ test('a USDT deposit shows its address and QR code, and completes by its receipt
 
   const tab = page.getByTestId('wallet-recharge-USDT');
   await tab.getByTestId('recharge-amount-input').fill('12.5');
-  const created = page.waitForResponse((response) => response.url().endsWith('/api/tron-usdt/recharge'));
+  const created = page.waitForResponse(
+    (response) =>
+      response.url().endsWith('/api/tron-usdt/recharge') && response.request().method() === 'POST',
+  );
   await tab.getByTestId('usdt-submit').click();
   const order = ((await (await created).json()) as { data: { order_no: string; payment_address: string } })
     .data;
