@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { BrowserClipboard } from '../../platform/device/clipboard';
 import { BuildPackageInfoSource } from '../../platform/device/package_info';
 import { BrowserScreenOrientation } from '../../platform/device/screen_orientation';
+import { BrowserUrlLauncher } from '../../platform/device/url_launcher';
 import { BrowserScreenWakeLock } from '../../platform/device/wake_lock';
 import { BrowserSecureKeyValueStore } from '../../platform/storage/browser_secure_key_value_store';
 import { BrowserAppLifecycle } from '../../platform/ui/app_lifecycle';
@@ -44,5 +45,6 @@ function browserShellPlatform(): LobbyShellPlatform {
     packageInfo: new BuildPackageInfoSource(),
     secureStore: new BrowserSecureKeyValueStore(),
     clipboard: new BrowserClipboard(),
+    urlLauncher: new BrowserUrlLauncher(),
   };
 }

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureKeyValueStore } from '../../platform/storage/secure_key_value_store';
+import { isTimeoutError } from '../network/is_timeout_error';
 import { NetworkException } from '../network/network_exception';
 import { PendingWithdrawalStore, pendingWithdrawalsStorageKey } from './pending_withdrawal_store';
-import { isTimeoutError } from './withdrawal_failure';
 import { WithdrawalRequestNumber } from './withdrawal_request_number';
 
 const scope = 'https://api.example.com/api|41';

@@ -38,12 +38,13 @@ import { GamePagesOpener } from './openers/game_pages_opener';
 import { type LobbyPageFamily, signInLinksOf } from './openers/lobby_page_family';
 import { PayoutPagesOpener } from './openers/payout_pages_opener';
 import { PlayerGamesOpener } from './openers/player_games_opener';
+import { RechargePagesOpener, rechargeWalletOf } from './openers/recharge_pages_opener';
 import { SignInOpener } from './openers/sign_in_opener';
 import { WalletPagesOpener } from './openers/wallet_pages_opener';
 
 /** The device services the shell's pages need. */
 export type LobbyShellPlatform = GameContainerPlatform &
-  Pick<PlatformServices, 'packageInfo' | 'clipboard' | 'secureStore'>;
+  Pick<PlatformServices, 'packageInfo' | 'clipboard' | 'secureStore' | 'urlLauncher'>;
 
 /** What start-up builds the shell with; fixed for the shell's whole life. */
 export interface LobbyShellProps extends LobbyRuntimeConfigInputs {
@@ -81,6 +82,7 @@ export class LobbyShellParts {
   /** The wallet page's withdraw tab content. */
   readonly payoutPages: PayoutPagesOpener;
   readonly walletPages: WalletPagesOpener;
+  readonly rechargePages: RechargePagesOpener;
   /** Every family that adds entries or layers to the shell's drawing, in drawing order. */
   readonly families: readonly LobbyPageFamily[];
   private readonly _telemetry: LobbyShellTelemetry | undefined;
@@ -183,6 +185,18 @@ export class LobbyShellParts {
       this.signIn,
       this.wallet,
       this.payoutPages,
+    );
+    this.rechargePages = new RechargePagesOpener(
+      this.host,
+      this.config,
+      session,
+      this.pages,
+      props.platform,
+      rechargeWalletOf(this.wallet),
+      props.telemetry?.notifications?.feed ?? null,
+    );
+    this.walletPages.setRechargeTab((currency, onBusy, onOrderStepChanged) =>
+      this.rechargePages.rechargeTab(currency, onBusy, onOrderStepChanged),
     );
     this.families = [this.playerGamePages, this.accountSafetyPages, this.walletPages];
 

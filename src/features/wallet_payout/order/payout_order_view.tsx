@@ -4,11 +4,11 @@ import { useListenable } from '../../../platform/ui/use_listenable';
 import { useIsMounted } from '../../../platform/ui/use_mounted';
 import { useOwnedNotifier } from '../../../platform/ui/use_owned_notifier';
 import { useAppStrings } from '../../../shared/localization/app_localization_scope';
+import { isTimeoutError } from '../../../shared/network/is_timeout_error';
 import { PayoutTimeoutNotice } from '../../../shared/widgets/payout_timeout_notice/payout_timeout_notice';
 import type { RecentPayoutOrdersLoader } from '../../../shared/widgets/payout_timeout_notice/recent_payout_order';
 import type { MajorAmount, PayoutAmount } from '../../../shared/widgets/wallet_payout_fields/payout_amount';
 import { WalletPayoutFields } from '../../../shared/widgets/wallet_payout_fields/wallet_payout_fields';
-import { isTimeoutError } from '../../../shared/withdrawal_requests/withdrawal_failure';
 import {
   type PendingWithdrawalScope,
   WithdrawalRequestNumber,

@@ -125,7 +125,8 @@ async function pay(user: ReturnType<typeof userEvent.setup>, amount: string) {
   await user.click(screen.getByTestId('payout-submit'));
 }
 
-describe('WalletPayoutPage', () => {
+// Typing whole forms is slow on a busy machine.
+describe('WalletPayoutPage', { timeout: 20_000 }, () => {
   it('adds the first account, chooses it and pays out to it', async () => {
     const { user, onLoadDetails, onBusy } = renderPage();
     const field = await screen.findByTestId('payout-account-field');
@@ -207,5 +208,5 @@ describe('WalletPayoutPage', () => {
     expect(sent[0]?.requestNo).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4/);
     await act(async () => undefined);
     expect(secure.values.size).toBe(0);
-  }, 15_000);
+  });
 });

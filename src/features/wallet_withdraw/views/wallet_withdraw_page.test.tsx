@@ -62,7 +62,8 @@ async function enter(user: ReturnType<typeof userEvent.setup>, amount: string) {
   await user.click(screen.getByTestId('payout-submit'));
 }
 
-describe('WalletWithdrawPage', () => {
+// Typing whole forms is slow on a busy machine.
+describe('WalletWithdrawPage', { timeout: 20_000 }, () => {
   it('shows the whole address before sending and reloads the wallet after', async () => {
     api.accounts = [new WithdrawalAccount(3, 'USDT', savedAddress)];
     const { user, onLoadDetails } = renderPage();

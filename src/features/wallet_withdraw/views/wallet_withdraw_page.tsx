@@ -11,6 +11,7 @@ import {
   useAppStrings,
   useLocalizationSettings,
 } from '../../../shared/localization/app_localization_scope';
+import { isTimeoutError } from '../../../shared/network/is_timeout_error';
 import {
   confirmAccountDeletion,
   confirmPayoutAction,
@@ -20,7 +21,6 @@ import type { PayoutAmount } from '../../../shared/widgets/wallet_payout_fields/
 import { WalletPayoutAccountField } from '../../../shared/widgets/wallet_payout_fields/wallet_payout_account_field';
 import { WalletPayoutFields } from '../../../shared/widgets/wallet_payout_fields/wallet_payout_fields';
 import type { WithdrawTabProps } from '../../../shared/widgets/wallet_payout_fields/withdraw_tab_props';
-import { isTimeoutError } from '../../../shared/withdrawal_requests/withdrawal_failure';
 import {
   WithdrawalRequestNumber,
   withdrawalRequestSlot,

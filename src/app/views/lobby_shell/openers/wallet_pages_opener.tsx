@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { WalletRechargeBuilder } from '../../../../features/wallet/views/wallet_page';
 import type { LobbyPages, SingleInstancePage } from '../../../controllers/lobby_shell/lobby_pages';
 import type { LobbyRuntimeConfig } from '../../../controllers/lobby_shell/lobby_runtime_config';
 import type { LobbySession } from '../../../controllers/lobby_shell/lobby_session';
@@ -39,6 +40,7 @@ export class WalletPagesOpener implements LobbyPageFamily {
   /** Set while an opening waits for its configuration check; the profile shows the entry busy. */
   private _openToken: object | null = null;
   private _historyPage: WalletHistoryPageBuilder | null = null;
+  private _rechargeTab: WalletRechargeBuilder | null = null;
   private readonly _stops: (() => void)[];
 
   constructor(
@@ -61,6 +63,11 @@ export class WalletPagesOpener implements LobbyPageFamily {
         if (!_config.switches.walletEnabled) dropOpening();
       }),
     ];
+  }
+
+  /** The seam the recharge tab joins through. */
+  setRechargeTab(builder: WalletRechargeBuilder | null): void {
+    this._rechargeTab = builder;
   }
 
   /** The seam the transaction history joins through. */
@@ -145,8 +152,10 @@ export class WalletPagesOpener implements LobbyPageFamily {
     return (
       <LazyWalletPage
         controller={controller}
-        // The recharge page joins here; until then its tab says so plainly.
-        rechargeBuilder={(currency) => <LazyWalletTabUnavailable currency={currency} />}
+        // The recharge page joins when the shell hands its tab over; until then its tab says so plainly.
+        rechargeBuilder={
+          this._rechargeTab ?? ((currency) => <LazyWalletTabUnavailable currency={currency} />)
+        }
         withdrawBuilder={(currency, onBusy, refreshNotifier) =>
           this._payoutPages.withdrawPage({
             currency,
