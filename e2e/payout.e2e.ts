@@ -141,7 +141,7 @@ test('withdraws USDT to the saved address after showing it in full', async ({ pa
   await expect(dialog.getByTestId('withdraw-confirm-address')).toHaveText(
     'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t',
   );
-  await dialog.getByTestId('payout-confirm-ok').click();
+  await dialog.getByTestId('payout-confirm-confirm').click();
   await expect(page.getByTestId('payout-submitted')).toBeVisible();
 
   const orders = await payoutOrders(request, email);

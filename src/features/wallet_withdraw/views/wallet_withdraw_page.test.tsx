@@ -72,7 +72,7 @@ describe('WalletWithdrawPage', { timeout: 20_000 }, () => {
     );
     await enter(user, '25');
     expect((await screen.findByTestId('withdraw-confirm-address')).textContent).toBe(savedAddress);
-    await user.click(screen.getByTestId('payout-confirm-ok'));
+    await user.click(screen.getByTestId('payout-confirm-confirm'));
     await waitFor(() => expect(onLoadDetails).toHaveBeenCalledTimes(1));
     expect(api.sent[0]).toMatchObject({ address: savedAddress, password: 'Demo1234' });
     expect(api.sent[0]?.amount.literal).toBe('25.0');

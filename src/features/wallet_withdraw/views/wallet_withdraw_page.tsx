@@ -141,7 +141,7 @@ export function WalletWithdrawPage(props: WalletWithdrawPageProps) {
       confirmLabel: strings.withdrawConfirmSend,
       detail: (
         <>
-          <p className="payout-confirm-address" data-testid="withdraw-confirm-address">
+          <p className="withdraw-confirm-address" data-testid="withdraw-confirm-address">
             {target}
           </p>
           <p className="withdraw-amount-line">

@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
-import { showAppDialog } from '../../../platform/ui/navigator/modal_routes';
-import { useRouteCloser } from '../../../platform/ui/navigator/navigator_context';
 import type { PageNavigator } from '../../../platform/ui/navigator/page_navigator';
 import type { AppStrings } from '../../localization/app_strings';
-import './payout_confirm_dialog.css';
+import { showAppConfirmation } from '../app_confirm_dialog';
 
 export interface PayoutConfirmation {
   readonly title: string;
@@ -14,48 +12,19 @@ export interface PayoutConfirmation {
   readonly detail?: ReactNode;
 }
 
-function PayoutConfirmDialog({ confirmation }: { confirmation: PayoutConfirmation }) {
-  const close = useRouteCloser<boolean>();
-  return (
-    <div className="payout-confirm-dialog" data-testid="payout-confirm-dialog">
-      <h2 className="payout-confirm-title">{confirmation.title}</h2>
-      <p className="payout-confirm-text">{confirmation.message}</p>
-      {confirmation.detail}
-      <div className="payout-confirm-actions">
-        <button
-          type="button"
-          className="payout-confirm-cancel"
-          data-testid="payout-confirm-cancel"
-          onClick={() => close(false)}
-        >
-          {confirmation.cancelLabel}
-        </button>
-        <button
-          type="button"
-          className="payout-confirm-ok"
-          data-testid="payout-confirm-ok"
-          onClick={() => close(true)}
-        >
-          {confirmation.confirmLabel}
-        </button>
-      </div>
-    </div>
-  );
-}
-
 /** Asks, and settles true only when the player confirmed; dismissing counts as no. */
-export async function confirmPayoutAction(
+export function confirmPayoutAction(
   navigator: PageNavigator,
   confirmation: PayoutConfirmation,
 ): Promise<boolean> {
-  const answer = await showAppDialog<boolean>(
-    navigator,
-    <PayoutConfirmDialog confirmation={confirmation} />,
-    {
-      name: 'payout-confirm',
-    },
-  );
-  return answer === true;
+  return showAppConfirmation(navigator, {
+    title: confirmation.title,
+    text: confirmation.message,
+    cancelLabel: confirmation.cancelLabel,
+    confirmLabel: confirmation.confirmLabel,
+    detail: confirmation.detail,
+    keyPrefix: 'payout-confirm',
+  });
 }
 
 /** "Delete this withdrawal account?", answered true only by the delete button. */
@@ -63,10 +32,12 @@ export function confirmAccountDeletion(
   navigator: PageNavigator,
   strings: Pick<AppStrings, 'withdrawDeleteAccount' | 'withdrawDeleteAccountConfirm' | 'commonCancel'>,
 ): Promise<boolean> {
-  return confirmPayoutAction(navigator, {
+  return showAppConfirmation(navigator, {
     title: strings.withdrawDeleteAccount,
-    message: strings.withdrawDeleteAccountConfirm,
+    text: strings.withdrawDeleteAccountConfirm,
     cancelLabel: strings.commonCancel,
     confirmLabel: strings.withdrawDeleteAccount,
+    destructive: true,
+    keyPrefix: 'payout-confirm',
   });
 }
