@@ -26,7 +26,9 @@ const maybank = new PayoutBank(1, 'Maybank', 'MBB', 1);
 class FakeAccounts implements PayoutAccountsApiObject {
   accounts: PayoutAccount[] = [];
   banksFail = false;
+  loads = 0;
   async loadAccounts() {
+    this.loads += 1;
     return [...this.accounts];
   }
   async loadBanks() {
@@ -108,6 +110,12 @@ async function fillEditor(user: ReturnType<typeof userEvent.setup>, skip?: strin
   }
 }
 
+/** The account field once the first account list has arrived. */
+async function loadedField(): Promise<HTMLElement> {
+  await waitFor(() => expect(accounts.loads).toBeGreaterThan(0));
+  return screen.findByTestId('payout-account-field');
+}
+
 /** The account field once it shows `text`. */
 async function chosen(text: string): Promise<HTMLElement> {
   return waitFor(() => {
@@ -129,7 +137,7 @@ async function pay(user: ReturnType<typeof userEvent.setup>, amount: string) {
 describe('WalletPayoutPage', { timeout: 20_000 }, () => {
   it('adds the first account, chooses it and pays out to it', async () => {
     const { user, onLoadDetails, onBusy } = renderPage();
-    const field = await screen.findByTestId('payout-account-field');
+    const field = await loadedField();
     // A single channel is chosen without being shown.
     expect(screen.queryByTestId('payout-channels')).toBeNull();
     expect(field.textContent).toContain('Add account');
@@ -154,7 +162,7 @@ describe('WalletPayoutPage', { timeout: 20_000 }, () => {
     ['payout-account-email', 'Enter the account holder email.'],
   ])('refuses an account without %s with its own text', async (skip, text) => {
     const { user } = renderPage();
-    await user.click(await screen.findByTestId('payout-account-field'));
+    await user.click(await loadedField());
     await screen.findByTestId('payout-account-bank');
     await fillEditor(user, skip);
     await user.click(screen.getByTestId('payout-account-save'));

@@ -17,7 +17,9 @@ class FakeWithdrawApi implements WalletWithdrawApiObject {
   accounts: WithdrawalAccount[] = [];
   saved: WithdrawalAccountWrite[] = [];
   sent: UsdtWithdrawalRequest[] = [];
+  loads = 0;
   async listAccounts() {
+    this.loads += 1;
     return [...this.accounts];
   }
   async saveAccount(account: WithdrawalAccountWrite) {
@@ -54,6 +56,12 @@ function renderPage(availableAmount: number | null = 500) {
     />,
   );
   return { ...app, onLoadDetails, user: userEvent.setup() };
+}
+
+/** The address field once the first list of addresses has arrived. */
+async function loadedField(): Promise<HTMLElement> {
+  await waitFor(() => expect(api.loads).toBeGreaterThan(0));
+  return screen.findByTestId('payout-account-field');
 }
 
 async function enter(user: ReturnType<typeof userEvent.setup>, amount: string) {
@@ -115,7 +123,7 @@ describe('WalletWithdrawPage', { timeout: 20_000 }, () => {
     ],
   ])('the editor refuses %s and sends nothing', async (_, address, error) => {
     const { user } = renderPage();
-    await user.click(await screen.findByTestId('payout-account-field'));
+    await user.click(await loadedField());
     await user.type(await screen.findByTestId('withdraw-address-input'), address);
     await user.click(screen.getByTestId('withdraw-address-save'));
     expect(screen.getByTestId('withdraw-address-error').textContent).toBe(error);
@@ -124,7 +132,7 @@ describe('WalletWithdrawPage', { timeout: 20_000 }, () => {
 
   it('saves a new address with id 0, chooses it and says so', async () => {
     const { user } = renderPage();
-    await user.click(await screen.findByTestId('payout-account-field'));
+    await user.click(await loadedField());
     await user.type(await screen.findByTestId('withdraw-address-input'), ` ${savedAddress} `);
     await user.click(screen.getByTestId('withdraw-address-save'));
     await screen.findByText('Withdrawal account saved.');
