@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
 import { measureTextWidth } from '../../../platform/ui/text_measure';
+import { useMeasuredWidth } from '../../../platform/ui/use_measured_width';
 import { useAppStrings } from '../../../shared/localization/app_localization_scope';
 import { useWalletRecordSheetContext } from '../../../shared/widgets/wallet_record_sheet';
 import type { BetEntry } from '../models/bet_entry';
@@ -8,7 +9,6 @@ import { groupBetsByDay } from './bet_day_groups';
 import { BetRecordRow, rem } from './bet_record_row';
 import { showBetDetails } from './bet_record_sheet';
 import { BetRowLayout } from './bet_row_layout';
-import { useMeasuredWidth } from './use_measured_width';
 import './bets_records_list.css';
 
 export interface BetsRecordsListProps {
