@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { measureTextWidth } from '../../../platform/ui/text_measure';
-import { useMeasuredWidth } from '../../../platform/ui/use_measured_width';
+import { useElementSize } from '../../../platform/ui/use_element_size';
 import { useAppStrings } from '../../../shared/localization/app_localization_scope';
 import { useWalletRecordSheetContext } from '../../../shared/widgets/wallet_record_sheet';
 import type { BetEntry } from '../models/bet_entry';
@@ -32,7 +32,8 @@ function readFontFamily(element: HTMLElement | null): string {
 export function BetsRecordsList({ records, scope }: BetsRecordsListProps) {
   const strings = useAppStrings();
   const sheetContext = useWalletRecordSheetContext();
-  const [attach, width, element] = useMeasuredWidth<HTMLDivElement>();
+  const [attach, size, element] = useElementSize<HTMLDivElement>();
+  const width = size?.width ?? 0;
   const mine = scope === 'mine';
   const layout = BetRowLayout.compute({
     width,

@@ -2,6 +2,7 @@ import { ChevronRight } from 'lucide-react';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { NetworkImage } from '../../../platform/ui/network_image';
 import { usePageStorage } from '../../../platform/ui/page_storage';
+import { useLatest } from '../../../platform/ui/use_latest';
 import { useListenable } from '../../../platform/ui/use_listenable';
 import type { HomeRecommendationsController } from '../controllers/home_recommendations_controller';
 import type { HomeRecommendationItem } from '../models/home_recommendation_item';
@@ -40,8 +41,7 @@ export function HomeRecommendationsModule({
 }: HomeRecommendationsModuleProps) {
   useListenable(controller);
   const pager = useRef<SlidePagerHandle>(null);
-  const current = useRef(controller);
-  current.current = controller;
+  const current = useLatest(controller);
   const bucket = usePageStorage();
 
   const goTo = useCallback((page: number) => {

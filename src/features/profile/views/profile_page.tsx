@@ -1,7 +1,9 @@
-import { type CSSProperties, type ReactNode, useContext, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useContext } from 'react';
 import type { PackageInfoSource } from '../../../platform/device/package_info';
 import { NavigatorContext, RouteContext } from '../../../platform/ui/navigator/navigator_context';
 import { SnackBarContext } from '../../../platform/ui/snack_bar';
+import { useElementSize } from '../../../platform/ui/use_element_size';
+import { useLatest } from '../../../platform/ui/use_latest';
 import { useListenable } from '../../../platform/ui/use_listenable';
 import { useIsMounted } from '../../../platform/ui/use_mounted';
 import { AppDesign } from '../../../shared/design/app_design';
@@ -19,7 +21,6 @@ import type { LogoutConfirmer } from './profile_logout_dialog';
 import { ProfileResponsibleGamingCard } from './profile_responsible_gaming_card';
 import { ProfileServiceList } from './profile_service_list';
 import { ProfileSettingsPage } from './settings/profile_settings_page';
-import { useElementWidth } from './use_element_width';
 import './profile_page.css';
 
 export interface ProfilePageProps {
@@ -81,11 +82,10 @@ export function ProfilePage(props: ProfilePageProps) {
   const route = useContext(RouteContext);
   const snackBar = useContext(SnackBarContext);
   const isMounted = useIsMounted();
-  const [measure, width] = useElementWidth<HTMLDivElement>();
-  const latest = useRef(props);
-  latest.current = props;
+  const [measure, size] = useElementSize<HTMLDivElement>();
+  const latest = useLatest(props);
 
-  const scale = AppDesign.scaleForWidth(width);
+  const scale = AppDesign.scaleForWidth(size?.width ?? null);
   const account = controller.account;
 
   const openSettings = () => {
