@@ -7,8 +7,6 @@ import { useLatest } from '../../../platform/ui/use_latest';
 import { useListenable } from '../../../platform/ui/use_listenable';
 import { useIsMounted } from '../../../platform/ui/use_mounted';
 import { AppDesign } from '../../../shared/design/app_design';
-import type { AppLanguage } from '../../../shared/localization/app_language';
-import { AppLanguageConfig } from '../../../shared/localization/app_language_config';
 import { AppLocalizationScope, useAppStrings } from '../../../shared/localization/app_localization_scope';
 import { AppStrings } from '../../../shared/localization/app_strings';
 import type { ProfileController } from '../controllers/profile_controller';
@@ -54,10 +52,6 @@ export interface ProfilePageProps {
   readonly packageInfo: PackageInfoSource;
   /** Asks for the sign-out confirmation; the page's own dialog when not given. */
   readonly confirmLogout?: LogoutConfirmer;
-}
-
-function changeAvatarLabel(language: AppLanguage): string {
-  return AppLanguageConfig.text(language, '更換頭像', 'Change avatar', 'Tukar avatar');
 }
 
 function labelForService(strings: AppStrings, service: ProfileService): string {
@@ -176,7 +170,7 @@ export function ProfilePage(props: ProfilePageProps) {
             onOpenWallet={account !== null ? props.onOpenWallet : null}
             walletOpeningText={props.walletOpening ? strings.walletOpening : null}
             onOpenAvatar={props.onOpenAvatar ?? null}
-            changeAvatarLabel={changeAvatarLabel(strings.language)}
+            changeAvatarLabel={strings.profileChangeAvatar}
             onOpenFavorites={props.onOpenFavorites ?? null}
             onOpenRecentGames={props.onOpenRecentGames ?? null}
             onOpenMessages={props.onOpenMessages ?? null}
