@@ -26,7 +26,12 @@ export default mergeConfig(
           extends: true,
           test: {
             name: 'node',
-            include: ['src/**/*.test.ts', 'demo-backend/**/*.test.ts'],
+            include: [
+              'src/**/*.test.ts',
+              'demo-backend/**/*.test.ts',
+              'build/**/*.test.ts',
+              'scripts/**/*.test.ts',
+            ],
             environment: 'node',
             setupFiles: ['./test/node_setup.ts'],
           },

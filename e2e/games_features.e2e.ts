@@ -1,29 +1,9 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-
-const demoEmail = 'demo@marloveyn.com';
-const demoPassword = 'Demo1234';
+import { signInFromHome as signIn, signInOnAuthPage } from './support/demo_player';
 
 async function openLobby(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('lobby-shell')).toBeVisible();
-}
-
-/** Fills and sends the sign-in form of the auth page already on top; it closes once signed in. */
-async function signInOnAuthPage(page: Page): Promise<void> {
-  const auth = page.getByTestId('auth-page');
-  await expect(auth).toBeVisible();
-  await page.getByTestId('auth-email').fill(demoEmail);
-  await page.getByTestId('auth-password').fill(demoPassword);
-  await page.getByTestId('auth-agreement').check();
-  await page.getByTestId('auth-submit').click();
-  await expect(auth).toHaveCount(0);
-}
-
-/** Signs the demo player in from the home header's account button. */
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('home-account-button').click();
-  await signInOnAuthPage(page);
-  await expect(page.getByTestId('home-account-button')).toHaveAttribute('aria-label', 'Profile');
 }
 
 async function openProfileTab(page: Page): Promise<void> {

@@ -6,6 +6,7 @@ import { FormatError } from '../errors/format_error';
 import { StateError } from '../errors/state_error';
 import type { AccessTokenStore } from './access_token_store';
 import { AuthExpiredEvent } from './auth_expired_event';
+import { ResponseTooLargeError, readBoundedText } from './bounded_body';
 import type { EventStreamContext } from './event_stream/event_stream_context';
 import { encodeExactJson } from './exact_json';
 import { MemoryAccessTokenStore } from './memory_access_token_store';
@@ -68,6 +69,11 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
   private _secureStore: SecureKeyValueStore | undefined;
   private _sessionGeneration = 0;
   private _expiryEmitted = false;
+  /**
+   * Set from a clear until the next save: a token the store failed to delete is still never sent
+   * or reported, so a cleared session ends in this run whatever the store did.
+   */
+  private _tokenDropped = false;
   private readonly _tokenWrites = new SerialQueue();
   private readonly _authExpired = new Emitter<AuthExpiredEvent>();
 
@@ -117,16 +123,16 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
     this._config = config;
     this._sessionGeneration++;
     this._secureStore ??= new BrowserSecureKeyValueStore();
-    this._tokenStore = new SecureAccessTokenStore(this._secureStore);
+    this._tokenStore = new SecureAccessTokenStore(this._secureStore, config.apiOrigin);
     this._expiryEmitted = false;
   }
 
   async hasAccessToken(): Promise<boolean> {
-    const token = await this._tokenStore.read();
-    return (token?.trim() ?? '') !== '';
+    return (await this._readToken()) !== '';
   }
 
   async saveAccessToken(token: string): Promise<void> {
+    this._tokenDropped = false;
     const generation = ++this._sessionGeneration;
     const store = this._tokenStore;
     await this._tokenWrites.run(() => store.save(token));
@@ -134,9 +140,21 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
   }
 
   async clearAccessToken(): Promise<void> {
+    this._tokenDropped = true;
     this._sessionGeneration++;
     const store = this._tokenStore;
     await this._tokenWrites.run(() => store.clear());
+  }
+
+  /**
+   * Deletes a stored token that belongs to another API origin than the one in force, which the
+   * store would withhold anyway; the session generation moves on as for any token clear.
+   */
+  async clearTokenOfOtherOrigin(): Promise<void> {
+    const store = this._tokenStore;
+    if (!(store instanceof SecureAccessTokenStore)) return;
+    const cleared = await this._tokenWrites.run(() => store.clearIfBoundElsewhere());
+    if (cleared && store === this._tokenStore) this._sessionGeneration++;
   }
 
   /** Ends the session the backend refused, unless another one has begun since `generation`. */
@@ -170,7 +188,7 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
     const includeAccessToken = request.includeAccessToken ?? true;
     let token = '';
     if (includeAccessToken) {
-      token = (await this._tokenStore.read())?.trim() ?? '';
+      token = await this._readToken();
       this._checkExpectedGeneration(request.expectedSessionGeneration);
     }
     // The token is the API's alone: an address elsewhere neither carries it nor can expire it.
@@ -206,6 +224,11 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
     }
   }
 
+  private async _readToken(): Promise<string> {
+    const token = (await this._tokenStore.read())?.trim() ?? '';
+    return this._tokenDropped ? '' : token;
+  }
+
   private _checkExpectedGeneration(expected: number | undefined): void {
     if (expected !== undefined && expected !== this._sessionGeneration) {
       throw new StateError(inactiveSessionMessage);
@@ -238,11 +261,14 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
           headers,
           body,
           credentials: 'omit',
+          // A redirect could carry the Authorization header to another host.
+          redirect: 'error',
           signal: controller.signal,
         });
-        return { status: response.status, body: await response.text() };
+        return { status: response.status, body: await readBoundedText(response) };
       } catch (error) {
         if (controller.signal.aborted) throw controller.signal.reason;
+        if (error instanceof ResponseTooLargeError) throw error;
         throw new TransportFailure(error);
       }
     };
@@ -282,6 +308,14 @@ function mapFailure(error: unknown, url: URL): unknown {
       message: `Unable to connect: ${url.href}`,
       errorKey: 'api.error.connection',
       cause: error.failure,
+    });
+  }
+  if (error instanceof ResponseTooLargeError) {
+    return new NetworkException({
+      type: 'invalidResponse',
+      message: `Response is too large: ${url.href}`,
+      errorKey: 'api.error.invalid_response',
+      cause: error,
     });
   }
   if (error instanceof FormatError) {

@@ -1,10 +1,10 @@
 import { Trophy } from 'lucide-react';
 import { useState } from 'react';
 import { useElementSize } from '../../../platform/ui/use_element_size';
+import { ScaleDownText } from '../../../shared/widgets/scale_down_text';
 import type { RankingPlayer } from '../models/ranking_player';
 import { ChampionArtwork } from './champion_artwork';
 import { RankingAvatar } from './ranking_avatar';
-import { ScaleDownText } from './scale_down_text';
 import './ranking_champion.css';
 
 export interface RankingChampionProps {

@@ -3,6 +3,7 @@ import { measureTextWidth } from '../../../platform/ui/text_measure';
 import { useElementSize } from '../../../platform/ui/use_element_size';
 import { useTextScale } from '../../../platform/ui/use_text_scale';
 import { colorTokenCssVar } from '../../../shared/design/app_theme_css';
+import { ScaleDownText } from '../../../shared/widgets/scale_down_text';
 import {
   type RankingMedal,
   rankingMedalColors,
@@ -13,7 +14,6 @@ import type { RankingPlayer } from '../models/ranking_player';
 import { RankingAvatar } from './ranking_avatar';
 import { useRankingBrightness } from './ranking_brightness';
 import { RankingPlayerListLayout, type RankingTextStyle } from './ranking_player_list_layout';
-import { ScaleDownText } from './scale_down_text';
 import './ranking_player_list.css';
 
 export interface RankingPlayerListProps {

@@ -6,6 +6,7 @@ import { GameDetailLaunchData } from '../../../../features/game_detail/models/ga
 import type { GameDetailSeed } from '../../../../features/game_detail/models/game_detail_seed';
 import type { AppRoute } from '../../../../platform/ui/navigator/app_route';
 import { AppStrings } from '../../../../shared/localization/app_strings';
+import { AppHttp } from '../../../../shared/network/app_http';
 import {
   gameListPath,
   gamePage,
@@ -133,6 +134,21 @@ describe('openGameContainer', () => {
     expect(shell.tabs.selected).toBe('profile');
     expect(navigator.depth).toBe(1);
     expect(navigator.top.name).toBe(authRouteName);
+    // What the player sees is what the app holds: a reload finds no token to sign in with.
+    expect(await AppHttp.hasAccessToken()).toBe(false);
+  });
+
+  it('keeps the token when the player leaves the game', async () => {
+    const { shell, navigator } = await startedShell({ token: 'tok-1' });
+    await vi.waitFor(() => expect(shell.session.account).not.toBeNull());
+    void shell.gamePages.openGameDetails('g1', 'One');
+    const playing = shell.gamePages.openGameContainer(launch());
+
+    navigator.removeRoute(navigator.top, 'exited');
+    await playing;
+
+    expect(shell.session.account).not.toBeNull();
+    expect(await AppHttp.hasAccessToken()).toBe(true);
   });
 
   it('hands the launch address over as it was checked, with no headers', async () => {

@@ -9,6 +9,7 @@ import {
 import type { GameDetailApi } from '../../../../features/game_detail/services/game_detail_api';
 import type { GameCatalogItem } from '../../../../features/games/models/game_catalog_item';
 import type { ListedGame } from '../../../../shared/game_content/listed_game';
+import { AppHttp } from '../../../../shared/network/app_http';
 import type { LobbyActivityGames } from '../../../controllers/lobby_shell/lobby_activity_games';
 import type { LobbyGameLists } from '../../../controllers/lobby_shell/lobby_game_lists';
 import type { LobbyPages } from '../../../controllers/lobby_shell/lobby_pages';
@@ -106,8 +107,12 @@ export class GamePagesOpener {
     const page = <LazyGameContainerPage request={request} platform={this._services.platform} />;
     const route = this._pages.push<GameContainerResult>(page, { name: gameContainerRouteName });
     const result = await route.result;
+    if (!this._host.isMounted || result !== 'authExpired') return;
+    // The game's backend refused the session: the stored token goes too, or a reload would sign
+    // the player back in behind a signed-out screen. A failed deletion still signs out.
+    await AppHttp.clearAccessToken().catch(() => {});
     if (!this._host.isMounted) return;
-    if (result === 'authExpired') this._session.expire();
+    this._session.expire();
   }
 
   /** The gate before real play: a current configuration and a signed-in player (signing in if needed). */
