@@ -84,6 +84,7 @@ export function HomeRecommendationsModule({
             // biome-ignore lint/suspicious/noArrayIndexKey: see above
             key={`${index}:${item.id}`}
             item={item}
+            first={index === 0}
             onOpen={() => onOpenGame(item.id)}
             onFocus={() => goTo(index)}
           />
@@ -138,10 +139,13 @@ function useAdvanceTimer(
 
 function HeroSlide({
   item,
+  first,
   onOpen,
   onFocus,
 }: {
   readonly item: HomeRecommendationItem;
+  /** The slide shown first: its image is the first screen's largest paint, so it is fetched first. */
+  readonly first: boolean;
   readonly onOpen: () => void;
   readonly onFocus: () => void;
 }) {
@@ -161,6 +165,7 @@ function HeroSlide({
         className="home-recommendation-image"
         placeholder={placeholder}
         fallback={placeholder}
+        priority={first ? 'high' : 'lazy'}
       />
     </button>
   );
