@@ -14,10 +14,11 @@ class Counter extends ChangeNotifier {
 
 let renders = 0;
 
-function View({ counters }: { readonly counters: readonly Counter[] }) {
-  for (const counter of counters) useListenable(counter);
+function View({ first, second }: { readonly first: Counter; readonly second: Counter }) {
+  useListenable(first);
+  useListenable(second);
   renders += 1;
-  return <span data-testid="values">{counters.map((counter) => counter.value).join(',')}</span>;
+  return <span data-testid="values">{`${first.value},${second.value}`}</span>;
 }
 
 describe('rebuilds once per frame', () => {
@@ -37,14 +38,15 @@ describe('rebuilds once per frame', () => {
   });
 
   it('renders a view once for several notifications of several controllers before a frame', () => {
-    const counters = [new Counter(), new Counter()];
-    render(<View counters={counters} />);
+    const first = new Counter();
+    const second = new Counter();
+    render(<View first={first} second={second} />);
     const afterMount = renders;
 
     act(() => {
-      counters[0]?.bump();
-      counters[1]?.bump();
-      counters[0]?.bump();
+      first.bump();
+      second.bump();
+      first.bump();
     });
     expect(renders).toBe(afterMount);
     expect(screen.getByTestId('values').textContent).toBe('0,0');
@@ -57,7 +59,7 @@ describe('rebuilds once per frame', () => {
 
   it('rebuilds nothing for a view that went away before the frame', () => {
     const counter = new Counter();
-    const view = render(<View counters={[counter]} />);
+    const view = render(<View first={counter} second={new Counter()} />);
     const afterMount = renders;
     act(() => counter.bump());
     view.unmount();
