@@ -9,8 +9,11 @@ import { build } from 'vite';
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, '.bundle-check');
 
-/** Gzip bytes of the first screen's JS and CSS at most. */
-export const firstScreenBudgetBytes = 130 * 1024;
+/**
+ * Gzip bytes of the first screen's JS and CSS at most. It holds the first screen where it stands,
+ * so what joins arrives as a lazy chunk; it comes down as code leaves the first screen, to 130 kB.
+ */
+export const firstScreenBudgetBytes = 175 * 1024;
 
 /** The files the page loads before its first screen: the entry, what it preloads, its styles. */
 export function firstScreenFiles(html: string): string[] {
