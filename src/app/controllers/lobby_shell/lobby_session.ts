@@ -5,7 +5,7 @@ import { ProfileController } from '../../../features/profile/controllers/profile
 import type { ProfileAccount } from '../../../features/profile/models/profile_account';
 import { Emitter } from '../../../platform/events/emitter';
 import { AppHttp } from '../../../shared/network/app_http';
-import type { AppDeviceAuthApi } from '../../../shared/network/device_auth/app_device_auth_api';
+import type { DeviceAuthCalls } from '../../../shared/network/device_auth/lazy_device_auth_api';
 import { NetworkException } from '../../../shared/network/network_exception';
 import { AppNetworkConfig } from '../../services/app_network_config';
 import type { AppTelemetryService } from '../../services/app_telemetry_service';
@@ -65,7 +65,7 @@ export interface RegistrationRequest {
 
 export interface LobbySessionServices {
   readonly accountApi: AccountApi;
-  readonly deviceAuthApi: AppDeviceAuthApi<LoginSession>;
+  readonly deviceAuthApi: DeviceAuthCalls<LoginSession>;
   readonly telemetry?: LobbyShellTelemetry;
 }
 
