@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from './change_notifier';
 import { type FrameScheduler, setFrameScheduler } from './frame_batch';
@@ -69,3 +69,37 @@ describe('rebuilds once per frame', () => {
     expect(renders).toBe(afterMount);
   });
 });
+
+describe('rebuilds at once while input is handled', () => {
+  it('shows a field the player types in with what was typed, without waiting for a frame', () => {
+    const frames: (() => void)[] = [];
+    const previous = setFrameScheduler((flush) => frames.push(flush));
+    try {
+      const text = new TextModel();
+      render(<Field model={text} />);
+      const field = screen.getByTestId('field') as HTMLInputElement;
+
+      fireEvent.input(field, { target: { value: 'mira' } });
+
+      expect(field.value).toBe('mira');
+      expect(frames).toHaveLength(0);
+    } finally {
+      setFrameScheduler(previous);
+    }
+  });
+});
+
+class TextModel extends ChangeNotifier {
+  value = '';
+  set(next: string): void {
+    this.value = next;
+    this.notifyListeners();
+  }
+}
+
+function Field({ model }: { readonly model: TextModel }) {
+  useListenable(model);
+  return (
+    <input data-testid="field" value={model.value} onChange={(event) => model.set(event.target.value)} />
+  );
+}

@@ -18,11 +18,44 @@ function flush(): void {
   for (const rebuild of due) rebuild();
 }
 
+/** Events after which the page must show their effect at once: a controlled field keeps what was typed. */
+const userEvents: ReadonlySet<string> = new Set([
+  'input',
+  'change',
+  'beforeinput',
+  'click',
+  'keydown',
+  'keyup',
+  'keypress',
+  'pointerdown',
+  'pointerup',
+  'mousedown',
+  'mouseup',
+  'touchstart',
+  'touchend',
+  'focusin',
+  'focusout',
+  'submit',
+  'compositionend',
+]);
+
+/** Whether the code running now is the handling of a player's input. */
+function handlingUserEvent(): boolean {
+  const event = typeof window === 'undefined' ? undefined : window.event;
+  return event !== undefined && userEvents.has(event.type);
+}
+
 /**
  * Marks a view to be rebuilt with every other view marked before the next frame, so a burst of
- * notifications costs one render per frame instead of one per notification.
+ * notifications costs one render per frame instead of one per notification. A notification made
+ * while a player's input is handled rebuilds at once, as React expects for the field being typed in.
  */
 export function rebuildNextFrame(rebuild: () => void): void {
+  if (handlingUserEvent()) {
+    dirty.delete(rebuild);
+    rebuild();
+    return;
+  }
   dirty.add(rebuild);
   if (scheduled) return;
   scheduled = true;
