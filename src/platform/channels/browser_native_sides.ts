@@ -1,5 +1,6 @@
 import type { PlatformServices } from '../platform_services';
 import { deviceAuthChannel } from './device_auth/device_auth_channel';
+import { fetchGameOriginProbe } from './game_webview/game_origin_probe';
 import { installGameWebViewNativeSide } from './game_webview/game_web_view_native_side';
 import type { MethodCallHandler } from './method_channel';
 import {
@@ -21,7 +22,7 @@ export function installBrowserNativeSides(platform: PlatformServices): void {
     registrationBonusStoreChannel,
     new RegistrationBonusStoreNativeSide(platform.secureStore).handle,
   );
-  installGameWebViewNativeSide(platform.platformViews, platform.channels);
+  installGameWebViewNativeSide(platform.platformViews, platform.channels, { probe: fetchGameOriginProbe() });
 }
 
 /**

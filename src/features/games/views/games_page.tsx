@@ -151,6 +151,7 @@ export function GamesPage(props: GamesPageProps) {
         labelFor={(category) => strings.gameCategory(category)}
         onSelected={selectCategory}
         busy={busy}
+        label={strings.gamesCategories}
       />
       {!hasSearch(controller) && (
         <GamesFilterBar
@@ -209,11 +210,22 @@ function GamesArea(props: GamesAreaProps) {
 
   const language = strings.language;
   const games = controller.model.games;
+  // A first-page load (a new search, category, sort or filter) starts the list over at its top; an
+  // offset kept from the longer list before would page on and on to reach it again.
+  const startingOver = isBusy(controller) && games.length === 0;
+  useLayoutEffect(() => {
+    if (startingOver && scrollElement) scrollElement.scrollTop = 0;
+  }, [startingOver, scrollElement]);
   let content: ReactNode;
   if (isBusy(controller) && games.length === 0) {
     content = (
       <div className="games-page-state" data-testid="games-loading-state">
-        <span className="games-page-spinner" role="progressbar" aria-busy="true" />
+        <span
+          className="games-page-spinner"
+          role="progressbar"
+          aria-busy="true"
+          aria-label={strings.commonLoading}
+        />
       </div>
     );
   } else if (controller.error !== null && games.length === 0) {

@@ -18,6 +18,8 @@ export const commonTexts = {
   /** The retry of a page whose data could not be loaded. */
   commonReload: { zh: '重新載入', en: 'Try again', ms: 'Cuba lagi' },
   growthActivityTerms: { zh: '活動條款', en: 'Activity terms', ms: 'Terma aktiviti' },
+  /** What assistive technology hears of a loading indicator. */
+  commonLoading: { zh: '載入中', en: 'Loading', ms: 'Memuatkan' },
   loadFailed: {
     zh: '資料載入失敗，請檢查網路後重試。',
     en: 'Unable to load data. Check your connection and try again.',
