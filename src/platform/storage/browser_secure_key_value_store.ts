@@ -46,27 +46,27 @@ export class BrowserSecureKeyValueStore implements SecureKeyValueStore {
   }
 
   write(key: string, value: string): Promise<void> {
-    const writing = this._writeStored(key, value);
-    this._remember(
-      key,
-      writing.then(
-        () => value,
-        () => this._readStored(key),
-      ),
-    );
-    return writing;
+    return this._change(key, this._writeStored(key, value), value);
   }
 
   delete(key: string): Promise<void> {
-    const deleting = this._database().then((db) => db.delete('values', key));
+    return this._change(
+      key,
+      this._database().then((db) => db.delete('values', key)),
+      null,
+    );
+  }
+
+  /** After `change`, `key` holds `result`; when it fails, whatever the disk still holds. */
+  private _change(key: string, change: Promise<void>, result: string | null): Promise<void> {
     this._remember(
       key,
-      deleting.then(
-        () => null,
+      change.then(
+        () => result,
         () => this._readStored(key),
       ),
     );
-    return deleting;
+    return change;
   }
 
   /** Keeps `outcome` for `key` unless a later change took its place; a failed one is forgotten. */
