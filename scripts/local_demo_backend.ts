@@ -1,6 +1,7 @@
 import { demoControlRoutesEnabled, localAppOrigins, localHost, localPorts } from '../build/build_settings.ts';
 import { type RunningDemoBackend, startDemoBackend } from '../demo-backend/demo_backend.ts';
 import { createGamePageHandler } from '../demo-backend/game_pages/game_page_handler.ts';
+import { createSupportPageHandler } from '../demo-backend/modules/online_support/support_page_handler.ts';
 
 /** The demo backend on the local ports, admitting the local app origins, with its game pages. */
 export function startLocalDemoBackend(): Promise<RunningDemoBackend> {
@@ -11,7 +12,11 @@ export function startLocalDemoBackend(): Promise<RunningDemoBackend> {
     gamesPort: ports.games,
     appOrigins: localAppOrigins(),
     controlRoutes: demoControlRoutesEnabled(),
-    gamePages: (context) => createGamePageHandler({ appOrigins: context.appOrigins }),
+    gamePages: (context) => {
+      const games = createGamePageHandler({ appOrigins: context.appOrigins });
+      const support = createSupportPageHandler({ appOrigins: context.appOrigins });
+      return (req, res) => games(req, res) || support(req, res);
+    },
     log: (line) => console.log(line),
   });
 }
