@@ -2,6 +2,7 @@ import { demoControlRoutesEnabled, localAppOrigins, localHost, localPorts } from
 import { type RunningDemoBackend, startDemoBackend } from '../demo-backend/demo_backend.ts';
 import { createGamePageHandler } from '../demo-backend/game_pages/game_page_handler.ts';
 import { createSupportPageHandler } from '../demo-backend/modules/online_support/support_page_handler.ts';
+import { demoCacheDir } from '../demo-backend/tls/certificate_cache.ts';
 
 /** The demo backend on the local ports, admitting the local app origins, with its game pages. */
 export function startLocalDemoBackend(): Promise<RunningDemoBackend> {
@@ -18,5 +19,6 @@ export function startLocalDemoBackend(): Promise<RunningDemoBackend> {
       return (req, res) => games(req, res) || support(req, res);
     },
     log: (line) => console.log(line),
+    certificateCacheDir: demoCacheDir(),
   });
 }
