@@ -1,40 +1,20 @@
 // Prints the time to normalise the largest photos the avatar accepts (a JPEG and a PNG of the most
 // pixels allowed, each just under the byte limit) on the image worker, in headless Chromium, and
 // the longest main-thread task meanwhile.
-import { execFileSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
-import { build } from 'vite';
 import { localHost } from '../build/build_settings.ts';
 import { startStaticServer } from '../scripts/static_server.ts';
 import type { AvatarNormalizeFigures } from './avatar_normalize_harness.ts';
+import { benchRoot, buildBenchHarness } from './browser_harness.ts';
+import { chromiumPath, median } from './first_frame_timing.ts';
 
-const root = resolve(import.meta.dirname, '..');
-const outDir = join(root, '.bench', 'avatar-normalize');
+const outDir = join(benchRoot, '.bench', 'avatar-normalize');
 const harnessPath = '/bench/avatar_normalize_harness.html';
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const formats = ['image/jpeg', 'image/png'] as const;
-
-async function buildHarness(): Promise<void> {
-  await build({
-    configFile: join(root, 'vite.config.ts'),
-    root,
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rolldownOptions: { input: join(root, 'bench', 'avatar_normalize_harness.html') },
-    },
-  });
-}
-
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH?.trim();
-  if (configured) return configured;
-  return execFileSync('sh', ['-c', 'command -v chromium || echo chromium'], { encoding: 'utf8' }).trim();
-}
 
 async function measure(origin: string, format: (typeof formats)[number]): Promise<AvatarNormalizeFigures[]> {
   const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -55,12 +35,6 @@ async function measure(origin: string, format: (typeof formats)[number]): Promis
   return figures;
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
-
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 function report(figures: readonly AvatarNormalizeFigures[]): void {
@@ -79,7 +53,7 @@ function report(figures: readonly AvatarNormalizeFigures[]): void {
 }
 
 export async function runAvatarNormalizeBench(): Promise<void> {
-  await buildHarness();
+  await buildBenchHarness('avatar_normalize_harness.html', outDir);
   const server = await startStaticServer(outDir, localHost, 0);
   try {
     const { port } = server.address() as AddressInfo;

@@ -3,6 +3,7 @@
 import { avatarImageJob } from '../src/features/avatar/models/avatar_limits';
 import { prepareAvatarWith } from '../src/features/avatar/services/normalize_avatar';
 import { readImageHeader } from '../src/platform/image/image_header';
+import { concat } from '../src/platform/image/image_test_files';
 import { WorkerImageCodec } from '../src/platform/image/worker_image_codec';
 
 export interface AvatarNormalizeFigures {
@@ -77,16 +78,6 @@ function padded(bytes: Uint8Array, type: string): Uint8Array {
     left -= segment.length;
   }
   return concat(bytes.subarray(0, 2), ...segments, bytes.subarray(2));
-}
-
-function concat(...parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let offset = 0;
-  for (const part of parts) {
-    out.set(part, offset);
-    offset += part.length;
-  }
-  return out;
 }
 
 async function measure(format: 'image/png' | 'image/jpeg'): Promise<AvatarNormalizeFigures> {

@@ -2,10 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LegalContentController } from '../../../src/features/legal_content/controllers/legal_content_controller';
 import { LegalContentApi } from '../../../src/features/legal_content/services/legal_content_api';
-import { AppHttp } from '../../../src/shared/network/app_http';
 import { type DemoTestServer, startDemoTestServer, useAppHttpAgainst } from '../../testing/demo_test_server';
-import { accountDemoState, demoPlayerEmail } from '../account/account_demo_state';
-import { createAccountModule } from '../account/account_module';
 import { legalContentModule } from './legal_content_module';
 
 let server: DemoTestServer;
@@ -13,7 +10,6 @@ let restoreClient: () => void;
 
 beforeAll(async () => {
   server = await startDemoTestServer((router, served) => {
-    createAccountModule().register(router, served);
     legalContentModule.register(router, served);
   });
   restoreClient = useAppHttpAgainst(server.context.apiBase);
@@ -24,14 +20,11 @@ afterAll(async () => {
   await server.close();
 });
 
-beforeEach(async () => {
+beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  const accounts = accountDemoState(server.context);
-  const player = accounts?.userByEmail(demoPlayerEmail);
-  if (!accounts || !player) throw new Error('No demo player');
-  await AppHttp.saveAccessToken(accounts.openSession(player, 'device-1'));
 });
 
+// Served to anyone: the sign-in page links the terms before a player exists.
 describe('the demo legal articles', () => {
   it.each([
     ['terms', 'Karvo Terms of Service'],

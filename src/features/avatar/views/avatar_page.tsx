@@ -6,6 +6,7 @@ import type { AppLanguage } from '../../../shared/localization/app_language';
 import { AppStrings } from '../../../shared/localization/app_strings';
 import { AccountPageHeader } from '../../../shared/widgets/account_page_header';
 import { AppAvatarImage } from '../../../shared/widgets/app_avatar_image';
+import { AppSpinner } from '../../../shared/widgets/app_spinner';
 import type { AvatarController } from '../controllers/avatar_controller';
 import type { AvatarNotice } from '../models/avatar_notice';
 import './avatar_page.css';
@@ -64,7 +65,7 @@ export function AvatarPage({ controller, language, avatarUrl }: AvatarPageProps)
         >
           {controller.busy ? strings.avatarProcessing : strings.avatarSave}
         </button>
-        {controller.busy && <span className="avatar-page-progress" role="progressbar" aria-busy="true" />}
+        {controller.busy && <AppSpinner />}
         <p className="avatar-page-notice" data-testid="avatar-notice" aria-live="polite">
           {message}
         </p>

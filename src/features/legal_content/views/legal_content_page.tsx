@@ -6,6 +6,7 @@ import { useListenable } from '../../../platform/ui/use_listenable';
 import { useAppStrings } from '../../../shared/localization/app_localization_scope';
 import type { AppStrings } from '../../../shared/localization/app_strings';
 import { AccountPageHeader } from '../../../shared/widgets/account_page_header';
+import { AppSpinner } from '../../../shared/widgets/app_spinner';
 import { LegalContentController } from '../controllers/legal_content_controller';
 import { type LegalContentKind, rewritesBrand } from '../models/legal_content_kind';
 import { legalBrandText } from '../services/legal_brand_text';
@@ -47,7 +48,7 @@ export function LegalContentPage({ kind }: LegalContentPageProps) {
       <PullToRefresh className="legal-content-scroll" testId="legal-content-scroll" onRefresh={load}>
         {controller === null ? null : controller.isLoading && article === null ? (
           <div className="legal-content-loading" data-testid="legal-content-loading">
-            <span className="legal-content-spinner" role="progressbar" aria-busy="true" />
+            <AppSpinner />
           </div>
         ) : controller.error !== null && article === null ? (
           <div className="legal-content-card legal-content-error" data-testid="legal-content-error">
