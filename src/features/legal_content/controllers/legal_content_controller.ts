@@ -5,6 +5,7 @@ import {
   LegalContentNotFoundException,
   legalArticleIds,
 } from '../models/legal_content_kind';
+import { LegalContentModel } from '../models/legal_content_model';
 
 export type LoadLegalArticle = (id: number) => Promise<LegalArticle>;
 export type LoadLegalArticleEntries = () => Promise<readonly LegalArticleSummary[]>;
@@ -14,16 +15,21 @@ export type LoadLegalArticleEntries = () => Promise<readonly LegalArticleSummary
  * earlier when a reload fails. One load at a time; a load never fails, its error is kept instead.
  */
 export class LegalContentController extends ChangeNotifier {
-  private _article: LegalArticle | null = null;
+  private _model: LegalContentModel;
   private _isLoading = false;
   private _error: unknown = null;
 
   constructor(readonly kind: LegalContentKind) {
     super();
+    this._model = new LegalContentModel(kind);
+  }
+
+  get model(): LegalContentModel {
+    return this._model;
   }
 
   get article(): LegalArticle | null {
-    return this._article;
+    return this._model.article;
   }
 
   get isLoading(): boolean {
@@ -43,7 +49,7 @@ export class LegalContentController extends ChangeNotifier {
       const entry = chooseEntry(this.kind, await loadArticleEntries());
       const article = await loadArticle(entry.id);
       if (this.isDisposed) return;
-      this._article = article;
+      this._model = this._model.copyWith(article);
     } catch (error) {
       if (this.isDisposed) return;
       this._error = error;
