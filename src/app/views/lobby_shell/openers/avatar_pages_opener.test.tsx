@@ -2,7 +2,15 @@ import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AvatarPageProps } from '../../../../features/avatar/views/avatar_page';
 import type { AppRoute } from '../../../../platform/ui/navigator/app_route';
-import { ok, shellTestScope, type TestShell, testApiBase, userInfoPath } from '../lobby_shell_test_harness';
+import { AppNetworkConfig } from '../../../services/app_network_config';
+import {
+  ok,
+  shellTestScope,
+  type TestShell,
+  testApiBase,
+  testConfig,
+  userInfoPath,
+} from '../lobby_shell_test_harness';
 import { avatarRouteName } from './avatar_pages_opener';
 import type { ShellRebuiltPageProps } from './shell_rebuilt_page';
 
@@ -78,6 +86,17 @@ describe('the avatar page', () => {
     answer?.();
     await refreshing;
     expect(started.shell.session.account).toBeNull();
+  });
+
+  it('stays through a configuration that keeps the backend and closes on another backend', async () => {
+    const started = await signedInShell();
+    const { route, closed } = await openAvatar(started);
+    AppNetworkConfig.initialize(testConfig());
+    expect(route.isActive).toBe(true);
+    AppNetworkConfig.initialize(testConfig({ apiBaseUrl: 'https://other.lobby.test/api' }));
+    await closed;
+    expect(route.isActive).toBe(false);
+    expect(avatarPage(route).controller.isDisposed).toBe(true);
   });
 
   it('refuses to read another account back, and hands nothing to its profile', async () => {
