@@ -2,6 +2,7 @@ import { demoControlRoutesEnabled, localAppOrigins, localHost, localPorts } from
 import { type RunningDemoBackend, startDemoBackend } from '../demo-backend/demo_backend.ts';
 import { createGamePageHandler } from '../demo-backend/game_pages/game_page_handler.ts';
 import { createSupportPageHandler } from '../demo-backend/modules/online_support/support_page_handler.ts';
+import { createCheckoutPageHandler } from '../demo-backend/modules/wallet_recharge/checkout_page_handler.ts';
 import { demoCacheDir } from '../demo-backend/tls/certificate_cache.ts';
 
 /** The demo backend on the local ports, admitting the local app origins, with its game pages. */
@@ -14,9 +15,10 @@ export function startLocalDemoBackend(): Promise<RunningDemoBackend> {
     appOrigins: localAppOrigins(),
     controlRoutes: demoControlRoutesEnabled(),
     gamePages: (context) => {
-      const games = createGamePageHandler({ appOrigins: context.appOrigins });
+      const gamePage = createGamePageHandler({ appOrigins: context.appOrigins });
+      const checkout = createCheckoutPageHandler(context);
       const support = createSupportPageHandler({ appOrigins: context.appOrigins });
-      return (req, res) => games(req, res) || support(req, res);
+      return (req, res) => gamePage(req, res) || checkout(req, res) || support(req, res);
     },
     log: (line) => console.log(line),
     certificateCacheDir: demoCacheDir(),

@@ -107,3 +107,9 @@ export const LazyOnlineSupportPage = lobbyLazyView(() =>
     (module) => module.OnlineSupportPage,
   ),
 );
+
+export const LazyWalletRechargePage = lobbyLazyView(() =>
+  import('../../../features/wallet_recharge/views/wallet_recharge_page').then(
+    (module) => module.WalletRechargePage,
+  ),
+);

@@ -39,6 +39,7 @@ import { AvatarPagesOpener } from './openers/avatar_pages_opener';
 import { GamePagesOpener } from './openers/game_pages_opener';
 import { type LobbyPageFamily, signInLinksOf } from './openers/lobby_page_family';
 import { PlayerGamesOpener } from './openers/player_games_opener';
+import { RechargePagesOpener, rechargeWalletOf } from './openers/recharge_pages_opener';
 import { SignInOpener } from './openers/sign_in_opener';
 import { WalletPagesOpener } from './openers/wallet_pages_opener';
 
@@ -82,6 +83,7 @@ export class LobbyShellParts {
   readonly avatarPages: AvatarPagesOpener;
   readonly accountInfoPages: AccountInfoPagesOpener;
   readonly walletPages: WalletPagesOpener;
+  readonly rechargePages: RechargePagesOpener;
   /** Every family that adds entries or layers to the shell's drawing, in drawing order. */
   readonly families: readonly LobbyPageFamily[];
   private readonly _telemetry: LobbyShellTelemetry | undefined;
@@ -186,6 +188,18 @@ export class LobbyShellParts {
       this.tabs,
       this.signIn,
       this.wallet,
+    );
+    this.rechargePages = new RechargePagesOpener(
+      this.host,
+      this.config,
+      session,
+      this.pages,
+      props.platform,
+      rechargeWalletOf(this.wallet),
+      props.telemetry?.notifications?.feed ?? null,
+    );
+    this.walletPages.setRechargeTab((currency, onBusy, onOrderStepChanged) =>
+      this.rechargePages.rechargeTab(currency, onBusy, onOrderStepChanged),
     );
     this.avatarPages = new AvatarPagesOpener(this.host, session, this.pages, this.avatar);
     this.accountInfoPages = new AccountInfoPagesOpener(
