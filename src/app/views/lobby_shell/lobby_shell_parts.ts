@@ -17,6 +17,7 @@ import { afterNextFrame } from '../../../platform/ui/frames';
 import { LazyDeviceAuthApi } from '../../../shared/network/device_auth/lazy_device_auth_api';
 import { LobbyAccountSafety } from '../../controllers/lobby_shell/lobby_account_safety';
 import { LobbyActivityGames } from '../../controllers/lobby_shell/lobby_activity_games';
+import { LobbyAvatar } from '../../controllers/lobby_shell/lobby_avatar';
 import { LobbyBets } from '../../controllers/lobby_shell/lobby_bets';
 import { LobbyGameLists } from '../../controllers/lobby_shell/lobby_game_lists';
 import { LobbyPages } from '../../controllers/lobby_shell/lobby_pages';
@@ -31,7 +32,9 @@ import { type LobbyShellBindings, LobbyShellHost } from '../../controllers/lobby
 import { LobbyTabs } from '../../controllers/lobby_shell/lobby_tabs';
 import { LobbyWallet } from '../../controllers/lobby_shell/lobby_wallet';
 import { AppAssetConfig } from '../../services/app_asset_config';
+import { AccountInfoPagesOpener } from './openers/account_info_pages_opener';
 import { AccountSafetyPagesOpener } from './openers/account_safety_pages_opener';
+import { AvatarPagesOpener } from './openers/avatar_pages_opener';
 import { GamePagesOpener } from './openers/game_pages_opener';
 import { type LobbyPageFamily, signInLinksOf } from './openers/lobby_page_family';
 import { PlayerGamesOpener } from './openers/player_games_opener';
@@ -41,7 +44,7 @@ import { WalletPagesOpener } from './openers/wallet_pages_opener';
 
 /** The device services the shell's pages need. */
 export type LobbyShellPlatform = GameContainerPlatform &
-  Pick<PlatformServices, 'packageInfo' | 'clipboard' | 'urlLauncher'>;
+  Pick<PlatformServices, 'packageInfo' | 'clipboard' | 'imagePicker' | 'imageCodec' | 'urlLauncher'>;
 
 /** What start-up builds the shell with; fixed for the shell's whole life. */
 export interface LobbyShellProps extends LobbyRuntimeConfigInputs {
@@ -75,6 +78,9 @@ export class LobbyShellParts {
   readonly playerGamePages: PlayerGamesOpener;
   readonly accountSafety: LobbyAccountSafety;
   readonly accountSafetyPages: AccountSafetyPagesOpener;
+  readonly avatar: LobbyAvatar;
+  readonly avatarPages: AvatarPagesOpener;
+  readonly accountInfoPages: AccountInfoPagesOpener;
   readonly walletPages: WalletPagesOpener;
   readonly rechargePages: RechargePagesOpener;
   /** Every family that adds entries or layers to the shell's drawing, in drawing order. */
@@ -131,6 +137,11 @@ export class LobbyShellParts {
       passwordRecoveryApi: new PasswordRecoveryApi(),
       deviceManagementApi: new DeviceManagementApi(),
       accountDeletionApi: new AccountDeletionApi(),
+    });
+    this.avatar = new LobbyAvatar(this.host, session, {
+      accountApi: new AccountApi(),
+      imagePicker: props.platform.imagePicker,
+      imageCodec: props.platform.imageCodec,
     });
     this.wallet = new LobbyWallet(this.host, this.config, session, this.games, {
       resolveAssetUrl,
@@ -189,7 +200,20 @@ export class LobbyShellParts {
     this.walletPages.setRechargeTab((currency, onBusy, onOrderStepChanged) =>
       this.rechargePages.rechargeTab(currency, onBusy, onOrderStepChanged),
     );
-    this.families = [this.playerGamePages, this.accountSafetyPages, this.walletPages];
+    this.avatarPages = new AvatarPagesOpener(this.host, session, this.pages, this.avatar);
+    this.accountInfoPages = new AccountInfoPagesOpener(
+      this.host,
+      session,
+      this.pages,
+      props.platform.urlLauncher,
+    );
+    this.families = [
+      this.playerGamePages,
+      this.accountSafetyPages,
+      this.walletPages,
+      this.avatarPages,
+      this.accountInfoPages,
+    ];
 
     // Last, so that pages close once every part has followed the change.
     this._stops.push(
