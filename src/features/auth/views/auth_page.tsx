@@ -21,7 +21,7 @@ import { RegistrationPolicy } from '../models/registration_policy';
 import { AuthBrandHeader } from './auth_brand_header';
 import { AuthFormCard } from './auth_form_card';
 import { AuthModeToggle } from './auth_mode_toggle';
-import { useOwnedNotifier } from './use_owned_notifier';
+import { useOwnedNotifier } from '../../../platform/ui/use_owned_notifier';
 import './auth_page.css';
 
 /** What the shell is given with a registration failure, to open its own dialogs above the page. */

@@ -1,0 +1,302 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { ChevronDown, CloudOff, ReceiptText, RefreshCw } from 'lucide-react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import type { AppClipboard } from '../../../platform/device/clipboard';
+import { PullToRefresh } from '../../../platform/ui/pull_to_refresh';
+import { useListenable } from '../../../platform/ui/use_listenable';
+import { useOwnedNotifier } from '../../../platform/ui/use_owned_notifier';
+import { useAppStrings } from '../../../shared/localization/app_localization_scope';
+import { walletRecordDayPlaces } from '../../../shared/widgets/wallet_record_day_groups';
+import {
+  showWalletRecordSheet,
+  useWalletRecordSheetContext,
+} from '../../../shared/widgets/wallet_record_sheet';
+import { WalletCashFlowController } from '../controllers/wallet_cash_flow_controller';
+import type { OrderKind } from '../models/order_kind';
+import type { WalletOrder } from '../models/wallet_order';
+import {
+  activeFilterCount,
+  noOrderFilter,
+  sameOrderFilter,
+  type WalletOrderFilter,
+} from '../models/wallet_order_filter';
+import type { WalletCashFlowApi } from '../services/wallet_cash_flow_api';
+import { WalletOrderDetailSheet } from './wallet_order_detail_sheet';
+import { WalletOrderFiltersSheet } from './wallet_order_filters_sheet';
+import { WalletOrderLabels } from './wallet_order_labels';
+import { WalletOrderTile } from './wallet_order_tile';
+import { WalletOrderToolbar } from './wallet_order_toolbar';
+import './wallet_cash_flow_list.css';
+
+export interface WalletCashFlowListProps {
+  readonly api: WalletCashFlowApi;
+  /** The player's wallet currencies with their logos, in wallet order: the first currency options. */
+  readonly currencyLogos: ReadonlyMap<string, string | undefined>;
+  /** An order changed state or amount; not awaited. */
+  readonly onChanged: () => void;
+  readonly clipboard?: AppClipboard;
+  /** The device's local time, for the day headers. */
+  readonly clock?: () => Date;
+}
+
+/** Remaining scroll below the viewport under which the next window is read. */
+const loadMoreWithinPx = 240;
+const rowEstimatePx = 72;
+const dayHeaderEstimatePx = 40;
+
+function orderKey(order: WalletOrder): string {
+  return `${order.kind}-${order.orderNo}`;
+}
+
+/** The currency options of the filter sheet: the wallet's, then any other currency the list has shown. */
+export function filterCurrencyOptions(
+  currencyLogos: ReadonlyMap<string, string | undefined>,
+  known: Iterable<string>,
+  shown: readonly WalletOrder[],
+): Map<string, string | undefined> {
+  const options = new Map(currencyLogos);
+  for (const code of [...known, ...shown.map((order) => order.currency)]) {
+    if (!options.has(code)) options.set(code, undefined);
+  }
+  return options;
+}
+
+/** The "Orders" tab: recharge and payout orders newest first by day, with kinds, filters and details. */
+export function WalletCashFlowList({
+  api,
+  currencyLogos,
+  onChanged,
+  clipboard,
+  clock,
+}: WalletCashFlowListProps) {
+  const strings = useAppStrings();
+  const labels = new WalletOrderLabels(strings);
+  const sheetContext = useWalletRecordSheetContext();
+  const controller = useOwnedNotifier(() => new WalletCashFlowController(api));
+  useListenable(controller);
+  const [kind, setKind] = useState<OrderKind | undefined>(undefined);
+  const [filter, setFilter] = useState<WalletOrderFilter>(noOrderFilter);
+  const knownCurrencies = useRef(new Set<string>());
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  const mounted = useRef(false);
+  const selection = useRef({ kind, filter });
+  selection.current = { kind, filter };
+  const changed = useRef(onChanged);
+  changed.current = onChanged;
+
+  const refresh = useCallback(() => {
+    const { kind: currentKind, filter: currentFilter } = selection.current;
+    return controller.refresh(currentFilter.currency, currentKind, currentFilter.status);
+  }, [controller]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void refresh();
+    return () => {
+      mounted.current = false;
+    };
+  }, [refresh]);
+
+  useEffect(() => {
+    if (!scrollElement) return;
+    const onScroll = () => {
+      if (controller.isDisposed || controller.error !== undefined) return;
+      const remaining = Math.max(
+        0,
+        scrollElement.scrollHeight - scrollElement.clientHeight - scrollElement.scrollTop,
+      );
+      if (remaining < loadMoreWithinPx) void controller.loadMore();
+    };
+    scrollElement.addEventListener('scroll', onScroll, { passive: true });
+    return () => scrollElement.removeEventListener('scroll', onScroll);
+  }, [scrollElement, controller]);
+
+  const select = (nextKind: OrderKind | undefined, nextFilter: WalletOrderFilter) => {
+    if (nextKind === kind && sameOrderFilter(nextFilter, filter)) return;
+    for (const order of controller.orders) knownCurrencies.current.add(order.currency);
+    selection.current = { kind: nextKind, filter: nextFilter };
+    setKind(nextKind);
+    setFilter(nextFilter);
+    void controller.refresh(nextFilter.currency, nextKind, nextFilter.status);
+    if (scrollElement) scrollElement.scrollTop = 0;
+  };
+
+  const chooseKind = (nextKind: OrderKind | undefined) => {
+    // Recharge orders are never rejected.
+    const nextFilter =
+      nextKind === 'deposit' && filter.status === 'rejected' ? { ...filter, status: undefined } : filter;
+    select(nextKind, nextFilter);
+  };
+
+  const openFilters = async () => {
+    const currencies = filterCurrencyOptions(currencyLogos, knownCurrencies.current, controller.orders);
+    const result = await showWalletRecordSheet<WalletOrderFilter>(
+      sheetContext,
+      <WalletOrderFiltersSheet filter={filter} kind={kind} currencies={currencies} />,
+    );
+    if (result !== undefined && mounted.current) select(selection.current.kind, result);
+  };
+
+  const openOrder = useCallback(
+    (tapped: WalletOrder) => {
+      const reported = (order: WalletOrder) => {
+        if (!mounted.current) return;
+        controller.updateOrder(order);
+        if (order.status === tapped.status && order.amount.equals(tapped.amount)) return;
+        changed.current();
+        if (selection.current.filter.status !== undefined) void refresh();
+      };
+      void showWalletRecordSheet(
+        sheetContext,
+        <WalletOrderDetailSheet order={tapped} api={api} onChanged={reported} clipboard={clipboard} />,
+        { enableDrag: false },
+      );
+    },
+    [controller, api, clipboard, refresh, sheetContext],
+  );
+
+  const { orders, error, loading, loadingMore, hasMore } = controller;
+  const reading = loading || loadingMore;
+  const selecting = kind !== undefined || activeFilterCount(filter) > 0;
+
+  let body: ReactNode;
+  if (orders.length === 0 && reading) {
+    body = (
+      <div className="wallet-cash-flow-center" data-testid="orders-loading">
+        <span className="spinner spinning" role="progressbar" />
+      </div>
+    );
+  } else if (orders.length === 0 && (!hasMore || error !== undefined)) {
+    const failed = error !== undefined;
+    const Icon = failed ? CloudOff : ReceiptText;
+    body = (
+      <div className="wallet-cash-flow-center wallet-cash-flow-message" data-testid="orders-empty">
+        <Icon size={40} aria-hidden="true" />
+        <p>
+          {failed ? strings.apiErrorMessage(error) : selecting ? labels.noMatchingOrders : labels.noOrders}
+        </p>
+        {(failed || selecting) && (
+          <button
+            type="button"
+            className="wallet-cash-flow-action"
+            data-testid="orders-empty-action"
+            onClick={() => (failed ? void refresh() : select(undefined, noOrderFilter))}
+          >
+            {failed ? labels.fixed('tryAgain') : labels.clearOrderFilters}
+          </button>
+        )}
+      </div>
+    );
+  } else {
+    body = (
+      <>
+        <OrderRows orders={orders} scrollElement={scrollElement} onOpen={openOrder} clock={clock} />
+        <div className="wallet-cash-flow-footer" data-testid="orders-footer">
+          {reading ? (
+            <span className="spinner spinning" role="progressbar" />
+          ) : error !== undefined ? null : hasMore ? (
+            <button
+              type="button"
+              className="wallet-cash-flow-more"
+              data-testid="orders-more"
+              onClick={() => void controller.loadMore()}
+            >
+              <span>{strings.walletHistoryLoadMore}</span>
+              <ChevronDown size={16} aria-hidden="true" />
+            </button>
+          ) : (
+            <span className="wallet-cash-flow-end">{strings.walletHistoryEnd}</span>
+          )}
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <div className="wallet-cash-flow-list" data-testid="wallet-cash-flow-list">
+      <WalletOrderToolbar
+        kind={kind}
+        filter={filter}
+        onKindChanged={chooseKind}
+        onOpenFilters={() => void openFilters()}
+        onFilterChanged={(next) => select(kind, next)}
+      />
+      {error !== undefined && orders.length > 0 && (
+        <div className="wallet-cash-flow-partial" data-testid="orders-partial" role="alert">
+          <span>{labels.partialOrders}</span>
+          <button
+            type="button"
+            className="wallet-cash-flow-retry"
+            data-testid="orders-retry"
+            onClick={() => void controller.loadMore()}
+          >
+            <RefreshCw size={14} aria-hidden="true" />
+            <span>{strings.retry}</span>
+          </button>
+        </div>
+      )}
+      <PullToRefresh className="wallet-cash-flow-area" testId="orders-refresh" onRefresh={refresh}>
+        <div
+          ref={(node) => setScrollElement(node?.parentElement ?? null)}
+          className="wallet-cash-flow-content"
+        >
+          {body}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
+
+interface OrderRowsProps {
+  readonly orders: readonly WalletOrder[];
+  readonly scrollElement: HTMLElement | null;
+  readonly onOpen: (order: WalletOrder) => void;
+  readonly clock?: () => Date;
+}
+
+/** The order rows; only those near the viewport are built, so a long history costs what the screen shows. */
+function OrderRows({ orders, scrollElement, onOpen, clock }: OrderRowsProps) {
+  const places = walletRecordDayPlaces(orders, (order) => order.createdAt);
+  const virtualizer = useVirtualizer({
+    count: orders.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: (index) => rowEstimatePx + (places[index]?.isFirstOfDay ? dayHeaderEstimatePx : 0),
+    overscan: 4,
+    useFlushSync: false,
+    getItemKey: (index) => {
+      const order = orders[index];
+      return order ? orderKey(order) : index;
+    },
+  });
+
+  return (
+    <div
+      className="wallet-cash-flow-rows"
+      data-testid="orders-rows"
+      style={{ height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((row) => {
+        const order = orders[row.index];
+        const place = places[row.index];
+        if (!order || !place) return null;
+        return (
+          <div
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            className="wallet-cash-flow-row"
+            style={{ transform: `translateY(${row.start}px)` }}
+          >
+            <WalletOrderTile
+              order={order}
+              isFirstOfDay={place.isFirstOfDay}
+              isLastOfGroup={place.isLastOfGroup}
+              onTap={onOpen}
+              clock={clock}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
