@@ -1,5 +1,5 @@
 import type { OrderKind } from '../models/order_kind';
-import { WalletOrder } from '../models/wallet_order';
+import { WalletOrder, type WalletOrderFields } from '../models/wallet_order';
 import type { WalletOrderPage } from '../models/wallet_order_page';
 import { orderPageSize } from '../services/wallet_cash_flow_paths';
 import type { WalletOrderSource } from './wallet_cash_flow_controller';
@@ -31,6 +31,11 @@ export function testOrder(
   );
 }
 
+/** `order` with some fields changed. */
+export function testOrderLike(order: WalletOrder, fields: Partial<WalletOrderFields>): WalletOrder {
+  return new WalletOrder({ ...order, ...fields });
+}
+
 export const testNow = Date.UTC(2026, 0, 15, 12, 0);
 
 /**
@@ -44,7 +49,37 @@ export class FakeOrderSource implements WalletOrderSource {
   totals: 'exact' | 'none' = 'exact';
   private _held: (() => void)[] | undefined;
 
+  /** What `loadDetail` and `cancel` answer; by default the order as the list holds it, and a cancellation. */
+  detail: (order: WalletOrder) => Promise<WalletOrder> = async (order) => this.find(order) ?? order;
+  cancelReply: (order: WalletOrder) => Promise<WalletOrder> = async (order) => {
+    const cancelled = testOrderLike(order, { status: 6 });
+    this.replace(cancelled);
+    return cancelled;
+  };
+  readonly detailRequests: WalletOrder[] = [];
+  readonly cancelRequests: WalletOrder[] = [];
+
   constructor(public orders: Record<OrderKind, WalletOrder[]>) {}
+
+  find(order: WalletOrder): WalletOrder | undefined {
+    return this.orders[order.kind].find((candidate) => candidate.orderNo === order.orderNo);
+  }
+
+  replace(order: WalletOrder): void {
+    this.orders[order.kind] = this.orders[order.kind].map((candidate) =>
+      candidate.orderNo === order.orderNo ? order : candidate,
+    );
+  }
+
+  loadDetail(order: WalletOrder): Promise<WalletOrder> {
+    this.detailRequests.push(order);
+    return this.detail(order);
+  }
+
+  cancel(order: WalletOrder): Promise<WalletOrder> {
+    this.cancelRequests.push(order);
+    return this.cancelReply(order);
+  }
 
   hold(): void {
     this._held = [];

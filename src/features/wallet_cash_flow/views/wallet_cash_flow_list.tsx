@@ -29,7 +29,7 @@ import { WalletOrderToolbar } from './wallet_order_toolbar';
 import './wallet_cash_flow_list.css';
 
 export interface WalletCashFlowListProps {
-  readonly api: WalletCashFlowApi;
+  readonly api: Pick<WalletCashFlowApi, 'loadOrders' | 'loadDetail' | 'cancel'>;
   /** The player's wallet currencies with their logos, in wallet order: the first currency options. */
   readonly currencyLogos: ReadonlyMap<string, string | undefined>;
   /** An order changed state or amount; not awaited. */
