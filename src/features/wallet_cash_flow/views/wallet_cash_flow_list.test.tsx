@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeViewport, renderInApp, settle } from '../../../../test/wallet_view_harness';
 import { MemoryClipboard } from '../../../platform/device/clipboard';
