@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { ChangeNotifier } from '../src/platform/ui/change_notifier';
@@ -43,4 +43,11 @@ export async function settle(rounds = 3): Promise<void> {
       await Promise.resolve();
     });
   }
+}
+
+/** Drags a pull-to-refresh area down past its threshold and lets go. */
+export function pull(element: HTMLElement, distance = 200): void {
+  fireEvent.pointerDown(element, { clientY: 0 });
+  fireEvent.pointerMove(element, { clientY: distance });
+  fireEvent.pointerUp(element, { clientY: distance });
 }

@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { ChevronDown, CloudOff, ReceiptText, RefreshCw } from 'lucide-react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { AppClipboard } from '../../../platform/device/clipboard';
@@ -6,11 +5,11 @@ import { PullToRefresh } from '../../../platform/ui/pull_to_refresh';
 import { useListenable } from '../../../platform/ui/use_listenable';
 import { useOwnedNotifier } from '../../../platform/ui/use_owned_notifier';
 import { useAppStrings } from '../../../shared/localization/app_localization_scope';
-import { walletRecordDayPlaces } from '../../../shared/widgets/wallet_record_day_groups';
 import {
   showWalletRecordSheet,
   useWalletRecordSheetContext,
 } from '../../../shared/widgets/wallet_record_sheet';
+import { WalletRecordVirtualList } from '../../../shared/widgets/wallet_record_virtual_list';
 import { WalletCashFlowController } from '../controllers/wallet_cash_flow_controller';
 import type { OrderKind } from '../models/order_kind';
 import type { WalletOrder } from '../models/wallet_order';
@@ -41,11 +40,13 @@ export interface WalletCashFlowListProps {
 
 /** Remaining scroll below the viewport under which the next window is read. */
 const loadMoreWithinPx = 240;
-const rowEstimatePx = 72;
-const dayHeaderEstimatePx = 40;
 
 function orderKey(order: WalletOrder): string {
   return `${order.kind}-${order.orderNo}`;
+}
+
+function orderTime(order: WalletOrder): Date | undefined {
+  return order.createdAt;
 }
 
 /** The currency options of the filter sheet: the wallet's, then any other currency the list has shown. */
@@ -190,7 +191,22 @@ export function WalletCashFlowList({
   } else {
     body = (
       <>
-        <OrderRows orders={orders} scrollElement={scrollElement} onOpen={openOrder} clock={clock} />
+        <WalletRecordVirtualList
+          records={orders}
+          keyOf={orderKey}
+          timeOf={orderTime}
+          scrollElement={scrollElement}
+          testId="orders-rows"
+          renderRow={(order, place) => (
+            <WalletOrderTile
+              order={order}
+              isFirstOfDay={place.isFirstOfDay}
+              isLastOfGroup={place.isLastOfGroup}
+              onTap={openOrder}
+              clock={clock}
+            />
+          )}
+        />
         <div className="wallet-cash-flow-footer" data-testid="orders-footer">
           {reading ? (
             <span className="spinner spinning" role="progressbar" />
@@ -243,60 +259,6 @@ export function WalletCashFlowList({
           {body}
         </div>
       </PullToRefresh>
-    </div>
-  );
-}
-
-interface OrderRowsProps {
-  readonly orders: readonly WalletOrder[];
-  readonly scrollElement: HTMLElement | null;
-  readonly onOpen: (order: WalletOrder) => void;
-  readonly clock?: () => Date;
-}
-
-/** The order rows; only those near the viewport are built, so a long history costs what the screen shows. */
-function OrderRows({ orders, scrollElement, onOpen, clock }: OrderRowsProps) {
-  const places = walletRecordDayPlaces(orders, (order) => order.createdAt);
-  const virtualizer = useVirtualizer({
-    count: orders.length,
-    getScrollElement: () => scrollElement,
-    estimateSize: (index) => rowEstimatePx + (places[index]?.isFirstOfDay ? dayHeaderEstimatePx : 0),
-    overscan: 4,
-    useFlushSync: false,
-    getItemKey: (index) => {
-      const order = orders[index];
-      return order ? orderKey(order) : index;
-    },
-  });
-
-  return (
-    <div
-      className="wallet-cash-flow-rows"
-      data-testid="orders-rows"
-      style={{ height: virtualizer.getTotalSize() }}
-    >
-      {virtualizer.getVirtualItems().map((row) => {
-        const order = orders[row.index];
-        const place = places[row.index];
-        if (!order || !place) return null;
-        return (
-          <div
-            key={row.key}
-            ref={virtualizer.measureElement}
-            data-index={row.index}
-            className="wallet-cash-flow-row"
-            style={{ transform: `translateY(${row.start}px)` }}
-          >
-            <WalletOrderTile
-              order={order}
-              isFirstOfDay={place.isFirstOfDay}
-              isLastOfGroup={place.isLastOfGroup}
-              onTap={onOpen}
-              clock={clock}
-            />
-          </div>
-        );
-      })}
     </div>
   );
 }
