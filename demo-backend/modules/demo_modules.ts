@@ -10,6 +10,7 @@ import { rankingModule } from './ranking/ranking_module';
 import { rechargeReceiptsModule } from './recharge_receipts/recharge_receipts_module';
 import { remoteConfigModule } from './remote_config/remote_config_module';
 import { walletEventsModule } from './wallet_events/wallet_events_module';
+import { walletHistoryModule } from './wallet_history/wallet_history_module';
 
 /** Every module of the demo backend: the one place a feature's endpoints are registered. */
 export const demoModules: readonly DemoModule[] = [
@@ -24,4 +25,5 @@ export const demoModules: readonly DemoModule[] = [
   gameDetailModule,
   betsModule,
   rankingModule,
+  walletHistoryModule,
 ];
