@@ -12,6 +12,7 @@ import { median, timeRange, timesToMark } from './first_frame_timing.ts';
 import { runGamesGridBench } from './games_grid_bench.ts';
 import { runHomeFirstPaintBench } from './home_first_paint_bench.ts';
 import { runSseDecoderBench } from './sse_decoder_bench.ts';
+import { runWalletOrdersBench } from './wallet_orders_bench.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const workDir = join(root, '.bench');
@@ -94,3 +95,4 @@ await runExactJsonBench();
 await runSseDecoderBench();
 await runGamesGridBench();
 await runHomeFirstPaintBench();
+await runWalletOrdersBench();

@@ -20,6 +20,8 @@ export interface WalletRecordGroupRowProps {
   /** The device's local time, for telling today and yesterday. */
   readonly clock?: () => Date;
   readonly testId?: string;
+  /** The row's width when its list already knows it; without it the row measures itself. */
+  readonly width?: number;
 }
 
 /**
@@ -35,8 +37,11 @@ export function WalletRecordGroupRow({
   onTap,
   clock,
   testId,
+  width: knownWidth,
 }: WalletRecordGroupRowProps) {
-  const [attach, width] = useMeasuredWidth<HTMLElement>();
+  // A list that builds rows while scrolling hands the width in, so no row reads layout on mount.
+  const [attach, measuredWidth] = useMeasuredWidth<HTMLElement>();
+  const width = knownWidth ?? measuredWidth;
   const compact = width < walletRecordCompactBelowPx;
   const frameClass = [
     'wallet-record-group-row-frame',
@@ -63,7 +68,7 @@ export function WalletRecordGroupRow({
 
   return (
     <div
-      ref={attach}
+      ref={knownWidth === undefined ? attach : undefined}
       className={`wallet-record-group-row${compact ? ' wallet-record-group-row-compact' : ''}`}
       data-compact={compact}
       data-testid={testId}

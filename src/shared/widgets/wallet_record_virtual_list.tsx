@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback, useMemo } from 'react';
+import { useMeasuredWidth } from '../../platform/ui/use_measured_width';
 import { type WalletRecordDayPlace, walletRecordDayPlaces } from './wallet_record_day_groups';
 import './wallet_record_virtual_list.css';
 
@@ -7,14 +8,15 @@ export interface WalletRecordVirtualListProps<T> {
   readonly records: readonly T[];
   readonly keyOf: (record: T) => string;
   readonly timeOf: (record: T) => Date | undefined;
-  readonly renderRow: (record: T, place: WalletRecordDayPlace) => ReactNode;
+  /** Builds one row; `width` is the list's, shared by every row. */
+  readonly renderRow: (record: T, place: WalletRecordDayPlace, width: number) => ReactNode;
   /** The scrolling element the list lies in. */
   readonly scrollElement: HTMLElement | null;
   readonly testId?: string;
 }
 
-const rowEstimatePx = 72;
-const dayHeaderEstimatePx = 40;
+const rowEstimatePx = 74;
+const dayHeaderEstimatePx = 37;
 
 /**
  * Day-grouped record rows of which only those near the viewport are built, so a long history costs
@@ -28,24 +30,37 @@ export function WalletRecordVirtualList<T>({
   scrollElement,
   testId,
 }: WalletRecordVirtualListProps<T>) {
-  const places = walletRecordDayPlaces(records, timeOf);
-  const virtualizer = useVirtualizer({
-    count: records.length,
-    getScrollElement: () => scrollElement,
-    estimateSize: (index) => rowEstimatePx + (places[index]?.isFirstOfDay ? dayHeaderEstimatePx : 0),
-    overscan: 4,
-    // Let React schedule row mounts instead of flushing them inside the scroll event.
-    useFlushSync: false,
-    getItemKey: (index) => {
+  const places = useMemo(() => walletRecordDayPlaces(records, timeOf), [records, timeOf]);
+  const [attach, width] = useMeasuredWidth<HTMLDivElement>();
+  // Both keep their identity until the records change: a new one makes the list lay out every row again.
+  const estimateSize = useCallback(
+    (index: number) => rowEstimatePx + (places[index]?.isFirstOfDay ? dayHeaderEstimatePx : 0),
+    [places],
+  );
+  const getItemKey = useCallback(
+    (index: number) => {
       const record = records[index];
       return record === undefined ? index : keyOf(record);
     },
+    [records, keyOf],
+  );
+  const getScrollElement = useCallback(() => scrollElement, [scrollElement]);
+  const virtualizer = useVirtualizer({
+    count: records.length,
+    getScrollElement,
+    estimateSize,
+    overscan: 4,
+    // Let React schedule row mounts instead of flushing them inside the scroll event.
+    useFlushSync: false,
+    getItemKey,
   });
 
   return (
     <div
+      ref={attach}
       className="wallet-record-virtual-list"
       data-testid={testId}
+      data-count={records.length}
       style={{ height: virtualizer.getTotalSize() }}
     >
       {virtualizer.getVirtualItems().map((row) => {
@@ -60,7 +75,7 @@ export function WalletRecordVirtualList<T>({
             className="wallet-record-virtual-list-row"
             style={{ transform: `translateY(${row.start}px)` }}
           >
-            {renderRow(record, place)}
+            {renderRow(record, place, width)}
           </div>
         );
       })}

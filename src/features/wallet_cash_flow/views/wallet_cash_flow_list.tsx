@@ -197,13 +197,14 @@ export function WalletCashFlowList({
           timeOf={orderTime}
           scrollElement={scrollElement}
           testId="orders-rows"
-          renderRow={(order, place) => (
+          renderRow={(order, place, width) => (
             <WalletOrderTile
               order={order}
               isFirstOfDay={place.isFirstOfDay}
               isLastOfGroup={place.isLastOfGroup}
               onTap={openOrder}
               clock={clock}
+              width={width}
             />
           )}
         />

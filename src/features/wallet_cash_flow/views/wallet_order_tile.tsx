@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { type CSSProperties, memo, type ReactNode, useRef } from 'react';
 import { useScaleToFit } from '../../../platform/ui/use_scale_to_fit';
 import { useAppStrings } from '../../../shared/localization/app_localization_scope';
 import { walletRecordAmount, walletRecordTime } from '../../../shared/widgets/wallet_record_format';
@@ -33,19 +33,42 @@ export function orderStatusTone(
 
 /** The order's amount with its currency, shrinking to fit its space. */
 export function WalletOrderAmount({ order, large }: WalletOrderViewProps) {
+  const figure = walletRecordAmount(order.amount.toString());
+  const line = (
+    <>
+      <span className="wallet-order-amount-figure">{figure}</span>
+      {order.currency !== '' && <span className="wallet-order-amount-currency"> {order.currency}</span>}
+    </>
+  );
+  if (large) return <FittedAmount>{line}</FittedAmount>;
+  // A list builds rows while scrolling: the fit is worked out in CSS from the text's length,
+  // so no row reads layout.
+  const characters = figure.length + (order.currency === '' ? 0 : order.currency.length + 1);
+  return (
+    <div
+      className="wallet-order-amount"
+      style={{ '--wallet-order-amount-chars': characters } as CSSProperties}
+    >
+      <span className="wallet-order-amount-line" data-testid="order-amount">
+        {line}
+      </span>
+    </div>
+  );
+}
+
+function FittedAmount({ children }: { children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLSpanElement>(null);
   const scale = useScaleToFit(box, content);
   return (
-    <div ref={box} className={`wallet-order-amount${large ? ' wallet-order-amount-large' : ''}`}>
+    <div ref={box} className="wallet-order-amount wallet-order-amount-large">
       <span
         ref={content}
         className="wallet-order-amount-line"
         data-testid="order-amount"
         style={scale < 1 ? { transform: `scale(${scale})` } : undefined}
       >
-        <span className="wallet-order-amount-figure">{walletRecordAmount(order.amount.toString())}</span>
-        {order.currency !== '' && <span className="wallet-order-amount-currency"> {order.currency}</span>}
+        {children}
       </span>
     </div>
   );
@@ -73,6 +96,8 @@ export interface WalletOrderTileProps {
   readonly isLastOfGroup: boolean;
   readonly onTap: (order: WalletOrder) => void;
   readonly clock?: () => Date;
+  /** The list's width, when it knows it. */
+  readonly width?: number;
 }
 
 /** The detail after an order row's time: the network of a USDT order, else the bank of a payout. */
@@ -87,6 +112,7 @@ export const WalletOrderTile = memo(function WalletOrderTile({
   isLastOfGroup,
   onTap,
   clock,
+  width,
 }: WalletOrderTileProps) {
   const labels = new WalletOrderLabels(useAppStrings());
   const detail = orderRowDetail(order);
@@ -98,6 +124,7 @@ export const WalletOrderTile = memo(function WalletOrderTile({
       isIncoming={order.kind === 'deposit'}
       onTap={() => onTap(order)}
       clock={clock}
+      width={width}
       testId={`order-${order.kind}-${order.orderNo}`}
     >
       <span className="wallet-order-tile">

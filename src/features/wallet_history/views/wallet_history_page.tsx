@@ -211,13 +211,14 @@ function LedgerTab({ controller, fetch, shown, onRefresh, clock }: LedgerTabProp
           timeOf={entryTime}
           scrollElement={scrollElement}
           testId="history-ledger-rows"
-          renderRow={(record, place) => (
+          renderRow={(record, place, width) => (
             <WalletHistoryRecordTile
               record={record}
               isFirstOfDay={place.isFirstOfDay}
               isLastOfGroup={place.isLastOfGroup}
               onTap={openEntry}
               clock={clock}
+              width={width}
             />
           )}
         />

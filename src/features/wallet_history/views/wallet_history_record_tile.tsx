@@ -39,6 +39,8 @@ export interface WalletHistoryRecordTileProps {
   readonly isLastOfGroup: boolean;
   readonly onTap: (record: WalletTransactionRecord) => void;
   readonly clock?: () => Date;
+  /** The list's width, when it knows it. */
+  readonly width?: number;
 }
 
 /** One ledger entry in the day-grouped list. */
@@ -48,6 +50,7 @@ export const WalletHistoryRecordTile = memo(function WalletHistoryRecordTile({
   isLastOfGroup,
   onTap,
   clock,
+  width,
 }: WalletHistoryRecordTileProps) {
   const strings = useAppStrings();
   const time = record.localTime;
@@ -59,6 +62,7 @@ export const WalletHistoryRecordTile = memo(function WalletHistoryRecordTile({
       isIncoming={record.isIncoming}
       onTap={() => onTap(record)}
       clock={clock}
+      width={width}
       testId={`history-entry-${record.id}`}
     >
       <span className="wallet-history-tile">
