@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, type ReactNode, useRef } from 'react';
+import { memo, type ReactNode, useRef } from 'react';
 import { useScaleToFit } from '../../../platform/ui/use_scale_to_fit';
 import { useAppStrings } from '../../../shared/localization/app_localization_scope';
 import { walletRecordAmount, walletRecordTime } from '../../../shared/widgets/wallet_record_format';
@@ -13,6 +13,19 @@ export interface WalletOrderViewProps {
   /** The detail sheet's form: larger, centred. */
   readonly large: boolean;
 }
+
+export interface WalletOrderAmountProps extends WalletOrderViewProps {
+  /** The width the list's amount may take, when the list knows it. */
+  readonly fitWidth?: number;
+}
+
+const listAmountPx = 17;
+/** About how wide a character of the amount line is, in ems of its figures. */
+const characterEm = 0.62;
+/** What a list row spends beside its content: padding, the arrow box, gaps, the chevron and borders. */
+const rowChromePx = 97;
+/** The share of a row's content the amount and status may take. */
+const endShare = 0.58;
 
 /** The colour role of an order's state. */
 export function orderStatusTone(
@@ -32,7 +45,7 @@ export function orderStatusTone(
 }
 
 /** The order's amount with its currency, shrinking to fit its space. */
-export function WalletOrderAmount({ order, large }: WalletOrderViewProps) {
+export function WalletOrderAmount({ order, large, fitWidth }: WalletOrderAmountProps) {
   const figure = walletRecordAmount(order.amount.toString());
   const line = (
     <>
@@ -41,14 +54,15 @@ export function WalletOrderAmount({ order, large }: WalletOrderViewProps) {
     </>
   );
   if (large) return <FittedAmount>{line}</FittedAmount>;
-  // A list builds rows while scrolling: the fit is worked out in CSS from the text's length,
-  // so no row reads layout.
+  // A list builds rows while scrolling: the fit is worked out from the text's length and the
+  // list's width, so no row reads layout.
   const characters = figure.length + (order.currency === '' ? 0 : order.currency.length + 1);
+  const fontSize =
+    fitWidth === undefined || fitWidth <= 0
+      ? listAmountPx
+      : Math.min(listAmountPx, fitWidth / (characters * characterEm));
   return (
-    <div
-      className="wallet-order-amount"
-      style={{ '--wallet-order-amount-chars': characters } as CSSProperties}
-    >
+    <div className="wallet-order-amount" style={{ fontSize }}>
       <span className="wallet-order-amount-line" data-testid="order-amount">
         {line}
       </span>
@@ -136,7 +150,11 @@ export const WalletOrderTile = memo(function WalletOrderTile({
           </span>
         </span>
         <span className="wallet-order-tile-end">
-          <WalletOrderAmount order={order} large={false} />
+          <WalletOrderAmount
+            order={order}
+            large={false}
+            fitWidth={width === undefined ? undefined : (width - rowChromePx) * endShare}
+          />
           <WalletOrderStatus order={order} large={false} />
         </span>
       </span>
