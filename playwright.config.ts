@@ -39,6 +39,7 @@ export const devUrl = `http://127.0.0.1:${devPorts.APP_DEV_PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
   fullyParallel: true,
   forbidOnly: Boolean(process.env.CI),
@@ -58,14 +59,15 @@ export default defineConfig({
     {
       command: 'npx vite build --outDir dist-e2e --emptyOutDir && npx tsx scripts/serve.ts',
       url: `${appUrl}/`,
-      env: { ...testPorts, APP_DIST_DIR: 'dist-e2e' },
+      // The tests credit recharges and read e-mail codes through the demo's control routes.
+      env: { ...testPorts, APP_DIST_DIR: 'dist-e2e', DEMO_CONTROL_ROUTES: 'on' },
       reuseExistingServer: false,
       timeout: 120_000,
     },
     {
       command: 'npx tsx scripts/dev.ts',
       url: `${devUrl}/`,
-      env: devPorts,
+      env: { ...devPorts, DEMO_CONTROL_ROUTES: 'on' },
       reuseExistingServer: false,
       timeout: 120_000,
     },

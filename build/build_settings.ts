@@ -33,6 +33,14 @@ export function localPorts() {
   };
 }
 
+/**
+ * Whether the demo backend serves its test-control routes ("/demo/recharge" and the like), which
+ * let anyone who can reach it credit money or end sessions: only when DEMO_CONTROL_ROUTES is "on".
+ */
+export function demoControlRoutesEnabled(): boolean {
+  return ['on', 'true', '1'].includes(process.env.DEMO_CONTROL_ROUTES?.trim().toLowerCase() ?? '');
+}
+
 /** The origins the app is served from locally: the only ones the demo backend admits. */
 export function localAppOrigins(): string[] {
   const ports = localPorts();

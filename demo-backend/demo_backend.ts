@@ -5,9 +5,15 @@ import {
   type ServerResponse,
 } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
+import {
+  type DemoThrottleRules,
+  defaultDemoThrottleRules,
+  throttleAccountRoutes,
+} from './http/account_throttles';
 import { applyCors } from './http/cors';
 import { failureEnvelope, sendJson } from './http/envelope';
 import { Router } from './http/router';
+import { controlRoutePrefix, demoServerOptions, guardedRequestListener } from './http/server_guard';
 import { apiPrefix, type DemoContext } from './modules/demo_module';
 import { demoModules } from './modules/demo_modules';
 import { remoteConfigPath } from './modules/remote_config/remote_config_path';
@@ -20,6 +26,10 @@ export interface DemoBackendOptions {
   readonly port: number;
   readonly gamesPort: number;
   readonly appOrigins: readonly string[];
+  /** Serves the test-control routes under "/demo/"; off unless asked for. */
+  readonly controlRoutes?: boolean;
+  /** Limits of sign-in and code requests per client address; the defaults below unless given. */
+  readonly throttles?: Partial<DemoThrottleRules>;
   /** Answers requests on the HTTPS games server; returns false for paths it does not serve. */
   readonly gamePages?: (context: DemoContext) => RequestHandler;
   readonly log?: (line: string) => void;
@@ -45,26 +55,30 @@ export async function startDemoBackend(options: DemoBackendOptions): Promise<Run
   };
   const router = new Router();
   for (const module of demoModules) module.register(router, context);
+  throttleAccountRoutes(router, { ...defaultDemoThrottleRules, ...options.throttles });
   const allowedOrigins = new Set(options.appOrigins);
 
-  const api = createHttpServer((req, res) => {
-    void answer(req, res);
-  });
-  const answer = async (req: IncomingMessage, res: ServerResponse) => {
+  const answer = async (req: IncomingMessage, res: ServerResponse, url: URL) => {
     if (applyCors(req, res, allowedOrigins)) return;
-    const url = new URL(req.url ?? '/', apiOrigin);
     if (await router.handle(req, res, url)) return;
     if (url.pathname.startsWith(`${apiPrefix}/`)) sendJson(res, 404, failureEnvelope(404, 'Not found'));
     else sendJson(res, 404, { error: 'not found' });
   };
+  const api = createHttpServer(
+    demoServerOptions,
+    guardedRequestListener({ origin: apiOrigin, controlRoutes: options.controlRoutes ?? false }, answer),
+  );
 
   const tls = await makeSelfSignedCertificate(options.host);
   const gamePages = options.gamePages?.(context);
-  const games = createHttpsServer(tls, (req, res) => {
-    if (gamePages?.(req, res)) return;
-    res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
-    res.end('not found');
-  });
+  const games = createHttpsServer(
+    { ...tls, ...demoServerOptions },
+    guardedRequestListener({ origin: context.gamesOrigin }, (req, res) => {
+      if (gamePages?.(req, res)) return;
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
+      res.end('not found');
+    }),
+  );
 
   await Promise.all([
     listen(api, options.port, options.host),
@@ -76,6 +90,11 @@ export async function startDemoBackend(options: DemoBackendOptions): Promise<Run
   log(`demo backend: artwork ${context.assetBase}artwork/`);
   log(`demo backend: game pages ${context.gamesOrigin} (self-signed certificate made at start)`);
   log(`demo backend: modules ${demoModules.map((module) => module.name).join(', ')}`);
+  log(
+    options.controlRoutes
+      ? `demo backend: test controls on under ${apiOrigin}${controlRoutePrefix}`
+      : 'demo backend: test controls off (DEMO_CONTROL_ROUTES=on turns them on)',
+  );
 
   return {
     context,

@@ -1,4 +1,4 @@
-import { localAppOrigins, localHost, localPorts } from '../build/build_settings.ts';
+import { demoControlRoutesEnabled, localAppOrigins, localHost, localPorts } from '../build/build_settings.ts';
 import { type RunningDemoBackend, startDemoBackend } from '../demo-backend/demo_backend.ts';
 import { createGamePageHandler } from '../demo-backend/game_pages/game_page_handler.ts';
 
@@ -10,6 +10,7 @@ export function startLocalDemoBackend(): Promise<RunningDemoBackend> {
     port: ports.backend,
     gamesPort: ports.games,
     appOrigins: localAppOrigins(),
+    controlRoutes: demoControlRoutesEnabled(),
     gamePages: (context) => createGamePageHandler({ appOrigins: context.appOrigins }),
     log: (line) => console.log(line),
   });

@@ -1,7 +1,8 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
+import { requestTarget } from '../demo-backend/http/server_guard.ts';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -17,43 +18,56 @@ const contentTypes: Record<string, string> = {
   '.fnt': 'text/plain; charset=utf-8',
 };
 
+export interface StaticServerOptions {
+  /** Sent with every answer: the security headers of the app (`securityHeaders`). */
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
 /**
  * Serves the built app from `root`. Paths are confined to the folder; unknown paths without a file
  * extension get index.html, so a reload inside a pushed page still starts the app.
  */
-export function startStaticServer(root: string, host: string, port: number): Promise<Server> {
-  const server = createServer((req, res) => {
-    void (async () => {
-      const url = new URL(req.url ?? '/', `http://${host}`);
-      let relative: string;
-      try {
-        relative = decodeURIComponent(url.pathname);
-      } catch {
-        res.writeHead(400).end();
-        return;
-      }
-      const candidate = normalize(join(root, relative));
-      if (candidate !== root && !candidate.startsWith(root + sep)) {
-        res.writeHead(403).end();
-        return;
-      }
-      let file = candidate;
-      const info = await stat(file).catch(() => null);
-      if (!info?.isFile()) {
-        if (extname(relative) !== '') {
-          res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('not found');
-          return;
-        }
-        file = join(root, 'index.html');
-      }
-      const immutable = file.includes(`${sep}assets${sep}`);
-      res.writeHead(200, {
-        'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
-        'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-        'x-content-type-options': 'nosniff',
-      });
-      createReadStream(file).pipe(res);
-    })();
+export function startStaticServer(
+  root: string,
+  host: string,
+  port: number,
+  options: StaticServerOptions = {},
+): Promise<Server> {
+  const headers = { 'x-content-type-options': 'nosniff', ...options.headers };
+  const fail = (res: ServerResponse, status: number) =>
+    res.writeHead(status, { ...headers, 'content-type': 'text/plain; charset=utf-8' }).end();
+  const answer = async (target: string | undefined, res: ServerResponse) => {
+    const url = requestTarget(target, `http://${host}`);
+    if (url === null) return fail(res, 400);
+    let relative: string;
+    try {
+      relative = decodeURIComponent(url.pathname);
+    } catch {
+      return fail(res, 400);
+    }
+    const candidate = normalize(join(root, relative));
+    if (candidate !== root && !candidate.startsWith(root + sep)) return fail(res, 403);
+    let file = candidate;
+    const info = await stat(file).catch(() => null);
+    if (!info?.isFile()) {
+      if (extname(relative) !== '') return fail(res, 404);
+      file = join(root, 'index.html');
+    }
+    const immutable = file.includes(`${sep}assets${sep}`);
+    res.writeHead(200, {
+      ...headers,
+      'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
+      'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    });
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
+  };
+  const server = createServer({ headersTimeout: 5_000, requestTimeout: 15_000 }, (req, res) => {
+    answer(req.url, res).catch(() => {
+      if (res.headersSent) res.destroy();
+      else fail(res, 500);
+    });
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -90,6 +90,8 @@ async function main(): Promise<void> {
         lifecycle={platform.lifecycle}
         connectivity={platform.connectivity}
         resumeRefreshAfterMs={resumeRefreshAfterMs}
+        // Another window may have stored a token for another API meanwhile.
+        onResumed={() => void AppHttp.clearTokenOfOtherOrigin().catch(() => {})}
       >
         <AppRemoteConfigGate controller={remoteConfigController} onResolved={applyRuntimeConfig}>
           {lobbyShell}

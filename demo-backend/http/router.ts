@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { type ApiEnvelope, failureEnvelope, sendJson } from './envelope';
+import type { RequestThrottle } from './request_throttle';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -30,12 +31,22 @@ interface Route {
   readonly handler: RouteHandler;
 }
 
+interface Limit {
+  readonly method: HttpMethod;
+  readonly segments: readonly string[];
+  readonly throttle: RequestThrottle;
+}
+
+/** Worded as the backend words it, so the app shows its "too frequent" message. */
+const throttledMessage = 'The frequency of requests is too high';
+
 const maxBodyBytes = 1024 * 1024;
 
 export class BadRequestError extends Error {}
 
 export class Router {
   private readonly _routes: Route[] = [];
+  private readonly _limits: Limit[] = [];
 
   /** Registers `pattern` ("/game/:id"); literal segments match exactly, ":name" matches one segment. */
   on(method: HttpMethod, pattern: string, handler: RouteHandler): void {
@@ -50,6 +61,14 @@ export class Router {
     this.on('POST', pattern, handler);
   }
 
+  /**
+   * Puts requests to `pattern` under `throttle`, per client address, whichever module registers
+   * the route; several patterns may share one throttle. A turned-away request reaches no handler.
+   */
+  throttle(method: HttpMethod, pattern: string, throttle: RequestThrottle): void {
+    this._limits.push({ method, segments: splitPath(pattern), throttle });
+  }
+
   /** Answers the request, or returns false when no route matches its path. */
   async handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
     const path = splitPath(url.pathname);
@@ -62,9 +81,19 @@ export class Router {
       sendJson(res, 405, failureEnvelope(405, 'Method not allowed'));
       return true;
     }
+    const address = req.socket.remoteAddress ?? '';
+    const throttles = this._limits
+      .filter((limit) => limit.method === req.method && matchSegments(limit.segments, path) !== null)
+      .map((limit) => limit.throttle);
+    if (throttles.some((throttle) => throttle.isBlocked(address))) {
+      sendJson(res, 400, failureEnvelope(400, throttledMessage));
+      return true;
+    }
     const context = createContext(req, res, url, match.params);
+    let failed = true;
     try {
       const result = await match.route.handler(context);
+      failed = isFailure(result);
       if (result === handled) return true;
       if ('status' in result && 'body' in result) sendJson(res, result.status, result.body);
       else sendJson(res, 200, result);
@@ -77,9 +106,24 @@ export class Router {
         console.error('demo backend: handler failed', error);
         sendJson(res, 500, failureEnvelope(500, 'Internal error'));
       }
+    } finally {
+      for (const throttle of throttles) {
+        if (failed || throttle.rule.counts === 'every') throttle.record(address);
+      }
     }
     return true;
   }
+}
+
+/** A refusal: an HTTP error status, or an envelope whose code is not a success. */
+function isFailure(result: RouteResult): boolean {
+  if (result === handled) return false;
+  if ('status' in result && 'body' in result) {
+    if (result.status >= 400) return true;
+    const body = result.body as { code?: unknown } | null;
+    return typeof body?.code === 'number' && body.code !== 0 && body.code !== 200;
+  }
+  return result.code !== 0 && result.code !== 200;
 }
 
 function splitPath(path: string): string[] {

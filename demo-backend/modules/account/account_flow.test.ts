@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { createHash, generateKeyPairSync, randomUUID, sign } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LoginSession } from '../../../src/features/account/models/login_session';
 import { AccountApi } from '../../../src/features/account/services/account_api';
 import { RegistrationApi } from '../../../src/features/auth/services/registration_api';
 import { deviceAuthChannel } from '../../../src/platform/channels/device_auth/device_auth_channel';
@@ -93,10 +94,11 @@ beforeEach(() => {
 
 afterEach(() => restore());
 
-function deviceAuthApi(handler: MethodCallHandler): AppDeviceAuthApi {
+function deviceAuthApi(handler: MethodCallHandler): AppDeviceAuthApi<LoginSession> {
   const registry = new ChannelRegistry();
   registry.setNativeHandler(deviceAuthChannel, handler);
   return new AppDeviceAuthApi(
+    LoginSession.fromJson,
     new NativeDeviceIdentityService(new MethodChannel(deviceAuthChannel, registry)),
   );
 }

@@ -401,6 +401,10 @@ describe('registration e-mail codes', () => {
       expect((await register(newDevice(), 'guess@example.com', wrong)).code).toBe(1026);
     }
     expect((await register(newDevice(), 'guess@example.com', code)).code).toBe(1026);
+    // A new code at once would give five more guesses per request: none until the void one expires.
+    expect((await requestCode('guess@example.com')).body.code).toBe(1015);
+    nowMs += codeTtlMs;
+    await issuedCode('guess@example.com');
   });
 
   it.each([

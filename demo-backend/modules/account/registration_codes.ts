@@ -10,6 +10,8 @@ interface IssuedCode {
   readonly code: string;
   readonly expiresAtMs: number;
   failedAttempts: number;
+  /** Too many wrong guesses: the code is spent for nothing, and blocks a new one until it expires. */
+  voided: boolean;
 }
 
 /** Wrong guesses after which a code is void, so six digits cannot be tried through. */
@@ -25,15 +27,19 @@ export class RegistrationCodes {
     return this._options.codeTtlMs;
   }
 
-  /** A new six-digit code, or undefined while the address still holds a live one. */
+  /**
+   * A new six-digit code, or undefined while the address still holds a live one or one voided by
+   * wrong guesses: a fresh code at once would hand a guesser five more tries per request.
+   */
   issue(email: string): string | undefined {
     const key = keyOf(email);
-    if (this._live(key)) return undefined;
+    if (this._current(key)) return undefined;
     const code = randomInt(0, 1_000_000).toString().padStart(6, '0');
     this._codes.set(key, {
       code,
       expiresAtMs: this._options.now() + this._options.codeTtlMs,
       failedAttempts: 0,
+      voided: false,
     });
     return code;
   }
@@ -50,14 +56,21 @@ export class RegistrationCodes {
     if (!issued) return false;
     if (issued.code !== code.trim()) {
       issued.failedAttempts += 1;
-      if (issued.failedAttempts >= maxFailedAttempts) this._codes.delete(key);
+      if (issued.failedAttempts >= maxFailedAttempts) issued.voided = true;
       return false;
     }
     this._codes.delete(key);
     return true;
   }
 
+  /** The unexpired code of the address that can still be used. */
   private _live(key: string): IssuedCode | undefined {
+    const issued = this._current(key);
+    return issued?.voided ? undefined : issued;
+  }
+
+  /** The unexpired code of the address, voided or not. */
+  private _current(key: string): IssuedCode | undefined {
     const issued = this._codes.get(key);
     if (issued === undefined) return undefined;
     if (issued.expiresAtMs > this._options.now()) return issued;

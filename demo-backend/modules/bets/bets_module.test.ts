@@ -71,7 +71,9 @@ describe('bets demo module', () => {
 
   it("refuses the player's bets without a session", async () => {
     await AppHttp.clearAccessToken();
-    await expect(new MyBetsApi().load()).rejects.toMatchObject({ type: 'authExpired' });
+    await expect(new MyBetsApi({ resolveAssetUrl: (path) => path }).load()).rejects.toMatchObject({
+      type: 'authExpired',
+    });
   });
 
   it.each([

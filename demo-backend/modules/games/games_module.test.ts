@@ -139,7 +139,7 @@ describe('GET /api/game/platforms', () => {
     ['?currency=MYR', 5],
     ['?currency=XYZ', 1],
   ])('lists the providers for %j', async (query, count) => {
-    const api = new GamesApi();
+    const api = new GamesApi({ resolveAssetUrl: (path) => path });
     const currency = new URLSearchParams(query).get('currency');
     const platforms = await api.listPlatforms(currency);
     expect(platforms).toHaveLength(count);

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MemorySecureKeyValueStore } from '../../platform/storage/secure_key_value_store';
 import { FormatError } from '../../shared/errors/format_error';
 import { StateError } from '../../shared/errors/state_error';
-import type { AccessTokenStore } from '../../shared/network/access_token_store';
+import { accessTokenOriginKey, SecureAccessTokenStore } from '../../shared/network/secure_access_token_store';
 import { AppPackageIdentity } from '../models/app_package_identity';
 import { AppRemoteConfigUnavailableException } from '../models/app_remote_config_unavailable_exception';
 import type { AppRemoteConfigApi } from '../services/app_remote_config_api';
@@ -43,15 +43,13 @@ class ScriptedApi implements AppRemoteConfigApi {
   }
 }
 
-class SecureTokenStore implements AccessTokenStore {
+/** The start-up token store, whose deletion a test can make fail. */
+class SecureTokenStore extends SecureAccessTokenStore {
   failClear: Error | null = null;
-  constructor(private readonly _store: MemorySecureKeyValueStore) {}
-  read = () => this._store.read(tokenKey);
-  save = (token: string) => this._store.write(tokenKey, token);
-  clear = async () => {
+  override async clear(): Promise<void> {
     if (this.failClear) throw this.failClear;
-    await this._store.delete(tokenKey);
-  };
+    await super.clear();
+  }
 }
 
 function setUp(outcomes: Array<string | Error>, initial: Record<string, string> = {}) {
@@ -199,6 +197,7 @@ describe('AppRemoteConfigController', () => {
       await expect(controller.refresh()).resolves.toMatchObject({ environmentName: 'b' });
       expect(secure.values.has(tokenKey)).toBe(false);
       secure.values.set(tokenKey, 'token-b');
+      secure.values.set(accessTokenOriginKey, 'https://b.example');
       await controller.refresh();
       expect(secure.values.get(tokenKey)).toBe('token-b');
     });
@@ -231,6 +230,78 @@ describe('AppRemoteConfigController', () => {
       tokens.failClear = new Error('keystore locked');
       await expect(controller.load()).rejects.toBe(tokens.failClear);
       expect(secure.values.get(remoteConfigEnvironmentKey)).toBe('a');
+    });
+  });
+
+  describe('the token follows its API origin', () => {
+    const movedApi = (host: string) =>
+      documentText('prod', {
+        environments: {
+          prod: { api_base_url: `https://${host}/api`, asset_base_url: 'https://cdn.example/' },
+        },
+      });
+    const signedIn = (origin: string | null) => ({
+      [tokenKey]: 'token-1',
+      [remoteConfigEnvironmentKey]: 'prod',
+      ...(origin === null ? {} : { [accessTokenOriginKey]: origin }),
+    });
+
+    it.each<[string, 'load' | 'refresh', string | null, string, string | null, string | null]>([
+      [
+        'start keeps a token of the same origin',
+        'load',
+        'https://api.example',
+        'api.example',
+        'token-1',
+        'https://api.example',
+      ],
+      ['start clears a token of a moved origin', 'load', 'https://api.example', 'evil.example', null, null],
+      ['start clears on another port', 'load', 'https://api.example', 'api.example:8443', null, null],
+      [
+        'start adopts a token stored without an origin',
+        'load',
+        null,
+        'api.example',
+        'token-1',
+        'https://api.example',
+      ],
+      [
+        'refresh keeps a token of the same origin',
+        'refresh',
+        'https://api.example',
+        'api.example',
+        'token-1',
+        'https://api.example',
+      ],
+      [
+        'refresh clears a token of a moved origin',
+        'refresh',
+        'https://api.example',
+        'evil.example',
+        null,
+        null,
+      ],
+      ['refresh clears a token it cannot place', 'refresh', null, 'api.example', null, null],
+    ])('%s', async (_label, operation, storedOrigin, host, token, origin) => {
+      const { controller, secure } = setUp([movedApi(host)], signedIn(storedOrigin));
+      await expect(controller[operation]()).resolves.toMatchObject({ environmentName: 'prod' });
+      expect(secure.values.get(tokenKey) ?? null).toBe(token);
+      expect(secure.values.get(accessTokenOriginKey) ?? null).toBe(origin);
+    });
+
+    it('clears a token of another origin also when the environment keeps its name across a restart', async () => {
+      const { controller, secure } = setUp([new TypeError('Failed to fetch')], {
+        ...signedIn('https://api.example'),
+        [remoteConfigDocumentKey]: movedApi('elsewhere.example'),
+      });
+      await controller.load();
+      expect(secure.values.has(tokenKey)).toBe(false);
+    });
+
+    it('records nothing while no token is stored', async () => {
+      const { controller, secure } = setUp([movedApi('api.example')]);
+      await controller.load();
+      expect(secure.values.has(accessTokenOriginKey)).toBe(false);
     });
   });
 });

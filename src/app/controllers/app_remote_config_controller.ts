@@ -1,5 +1,5 @@
 import { FormatError } from '../../shared/errors/format_error';
-import type { AccessTokenStore } from '../../shared/network/access_token_store';
+import type { OriginBoundAccessTokenStore } from '../../shared/network/access_token_store';
 import type { AppPackageIdentity } from '../models/app_package_identity';
 import { AppRemoteConfigDocument } from '../models/app_remote_config_document';
 import { AppRemoteConfigUnavailableException } from '../models/app_remote_config_unavailable_exception';
@@ -10,7 +10,7 @@ import type { AppRemoteConfigApi } from '../services/app_remote_config_api';
 import type { AppRemoteConfigStore } from '../services/app_remote_config_store';
 
 export interface AppRemoteConfigControllerOptions {
-  readonly accessTokenStore: AccessTokenStore;
+  readonly accessTokenStore: OriginBoundAccessTokenStore;
   /** The distribution channel code of the build. */
   readonly channel: string;
   readonly api: AppRemoteConfigApi;
@@ -24,7 +24,7 @@ export interface AppRemoteConfigControllerOptions {
  * the caller's business.
  */
 export class AppRemoteConfigController {
-  readonly accessTokenStore: AccessTokenStore;
+  readonly accessTokenStore: OriginBoundAccessTokenStore;
   readonly channel: string;
   readonly api: AppRemoteConfigApi;
   readonly store: AppRemoteConfigStore;
@@ -53,6 +53,8 @@ export class AppRemoteConfigController {
     const config = await this._loadResolvedConfig(identity, allowCachedFallback);
     await new AppEnvironmentSessionService(this.accessTokenStore, this.store).activate(
       config.environmentName,
+      new URL(config.apiBaseUrl).origin,
+      allowCachedFallback ? 'adopt' : 'clear',
     );
     return config;
   }

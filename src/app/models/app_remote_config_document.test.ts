@@ -293,6 +293,99 @@ describe('AppRemoteConfigDocument.fromJson', () => {
     expect(parseError(withChanges(changes))).toBe(message);
   });
 
+  describe('addresses that could leak the token or a payment', () => {
+    const withApi = (api: string) =>
+      withChanges({ environments: { prod: { api_base_url: api, asset_base_url: 'https://a.example' } } });
+    const withAsset = (asset: string) =>
+      withChanges({ environments: { prod: { api_base_url: 'https://a.example', asset_base_url: asset } } });
+    const withUpdate = (url: string) =>
+      withChanges({ app_updates: { android: { latest_version: '1', update_url: url } } });
+
+    it.each<[string, Json, string]>([
+      [
+        'an http api base on a public host',
+        withApi('http://api.example/api'),
+        'api_base_url must use HTTP or HTTPS.',
+      ],
+      [
+        'an http asset base on a public host',
+        withAsset('http://cdn.example/'),
+        'asset_base_url must use HTTP or HTTPS.',
+      ],
+      [
+        'an http update address',
+        withUpdate('http://store.example/app'),
+        'update_url must use HTTP or HTTPS.',
+      ],
+      [
+        'an http host that only starts like loopback',
+        withApi('http://127.0.0.1.evil.example/'),
+        'api_base_url must use HTTP or HTTPS.',
+      ],
+      [
+        'an http host named like localhost',
+        withApi('http://localhost.evil.example/'),
+        'api_base_url must use HTTP or HTTPS.',
+      ],
+      ['userinfo with a name', withApi('https://a@b.example/api'), 'api_base_url must be an absolute URL.'],
+      [
+        'userinfo with a password',
+        withApi('https://u:p@b.example/api'),
+        'api_base_url must be an absolute URL.',
+      ],
+      ['an empty userinfo', withApi('https://@b.example/api'), 'api_base_url must be an absolute URL.'],
+      [
+        'a tab inside the host',
+        withApi('https://api.exa\tmple/api'),
+        'api_base_url must be an absolute URL.',
+      ],
+      [
+        'a line feed inside the path',
+        withAsset('https://cdn.example/a\nb'),
+        'asset_base_url must be an absolute URL.',
+      ],
+      [
+        'a NUL character',
+        withUpdate('https://store.example/\u0000app'),
+        'update_url must be an absolute URL.',
+      ],
+      [
+        'a C1 control character',
+        withApi('https://api.example/\u0085'),
+        'api_base_url must be an absolute URL.',
+      ],
+      [
+        'userinfo in a channel environment',
+        withChanges({
+          channels: {
+            android: {
+              QRN: {
+                environment: 'blue',
+                environments: {
+                  blue: { api_base_url: 'https://x@b.example', asset_base_url: 'https://a.example' },
+                },
+              },
+            },
+          },
+        }),
+        'api_base_url must be an absolute URL.',
+      ],
+    ])('refuses %s', (_label, document, message) => {
+      expect(parseError(document)).toBe(message);
+    });
+
+    it.each([
+      ['http://127.0.0.1:8787/api', 'http://127.0.0.1:8787/api'],
+      ['http://127.8.9.10/api', 'http://127.8.9.10/api'],
+      ['http://localhost:8787/api', 'http://localhost:8787/api'],
+      ['http://[::1]:8787/api', 'http://[::1]:8787/api'],
+      ['https://api.example/a@b', 'https://api.example/a@b'],
+      ['https://api.example/api?next=x@y', 'https://api.example/api?next=x@y'],
+    ])('accepts %s', (api, stored) => {
+      expect(parse(withApi(api)).environments.get('prod')?.apiBaseUrl).toBe(stored);
+    });
+  });
+
   it('refuses a document without version_routes but accepts an empty one', () => {
     expect(parseError(withoutKey('version_routes'))).toBe('version_routes must be a map.');
     const resolved = parse(withChanges({ version_routes: {} })).resolve('android', 'none', '3.1.0');
@@ -331,16 +424,16 @@ describe('AppRemoteConfigDocument.fromJson', () => {
     expect(document.environments.get('Prod')?.apiBaseUrl).toBe('https://other.example/api');
   });
 
-  it('normalises base URLs and keeps http', () => {
+  it('normalises base URLs and keeps http to a loopback host', () => {
     const document = parse(
       withChanges({
         environments: {
-          prod: { api_base_url: ' HTTP://Api.Example:80/v1 ', asset_base_url: 'https://cdn.example' },
+          prod: { api_base_url: ' HTTP://LocalHost:80/v1 ', asset_base_url: 'https://cdn.example' },
         },
       }),
     );
     expect(document.environments.get('prod')).toMatchObject({
-      apiBaseUrl: 'http://api.example/v1',
+      apiBaseUrl: 'http://localhost/v1',
       assetBaseUrl: 'https://cdn.example/',
     });
   });

@@ -1,6 +1,7 @@
 import { FormatError } from '../../shared/errors/format_error';
 import { textForm as sharedTextForm } from '../../shared/json/text_form';
 import { JsonReal } from '../../shared/network/exact_json';
+import { isLoopbackHost } from '../../shared/network/loopback_host';
 
 /** The value rules the remote configuration document is read with. */
 
@@ -63,15 +64,39 @@ export function parseAbsoluteAddress(text: string): URL | null {
   return parsed.hostname === '' ? null : parsed;
 }
 
-/** The text rule, then an absolute "https" or "http" address. */
+/**
+ * Whether `text` holds a C0 control, DEL or a C1 control: the URL parser drops some of them
+ * silently, so an address holding one would not be the address that was written.
+ */
+function hasControlCharacter(text: string): boolean {
+  for (let index = 0; index < text.length; index++) {
+    const code = text.charCodeAt(index);
+    if (code <= 0x1f || (code >= 0x7f && code <= 0x9f)) return true;
+  }
+  return false;
+}
+
+/**
+ * The text rule, then an absolute address that is safe to carry a token or a payment: "https", or
+ * "http" to a loopback host only. Userinfo and control characters are refused rather than cleaned.
+ */
 export function absoluteUri(value: unknown, key: string): URL {
   const text = requiredText(value, key);
-  const parsed = parseAbsoluteAddress(text);
-  if (!parsed) throw new FormatError(`${key} must be an absolute URL.`);
-  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') {
+  const parsed = hasControlCharacter(text) ? null : parseAbsoluteAddress(text);
+  if (!parsed || hasUserinfo(text)) {
+    throw new FormatError(`${key} must be an absolute URL.`);
+  }
+  if (parsed.protocol !== 'https:' && !(parsed.protocol === 'http:' && isLoopbackHost(parsed.hostname))) {
     throw new FormatError(`${key} must use HTTP or HTTPS.`);
   }
   return parsed;
+}
+
+/** Whether the authority of an absolute address holds an "@", even with an empty user name. */
+function hasUserinfo(text: string): boolean {
+  const start = text.indexOf('//') + 2;
+  const end = text.slice(start).search(/[/?#\\]/);
+  return text.slice(start, end < 0 ? undefined : start + end).includes('@');
 }
 
 /** A base URL: the address rule, kept as the normalised text of the parsed address. */

@@ -16,7 +16,7 @@ import { MetaTrackingGateway } from '../../shared/telemetry/meta_tracking_gatewa
 import { TelemetryScope } from '../../shared/telemetry/telemetry_scope';
 import { TrackingPermissionService } from '../../shared/telemetry/tracking_permission_service';
 import type { ResolvedAppRemoteConfig } from '../models/resolved_app_remote_config';
-import type { RuntimeConfigTelemetry } from './create_telemetry_service';
+import type { RuntimeConfigTelemetry } from './runtime_config_telemetry';
 
 export interface AppTelemetryServiceDependencies
   extends Pick<PlatformServices, 'supportFiles' | 'lifecycle' | 'packageInfo' | 'attribution'> {

@@ -2,7 +2,7 @@ import { logger } from '../../platform/debug_log';
 import type { ValueNotifier } from '../../platform/ui/change_notifier';
 import type { ResolvedAppRemoteConfig } from '../models/resolved_app_remote_config';
 import { AppNetworkConfig } from './app_network_config';
-import type { RuntimeConfigTelemetry } from './create_telemetry_service';
+import type { RuntimeConfigTelemetry } from './runtime_config_telemetry';
 
 export interface ApplyRuntimeConfigDependencies {
   readonly settings: { refreshLanguages(scope: string): Promise<void> };

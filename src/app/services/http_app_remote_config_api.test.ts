@@ -30,14 +30,18 @@ describe('HttpAppRemoteConfigApi', () => {
     expect(init?.headers).toBeUndefined();
   });
 
-  it.each(['not a url', 'file:///etc/config.json', 'javascript:alert(1)', 'https://'])(
-    'refuses the document address %j before sending',
-    async (address) => {
-      const { api, fetch } = apiAnswering(new Response('{}'), address);
-      await expect(api.fetch()).rejects.toEqual(new FormatError('APP_CONFIG_URL is invalid.'));
-      expect(fetch).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    'not a url',
+    'file:///etc/config.json',
+    'javascript:alert(1)',
+    'https://',
+    'http://cdn.example/config/app-config.json',
+    'https://user@cdn.example/config/app-config.json',
+  ])('refuses the document address %j before sending', async (address) => {
+    const { api, fetch } = apiAnswering(new Response('{}'), address);
+    await expect(api.fetch()).rejects.toEqual(new FormatError('APP_CONFIG_URL is invalid.'));
+    expect(fetch).not.toHaveBeenCalled();
+  });
 
   it.each([204, 304, 404, 503])('fails on status %i', async (status) => {
     const { api } = apiAnswering(new Response(status === 204 || status === 304 ? null : 'x', { status }));

@@ -1,5 +1,7 @@
 import { FormatError } from '../../shared/errors/format_error';
 import { StateError } from '../../shared/errors/state_error';
+import { readBoundedBody } from '../../shared/network/bounded_body';
+import { isLoopbackHost } from '../../shared/network/loopback_host';
 import type { AppRemoteConfigApi } from './app_remote_config_api';
 import { RemoteConfigTimeoutError } from './remote_config_timeout_error';
 import { decodeResponseText } from './response_text';
@@ -46,7 +48,7 @@ export class HttpAppRemoteConfigApi implements AppRemoteConfigApi {
         void response.body?.cancel().catch(() => {});
         throw new StateError(`Remote configuration returned HTTP ${response.status}.`);
       }
-      const bytes = new Uint8Array(await response.arrayBuffer());
+      const bytes = await readBoundedBody(response);
       return decodeResponseText(bytes, response.headers.get('content-type'));
     } catch (error) {
       if (timedOut) throw new RemoteConfigTimeoutError(this.timeoutMs);
@@ -64,7 +66,9 @@ function parseDocumentUrl(text: string): URL {
   } catch {
     throw invalidUrl();
   }
-  if ((url.protocol !== 'https:' && url.protocol !== 'http:') || url.hostname === '') throw invalidUrl();
+  // The document decides where the token goes: cleartext only to this machine, no userinfo.
+  const secure = url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname));
+  if (!secure || url.hostname === '' || url.username !== '' || url.password !== '') throw invalidUrl();
   return url;
 }
 

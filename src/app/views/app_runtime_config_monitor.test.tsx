@@ -14,6 +14,7 @@ function setUp(connectivity: Connectivity = new MemoryConnectivity(['wifi'])) {
   const lifecycle = new MemoryAppLifecycle('resumed');
   const refreshIfStale = vi.fn(async () => true);
   const refreshNow = vi.fn(async () => true);
+  const onResumed = vi.fn();
   render(
     <AppRuntimeConfigMonitor
       refreshIfStale={refreshIfStale}
@@ -22,6 +23,7 @@ function setUp(connectivity: Connectivity = new MemoryConnectivity(['wifi'])) {
       connectivity={connectivity}
       resumeRefreshAfterMs={300_000}
       clock={() => new Date(now)}
+      onResumed={onResumed}
     >
       <p>child</p>
     </AppRuntimeConfigMonitor>,
@@ -29,7 +31,7 @@ function setUp(connectivity: Connectivity = new MemoryConnectivity(['wifi'])) {
   const advance = (ms: number) => {
     now += ms;
   };
-  return { lifecycle, refreshIfStale, refreshNow, advance };
+  return { lifecycle, refreshIfStale, refreshNow, onResumed, advance };
 }
 
 /** Lets the initial connectivity check answer. */
@@ -53,6 +55,16 @@ describe('AppRuntimeConfigMonitor', () => {
     lifecycle.moveTo('resumed');
     expect(refreshIfStale).toHaveBeenCalledTimes(calls);
     expect(refreshNow).not.toHaveBeenCalled();
+  });
+
+  it('tells of every return to the foreground, however short the absence', () => {
+    const { lifecycle, onResumed, advance } = setUp();
+    lifecycle.moveTo('hidden');
+    advance(1_000);
+    lifecycle.moveTo('resumed');
+    lifecycle.moveTo('paused');
+    lifecycle.moveTo('resumed');
+    expect(onResumed).toHaveBeenCalledTimes(2);
   });
 
   it('counts the absence from the first step out of the foreground', () => {

@@ -14,6 +14,8 @@ export interface AppRuntimeConfigMonitorProps {
   /** How long the app must have been away for a return to refresh. */
   readonly resumeRefreshAfterMs: number;
   readonly clock?: () => Date;
+  /** Runs on every return to the foreground, however short the absence. */
+  readonly onResumed?: () => void;
   readonly children?: ReactNode;
 }
 
@@ -21,7 +23,7 @@ const systemClock = () => new Date();
 
 /**
  * Refreshes the configuration when the app returns after a long absence and when the device gets
- * its network back. Shows its child unchanged; refresh results are not its business.
+ * its network back; tells `onResumed` of every return. Shows its child unchanged; refresh results are not its business.
  */
 export function AppRuntimeConfigMonitor({ children, ...options }: AppRuntimeConfigMonitorProps) {
   const latest = useRef(options);
@@ -38,6 +40,7 @@ export function AppRuntimeConfigMonitor({ children, ...options }: AppRuntimeConf
       } else if (state === 'resumed') {
         const since = backgroundedAt;
         backgroundedAt = null;
+        latest.current.onResumed?.();
         if (since !== null && now().getTime() - since.getTime() >= latest.current.resumeRefreshAfterMs) {
           void latest.current.refreshIfStale().catch(() => false);
         }

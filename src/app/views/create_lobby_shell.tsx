@@ -3,15 +3,21 @@ import { BuildPackageInfoSource } from '../../platform/device/package_info';
 import { BrowserScreenOrientation } from '../../platform/device/screen_orientation';
 import { BrowserScreenWakeLock } from '../../platform/device/wake_lock';
 import { BrowserAppLifecycle } from '../../platform/ui/app_lifecycle';
-import type { LobbyShellPlatform } from '../controllers/lobby_shell/lobby_shell_context';
-import type { LobbyShellInputs } from '../models/lobby_shell_inputs';
+import type { AppTelemetryService } from '../services/app_telemetry_service';
 import { LobbyShell } from './lobby_shell/lobby_shell';
+import type { LobbyShellPlatform } from './lobby_shell/lobby_shell_parts';
 
-/** The inputs start-up can make today; the campaign's default sources join them with the campaign. */
-export type LobbyShellStartInputs = Omit<LobbyShellInputs, 'firstDepositDependencies'> & {
+/** What start-up builds the lobby shell with. */
+export interface LobbyShellStartInputs {
+  /** Handed over to the shell, which disposes it when the shell ends. */
+  readonly telemetry: AppTelemetryService;
+  /** Awaited before sign-in, registration and gated pages: true when the app may be used. */
+  readonly refreshRuntimeConfigAndAllowUse: () => Promise<boolean>;
+  /** True while the configuration in force requires an update. */
+  readonly isUpdateRequired: () => boolean;
   /** The device services of start-up; browser ones of the shell's own when absent. */
   readonly platform?: LobbyShellPlatform;
-};
+}
 
 /**
  * The view the configuration gate opens onto once a first configuration is installed: the lobby.

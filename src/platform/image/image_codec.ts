@@ -7,8 +7,8 @@ import {
   toWireError,
 } from './image_codec_protocol';
 import { blankImageDecoder, type ImageDecoder } from './image_decoder';
-import type { ImageHeader } from './image_header';
 import type { ImageJob, ProcessedImage } from './image_job';
+import type { ImageHeader } from './image_scan';
 import { isTypedArray, type RgbaImage } from './rgba_image';
 
 /**

@@ -6,8 +6,9 @@ import {
   isImageCodecErrorCode,
 } from './image_codec_exception';
 import { decodeImageFile, type ImageDecoder } from './image_decoder';
-import { type ImageHeader, readImageHeader } from './image_header';
+import { readImageHeader } from './image_header';
 import { type ImageJob, type ProcessedImage, runImageJob } from './image_job';
+import type { ImageHeader } from './image_scan';
 import { orientImage } from './orient_image';
 import { encodePng } from './png_encoder';
 import { isTypedArray, type RgbaImage } from './rgba_image';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { browserImageDecoder } from './image_decoder';
-import type { ImageHeader } from './image_header';
+import type { ImageHeader } from './image_scan';
 
 const header: ImageHeader = { format: 'jpeg', width: 3, height: 2, frameCount: 1, orientation: 6 };
 

@@ -1,6 +1,7 @@
 import { ImageCodecException } from './image_codec_exception';
 import { imageFormatMimeTypes } from './image_format';
-import { type ImageHeader, type ImageScan, scanImage, withOrientationCleared } from './image_header';
+import { scanImage, withOrientationCleared } from './image_header';
+import type { ImageHeader, ImageScan } from './image_scan';
 import { createRgbaImage, type RgbaImage } from './rgba_image';
 
 /**

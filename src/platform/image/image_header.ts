@@ -1,23 +1,8 @@
 import { crc32 } from './crc32';
-import type { ExifOrientation, OrientationTag } from './exif_orientation';
-import { type ImageFormat, sniffImageFormat } from './image_format';
+import { sniffImageFormat } from './image_format';
+import type { ImageHeader, ImageScan } from './image_scan';
 import { scanJpeg } from './jpeg_header';
 import { scanPng } from './png_header';
-
-/** What a file says about its image, read without decoding any pixel. Sizes are as stored. */
-export interface ImageHeader {
-  readonly format: ImageFormat;
-  readonly width: number;
-  readonly height: number;
-  readonly frameCount: number;
-  /** The recorded EXIF orientation; 1 when none is recorded or the record is unreadable. */
-  readonly orientation: ExifOrientation;
-}
-
-export interface ImageScan {
-  readonly header: ImageHeader;
-  readonly orientationTag: OrientationTag | null;
-}
 
 /** The header of a PNG or JPEG, or null for anything else, cut off or malformed. Never throws. */
 export function readImageHeader(bytes: Uint8Array): ImageHeader | null {

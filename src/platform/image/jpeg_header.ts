@@ -1,5 +1,5 @@
 import { readTiffOrientation } from './exif_orientation';
-import type { ImageScan } from './image_header';
+import type { ImageScan } from './image_scan';
 
 const soi = 0xd8;
 const eoi = 0xd9;

@@ -1,5 +1,5 @@
 import { readTiffOrientation } from './exif_orientation';
-import type { ImageScan } from './image_header';
+import type { ImageScan } from './image_scan';
 
 const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 

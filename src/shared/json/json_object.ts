@@ -1,3 +1,4 @@
+import { FormatError } from '../errors/format_error';
 import { JsonReal } from '../network/exact_json';
 
 /** A JSON object as read from a backend: keys to values of any shape. */
@@ -15,4 +16,10 @@ export function firstPresent(json: JsonObject, ...keys: readonly string[]): unkn
     if (value !== undefined && value !== null) return value;
   }
   return undefined;
+}
+
+/** Response data that must be a JSON object; anything else is a format error of the response. */
+export function requireJsonObject(data: unknown): JsonObject {
+  if (!isJsonObject(data)) throw new FormatError('Expected a JSON object as response data.');
+  return data;
 }

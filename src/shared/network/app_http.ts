@@ -108,6 +108,11 @@ export const AppHttp = {
     return instance().clearAccessToken();
   },
 
+  /** Deletes a stored token recorded for another API origin than the one in force. */
+  clearTokenOfOtherOrigin(): Promise<void> {
+    return instance().clearTokenOfOtherOrigin();
+  },
+
   configure(config: NetworkConfig): void {
     instance().configure(config);
   },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../errors/format_error';
-import { decodeExactJson, encodeExactJson, JsonReal } from './exact_json';
+import { decodeExactJson, encodeExactJson, JsonReal, maxJsonNestingDepth } from './exact_json';
 
 describe('decodeExactJson', () => {
   it.each([
@@ -63,6 +63,29 @@ describe('decodeExactJson', () => {
     ['an unterminated string', '"abc'],
   ])('refuses %s with a FormatError', (_, text) => {
     expect(() => decodeExactJson(text)).toThrow(FormatError);
+  });
+
+  describe('nesting', () => {
+    const nested = (depth: number, inner: string) => '['.repeat(depth) + inner + ']'.repeat(depth);
+
+    it.each([
+      ['arrays around a real literal', nested(10_000, '1.0')],
+      ['objects around a big integer', `${'{"a":'.repeat(10_000)}12345678901234567890${'}'.repeat(10_000)}`],
+      ['one level too many', nested(maxJsonNestingDepth + 1, '1')],
+      ['an unclosed flood of brackets', '['.repeat(100_000)],
+    ])('refuses %s with a FormatError, not a stack overflow', (_label, text) => {
+      expect(() => decodeExactJson(text)).toThrow(new FormatError('JSON nesting is too deep.'));
+    });
+
+    it('reads the deepest nesting allowed, and brackets inside strings do not count', () => {
+      let value = decodeExactJson(nested(maxJsonNestingDepth, '1.0'));
+      for (let depth = 0; depth < maxJsonNestingDepth; depth++) value = (value as unknown[])[0];
+      expect(value).toEqual(new JsonReal(1, '1.0'));
+      expect(decodeExactJson(`["${'['.repeat(10_000)}\\\\", 1.0]`)).toEqual([
+        '['.repeat(10_000) + '\\',
+        new JsonReal(1, '1.0'),
+      ]);
+    });
   });
 
   it('reads reals inside arrays nested in objects of arrays', () => {

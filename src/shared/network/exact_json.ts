@@ -64,8 +64,41 @@ interface Rewrite {
   readonly reals: readonly JsonReal[];
 }
 
-/** JSON text to a value of the exact model above; malformed JSON is a FormatError. */
+/**
+ * The deepest nesting of arrays and objects a decoded document may have. Far beyond what any
+ * backend answer holds, and far below what would exhaust the stack of the walks over the value.
+ */
+export const maxJsonNestingDepth = 512;
+
+const openBracket = 0x5b;
+const closeBracket = 0x5d;
+const openBrace = 0x7b;
+const closeBrace = 0x7d;
+
+/**
+ * Fails with a FormatError when `text` nests arrays and objects deeper than `maxJsonNestingDepth`;
+ * brackets inside strings do not count. Malformed text is left for the parser to refuse.
+ */
+export function checkJsonNesting(text: string): void {
+  let depth = 0;
+  for (let index = 0; index < text.length; ) {
+    const code = text.charCodeAt(index);
+    if (code === quote) {
+      index = endOfString(text, index);
+      continue;
+    }
+    if (code === openBracket || code === openBrace) {
+      if (++depth > maxJsonNestingDepth) throw new FormatError('JSON nesting is too deep.');
+    } else if (code === closeBracket || code === closeBrace) {
+      depth--;
+    }
+    index++;
+  }
+}
+
+/** JSON text to a value of the exact model above; malformed or too deeply nested JSON is a FormatError. */
 export function decodeExactJson(text: string): unknown {
+  checkJsonNesting(text);
   const rewrite = rewriteLiterals(text);
   let value: unknown;
   try {

@@ -6,6 +6,7 @@ export interface SentRequest {
   readonly headers: Readonly<Record<string, string>>;
   readonly body: RequestInit['body'];
   readonly signal: AbortSignal | null;
+  readonly redirect: RequestRedirect | undefined;
 }
 
 type Answer = (request: SentRequest) => Response | Promise<Response>;
@@ -22,6 +23,7 @@ export class FakeFetch {
       headers: headersOf(init.headers),
       body: init.body,
       signal: init.signal ?? null,
+      redirect: init.redirect,
     };
     this.requests.push(request);
     const answer = this._answers.shift();

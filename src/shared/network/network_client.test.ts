@@ -4,11 +4,12 @@ import { type Deferred, deferred } from '../async/deferred';
 import { FormatError } from '../errors/format_error';
 import { StateError } from '../errors/state_error';
 import type { AccessTokenStore } from './access_token_store';
+import { maxResponseBytes } from './bounded_body';
 import { FakeFetch } from './fake_fetch';
 import { NetworkClient, type NetworkRequest } from './network_client';
 import { NetworkConfig } from './network_config';
 import { NetworkException } from './network_exception';
-import { accessTokenKey } from './secure_access_token_store';
+import { accessTokenKey, accessTokenOriginKey } from './secure_access_token_store';
 
 const apiBase = 'https://api.example.test/api';
 const config = new NetworkConfig({ baseUrl: apiBase, defaultHeaders: { 'x-app': 'karvo' } });
@@ -189,6 +190,39 @@ describe('the token stays with the API', () => {
     server.respondData(null);
     await get('https://api.example.test/api/user/info');
     expect(server.last.headers.Authorization).toBe('Bearer tok-1');
+  });
+
+  it('is withheld from an API that moved to another origin under the same environment', async () => {
+    await client.saveAccessToken('tok-1');
+    expect(secureStore.values.get(accessTokenOriginKey)).toBe('https://api.example.test');
+    client.configure(new NetworkConfig({ baseUrl: 'https://moved.example.test/api' }));
+    server.respondData(null);
+    await get('/user/info');
+    expect(server.last.headers.Authorization).toBeUndefined();
+    expect(await client.hasAccessToken()).toBe(false);
+    // Back on its own origin the token, which nothing deleted, is sent again.
+    client.configure(config);
+    server.respondData(null);
+    await get('/user/info');
+    expect(server.last.headers.Authorization).toBe('Bearer tok-1');
+  });
+
+  it('refuses to follow redirects, which could carry the header elsewhere', async () => {
+    server.respondData(null);
+    await get('/user/info');
+    expect(server.last.redirect).toBe('error');
+  });
+
+  it('deletes a token that another window stored for another origin, and only such a one', async () => {
+    await client.saveAccessToken('tok-1');
+    const before = client.sessionGeneration;
+    await client.clearTokenOfOtherOrigin();
+    expect(secureStore.values.get(accessTokenKey)).toBe('tok-1');
+    expect(client.sessionGeneration).toBe(before);
+    secureStore.values.set(accessTokenOriginKey, 'https://other.example.test');
+    await client.clearTokenOfOtherOrigin();
+    expect(secureStore.values.has(accessTokenKey)).toBe(false);
+    expect(client.sessionGeneration).toBe(before + 1);
   });
 
   it('is never logged', async () => {
@@ -488,6 +522,58 @@ describe('failures of sending', () => {
     );
     expect(error).toMatchObject({ type, message: `${message}${apiBase}/game/1` });
     expect(error.cause).toBe(raised);
+  });
+
+  it.each([
+    [
+      'declared by its length',
+      () => new Response('{}', { headers: { 'content-length': String(maxResponseBytes + 1) } }),
+    ],
+    [
+      'streamed without a length',
+      () => {
+        const chunk = new Uint8Array(1024 * 1024).fill(0x20);
+        let sent = 0;
+        return new Response(
+          new ReadableStream<Uint8Array>({
+            pull(controller) {
+              sent += 1;
+              // Never ends by itself: only the limit stops the read.
+              controller.enqueue(sent === 1 ? new TextEncoder().encode('{"code":0,"data":"') : chunk);
+            },
+          }),
+        );
+      },
+    ],
+  ])('a body beyond 8 MiB %s is an invalid response', async (_label, answer) => {
+    server.answer(answer);
+    const error = await networkFailureOf(get('/user/info'));
+    expect(error).toMatchObject({
+      type: 'invalidResponse',
+      message: `Response is too large: ${apiBase}/user/info`,
+      errorKey: 'api.error.invalid_response',
+    });
+  });
+
+  it.each([
+    ['standard', false],
+    ['exact-integer', true],
+  ])(
+    'a %s body nested 10,000 deep is an invalid response, not a stack overflow',
+    async (_label, exactIntegers) => {
+      server.respond(200, `{"code":0,"data":${'['.repeat(10_000)}1.0${']'.repeat(10_000)}}`);
+      const error = await networkFailureOf(
+        get('/user/info', { exactIntegers, decoder: (data) => JSON.stringify(data) }),
+      );
+      expect(error).toMatchObject({ type: 'invalidResponse', errorKey: 'api.error.invalid_response' });
+      expect(error.cause).toEqual(new FormatError('JSON nesting is too deep.'));
+    },
+  );
+
+  it('a body of exactly 8 MiB is read', async () => {
+    const envelope = '{"code":0,"data":""}';
+    server.respond(200, envelope + ' '.repeat(maxResponseBytes - envelope.length));
+    await expect(get('/user/info')).resolves.toMatchObject({ data: '' });
   });
 
   it('a NetworkException from the conversion passes unchanged', async () => {

@@ -6,6 +6,7 @@ import { FormatError } from '../errors/format_error';
 import { StateError } from '../errors/state_error';
 import type { AccessTokenStore } from './access_token_store';
 import { AuthExpiredEvent } from './auth_expired_event';
+import { ResponseTooLargeError, readBoundedText } from './bounded_body';
 import type { EventStreamContext } from './event_stream/event_stream_context';
 import { encodeExactJson } from './exact_json';
 import { MemoryAccessTokenStore } from './memory_access_token_store';
@@ -117,7 +118,7 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
     this._config = config;
     this._sessionGeneration++;
     this._secureStore ??= new BrowserSecureKeyValueStore();
-    this._tokenStore = new SecureAccessTokenStore(this._secureStore);
+    this._tokenStore = new SecureAccessTokenStore(this._secureStore, config.apiOrigin);
     this._expiryEmitted = false;
   }
 
@@ -137,6 +138,17 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
     this._sessionGeneration++;
     const store = this._tokenStore;
     await this._tokenWrites.run(() => store.clear());
+  }
+
+  /**
+   * Deletes a stored token that belongs to another API origin than the one in force, which the
+   * store would withhold anyway; the session generation moves on as for any token clear.
+   */
+  async clearTokenOfOtherOrigin(): Promise<void> {
+    const store = this._tokenStore;
+    if (!(store instanceof SecureAccessTokenStore)) return;
+    const cleared = await this._tokenWrites.run(() => store.clearIfBoundElsewhere());
+    if (cleared && store === this._tokenStore) this._sessionGeneration++;
   }
 
   /** Ends the session the backend refused, unless another one has begun since `generation`. */
@@ -238,11 +250,14 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
           headers,
           body,
           credentials: 'omit',
+          // A redirect could carry the Authorization header to another host.
+          redirect: 'error',
           signal: controller.signal,
         });
-        return { status: response.status, body: await response.text() };
+        return { status: response.status, body: await readBoundedText(response) };
       } catch (error) {
         if (controller.signal.aborted) throw controller.signal.reason;
+        if (error instanceof ResponseTooLargeError) throw error;
         throw new TransportFailure(error);
       }
     };
@@ -282,6 +297,14 @@ function mapFailure(error: unknown, url: URL): unknown {
       message: `Unable to connect: ${url.href}`,
       errorKey: 'api.error.connection',
       cause: error.failure,
+    });
+  }
+  if (error instanceof ResponseTooLargeError) {
+    return new NetworkException({
+      type: 'invalidResponse',
+      message: `Response is too large: ${url.href}`,
+      errorKey: 'api.error.invalid_response',
+      cause: error,
     });
   }
   if (error instanceof FormatError) {

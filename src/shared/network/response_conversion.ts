@@ -1,7 +1,7 @@
 import { FormatError } from '../errors/format_error';
 import { ApiEnvelope } from './api_envelope';
 import { ApiErrorKeyResolver } from './api_error_key_resolver';
-import { decodeExactJson } from './exact_json';
+import { checkJsonNesting, decodeExactJson } from './exact_json';
 import { NetworkException } from './network_exception';
 import { NetworkResponse } from './network_response';
 import { logRejectedResponse } from './rejected_response_log';
@@ -107,6 +107,8 @@ function parseBody(input: ResponseConversionInput<unknown>, recharge: boolean): 
 }
 
 function parseStandardJson(text: string): unknown {
+  // The decoders walk the value recursively; a hostile depth must fail as a format error.
+  checkJsonNesting(text);
   try {
     return JSON.parse(text);
   } catch (error) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySecureKeyValueStore } from '../../platform/storage/secure_key_value_store';
 import { MemoryAccessTokenStore } from './memory_access_token_store';
-import { SecureAccessTokenStore } from './secure_access_token_store';
+import { accessTokenKey, accessTokenOriginKey, SecureAccessTokenStore } from './secure_access_token_store';
 
 describe.each([
   ['SecureAccessTokenStore', () => new SecureAccessTokenStore(new MemorySecureKeyValueStore())],
@@ -29,5 +29,51 @@ describe('SecureAccessTokenStore', () => {
     const secure = new MemorySecureKeyValueStore();
     secure.failNext(new Error('Secure storage is unavailable.'));
     await expect(new SecureAccessTokenStore(secure).read()).rejects.toThrow('Secure storage is unavailable.');
+  });
+});
+
+describe('SecureAccessTokenStore bound to an API origin', () => {
+  const origin = 'https://api.example';
+
+  it('records the origin beside the token, leaving the token value as it is', async () => {
+    const secure = new MemorySecureKeyValueStore();
+    await new SecureAccessTokenStore(secure, origin).save('tok-1');
+    expect(Object.fromEntries(secure.values)).toEqual({
+      [accessTokenKey]: 'tok-1',
+      [accessTokenOriginKey]: origin,
+    });
+  });
+
+  it.each([
+    ['the same origin', origin, 'tok-1'],
+    ['another host', 'https://evil.example', null],
+    ['another port', 'https://api.example:8443', null],
+    ['another scheme', 'http://api.example', null],
+    ['no origin recorded', null, null],
+  ])('reads a token recorded for %s as %j', async (_label, recorded, expected) => {
+    const secure = new MemorySecureKeyValueStore({ [accessTokenKey]: 'tok-1' });
+    if (recorded !== null) secure.values.set(accessTokenOriginKey, recorded);
+    expect(await new SecureAccessTokenStore(secure, origin).read()).toBe(expected);
+    // The unbound store of start-up reads the token whatever its origin.
+    expect(await new SecureAccessTokenStore(secure).read()).toBe('tok-1');
+  });
+
+  it('clears the token and its origin together', async () => {
+    const secure = new MemorySecureKeyValueStore({ other: 'kept' });
+    const store = new SecureAccessTokenStore(secure, origin);
+    await store.save('tok-1');
+    await store.clear();
+    expect(Object.fromEntries(secure.values)).toEqual({ other: 'kept' });
+  });
+
+  it.each([
+    ['another origin', 'https://evil.example', true],
+    ['no origin', null, true],
+    ['its own origin', origin, false],
+  ])('deletes a token recorded for %s when asked to', async (_label, recorded, deleted) => {
+    const secure = new MemorySecureKeyValueStore({ [accessTokenKey]: 'tok-1' });
+    if (recorded !== null) secure.values.set(accessTokenOriginKey, recorded);
+    expect(await new SecureAccessTokenStore(secure, origin).clearIfBoundElsewhere()).toBe(deleted);
+    expect(secure.values.has(accessTokenKey)).toBe(!deleted);
   });
 });

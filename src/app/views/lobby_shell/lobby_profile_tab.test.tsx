@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { logoutPath } from '../../../features/account/services/account_paths';
+import { profileSettingsOf } from './lobby_profile_tab';
 import {
   drawnShellTestScope,
   installLobbyBackend,
@@ -8,8 +9,7 @@ import {
   renderLobbyShell,
   TestLanguageSettings,
   userInfoPath,
-} from '../../controllers/lobby_shell/lobby_shell_test_harness';
-import { profileSettingsOf } from './lobby_profile_tab';
+} from './lobby_shell_test_harness';
 
 const installed = drawnShellTestScope();
 

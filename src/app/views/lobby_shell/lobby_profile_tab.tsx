@@ -1,21 +1,10 @@
 import type { ProfileSettings } from '../../../features/profile/models/profile_settings';
 import { ProfilePage } from '../../../features/profile/views/profile_page';
+import type { PackageInfoSource } from '../../../platform/device/package_info';
 import { StateError } from '../../../shared/errors/state_error';
 import type { LocalizationSettings } from '../../../shared/localization/localization_settings';
-import type { LobbyShellContext } from '../../controllers/lobby_shell/lobby_shell_context';
-import { logout } from '../../controllers/lobby_shell/lobby_shell_session';
-import {
-  openAccountSecurity,
-  openAuth,
-  openAvatar,
-  openLegalContent,
-  openMessages,
-  openOnlineSupport,
-} from '../../controllers/lobby_shell/routing/account_pages_routing';
-import {
-  openFavorites,
-  openRecentGames,
-} from '../../controllers/lobby_shell/routing/favorites_pages_routing';
+import type { LobbySession } from '../../controllers/lobby_shell/lobby_session';
+import type { LobbyProfileEntries } from './openers/lobby_page_family';
 
 const settingsMembers = [
   'followsSystemLanguage',
@@ -34,29 +23,35 @@ export function profileSettingsOf(settings: LocalizationSettings): ProfileSettin
   return settings as ProfileSettings;
 }
 
-/**
- * The profile tab. The page opens its settings page itself; every other action is the shell's.
- * The activity centre and the wallet are not offered until their pages are part of the app.
- */
-export function LobbyProfileTab({ shell }: { readonly shell: LobbyShellContext }) {
+export interface LobbyProfileTabProps {
+  readonly session: LobbySession;
+  /** What the page families offer; an entry none offers is not shown. */
+  readonly entries: LobbyProfileEntries;
+  readonly onSignIn: () => unknown;
+  readonly onSignUp: () => unknown;
+  readonly settings: LocalizationSettings;
+  readonly packageInfo: PackageInfoSource;
+}
+
+/** The profile tab. The page opens its settings page itself; every other action is the shell's. */
+export function LobbyProfileTab({
+  session,
+  entries,
+  onSignIn,
+  onSignUp,
+  settings,
+  packageInfo,
+}: LobbyProfileTabProps) {
   return (
     <ProfilePage
-      controller={shell._profileController}
-      onSignIn={() => openAuth(shell, 'login')}
-      onSignUp={() => openAuth(shell, 'register')}
-      onOpenFavorites={() => openFavorites(shell)}
-      onOpenRecentGames={() => openRecentGames(shell)}
-      onOpenMessages={() => openMessages(shell)}
-      onOpenHelp={() => openLegalContent(shell, 'help')}
-      onOpenActivities={null}
-      onOpenSupport={() => openOnlineSupport(shell)}
-      onOpenSecurity={() => openAccountSecurity(shell)}
-      onOpenWallet={null}
-      walletOpening={shell._walletOpenToken !== null}
-      onOpenAvatar={() => openAvatar(shell)}
-      onLogout={() => logout(shell)}
-      settings={profileSettingsOf(shell.settings)}
-      packageInfo={shell.inputs.platform.packageInfo}
+      {...entries}
+      walletOpening={entries.walletOpening ?? false}
+      controller={session.profile}
+      onSignIn={onSignIn}
+      onSignUp={onSignUp}
+      onLogout={() => session.logout()}
+      settings={profileSettingsOf(settings)}
+      packageInfo={packageInfo}
     />
   );
 }

@@ -4,31 +4,13 @@ import { HomeRecommendationItem } from '../../../features/home/models/home_recom
 import { HomeFeaturedWinnerItem } from '../../../features/home/views/featured_winners/home_featured_winner_item';
 import { HomePage } from '../../../features/home/views/home_page';
 import type { AppLanguage } from '../../../shared/localization/app_language';
-import { openLoginForMyBets, refreshBets } from '../../controllers/lobby_shell/lobby_shell_bets';
-import type { LobbyShellContext } from '../../controllers/lobby_shell/lobby_shell_context';
-import {
-  loadMoreGames,
-  refreshGames,
-  refreshHome,
-  searchGames,
-  selectGameCategory,
-  selectGamePlatforms,
-  selectGameSort,
-} from '../../controllers/lobby_shell/lobby_shell_loads';
-import { refreshRanking } from '../../controllers/lobby_shell/lobby_shell_ranking';
-import { openAccountFromHome } from '../../controllers/lobby_shell/lobby_shell_session';
-import { isSignedIn, selectTab, signedInAccount } from '../../controllers/lobby_shell/lobby_shell_state';
-import {
-  openAllGames,
-  openGame,
-  openGameById,
-  toggleFavorite,
-} from '../../controllers/lobby_shell/routing/game_pages_routing';
 import type { LobbyTab } from '../../models/lobby_tab';
 import { LazyBetsPage, LazyGamesPage, LazyLobbyProfileTab, LazyRankingPage } from './lobby_lazy_pages';
+import type { LobbyShellParts } from './lobby_shell_parts';
+import { homeSlotsOf, profileEntriesOf } from './openers/lobby_page_family';
 
 export interface LobbySelectedPageProps {
-  readonly shell: LobbyShellContext;
+  readonly shell: LobbyShellParts;
   readonly tab: LobbyTab;
   readonly language: AppLanguage;
 }
@@ -41,7 +23,7 @@ function isLoadingOrUnloaded(controller: GamesController): boolean {
   return controller.loading || controller.loadingMore || (controller.page === 0 && controller.error === null);
 }
 
-/** The page of the selected tab, made afresh from the shell's state on every rebuild. */
+/** The page of the selected tab, made afresh from the shell's parts on every rebuild. */
 export function LobbySelectedPage({ shell, tab, language }: LobbySelectedPageProps) {
   switch (tab) {
     case 'home':
@@ -51,18 +33,27 @@ export function LobbySelectedPage({ shell, tab, language }: LobbySelectedPagePro
     case 'bets':
       return (
         <LazyBetsPage
-          betsController={shell._betsController}
-          myBetsController={shell._myBetsController}
-          onRefresh={() => refreshBets(shell)}
-          onSignIn={() => openLoginForMyBets(shell)}
+          betsController={shell.bets.bets}
+          myBetsController={shell.bets.myBets}
+          onRefresh={() => shell.bets.refresh()}
+          onSignIn={() => shell.signIn.passSignInGate()}
         />
       );
     case 'ranking':
       return (
-        <LazyRankingPage controller={shell._rankingController} onRefresh={() => refreshRanking(shell)} />
+        <LazyRankingPage controller={shell.ranking.controller} onRefresh={() => shell.ranking.refresh()} />
       );
     case 'profile':
-      return <LazyLobbyProfileTab shell={shell} />;
+      return (
+        <LazyLobbyProfileTab
+          session={shell.session}
+          entries={profileEntriesOf(shell.families)}
+          onSignIn={() => shell.signIn.openAuth('login')}
+          onSignUp={() => shell.signIn.openAuth('register')}
+          settings={shell.host.settings}
+          packageInfo={shell.props.platform.packageInfo}
+        />
+      );
   }
 }
 
@@ -70,52 +61,60 @@ function LobbyHomeTab({
   shell,
   language,
 }: {
-  readonly shell: LobbyShellContext;
+  readonly shell: LobbyShellParts;
   readonly language: AppLanguage;
 }) {
-  const recommendations = shell._recommendationsController;
-  const newGames = shell._homeGamesController;
-  const ranking = shell._rankingController;
-  const favorites = shell._favoritesController;
-  const account = signedInAccount(shell);
+  const { recommendations, homeGames } = shell.games;
+  const ranking = shell.ranking.controller;
+  const favorites = shell.playerGames.favorites;
+  const account = shell.session.account;
+  const gamePages = shell.gamePages;
   return (
     <HomePage
+      {...homeSlotsOf(shell.families)}
       recommendations={HomeRecommendationItem.listFromCatalog(recommendations.model.games, language)}
-      newGames={HomeNewGameItem.listFromCatalog(newGames.model.games, language)}
+      newGames={HomeNewGameItem.listFromCatalog(homeGames.model.games, language)}
       recommendationsLoading={isLoadingOrUnloaded(recommendations)}
-      newGamesLoading={isLoadingOrUnloaded(newGames)}
+      newGamesLoading={isLoadingOrUnloaded(homeGames)}
       winners={ranking.model.podium.map(HomeFeaturedWinnerItem.fromRankingPlayer)}
       winnersLoading={ranking.loading}
       isSignedIn={account !== null}
       avatarUrl={account?.avatarUrl || null}
-      onOpenAllGames={() => openAllGames(shell)}
-      onOpenRanking={() => selectTab(shell, 'ranking')}
+      onOpenAllGames={() => gamePages.openAllGames()}
+      onOpenRanking={() => shell.tabs.select('ranking')}
       onOpenAccount={() => openAccountFromHome(shell)}
-      onOpenGame={(gameId) => void openGameById(shell, gameId)}
+      onOpenGame={(gameId) => void gamePages.openGameById(gameId)}
       isFavorite={(gameId) => favorites.isFavorite(gameId)}
       isFavoriteUpdating={(gameId) => favorites.isUpdating(gameId)}
-      onToggleFavorite={(gameId) => toggleFavorite(shell, gameId)}
-      onRefresh={() => refreshHome(shell)}
+      onToggleFavorite={(gameId) => shell.playerGames.toggleFavorite(gameId)}
+      onRefresh={() => shell.games.refreshHome()}
     />
   );
 }
 
-function LobbyGamesTab({ shell }: { readonly shell: LobbyShellContext }) {
-  const favorites = shell._favoritesController;
+/** The home page's avatar: sign-in for a guest, the profile tab for a signed-in player. */
+function openAccountFromHome(shell: LobbyShellParts): void {
+  if (shell.session.isSignedIn) shell.tabs.select('profile');
+  else void shell.signIn.openAuth('login');
+}
+
+function LobbyGamesTab({ shell }: { readonly shell: LobbyShellParts }) {
+  const games = shell.games;
+  const favorites = shell.playerGames.favorites;
   return (
     <LazyGamesPage
-      controller={shell._gamesController}
-      isGuest={!isSignedIn(shell)}
-      onRefresh={() => refreshGames(shell)}
-      onLoadMore={() => loadMoreGames(shell)}
-      onSelectCategory={(category) => selectGameCategory(shell, category)}
-      onSelectSort={(sort) => selectGameSort(shell, sort)}
-      onSelectPlatforms={(keys) => selectGamePlatforms(shell, keys)}
-      onSearch={(text) => searchGames(shell, text)}
-      onOpenGame={(game) => openGame(shell, game)}
+      controller={games.catalog}
+      isGuest={!shell.session.isSignedIn}
+      onRefresh={() => games.refreshGames()}
+      onLoadMore={() => games.loadMoreGames()}
+      onSelectCategory={(category) => games.selectGameCategory(category)}
+      onSelectSort={(sort) => games.selectGameSort(sort)}
+      onSelectPlatforms={(keys) => games.selectGamePlatforms(keys)}
+      onSearch={(text) => games.searchGames(text)}
+      onOpenGame={(game) => shell.gamePages.openGame(game)}
       isFavorite={(game) => favorites.isFavorite(game.id)}
       isUpdating={(game) => favorites.isUpdating(game.id)}
-      onToggleFavorite={(game) => toggleFavorite(shell, game.id)}
+      onToggleFavorite={(game) => shell.playerGames.toggleFavorite(game.id)}
     />
   );
 }

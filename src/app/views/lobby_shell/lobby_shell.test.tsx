@@ -7,6 +7,9 @@ import { rankingTopPlayersPath } from '../../../features/ranking/services/rankin
 import { PageNavigator } from '../../../platform/ui/navigator/page_navigator';
 import { SnackBarController } from '../../../platform/ui/snack_bar';
 import { AppLocalizationScope } from '../../../shared/localization/app_localization_scope';
+import { AppNetworkConfig } from '../../services/app_network_config';
+import { AppFrame } from '../app_frame';
+import { LobbyShell } from './lobby_shell';
 import {
   drawnShellTestScope,
   gameListPath,
@@ -21,10 +24,7 @@ import {
   TestLanguageSettings,
   testConfig,
   userInfoPath,
-} from '../../controllers/lobby_shell/lobby_shell_test_harness';
-import { AppNetworkConfig } from '../../services/app_network_config';
-import { AppFrame } from '../app_frame';
-import { LobbyShell } from './lobby_shell';
+} from './lobby_shell_test_harness';
 
 const installed = drawnShellTestScope();
 

@@ -1,22 +1,14 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createElement, Fragment, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator, useRoute } from '../../../platform/ui/navigator/navigator_context';
 import { useSnackBar } from '../../../platform/ui/snack_bar';
 import { useListenable } from '../../../platform/ui/use_listenable';
 import { useAppStrings, useLocalizationSettings } from '../../../shared/localization/app_localization_scope';
-import {
-  type LobbyShellBindings,
-  LobbyShellContext,
-  type LobbyShellProps,
-} from '../../controllers/lobby_shell/lobby_shell_context';
-import {
-  disposeLobbyShellState,
-  initLobbyShellState,
-} from '../../controllers/lobby_shell/lobby_shell_ownership';
-import { selectTab } from '../../controllers/lobby_shell/lobby_shell_state';
+import type { LobbyShellBindings } from '../../controllers/lobby_shell/lobby_shell_host';
 import { LobbyBlockingLoadingOverlay } from './lobby_blocking_loading_overlay';
 import { LobbyBottomNavigation } from './lobby_bottom_navigation';
 import { lobbyLazyPages } from './lobby_lazy_pages';
 import { LobbySelectedPage } from './lobby_selected_page';
+import { LobbyShellParts, type LobbyShellProps } from './lobby_shell_parts';
 import './lobby_shell.css';
 import { warmLobbyViews } from './warm_lobby_views';
 
@@ -41,10 +33,10 @@ export function LobbyShell(props: LobbyShellProps) {
  * disposal waits a microtask so that a view taken down and put back at once (React's development
  * check) keeps its one state instead of ending the services handed to it.
  */
-function useLobbyShellState(inputs: LobbyShellProps, bindings: LobbyShellBindings): LobbyShellContext | null {
-  const [shell, setShell] = useState<LobbyShellContext | null>(null);
+function useLobbyShellState(inputs: LobbyShellProps, bindings: LobbyShellBindings): LobbyShellParts | null {
+  const [shell, setShell] = useState<LobbyShellParts | null>(null);
   const initial = useRef({ inputs, bindings });
-  const owned = useRef<LobbyShellContext | null>(null);
+  const owned = useRef<LobbyShellParts | null>(null);
   const pendingDisposal = useRef<{ cancelled: boolean } | null>(null);
 
   useLayoutEffect(() => {
@@ -52,8 +44,8 @@ function useLobbyShellState(inputs: LobbyShellProps, bindings: LobbyShellBinding
     pendingDisposal.current = null;
     let current = owned.current;
     if (current === null) {
-      current = new LobbyShellContext(initial.current.inputs, initial.current.bindings);
-      initLobbyShellState(current);
+      current = new LobbyShellParts(initial.current.inputs, initial.current.bindings);
+      current.startAfterFirstFrame();
       owned.current = current;
       setShell(current);
     }
@@ -64,7 +56,7 @@ function useLobbyShellState(inputs: LobbyShellProps, bindings: LobbyShellBinding
       queueMicrotask(() => {
         if (disposal.cancelled) return;
         if (owned.current === state) owned.current = null;
-        disposeLobbyShellState(state);
+        state.dispose();
       });
     };
   }, []);
@@ -72,13 +64,13 @@ function useLobbyShellState(inputs: LobbyShellProps, bindings: LobbyShellBinding
   return shell;
 }
 
-function LobbyShellScaffold({ shell }: { readonly shell: LobbyShellContext }) {
-  useListenable(shell);
-  useListenable(shell._controller);
+function LobbyShellScaffold({ shell }: { readonly shell: LobbyShellParts }) {
+  useListenable(shell.host.redraws);
+  useListenable(shell.tabs.controller);
   const strings = useAppStrings();
   const { language } = useLocalizationSettings();
-  const tab = shell._controller.selectedTab;
-  const blocked = shell._loggingOut;
+  const tab = shell.tabs.selected;
+  const blocked = shell.session.isLoggingOut;
   // Effects run after the first frame is painted; the idle time after it fetches the other pages.
   useEffect(() => warmLobbyViews(lobbyLazyPages), []);
   return (
@@ -90,10 +82,11 @@ function LobbyShellScaffold({ shell }: { readonly shell: LobbyShellContext }) {
         <LobbyBottomNavigation
           selected={tab}
           label={(name) => strings.tabLabel(name)}
-          onSelect={(name) => selectTab(shell, name)}
+          onSelect={(name) => shell.tabs.select(name)}
         />
       </div>
-      {/* The registration-bonus prompt, then its credit popup, are drawn here with their feature. */}
+      {/* Fixed for the shell's life, so the layers are passed by place, without keys. */}
+      {createElement(Fragment, null, ...shell.families.map((family) => family.layer?.()))}
       {blocked && <LobbyBlockingLoadingOverlay message={strings.profileLoggingOut} />}
     </div>
   );

@@ -1,17 +1,14 @@
-import { FormatError } from '../../../shared/errors/format_error';
-import { isJsonObject, type JsonObject } from '../../../shared/json/json_object';
 import { textForm } from '../../../shared/json/text_form';
 
 /** Small readers for the loosely typed records of the account backend. */
 
-export { firstPresent, isJsonObject, type JsonObject } from '../../../shared/json/json_object';
+export {
+  firstPresent,
+  isJsonObject,
+  type JsonObject,
+  requireJsonObject,
+} from '../../../shared/json/json_object';
 export { textForm } from '../../../shared/json/text_form';
-
-/** Response data that must be a JSON object; anything else is a format error of the response. */
-export function requireJsonObject(data: unknown): JsonObject {
-  if (!isJsonObject(data)) throw new FormatError('Expected a JSON object as response data.');
-  return data;
-}
 
 /** The text form of a present value, or undefined when it is absent or null. */
 export function optionalText(value: unknown): string | undefined {

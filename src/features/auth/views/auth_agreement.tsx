@@ -7,8 +7,9 @@ export interface AuthAgreementProps {
   readonly connector: string;
   readonly privacyLabel: string;
   readonly onChanged: (accepted: boolean) => void;
-  readonly onOpenTerms: () => void;
-  readonly onOpenPrivacy: () => void;
+  /** None while the text cannot be opened: the label is then plain text. */
+  readonly onOpenTerms: (() => void) | null;
+  readonly onOpenPrivacy: (() => void) | null;
 }
 
 /** The tick box for the terms and the privacy policy; the two links open them without ticking it. */
@@ -48,9 +49,10 @@ function AgreementLink({
   testId,
 }: {
   readonly label: string;
-  readonly onTap: () => void;
+  readonly onTap: (() => void) | null;
   readonly testId: string;
 }) {
+  if (onTap === null) return <span>{label}</span>;
   return (
     <button
       type="button"

@@ -11,9 +11,9 @@ export interface AuthFormCardProps {
   readonly controller: AuthController;
   readonly strings: AppStrings;
   readonly onSubmit: () => void;
-  readonly onForgotPassword: () => void;
-  readonly onOpenTerms: () => void;
-  readonly onOpenPrivacy: () => void;
+  readonly onForgotPassword: (() => void) | null;
+  readonly onOpenTerms: (() => void) | null;
+  readonly onOpenPrivacy: (() => void) | null;
   readonly onRequestEmailCode: () => void;
   readonly submitting: boolean;
   readonly sendingCode: boolean;
@@ -110,7 +110,7 @@ export function AuthFormCard({
           />
         </>
       )}
-      {!registering && (
+      {!registering && onForgotPassword !== null && (
         <div className="auth-form-card-forgot-line">
           <button
             type="button"

@@ -44,7 +44,7 @@ export interface AuthPageProps {
     readonly emailCode: string;
   }) => Promise<unknown>;
   /** Offered a registration failure first; true when the shell has dealt with it. */
-  readonly onSubmitError: (context: AuthPageContext, error: unknown) => Promise<boolean>;
+  readonly onSubmitError?: (context: AuthPageContext, error: unknown) => Promise<boolean>;
   /** Requests a registration code; resolves with how long it stays valid, in milliseconds. */
   readonly sendEmailCode: (request: {
     readonly email: string;
@@ -52,9 +52,10 @@ export interface AuthPageProps {
   }) => Promise<number>;
   /** Refreshes a stale runtime configuration; true when the app may talk to the backend. */
   readonly refreshRuntimeConfig: () => Promise<boolean>;
-  readonly onForgotPassword: () => unknown;
-  readonly onOpenTerms: () => unknown;
-  readonly onOpenPrivacy: () => unknown;
+  /** Absent while the app has no such page: the entry is then not offered. */
+  readonly onForgotPassword?: (() => unknown) | null;
+  readonly onOpenTerms?: (() => unknown) | null;
+  readonly onOpenPrivacy?: (() => unknown) | null;
 }
 
 /** Elements that take a tap themselves; a tap anywhere else hides the keyboard. */
@@ -150,7 +151,7 @@ export function AuthPage(props: AuthPageProps) {
   const showRegistrationFailure = async (actions: AuthPageProps, error: unknown) => {
     let handled: boolean;
     try {
-      handled = (await actions.onSubmitError({ navigator, route }, error)) === true;
+      handled = (await actions.onSubmitError?.({ navigator, route }, error)) === true;
     } catch (handlerError) {
       if (isShown()) showMessage(messageForError(handlerError));
       return;
@@ -233,9 +234,9 @@ export function AuthPage(props: AuthPageProps) {
             controller={controller}
             strings={strings}
             onSubmit={() => void submit()}
-            onForgotPassword={() => void props.onForgotPassword()}
-            onOpenTerms={() => void props.onOpenTerms()}
-            onOpenPrivacy={() => void props.onOpenPrivacy()}
+            onForgotPassword={voidAction(props.onForgotPassword)}
+            onOpenTerms={voidAction(props.onOpenTerms)}
+            onOpenPrivacy={voidAction(props.onOpenPrivacy)}
             onRequestEmailCode={() => void requestEmailCode()}
             submitting={submitting}
             sendingCode={sendingCode}
@@ -277,4 +278,9 @@ function useScaleForWidth(): { ref: (element: HTMLElement | null) => void; value
   }, []);
   // Before the first measurement (and where nothing is laid out) the page draws at its reference size.
   return { ref, value: width === null || width === 0 ? 1 : AppDesign.scaleForWidth(width) };
+}
+
+/** A page's optional action as a button handler; none stays none, so its entry is hidden. */
+function voidAction(action: (() => unknown) | null | undefined): (() => void) | null {
+  return action ? () => void action() : null;
 }

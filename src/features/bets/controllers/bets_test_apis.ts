@@ -26,6 +26,11 @@ export function ownBets(...records: MyBetRecord[]): MyBetsModel {
 export class FakeBetsApi extends BetsApi {
   readonly requests: Deferred<readonly BetRecord[]>[] = [];
 
+  constructor() {
+    // Nothing is read from the network here, so paths stay as they are.
+    super({ resolveAssetUrl: (path) => path });
+  }
+
   override loadDynamicRecords(): Promise<readonly BetRecord[]> {
     const answer = deferred<readonly BetRecord[]>();
     this.requests.push(answer);
@@ -43,6 +48,11 @@ export class FakeBetsApi extends BetsApi {
 /** The player's bets, answered by hand. */
 export class FakeMyBetsApi extends MyBetsApi {
   readonly requests: Deferred<MyBetsModel>[] = [];
+
+  constructor() {
+    // Nothing is read from the network here, so paths stay as they are.
+    super({ resolveAssetUrl: (path) => path });
+  }
 
   override load(): Promise<MyBetsModel> {
     const answer = deferred<MyBetsModel>();

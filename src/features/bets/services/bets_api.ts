@@ -1,4 +1,3 @@
-import { AppAssetConfig } from '../../../app/services/app_asset_config';
 import { FormatError } from '../../../shared/errors/format_error';
 import type { AssetUrlResolver } from '../../../shared/game_content/asset_url_resolver';
 import { translatedGameFields } from '../../../shared/localization/content_language';
@@ -8,15 +7,15 @@ import { BetRecord } from '../models/bet_record';
 import { betsRankListPath } from './bets_paths';
 
 export interface BetsApiOptions {
-  readonly resolveAssetUrl?: AssetUrlResolver;
+  readonly resolveAssetUrl: AssetUrlResolver;
 }
 
 /** The public feed of recent wins. Holds no state. */
 export class BetsApi {
   private readonly _resolveAssetUrl: AssetUrlResolver;
 
-  constructor(options: BetsApiOptions = {}) {
-    this._resolveAssetUrl = options.resolveAssetUrl ?? ((path) => AppAssetConfig.resolveAssetUrl(path));
+  constructor(options: BetsApiOptions) {
+    this._resolveAssetUrl = options.resolveAssetUrl;
   }
 
   /** The latest public bets; asked without the player's token, since the feed is the same for all. */

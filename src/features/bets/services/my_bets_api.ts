@@ -1,4 +1,3 @@
-import { AppAssetConfig } from '../../../app/services/app_asset_config';
 import { FormatError } from '../../../shared/errors/format_error';
 import type { AssetUrlResolver } from '../../../shared/game_content/asset_url_resolver';
 import { translatedGameFields } from '../../../shared/localization/content_language';
@@ -9,15 +8,15 @@ import { MyBetsModel } from '../models/my_bets_model';
 import { myBetsPageSize, myBetsPath } from './bets_paths';
 
 export interface MyBetsApiOptions {
-  readonly resolveAssetUrl?: AssetUrlResolver;
+  readonly resolveAssetUrl: AssetUrlResolver;
 }
 
 /** The signed-in player's latest bets. Holds no state. */
 export class MyBetsApi {
   private readonly _resolveAssetUrl: AssetUrlResolver;
 
-  constructor(options: MyBetsApiOptions = {}) {
-    this._resolveAssetUrl = options.resolveAssetUrl ?? ((path) => AppAssetConfig.resolveAssetUrl(path));
+  constructor(options: MyBetsApiOptions) {
+    this._resolveAssetUrl = options.resolveAssetUrl;
   }
 
   async load(): Promise<MyBetsModel> {

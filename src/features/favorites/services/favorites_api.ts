@@ -1,4 +1,3 @@
-import { AppAssetConfig } from '../../../app/services/app_asset_config';
 import { ArgumentError } from '../../../shared/errors/argument_error';
 import { FormatError } from '../../../shared/errors/format_error';
 import type { AssetUrlResolver } from '../../../shared/game_content/asset_url_resolver';
@@ -10,7 +9,7 @@ import { FavoriteGamesPageData } from '../models/favorite_games_page_data';
 import { favoriteGameListPath, favoriteGamesPageSize, favoriteGameTogglePath } from './favorites_paths';
 
 export interface FavoritesApiOptions {
-  readonly resolveAssetUrl?: AssetUrlResolver;
+  readonly resolveAssetUrl: AssetUrlResolver;
 }
 
 /**
@@ -20,8 +19,8 @@ export interface FavoritesApiOptions {
 export class FavoritesApi {
   private readonly _resolveAssetUrl: AssetUrlResolver;
 
-  constructor(options: FavoritesApiOptions = {}) {
-    this._resolveAssetUrl = options.resolveAssetUrl ?? ((path) => AppAssetConfig.resolveAssetUrl(path));
+  constructor(options: FavoritesApiOptions) {
+    this._resolveAssetUrl = options.resolveAssetUrl;
   }
 
   readonly listFavoriteGames = async ({ page = 1 }: { readonly page?: number } = {}) => {

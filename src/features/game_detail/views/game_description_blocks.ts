@@ -1,4 +1,5 @@
 import type { AssetUrlResolver } from '../../../shared/game_content/asset_url_resolver';
+import { inertDescriptionMarkup, inertStyleAttribute } from './inert_description_markup';
 
 /** The style of a run of text; styles nest, so a bold run inside a link is both. */
 export interface DescriptionSpanStyle {
@@ -45,7 +46,7 @@ const plainStyle: DescriptionSpanStyle = { bold: false, italic: false, underline
  * window: nothing in it runs or loads, and none of its nodes ever reaches the page.
  */
 export function buildDescriptionBlocks(html: string, resolveAssetUrl: AssetUrlResolver): DescriptionBlock[] {
-  const document = new DOMParser().parseFromString(html, 'text/html');
+  const document = new DOMParser().parseFromString(inertDescriptionMarkup(html), 'text/html');
   return new DescriptionBlockBuilder(resolveAssetUrl).buildBlocks(document.body.childNodes);
 }
 
@@ -90,7 +91,7 @@ class DescriptionBlockBuilder {
     if (single !== null && hasNoText(element)) return this._image(single, element);
     const spans = this._inlineSpans(element.childNodes, plainStyle);
     if (spans.length > 0)
-      return { kind: 'paragraph', spans, align: textAlignOf(element.getAttribute('style')) };
+      return { kind: 'paragraph', spans, align: textAlignOf(element.getAttribute(inertStyleAttribute)) };
     return this._column(element);
   }
 
@@ -126,7 +127,9 @@ class DescriptionBlockBuilder {
     const src = this._resolve(source);
     if (src === null || !isWebAddress(src)) return null;
     const style =
-      wrapper?.hasAttribute('style') === true ? wrapper.getAttribute('style') : image.getAttribute('style');
+      wrapper?.hasAttribute(inertStyleAttribute) === true
+        ? wrapper.getAttribute(inertStyleAttribute)
+        : image.getAttribute(inertStyleAttribute);
     return {
       kind: 'image',
       src,

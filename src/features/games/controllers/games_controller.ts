@@ -43,7 +43,7 @@ export class GamesController extends ChangeNotifier {
     readonly visible: readonly GameCatalogItem[];
   } | null = null;
 
-  constructor(api: GamesCatalogueSource = new GamesApi()) {
+  constructor(api: GamesCatalogueSource) {
     super();
     this._api = api;
   }

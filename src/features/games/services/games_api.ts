@@ -1,4 +1,3 @@
-import { AppAssetConfig } from '../../../app/services/app_asset_config';
 import { ArgumentError } from '../../../shared/errors/argument_error';
 import { FormatError } from '../../../shared/errors/format_error';
 import type { AssetUrlResolver } from '../../../shared/game_content/asset_url_resolver';
@@ -14,15 +13,15 @@ import { gameCatalogPageSize, gameListPath, gamePlatformsPath } from './games_pa
 export type GameCatalogQuery = Readonly<Record<string, string | number>>;
 
 export interface GamesApiOptions {
-  readonly resolveAssetUrl?: AssetUrlResolver;
+  readonly resolveAssetUrl: AssetUrlResolver;
 }
 
 /** The game catalogue and its providers. Holds no state. */
 export class GamesApi {
   private readonly _resolveAssetUrl: AssetUrlResolver;
 
-  constructor(options: GamesApiOptions = {}) {
-    this._resolveAssetUrl = options.resolveAssetUrl ?? ((path) => AppAssetConfig.resolveAssetUrl(path));
+  constructor(options: GamesApiOptions) {
+    this._resolveAssetUrl = options.resolveAssetUrl;
   }
 
   /** The trimmed, upper-cased currency code; none when missing or blank. */

@@ -27,6 +27,11 @@ export class FakeGamesApi extends GamesApi {
   readonly gameRequests: { query: GameCatalogQuery; page: number; answer: Deferred<GameCatalogPage> }[] = [];
   readonly platformRequests: Deferred<readonly GamePlatform[]>[] = [];
 
+  constructor() {
+    // Nothing is read from the network here, so paths stay as they are.
+    super({ resolveAssetUrl: (path) => path });
+  }
+
   override listGames(
     query: GameCatalogQuery,
     { page = 1 }: { page?: number } = {},

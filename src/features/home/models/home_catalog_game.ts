@@ -1,7 +1,8 @@
-import type { GameCatalogItem } from '../../games/models/game_catalog_item';
+import type { LocalizedGame } from '../../../shared/game_content/localized_game';
+import type { AppLanguage } from '../../../shared/localization/app_language';
 
 /** What the home items are made from: one game of a catalogue the shell holds. */
-export type HomeCatalogGame = Pick<
-  GameCatalogItem,
-  'id' | 'playerCount' | 'nameFor' | 'artworkUrlFor' | 'recommendedArtworkUrlFor'
->;
+export interface HomeCatalogGame extends Pick<LocalizedGame, 'id' | 'nameFor' | 'artworkUrlFor'> {
+  readonly playerCount: number;
+  recommendedArtworkUrlFor(language: AppLanguage): string | null;
+}

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { useStoredScrollOffset } from '../../../platform/ui/page_storage';
 import { PullToRefresh } from '../../../platform/ui/pull_to_refresh';
 import { useAppStrings } from '../../../shared/localization/app_localization_scope';
@@ -51,6 +51,8 @@ export interface HomePageProps {
   readonly onToggleFavorite: (gameId: string) => Promise<unknown>;
   /** Pull-to-refresh; the indicator stays until it settles. The shell reports a failed reload itself. */
   readonly onRefresh: () => Promise<unknown>;
+  /** The promotions module, between the carousel and the new games; none while its switches are off. */
+  readonly promotions?: ReactNode;
 }
 
 /**
@@ -113,7 +115,7 @@ function HomePageContent({ layout, controllers, ...props }: HomePageContentProps
               onOpenGame={props.onOpenGame}
             />
           </div>
-          {/* Promotions module slot: placed here, between the carousel and the new games, when it is built. */}
+          {props.promotions}
           <div className="home-page-module" style={{ height: layout.newGamesHeight }}>
             <HomeNewGamesModule
               controller={controllers.newGames}

@@ -32,11 +32,13 @@ export interface ProfileHeaderCardProps {
   readonly onLogout: () => Promise<unknown>;
   readonly onOpenWallet?: (() => unknown) | null;
   readonly walletOpeningText?: string | null;
-  readonly onOpenAvatar: () => unknown;
+  /** None: the avatar is shown without the change control. */
+  readonly onOpenAvatar: (() => unknown) | null;
   readonly changeAvatarLabel: string;
-  readonly onOpenFavorites: () => unknown;
-  readonly onOpenRecentGames: () => unknown;
-  readonly onOpenMessages: () => unknown;
+  /** None: the count is shown without opening anything. */
+  readonly onOpenFavorites: (() => unknown) | null;
+  readonly onOpenRecentGames: (() => unknown) | null;
+  readonly onOpenMessages: (() => unknown) | null;
   readonly badge?: ReactNode;
   readonly progress?: ReactNode;
   /** Asks for the sign-out confirmation; a modal dialog of this card when not given. */
@@ -130,19 +132,25 @@ function SignedInContent(props: ProfileHeaderCardProps & { readonly account: Pro
   return (
     <>
       <div className="profile-header-card-row">
-        <button
-          type="button"
-          className="profile-header-card-avatar"
-          data-testid="profile-change-avatar"
-          aria-label={props.changeAvatarLabel}
-          title={props.changeAvatarLabel}
-          onClick={() => void props.onOpenAvatar()}
-        >
-          <ProfileAvatar account={account} size={72 * scale} />
-          <span className="profile-header-card-pencil" aria-hidden="true">
-            <Pencil size={12} />
+        {props.onOpenAvatar === null ? (
+          <span className="profile-header-card-avatar">
+            <ProfileAvatar account={account} size={72 * scale} />
           </span>
-        </button>
+        ) : (
+          <button
+            type="button"
+            className="profile-header-card-avatar"
+            data-testid="profile-change-avatar"
+            aria-label={props.changeAvatarLabel}
+            title={props.changeAvatarLabel}
+            onClick={() => void props.onOpenAvatar?.()}
+          >
+            <ProfileAvatar account={account} size={72 * scale} />
+            <span className="profile-header-card-pencil" aria-hidden="true">
+              <Pencil size={12} />
+            </span>
+          </button>
+        )}
         <div className="profile-header-card-column">
           <p className="profile-header-card-name-line">
             <span className="profile-header-card-name" data-testid="profile-display-name">
@@ -194,11 +202,19 @@ function SignedInContent(props: ProfileHeaderCardProps & { readonly account: Pro
 interface ProfileStatProps {
   readonly label: string;
   readonly value: number;
-  readonly onTap: () => unknown;
+  readonly onTap: (() => unknown) | null;
   readonly testId: string;
 }
 
 function ProfileStat({ label, value, onTap, testId }: ProfileStatProps) {
+  if (onTap === null) {
+    return (
+      <div className="profile-header-card-stat" data-testid={testId}>
+        <span className="profile-header-card-stat-label">{label}</span>
+        <span className="profile-header-card-stat-value">{value.toString()}</span>
+      </div>
+    );
+  }
   return (
     <button
       type="button"

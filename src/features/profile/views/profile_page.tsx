@@ -27,19 +27,21 @@ export interface ProfilePageProps {
   readonly controller: ProfileController;
   readonly onSignIn: () => unknown;
   readonly onSignUp: () => unknown;
-  readonly onOpenFavorites: () => unknown;
-  readonly onOpenRecentGames: () => unknown;
-  readonly onOpenMessages: () => unknown;
-  readonly onOpenHelp: () => unknown;
+  // An entry whose action is absent is not offered: its page is not part of the app, or its
+  // switch is off.
+  readonly onOpenFavorites?: (() => unknown) | null;
+  readonly onOpenRecentGames?: (() => unknown) | null;
+  readonly onOpenMessages?: (() => unknown) | null;
+  readonly onOpenHelp?: (() => unknown) | null;
   /** Absent while promotions are off; the activity centre is then not listed. */
   readonly onOpenActivities?: (() => unknown) | null;
-  readonly onOpenSupport: () => unknown;
-  readonly onOpenSecurity: () => unknown;
+  readonly onOpenSupport?: (() => unknown) | null;
+  readonly onOpenSecurity?: (() => unknown) | null;
   /** Absent while the wallet feature is off. */
   readonly onOpenWallet?: (() => unknown) | null;
   /** True while the shell is opening the wallet. */
   readonly walletOpening: boolean;
-  readonly onOpenAvatar: () => unknown;
+  readonly onOpenAvatar?: (() => unknown) | null;
   /** Signs out; completes once signed out. The page waits for it and shows its failure. */
   readonly onLogout: () => Promise<unknown>;
   readonly vipCard?: ReactNode;
@@ -94,7 +96,7 @@ export function ProfilePage(props: ProfilePageProps) {
         <ProfileSettingsPage
           controller={controller}
           settings={props.settings}
-          onOpenSecurity={() => latest.current.onOpenSecurity()}
+          onOpenSecurity={props.onOpenSecurity ? () => latest.current.onOpenSecurity?.() : null}
         />
       </AppLocalizationScope>,
       { name: 'profile-settings' },
@@ -104,13 +106,13 @@ export function ProfilePage(props: ProfilePageProps) {
   const onServiceSelected = (service: ProfileService) => {
     switch (service) {
       case 'help':
-        void props.onOpenHelp();
+        void props.onOpenHelp?.();
         return;
       case 'activities':
-        if (props.onOpenActivities) void props.onOpenActivities();
+        void props.onOpenActivities?.();
         return;
       case 'onlineSupport':
-        void props.onOpenSupport();
+        void props.onOpenSupport?.();
         return;
       case 'settings':
         openSettings();
@@ -129,9 +131,13 @@ export function ProfilePage(props: ProfilePageProps) {
     }
   };
 
-  const services = controller.model.services.filter(
-    (service) => service !== 'activities' || Boolean(props.onOpenActivities),
-  );
+  const offered: Record<ProfileService, boolean> = {
+    activities: Boolean(props.onOpenActivities),
+    onlineSupport: Boolean(props.onOpenSupport),
+    help: Boolean(props.onOpenHelp),
+    settings: true,
+  };
+  const services = controller.model.services.filter((service) => offered[service]);
 
   return (
     <div className="profile-page" ref={measure} style={{ '--profile-scale': scale } as CSSProperties}>
@@ -169,11 +175,11 @@ export function ProfilePage(props: ProfilePageProps) {
             onLogout={logout}
             onOpenWallet={account !== null ? props.onOpenWallet : null}
             walletOpeningText={props.walletOpening ? strings.walletOpening : null}
-            onOpenAvatar={props.onOpenAvatar}
+            onOpenAvatar={props.onOpenAvatar ?? null}
             changeAvatarLabel={changeAvatarLabel(strings.language)}
-            onOpenFavorites={props.onOpenFavorites}
-            onOpenRecentGames={props.onOpenRecentGames}
-            onOpenMessages={props.onOpenMessages}
+            onOpenFavorites={props.onOpenFavorites ?? null}
+            onOpenRecentGames={props.onOpenRecentGames ?? null}
+            onOpenMessages={props.onOpenMessages ?? null}
             badge={props.badge}
             progress={props.progress}
             confirmLogout={props.confirmLogout}

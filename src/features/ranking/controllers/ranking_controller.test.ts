@@ -8,6 +8,11 @@ import { RankingController } from './ranking_controller';
 class FakeRankingApi extends RankingApi {
   readonly calls: Deferred<readonly RankingPlayer[]>[] = [];
 
+  constructor() {
+    // Nothing is read from the network here, so paths stay as they are.
+    super({ resolveAvatarUrl: (path) => path });
+  }
+
   override loadTopPlayers(): Promise<readonly RankingPlayer[]> {
     const call = deferred<readonly RankingPlayer[]>();
     this.calls.push(call);

@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../../platform/ui/change_notifier';
 import { RankingModel } from '../models/ranking_model';
-import { RankingApi } from '../services/ranking_api';
+import type { RankingApi } from '../services/ranking_api';
 
 /** The public ranking the lobby shows on its ranking tab and, for the podium, on the home page. */
 export class RankingController extends ChangeNotifier {
@@ -9,7 +9,7 @@ export class RankingController extends ChangeNotifier {
   private _loading = false;
   private _error: unknown = null;
 
-  constructor(api: RankingApi = new RankingApi()) {
+  constructor(api: RankingApi) {
     super();
     this.api = api;
   }

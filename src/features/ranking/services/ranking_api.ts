@@ -1,4 +1,3 @@
-import { AppAssetConfig } from '../../../app/services/app_asset_config';
 import { FormatError } from '../../../shared/errors/format_error';
 import { AppHttp } from '../../../shared/network/app_http';
 import { JsonReal } from '../../../shared/network/exact_json';
@@ -10,7 +9,7 @@ import { rankingTopPlayersPath } from './ranking_paths';
 export type RankingAvatarResolver = (path: string | null) => string | null;
 
 export interface RankingApiOptions {
-  readonly resolveAvatarUrl?: RankingAvatarResolver;
+  readonly resolveAvatarUrl: RankingAvatarResolver;
 }
 
 const defaultName = 'Player';
@@ -19,9 +18,8 @@ const defaultName = 'Player';
 export class RankingApi {
   private readonly _resolveAvatarUrl: RankingAvatarResolver;
 
-  constructor(options: RankingApiOptions = {}) {
-    this._resolveAvatarUrl =
-      options.resolveAvatarUrl ?? ((path) => AppAssetConfig.resolveRankingAvatarUrl(path));
+  constructor(options: RankingApiOptions) {
+    this._resolveAvatarUrl = options.resolveAvatarUrl;
   }
 
   /** Asked without the player's token: the list is the same for everyone. */

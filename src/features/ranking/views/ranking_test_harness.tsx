@@ -22,6 +22,11 @@ export class TestSettings extends ChangeNotifier {
 export class FakeRankingApi extends RankingApi {
   readonly calls: Deferred<readonly RankingPlayer[]>[] = [];
 
+  constructor() {
+    // Nothing is read from the network here, so paths stay as they are.
+    super({ resolveAvatarUrl: (path) => path });
+  }
+
   override loadTopPlayers(): Promise<readonly RankingPlayer[]> {
     const call = deferred<readonly RankingPlayer[]>();
     this.calls.push(call);

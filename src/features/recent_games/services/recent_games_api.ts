@@ -1,4 +1,3 @@
-import { AppAssetConfig } from '../../../app/services/app_asset_config';
 import { ArgumentError } from '../../../shared/errors/argument_error';
 import { FormatError } from '../../../shared/errors/format_error';
 import type { AssetUrlResolver } from '../../../shared/game_content/asset_url_resolver';
@@ -10,15 +9,15 @@ import { RecentGamesPageData } from '../models/recent_games_page_data';
 import { recentGameListPath, recentGamesPageSize } from './recent_games_paths';
 
 export interface RecentGamesApiOptions {
-  readonly resolveAssetUrl?: AssetUrlResolver;
+  readonly resolveAssetUrl: AssetUrlResolver;
 }
 
 /** The signed-in player's recently played games, page by page. Holds no state; `listRecentGames` is bound. */
 export class RecentGamesApi {
   private readonly _resolveAssetUrl: AssetUrlResolver;
 
-  constructor(options: RecentGamesApiOptions = {}) {
-    this._resolveAssetUrl = options.resolveAssetUrl ?? ((path) => AppAssetConfig.resolveAssetUrl(path));
+  constructor(options: RecentGamesApiOptions) {
+    this._resolveAssetUrl = options.resolveAssetUrl;
   }
 
   readonly listRecentGames = async ({ page = 1 }: { readonly page?: number } = {}) => {

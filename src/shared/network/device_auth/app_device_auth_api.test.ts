@@ -22,7 +22,7 @@ let native: FakeDeviceAuthNativeSide;
 let backend: ScriptedApiFetch;
 let client: NetworkClient;
 let restore: () => void;
-let api: AppDeviceAuthApi;
+let api: AppDeviceAuthApi<LoginSession>;
 let challengeCounter = 0;
 
 const challengeReply = (): ApiReply => {
@@ -47,7 +47,11 @@ beforeEach(async () => {
   restore = AppHttp.installClientForTesting(client);
   configure();
   await AppHttp.saveAccessToken('tok-old');
-  api = new AppDeviceAuthApi(new NativeDeviceIdentityService(native.channel, clock), 'QRN-KV-TZ-001');
+  api = new AppDeviceAuthApi(
+    LoginSession.fromJson,
+    new NativeDeviceIdentityService(native.channel, clock),
+    'QRN-KV-TZ-001',
+  );
 });
 
 afterEach(() => restore());

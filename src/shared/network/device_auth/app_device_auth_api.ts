@@ -1,5 +1,4 @@
-import { type JsonObject, requireJsonObject } from '../../../features/account/models/json_fields';
-import { LoginSession } from '../../../features/account/models/login_session';
+import { type JsonObject, requireJsonObject } from '../../json/json_object';
 import { AppHttp } from '../app_http';
 import { NetworkException } from '../network_exception';
 import { AppDeviceChallenge } from './app_device_challenge';
@@ -35,15 +34,24 @@ interface SignedOperation {
   readonly expectedSessionGeneration?: number;
 }
 
-/** Sign-in, registration and the password-recovery code, each bound to this device by a signed proof. */
-export class AppDeviceAuthApi {
+/** What a sign-in or registration answers with: at least the access token it stores. */
+export interface DeviceAuthSession {
+  readonly token: string;
+}
+
+/**
+ * Sign-in, registration and the password-recovery code, each bound to this device by a signed
+ * proof. The account's own model decodes the session the backend answers with.
+ */
+export class AppDeviceAuthApi<S extends DeviceAuthSession = DeviceAuthSession> {
   constructor(
+    private readonly _decodeSession: (data: JsonObject) => S,
     private readonly _identityService: NativeDeviceIdentityService = new NativeDeviceIdentityService(),
     /** The build's distribution channel code, sent as the register channel off iOS. */
     private readonly _distributionChannel: string = import.meta.env.APP_CHANNEL,
   ) {}
 
-  async login(username: string, password: string): Promise<LoginSession> {
+  async login(username: string, password: string): Promise<S> {
     const identity = await this._ensureIdentity();
     const data = await this._signedPost({
       path: deviceLoginPath,
@@ -65,7 +73,7 @@ export class AppDeviceAuthApi {
     emailCode: string,
     password: string,
     registrationBonusKey?: string | null,
-  ): Promise<LoginSession> {
+  ): Promise<S> {
     const key = registrationBonusKey ?? undefined;
     const baseUrl = AppHttp.baseUrl;
     const identity = await this._ensureIdentity();
@@ -168,8 +176,8 @@ export class AppDeviceAuthApi {
     return response.data;
   }
 
-  private async _completeSession(data: JsonObject): Promise<LoginSession> {
-    const session = LoginSession.fromJson(data);
+  private async _completeSession(data: JsonObject): Promise<S> {
+    const session = this._decodeSession(data);
     await AppHttp.saveAccessToken(session.token);
     await this._identityService.markBound();
     return session;

@@ -1,6 +1,7 @@
 import { deferred } from '../../async/deferred';
 import { FormatError } from '../../errors/format_error';
 import { StateError } from '../../errors/state_error';
+import { readBoundedText } from '../bounded_body';
 import { decodeServerSentEvents } from './decode_server_sent_events';
 import type { EventStreamConfig, EventStreamContext, EventStreamTokenStore } from './event_stream_context';
 import { EventStreamTimeoutError } from './event_stream_timeout_error';
@@ -99,7 +100,7 @@ async function* streamEvents(
     if (!isEventStreamResponse(response)) {
       const body = await orCancelled(
         timeLimit(
-          response.text(),
+          readBoundedText(response),
           eventStreamHeadTimeoutMs,
           timeout('SSE error response did not complete within 15 seconds.', eventStreamHeadTimeoutMs),
         ),

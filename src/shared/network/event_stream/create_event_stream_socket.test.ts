@@ -6,7 +6,7 @@ import { MemorySecureKeyValueStore } from '../../../platform/storage/secure_key_
 import { deferred } from '../../async/deferred';
 import { NetworkClient } from '../network_client';
 import { NetworkConfig } from '../network_config';
-import { accessTokenKey } from '../secure_access_token_store';
+import { accessTokenKey, accessTokenOriginKey } from '../secure_access_token_store';
 import { createEventStream } from './create_event_stream';
 
 let server: Server;
@@ -49,7 +49,10 @@ afterAll(
 );
 
 function configuredClient(token: string): { client: NetworkClient; store: MemorySecureKeyValueStore } {
-  const store = new MemorySecureKeyValueStore({ [accessTokenKey]: token });
+  const store = new MemorySecureKeyValueStore({
+    [accessTokenKey]: token,
+    [accessTokenOriginKey]: new URL(apiBase).origin,
+  });
   const client = new NetworkClient({ secureStore: store });
   client.configure(new NetworkConfig({ baseUrl: apiBase, defaultHeaders: { 'x-app': 'karvo' } }));
   return { client, store };

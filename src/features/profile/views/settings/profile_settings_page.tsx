@@ -14,7 +14,8 @@ import './profile_settings_page.css';
 
 export interface ProfileSettingsPageProps {
   readonly controller: ProfileController;
-  readonly onOpenSecurity: () => unknown;
+  /** None while the app has no security page: the entry is not offered. */
+  readonly onOpenSecurity: (() => unknown) | null;
   /** The app's settings; the page only presents their choices and forwards the player's picks. */
   readonly settings: ProfileSettings;
 }
@@ -53,7 +54,7 @@ export function ProfileSettingsPage({ controller, onOpenSecurity, settings }: Pr
       </header>
       <div className="profile-settings-page-scroll">
         <div className="profile-settings-page-body">
-          {controller.account !== null && (
+          {controller.account !== null && onOpenSecurity !== null && (
             <ProfileAccountSecurityEntry
               title={strings.accountSecurityTitle}
               description={strings.accountSecurityDescription}

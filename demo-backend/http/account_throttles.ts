@@ -1,0 +1,37 @@
+import { registerEmailCodePath } from '../../src/features/auth/services/registration_paths';
+import {
+  deviceLoginPath,
+  devicePasswordRecoveryCodePath,
+  deviceRegisterPath,
+} from '../../src/shared/network/device_auth/device_auth_paths';
+import { apiPath } from '../modules/demo_module';
+import { RequestThrottle, type ThrottleRule } from './request_throttle';
+import type { Router } from './router';
+
+export interface DemoThrottleRules {
+  /** Refused sign-ins and registrations (wrong password, wrong code) per client address. */
+  readonly signIn: ThrottleRule;
+  /** Every request for an e-mail code per client address. */
+  readonly codes: ThrottleRule;
+}
+
+// Loose enough for a test suite signing in from one loopback address, tight enough that a
+// password or a six-digit code cannot be tried through.
+export const defaultDemoThrottleRules: DemoThrottleRules = {
+  signIn: { limit: 20, windowMs: 5 * 60_000, counts: 'failure' },
+  codes: { limit: 30, windowMs: 5 * 60_000, counts: 'every' },
+};
+
+/** Puts the sign-in and code routes under their limits, whichever module serves them. */
+export function throttleAccountRoutes(
+  router: Router,
+  rules: DemoThrottleRules,
+  now: () => number = Date.now,
+): void {
+  const signIn = new RequestThrottle(rules.signIn, now);
+  for (const path of [deviceLoginPath, deviceRegisterPath]) router.throttle('POST', apiPath(path), signIn);
+  const codes = new RequestThrottle(rules.codes, now);
+  for (const path of [registerEmailCodePath, devicePasswordRecoveryCodePath]) {
+    router.throttle('POST', apiPath(path), codes);
+  }
+}

@@ -1,0 +1,179 @@
+import { LoginSession } from '../../../features/account/models/login_session';
+import { AccountApi } from '../../../features/account/services/account_api';
+import { RegistrationApi } from '../../../features/auth/services/registration_api';
+import { BetsApi } from '../../../features/bets/services/bets_api';
+import { MyBetsApi } from '../../../features/bets/services/my_bets_api';
+import { FavoritesApi } from '../../../features/favorites/services/favorites_api';
+import type { GameContainerPlatform } from '../../../features/game_container/views/game_container_page';
+import { GameDetailApi } from '../../../features/game_detail/services/game_detail_api';
+import { GamesApi } from '../../../features/games/services/games_api';
+import { RankingApi } from '../../../features/ranking/services/ranking_api';
+import { RecentGamesApi } from '../../../features/recent_games/services/recent_games_api';
+import type { PlatformServices } from '../../../platform/platform_services';
+import { afterNextFrame } from '../../../platform/ui/frames';
+import { AppDeviceAuthApi } from '../../../shared/network/device_auth/app_device_auth_api';
+import { NativeDeviceIdentityService } from '../../../shared/network/device_auth/native_device_identity_service';
+import { LobbyActivityGames } from '../../controllers/lobby_shell/lobby_activity_games';
+import { LobbyBets } from '../../controllers/lobby_shell/lobby_bets';
+import { LobbyGameLists } from '../../controllers/lobby_shell/lobby_game_lists';
+import { LobbyPages } from '../../controllers/lobby_shell/lobby_pages';
+import { LobbyPlayerGames } from '../../controllers/lobby_shell/lobby_player_games';
+import { LobbyRanking } from '../../controllers/lobby_shell/lobby_ranking';
+import {
+  LobbyRuntimeConfig,
+  type LobbyRuntimeConfigInputs,
+} from '../../controllers/lobby_shell/lobby_runtime_config';
+import { LobbySession, type LobbyShellTelemetry } from '../../controllers/lobby_shell/lobby_session';
+import { type LobbyShellBindings, LobbyShellHost } from '../../controllers/lobby_shell/lobby_shell_host';
+import { LobbyTabs } from '../../controllers/lobby_shell/lobby_tabs';
+import { AppAssetConfig } from '../../services/app_asset_config';
+import { GamePagesOpener } from './openers/game_pages_opener';
+import { type LobbyPageFamily, signInLinksOf } from './openers/lobby_page_family';
+import { PlayerGamesOpener } from './openers/player_games_opener';
+import { SignInOpener } from './openers/sign_in_opener';
+
+/** The device services the shell's pages need. */
+export type LobbyShellPlatform = GameContainerPlatform & Pick<PlatformServices, 'packageInfo'>;
+
+/** What start-up builds the shell with; fixed for the shell's whole life. */
+export interface LobbyShellProps extends LobbyRuntimeConfigInputs {
+  /** Handed over to the shell, which ends it when the shell ends. */
+  readonly telemetry?: LobbyShellTelemetry;
+  readonly platform: LobbyShellPlatform;
+}
+
+const resolveAssetUrl = (path: string | null | undefined) => AppAssetConfig.resolveAssetUrl(path);
+
+/**
+ * The lobby shell's parts, each owning its own state, built in the order they depend on each
+ * other and ended in the reverse. A configuration must be in force already. A feature joins by
+ * adding its part (and its page opener) here; the order of the listeners below is the order in
+ * which the parts follow a configuration change, a sign-out or an expired session.
+ */
+export class LobbyShellParts {
+  readonly host: LobbyShellHost;
+  readonly config: LobbyRuntimeConfig;
+  readonly pages: LobbyPages;
+  readonly tabs: LobbyTabs;
+  readonly session: LobbySession;
+  readonly ranking: LobbyRanking;
+  readonly bets: LobbyBets;
+  readonly games: LobbyGameLists;
+  readonly playerGames: LobbyPlayerGames;
+  readonly activityGames: LobbyActivityGames;
+  readonly signIn: SignInOpener;
+  readonly gamePages: GamePagesOpener;
+  readonly playerGamePages: PlayerGamesOpener;
+  /** Every family that adds entries or layers to the shell's drawing, in drawing order. */
+  readonly families: readonly LobbyPageFamily[];
+  private readonly _telemetry: LobbyShellTelemetry | undefined;
+  private readonly _stops: (() => void)[];
+  private _ended = false;
+
+  constructor(
+    readonly props: LobbyShellProps,
+    bindings: LobbyShellBindings,
+  ) {
+    this._telemetry = props.telemetry;
+    this.host = new LobbyShellHost(bindings);
+    this.config = new LobbyRuntimeConfig(this.host, props);
+    this.pages = new LobbyPages(this.host);
+    this.tabs = new LobbyTabs();
+    this.session = new LobbySession(this.host, this.config, {
+      accountApi: new AccountApi(),
+      deviceAuthApi: new AppDeviceAuthApi(LoginSession.fromJson, new NativeDeviceIdentityService()),
+      telemetry: props.telemetry,
+    });
+    const session = this.session;
+    this._stops = [
+      this.config.onChanged(({ backendChanged }) => session.followConfigChange(backendChanged)),
+      this.tabs.onEntered('profile', () => void session.refreshPlayerData()),
+    ];
+    this.ranking = new LobbyRanking(
+      this.host,
+      new RankingApi({ resolveAvatarUrl: (path) => AppAssetConfig.resolveRankingAvatarUrl(path) }),
+    );
+    this.bets = new LobbyBets(this.host, session, {
+      bets: new BetsApi({ resolveAssetUrl }),
+      myBets: new MyBetsApi({ resolveAssetUrl }),
+    });
+    this.games = new LobbyGameLists(
+      this.host,
+      this.config,
+      session,
+      this.tabs,
+      this.ranking,
+      new GamesApi({ resolveAssetUrl }),
+    );
+    this.playerGames = new LobbyPlayerGames(
+      this.host,
+      session,
+      new FavoritesApi({ resolveAssetUrl }),
+      new RecentGamesApi({ resolveAssetUrl }),
+    );
+    this.activityGames = new LobbyActivityGames(this.config, session, this.tabs);
+
+    // The families are read when the sign-in page opens, by which time they are all made.
+    this.signIn = new SignInOpener(this.host, this.config, session, this.pages, new RegistrationApi(), () =>
+      signInLinksOf(this.families),
+    );
+    this.gamePages = new GamePagesOpener(
+      this.host,
+      this.config,
+      session,
+      this.pages,
+      this.tabs,
+      this.games,
+      this.activityGames,
+      this.signIn,
+      { gameDetailApi: new GameDetailApi(resolveAssetUrl), platform: props.platform },
+    );
+    this.playerGamePages = new PlayerGamesOpener(
+      this.host,
+      this.pages,
+      this.playerGames,
+      this.signIn,
+      this.gamePages,
+    );
+    this.families = [this.playerGamePages];
+
+    // Last, so that pages close once every part has followed the change.
+    this._stops.push(
+      this.config.onChanged(() => this.pages.closeInvalid()),
+      session.onAccountChanged(() => this.pages.closeInvalid()),
+      session.onAuthExpired(() => {
+        this.tabs.select('profile');
+        this.signIn.askAgainAfterExpiry();
+      }),
+    );
+  }
+
+  /** Starts, after the first frame, the session restore and the public loads; none waits for another. */
+  startAfterFirstFrame(): void {
+    void afterNextFrame().then(() => {
+      if (!this.host.isMounted) return;
+      void this.session.restore();
+      void this.games.loadGames();
+      void this.bets.load();
+      void this.games.loadRecommendations();
+      void this.ranking.load();
+    });
+  }
+
+  /** Ends every part; work still in flight finds the shell gone. */
+  dispose(): void {
+    if (this._ended) return;
+    this._ended = true;
+    this.host.end();
+    this._telemetry?.dispose();
+    for (const stop of this._stops) stop();
+    this.config.dispose();
+    this.session.dispose();
+    this.activityGames.dispose();
+    this.playerGames.dispose();
+    this.games.dispose();
+    this.bets.dispose();
+    this.ranking.dispose();
+    this.tabs.dispose();
+  }
+}

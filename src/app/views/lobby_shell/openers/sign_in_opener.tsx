@@ -1,0 +1,94 @@
+import type { AuthMode } from '../../../../features/auth/models/auth_mode';
+import type { RegistrationApi } from '../../../../features/auth/services/registration_api';
+import type { AppRoute } from '../../../../platform/ui/navigator/app_route';
+import type { LobbyPages } from '../../../controllers/lobby_shell/lobby_pages';
+import type { LobbyRuntimeConfig } from '../../../controllers/lobby_shell/lobby_runtime_config';
+import type { LobbySession } from '../../../controllers/lobby_shell/lobby_session';
+import type { LobbyShellHost } from '../../../controllers/lobby_shell/lobby_shell_host';
+import { LazyAuthPage } from '../lobby_lazy_pages';
+import type { LobbySignInLinks } from './lobby_page_family';
+import { withShellScope } from './shell_page_scope';
+
+export const authRouteName = 'auth';
+
+export interface OpenAuthOptions {
+  /** A registration-bonus key drawn before the page opened; registration sends it. */
+  readonly bonusKey?: string | null;
+}
+
+/**
+ * The sign-in page, and the sign-in gate of every page only a signed-in player sees. One sign-in
+ * page at a time: a second opening waits for the one that is open.
+ */
+export class SignInOpener {
+  private _authRoute: AppRoute<boolean> | null = null;
+
+  constructor(
+    private readonly _host: LobbyShellHost,
+    private readonly _config: LobbyRuntimeConfig,
+    private readonly _session: LobbySession,
+    private readonly _pages: LobbyPages,
+    private readonly _registrationApi: RegistrationApi,
+    /** The links the page families give the page, read when it opens. */
+    private readonly _links: () => LobbySignInLinks,
+  ) {}
+
+  /**
+   * Opens the sign-in page and settles once it has closed. A page that closes with success while
+   * no account was applied has the account read again, so "signed in" always means an account the
+   * backend gave.
+   */
+  async openAuth(mode: AuthMode, { bonusKey = null }: OpenAuthOptions = {}): Promise<void> {
+    if (!this._host.isMounted) return;
+    const open = this._authRoute;
+    if (open?.isActive) {
+      await open.result;
+      return;
+    }
+    // The page refreshes again before each submission; this one only gets a head start.
+    void this._config.refreshIfStale().catch(() => false);
+    const session = this._session;
+    const backend = this._config.currentBackend;
+    const page = (
+      <LazyAuthPage
+        {...this._links()}
+        mode={mode}
+        onLogin={(credentials) => session.login(credentials)}
+        onRegister={(registration) => session.register({ ...registration, backend, bonusKey })}
+        sendEmailCode={(request) => this._registrationApi.sendEmailCode(request)}
+        refreshRuntimeConfig={() => this._config.refreshIfStale()}
+      />
+    );
+    const route = this._pages.push<boolean>(withShellScope(this._host.settings, page), {
+      name: authRouteName,
+    });
+    this._authRoute = route;
+    const signedIn = await route.result;
+    if (this._authRoute === route) this._authRoute = null;
+    if (signedIn !== true || !this._host.isMounted) return;
+    if (!session.isSignedIn) void session.reloadAccount();
+  }
+
+  /**
+   * The sign-in gate: a guest is asked to sign in, and the opening goes on only when the shell is
+   * still there and someone is signed in afterwards.
+   */
+  async passSignInGate(): Promise<boolean> {
+    if (this._session.isSignedIn) return true;
+    await this.openAuth('login');
+    return this._host.isMounted && this._session.isSignedIn;
+  }
+
+  /**
+   * After an expired session: every page above the shell closes and the sign-in page opens. A
+   * sign-in page already asking, alone above the shell, is left as it is, so a second report does
+   * not reopen it.
+   */
+  askAgainAfterExpiry(): void {
+    const asking = this._authRoute;
+    const routes = this._host.navigator.routes;
+    if (asking?.isActive && routes.length === 2 && routes[1] === asking) return;
+    this._host.navigator.popToFirst();
+    void this.openAuth('login');
+  }
+}
