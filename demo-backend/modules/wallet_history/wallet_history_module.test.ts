@@ -110,6 +110,18 @@ describe('the order and ledger endpoints', () => {
     expect(after.records[0]?.displayAmount.toString()).toBe(cancelled.amount.toString());
   });
 
+  it('give a newly registered player an empty history', async () => {
+    const fresh = accounts.addUser({
+      username: 'fresh',
+      name: 'Fresh',
+      email: 'fresh-history@example.com',
+      password: 'Secret123',
+    });
+    await AppHttp.saveAccessToken(accounts.openSession(fresh, 'device-2'));
+    expect((await orders.loadOrders(undefined, 'deposit', 1)).orders).toEqual([]);
+    expect((await ledger.loadPage(1, 20)).records).toEqual([]);
+  });
+
   it('answer a missing order with a failure', async () => {
     await signIn();
     const ghost = WalletOrder.fromJson({ order_no: 'NOPE', currency: 'MYR', status: 1 }, 'withdraw');

@@ -1,3 +1,4 @@
+import { accountDemoState, demoPlayerEmail } from '../account/account_demo_state';
 import type { DemoContext } from '../demo_module';
 
 export type DemoOrderKind = 'deposit' | 'withdraw';
@@ -139,24 +140,37 @@ function seedLedger(nowMs: number): DemoLedgerEntry[] {
   return entries.reverse();
 }
 
-/** The orders and ledger of each demo player, seeded when first asked for. */
+/**
+ * The orders and ledger of each player. The demo player's history is seeded when first asked for;
+ * a newly registered player starts with none.
+ */
 export class WalletHistoryState {
   private readonly _players = new Map<number, DemoPlayerHistory>();
   private _nextLedgerId = 200001;
 
-  constructor(private readonly _now: () => number = Date.now) {}
+  constructor(
+    private readonly _isSeeded: (uid: number) => boolean,
+    private readonly _now: () => number = Date.now,
+  ) {}
 
   player(uid: number): DemoPlayerHistory {
     let history = this._players.get(uid);
     if (!history) {
       const nowMs = this._now();
-      history = {
-        orders: seedOrders().map((seed, index) => orderFrom(seed, index + 1, nowMs)),
-        ledger: seedLedger(nowMs),
-      };
+      history = this._isSeeded(uid)
+        ? {
+            orders: seedOrders().map((seed, index) => orderFrom(seed, index + 1, nowMs)),
+            ledger: seedLedger(nowMs),
+          }
+        : { orders: [], ledger: [] };
       this._players.set(uid, history);
     }
     return history;
+  }
+
+  /** Records an order another module created (a recharge or a payout request). */
+  addOrder(uid: number, order: DemoOrder): void {
+    this.player(uid).orders.push(order);
   }
 
   /** The player's orders of `kind`, newest first. */
@@ -198,7 +212,9 @@ const states = new WeakMap<DemoContext, WalletHistoryState>();
 export function walletHistoryDemoState(context: DemoContext): WalletHistoryState {
   let state = states.get(context);
   if (!state) {
-    state = new WalletHistoryState();
+    const isDemoPlayer = (uid: number) =>
+      accountDemoState(context)?.userByEmail(demoPlayerEmail)?.uid === uid;
+    state = new WalletHistoryState(isDemoPlayer);
     states.set(context, state);
   }
   return state;
