@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useCallback, useMemo } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useMeasuredWidth } from '../../platform/ui/use_measured_width';
 import { type WalletRecordDayPlace, walletRecordDayPlaces } from './wallet_record_day_groups';
 import './wallet_record_virtual_list.css';
@@ -12,6 +12,9 @@ export interface WalletRecordVirtualListProps<T> {
   readonly renderRow: (record: T, place: WalletRecordDayPlace, width: number) => ReactNode;
   /** The scrolling element the list lies in. */
   readonly scrollElement: HTMLElement | null;
+  /** Called as the player scrolls while less than `nearEndPx` of the list lies below the viewport. */
+  readonly onNearEnd?: () => void;
+  readonly nearEndPx?: number;
   readonly testId?: string;
 }
 
@@ -28,6 +31,8 @@ export function WalletRecordVirtualList<T>({
   timeOf,
   renderRow,
   scrollElement,
+  onNearEnd,
+  nearEndPx = 240,
   testId,
 }: WalletRecordVirtualListProps<T>) {
   const places = useMemo(() => walletRecordDayPlaces(records, timeOf), [records, timeOf]);
@@ -53,7 +58,32 @@ export function WalletRecordVirtualList<T>({
     // Let React schedule row mounts instead of flushing them inside the scroll event.
     useFlushSync: false,
     getItemKey,
+    // A row's height comes from the resize observer, after layout; reading it as the row mounts
+    // would force a layout in the middle of every commit while scrolling.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) return Math.round(box.blockSize);
+      const index = instance.indexFromElement(element);
+      return instance.measurementsCache[index]?.size ?? estimateSize(index);
+    },
   });
+
+  const nearEnd = useRef({ onNearEnd, nearEndPx });
+  nearEnd.current = { onNearEnd, nearEndPx };
+  useEffect(() => {
+    if (!scrollElement) return;
+    // Registered after the list's own scroll listener, so its offset is already current: the
+    // check reads no layout.
+    const onScroll = () => {
+      const { onNearEnd: call, nearEndPx: within } = nearEnd.current;
+      if (call === undefined) return;
+      const below =
+        virtualizer.getTotalSize() - (virtualizer.scrollOffset ?? 0) - (virtualizer.scrollRect?.height ?? 0);
+      if (below < within) call();
+    };
+    scrollElement.addEventListener('scroll', onScroll, { passive: true });
+    return () => scrollElement.removeEventListener('scroll', onScroll);
+  }, [scrollElement, virtualizer]);
 
   return (
     <div

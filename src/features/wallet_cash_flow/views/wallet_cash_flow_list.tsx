@@ -98,19 +98,9 @@ export function WalletCashFlowList({
     };
   }, [refresh]);
 
-  useEffect(() => {
-    if (!scrollElement) return;
-    const onScroll = () => {
-      if (controller.isDisposed || controller.error !== undefined) return;
-      const remaining = Math.max(
-        0,
-        scrollElement.scrollHeight - scrollElement.clientHeight - scrollElement.scrollTop,
-      );
-      if (remaining < loadMoreWithinPx) void controller.loadMore();
-    };
-    scrollElement.addEventListener('scroll', onScroll, { passive: true });
-    return () => scrollElement.removeEventListener('scroll', onScroll);
-  }, [scrollElement, controller]);
+  const loadMoreNearEnd = useCallback(() => {
+    if (!controller.isDisposed && controller.error === undefined) void controller.loadMore();
+  }, [controller]);
 
   const select = (nextKind: OrderKind | undefined, nextFilter: WalletOrderFilter) => {
     if (nextKind === kind && sameOrderFilter(nextFilter, filter)) return;
@@ -196,6 +186,8 @@ export function WalletCashFlowList({
           keyOf={orderKey}
           timeOf={orderTime}
           scrollElement={scrollElement}
+          onNearEnd={loadMoreNearEnd}
+          nearEndPx={loadMoreWithinPx}
           testId="orders-rows"
           renderRow={(order, place, width) => (
             <WalletOrderTile

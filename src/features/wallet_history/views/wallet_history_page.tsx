@@ -156,18 +156,15 @@ function LedgerTab({ controller, fetch, shown, onRefresh, clock }: LedgerTabProp
     if (!scrollElement) return;
     const saved = storage.read<number>(ledgerScrollKey);
     if (saved !== undefined) scrollElement.scrollTop = saved;
-    const onScroll = () => {
-      storage.write(ledgerScrollKey, scrollElement.scrollTop);
-      if (!shownRef.current || controller.isDisposed || controller.error !== undefined) return;
-      const remaining = Math.max(
-        0,
-        scrollElement.scrollHeight - scrollElement.clientHeight - scrollElement.scrollTop,
-      );
-      if (remaining < loadMoreWithinPx) void controller.loadMore(fetch);
-    };
+    const onScroll = () => storage.write(ledgerScrollKey, scrollElement.scrollTop);
     scrollElement.addEventListener('scroll', onScroll, { passive: true });
     return () => scrollElement.removeEventListener('scroll', onScroll);
-  }, [scrollElement, controller, fetch, storage]);
+  }, [scrollElement, storage]);
+
+  const loadMoreNearEnd = useCallback(() => {
+    if (shownRef.current && !controller.isDisposed && controller.error === undefined)
+      void controller.loadMore(fetch);
+  }, [controller, fetch]);
 
   const openEntry = useCallback(
     (record: WalletTransactionRecord) =>
@@ -210,6 +207,8 @@ function LedgerTab({ controller, fetch, shown, onRefresh, clock }: LedgerTabProp
           keyOf={entryKey}
           timeOf={entryTime}
           scrollElement={scrollElement}
+          onNearEnd={loadMoreNearEnd}
+          nearEndPx={loadMoreWithinPx}
           testId="history-ledger-rows"
           renderRow={(record, place, width) => (
             <WalletHistoryRecordTile
