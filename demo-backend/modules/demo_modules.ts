@@ -9,6 +9,7 @@ import { languageCatalogueModule } from './language_catalogue/language_catalogue
 import { rankingModule } from './ranking/ranking_module';
 import { rechargeReceiptsModule } from './recharge_receipts/recharge_receipts_module';
 import { remoteConfigModule } from './remote_config/remote_config_module';
+import { walletModule } from './wallet/wallet_module';
 import { walletEventsModule } from './wallet_events/wallet_events_module';
 import { walletHistoryModule } from './wallet_history/wallet_history_module';
 
@@ -21,6 +22,7 @@ export const demoModules: readonly DemoModule[] = [
   favoritesModule,
   walletEventsModule,
   rechargeReceiptsModule,
+  walletModule,
   gamesModule,
   gameDetailModule,
   betsModule,

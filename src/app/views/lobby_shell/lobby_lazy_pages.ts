@@ -41,6 +41,16 @@ export const LazyRecentGamesPage = lobbyLazyView(() =>
   import('../../../features/recent_games/views/recent_games_page').then((module) => module.RecentGamesPage),
 );
 
+export const LazyWalletPage = lobbyLazyView(() =>
+  import('../../../features/wallet/views/wallet_page').then((module) => module.WalletPage),
+);
+
+export const LazyWalletTabUnavailable = lobbyLazyView(() =>
+  import('../../../features/wallet/views/wallet_tab_unavailable').then(
+    (module) => module.WalletTabUnavailable,
+  ),
+);
+
 /** In the order a player most likely reaches them. */
 export const lobbyLazyPages: readonly LobbyLazyView<never>[] = [
   LazyGamesPage,
@@ -53,3 +63,27 @@ export const lobbyLazyPages: readonly LobbyLazyView<never>[] = [
   LazyFavoritesPage,
   LazyRecentGamesPage,
 ];
+
+export const LazyAccountSecurityPage = lobbyLazyView(() =>
+  import('../../../features/account_security/views/account_security_page').then(
+    (module) => module.AccountSecurityPage,
+  ),
+);
+
+export const LazyPasswordRecoveryPage = lobbyLazyView(() =>
+  import('../../../features/password_recovery/views/password_recovery_page').then(
+    (module) => module.PasswordRecoveryPage,
+  ),
+);
+
+export const LazyDeviceManagementPage = lobbyLazyView(() =>
+  import('../../../features/device_management/views/device_management_page').then(
+    (module) => module.DeviceManagementPage,
+  ),
+);
+
+export const LazyAccountDeletionPage = lobbyLazyView(() =>
+  import('../../../features/account_deletion/views/account_deletion_page').then(
+    (module) => module.AccountDeletionPage,
+  ),
+);

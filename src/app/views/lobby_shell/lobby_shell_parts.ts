@@ -1,18 +1,22 @@
 import { LoginSession } from '../../../features/account/models/login_session';
 import { AccountApi } from '../../../features/account/services/account_api';
+import { AccountDeletionApi } from '../../../features/account_deletion/services/account_deletion_api';
 import { RegistrationApi } from '../../../features/auth/services/registration_api';
 import { BetsApi } from '../../../features/bets/services/bets_api';
 import { MyBetsApi } from '../../../features/bets/services/my_bets_api';
+import { DeviceManagementApi } from '../../../features/device_management/services/device_management_api';
 import { FavoritesApi } from '../../../features/favorites/services/favorites_api';
 import type { GameContainerPlatform } from '../../../features/game_container/views/game_container_page';
 import { GameDetailApi } from '../../../features/game_detail/services/game_detail_api';
 import { GamesApi } from '../../../features/games/services/games_api';
+import { PasswordRecoveryApi } from '../../../features/password_recovery/services/password_recovery_api';
 import { RankingApi } from '../../../features/ranking/services/ranking_api';
 import { RecentGamesApi } from '../../../features/recent_games/services/recent_games_api';
 import type { PlatformServices } from '../../../platform/platform_services';
 import { afterNextFrame } from '../../../platform/ui/frames';
 import { AppDeviceAuthApi } from '../../../shared/network/device_auth/app_device_auth_api';
 import { NativeDeviceIdentityService } from '../../../shared/network/device_auth/native_device_identity_service';
+import { LobbyAccountSafety } from '../../controllers/lobby_shell/lobby_account_safety';
 import { LobbyActivityGames } from '../../controllers/lobby_shell/lobby_activity_games';
 import { LobbyBets } from '../../controllers/lobby_shell/lobby_bets';
 import { LobbyGameLists } from '../../controllers/lobby_shell/lobby_game_lists';
@@ -26,14 +30,17 @@ import {
 import { LobbySession, type LobbyShellTelemetry } from '../../controllers/lobby_shell/lobby_session';
 import { type LobbyShellBindings, LobbyShellHost } from '../../controllers/lobby_shell/lobby_shell_host';
 import { LobbyTabs } from '../../controllers/lobby_shell/lobby_tabs';
+import { LobbyWallet } from '../../controllers/lobby_shell/lobby_wallet';
 import { AppAssetConfig } from '../../services/app_asset_config';
+import { AccountSafetyPagesOpener } from './openers/account_safety_pages_opener';
 import { GamePagesOpener } from './openers/game_pages_opener';
 import { type LobbyPageFamily, signInLinksOf } from './openers/lobby_page_family';
 import { PlayerGamesOpener } from './openers/player_games_opener';
 import { SignInOpener } from './openers/sign_in_opener';
+import { WalletPagesOpener } from './openers/wallet_pages_opener';
 
 /** The device services the shell's pages need. */
-export type LobbyShellPlatform = GameContainerPlatform & Pick<PlatformServices, 'packageInfo'>;
+export type LobbyShellPlatform = GameContainerPlatform & Pick<PlatformServices, 'packageInfo' | 'clipboard'>;
 
 /** What start-up builds the shell with; fixed for the shell's whole life. */
 export interface LobbyShellProps extends LobbyRuntimeConfigInputs {
@@ -61,9 +68,13 @@ export class LobbyShellParts {
   readonly games: LobbyGameLists;
   readonly playerGames: LobbyPlayerGames;
   readonly activityGames: LobbyActivityGames;
+  readonly wallet: LobbyWallet;
   readonly signIn: SignInOpener;
   readonly gamePages: GamePagesOpener;
   readonly playerGamePages: PlayerGamesOpener;
+  readonly accountSafety: LobbyAccountSafety;
+  readonly accountSafetyPages: AccountSafetyPagesOpener;
+  readonly walletPages: WalletPagesOpener;
   /** Every family that adds entries or layers to the shell's drawing, in drawing order. */
   readonly families: readonly LobbyPageFamily[];
   private readonly _telemetry: LobbyShellTelemetry | undefined;
@@ -79,9 +90,10 @@ export class LobbyShellParts {
     this.config = new LobbyRuntimeConfig(this.host, props);
     this.pages = new LobbyPages(this.host);
     this.tabs = new LobbyTabs();
+    const deviceAuthApi = new AppDeviceAuthApi(LoginSession.fromJson, new NativeDeviceIdentityService());
     this.session = new LobbySession(this.host, this.config, {
       accountApi: new AccountApi(),
-      deviceAuthApi: new AppDeviceAuthApi(LoginSession.fromJson, new NativeDeviceIdentityService()),
+      deviceAuthApi,
       telemetry: props.telemetry,
     });
     const session = this.session;
@@ -112,6 +124,16 @@ export class LobbyShellParts {
       new RecentGamesApi({ resolveAssetUrl }),
     );
     this.activityGames = new LobbyActivityGames(this.config, session, this.tabs);
+    this.accountSafety = new LobbyAccountSafety(this.host, session, this.tabs, {
+      deviceAuthApi,
+      passwordRecoveryApi: new PasswordRecoveryApi(),
+      deviceManagementApi: new DeviceManagementApi(),
+      accountDeletionApi: new AccountDeletionApi(),
+    });
+    this.wallet = new LobbyWallet(this.host, this.config, session, this.games, {
+      resolveAssetUrl,
+      telemetry: props.telemetry,
+    });
 
     // The families are read when the sign-in page opens, by which time they are all made.
     this.signIn = new SignInOpener(this.host, this.config, session, this.pages, new RegistrationApi(), () =>
@@ -135,7 +157,25 @@ export class LobbyShellParts {
       this.signIn,
       this.gamePages,
     );
-    this.families = [this.playerGamePages];
+    this.accountSafetyPages = new AccountSafetyPagesOpener(
+      this.host,
+      this.config,
+      session,
+      this.pages,
+      this.signIn,
+      this.accountSafety,
+      props.platform.clipboard,
+    );
+    this.walletPages = new WalletPagesOpener(
+      this.host,
+      this.config,
+      session,
+      this.pages,
+      this.tabs,
+      this.signIn,
+      this.wallet,
+    );
+    this.families = [this.playerGamePages, this.accountSafetyPages, this.walletPages];
 
     // Last, so that pages close once every part has followed the change.
     this._stops.push(
@@ -169,6 +209,9 @@ export class LobbyShellParts {
     for (const stop of this._stops) stop();
     this.config.dispose();
     this.session.dispose();
+    this.walletPages.dispose();
+    this.wallet.dispose();
+    this.accountSafety.dispose();
     this.activityGames.dispose();
     this.playerGames.dispose();
     this.games.dispose();
