@@ -122,6 +122,26 @@ describe('the order and ledger endpoints', () => {
     expect((await ledger.loadPage(1, 20)).records).toEqual([]);
   });
 
+  it('file a pending payout through the demo control, newest of all', async () => {
+    const reply = await fetch(`${server.origin}/demo/payout-order`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ user: demoPlayerEmail, amount: 4200, currency: 'TWD' }),
+    });
+    const body = (await reply.json()) as { data: { order_no: string; status: number } };
+    expect(body.data.status).toBe(1);
+    await signIn();
+    const [newest] = (await orders.loadOrders(undefined, 'withdraw', 1)).orders;
+    expect(newest).toMatchObject({ orderNo: body.data.order_no, status: 1, currency: 'TWD' });
+    expect(newest?.amount.toString()).toBe('42');
+    const refused = await fetch(`${server.origin}/demo/payout-order`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ user: demoPlayerEmail, amount: 1.5, currency: 'TWD' }),
+    });
+    expect(((await refused.json()) as { code: number }).code).toBe(400);
+  });
+
   it('answer a missing order with a failure', async () => {
     await signIn();
     const ghost = WalletOrder.fromJson({ order_no: 'NOPE', currency: 'MYR', status: 1 }, 'withdraw');

@@ -6,7 +6,7 @@ import {
 import { transactionLogPath } from '../../../src/features/wallet_history/services/wallet_history_paths';
 import { failureEnvelope, okEnvelope } from '../../http/envelope';
 import type { RequestContext, RouteResult, Router } from '../../http/router';
-import type { DemoUser } from '../account/account_demo_state';
+import { accountDemoState, type DemoUser } from '../account/account_demo_state';
 import { demoSessionUser } from '../account/account_module';
 import { apiPath, type DemoContext, type DemoModule } from '../demo_module';
 import {
@@ -17,6 +17,10 @@ import {
 } from './wallet_history_state';
 
 const maxPageSize = 100;
+
+/** The control endpoint tests call to file a payout request pending review; outside "/api", the app never calls it. */
+export const demoPayoutOrderPath = '/demo/payout-order';
+const demoCurrencies: readonly string[] = ['MYR', 'TWD', 'USDT'];
 /** Recharge paths answer with code 200; the app accepts nothing else there. */
 const rechargeOk = 200;
 
@@ -72,6 +76,24 @@ export const walletHistoryModule: DemoModule = {
       if (!order) return notFound();
       if (!state.cancel(user.uid, order))
         return failureEnvelope(4009, 'Only a pending withdrawal can be cancelled');
+      return okEnvelope(orderJson(order));
+    });
+
+    router.post(demoPayoutOrderPath, async ({ json }): Promise<RouteResult> => {
+      const body = await json();
+      const fields = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+      const user =
+        typeof fields.user === 'string' ? accountDemoState(context)?.userByEmail(fields.user) : undefined;
+      if (!user) return failureEnvelope(400, 'Unknown user: give the e-mail of a demo account.');
+      const amount = fields.amount;
+      if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount <= 0) {
+        return failureEnvelope(400, 'The amount must be a whole number of minor units above 0.');
+      }
+      const currency = fields.currency;
+      if (typeof currency !== 'string' || !demoCurrencies.includes(currency)) {
+        return failureEnvelope(400, `The currency must be one of ${demoCurrencies.join(', ')}.`);
+      }
+      const order = state.requestPayout(user.uid, currency, amount);
       return okEnvelope(orderJson(order));
     });
 

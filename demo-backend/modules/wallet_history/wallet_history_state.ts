@@ -147,6 +147,7 @@ function seedLedger(nowMs: number): DemoLedgerEntry[] {
 export class WalletHistoryState {
   private readonly _players = new Map<number, DemoPlayerHistory>();
   private _nextLedgerId = 200001;
+  private _nextPayout = 1;
 
   constructor(
     private readonly _isSeeded: (uid: number) => boolean,
@@ -166,6 +167,25 @@ export class WalletHistoryState {
       this._players.set(uid, history);
     }
     return history;
+  }
+
+  /** Files a payout request pending review, newer than every other order. */
+  requestPayout(uid: number, currency: string, amount: number): DemoOrder {
+    const nowMs = this._now();
+    const order: DemoOrder = {
+      kind: 'withdraw',
+      orderNo: `PO${nowMs.toString(36).toUpperCase()}${String(this._nextPayout++).padStart(4, '0')}`,
+      currency,
+      status: pendingReviewStatus,
+      amount,
+      createdAtMs: nowMs,
+      updatedAtMs: nowMs,
+      channel: 'bank',
+      bankName: 'Maybank',
+      accountDisplay: '5140 1234 9876',
+    };
+    this.addOrder(uid, order);
+    return order;
   }
 
   /** Records an order another module created (a recharge or a payout request). */

@@ -37,6 +37,7 @@ import { GamePagesOpener } from './openers/game_pages_opener';
 import { type LobbyPageFamily, signInLinksOf } from './openers/lobby_page_family';
 import { PlayerGamesOpener } from './openers/player_games_opener';
 import { SignInOpener } from './openers/sign_in_opener';
+import { WalletHistoryPagesOpener } from './openers/wallet_history_pages_opener';
 import { WalletPagesOpener } from './openers/wallet_pages_opener';
 
 /** The device services the shell's pages need. */
@@ -75,6 +76,7 @@ export class LobbyShellParts {
   readonly accountSafety: LobbyAccountSafety;
   readonly accountSafetyPages: AccountSafetyPagesOpener;
   readonly walletPages: WalletPagesOpener;
+  readonly walletHistoryPages: WalletHistoryPagesOpener;
   /** Every family that adds entries or layers to the shell's drawing, in drawing order. */
   readonly families: readonly LobbyPageFamily[];
   private readonly _telemetry: LobbyShellTelemetry | undefined;
@@ -175,6 +177,7 @@ export class LobbyShellParts {
       this.signIn,
       this.wallet,
     );
+    this.walletHistoryPages = new WalletHistoryPagesOpener(this.walletPages, props.platform.clipboard);
     this.families = [this.playerGamePages, this.accountSafetyPages, this.walletPages];
 
     // Last, so that pages close once every part has followed the change.
@@ -209,6 +212,7 @@ export class LobbyShellParts {
     for (const stop of this._stops) stop();
     this.config.dispose();
     this.session.dispose();
+    this.walletHistoryPages.dispose();
     this.walletPages.dispose();
     this.wallet.dispose();
     this.accountSafety.dispose();
