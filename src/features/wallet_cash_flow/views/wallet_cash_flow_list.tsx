@@ -1,10 +1,15 @@
-import { ChevronDown, CloudOff, ReceiptText, RefreshCw } from 'lucide-react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import type { AppClipboard } from '../../../platform/device/clipboard';
 import { PullToRefresh } from '../../../platform/ui/pull_to_refresh';
 import { useListenable } from '../../../platform/ui/use_listenable';
 import { useOwnedNotifier } from '../../../platform/ui/use_owned_notifier';
 import { useAppStrings } from '../../../shared/localization/app_localization_scope';
+import {
+  WalletRecordListButton,
+  WalletRecordListFooter,
+  WalletRecordListMessage,
+  WalletRecordListProgress,
+} from '../../../shared/widgets/wallet_record_list_states';
 import {
   showWalletRecordSheet,
   useWalletRecordSheetContext,
@@ -152,31 +157,30 @@ export function WalletCashFlowList({
 
   let body: ReactNode;
   if (orders.length === 0 && reading) {
-    body = (
-      <div className="wallet-cash-flow-center" data-testid="orders-loading">
-        <span className="spinner spinning" role="progressbar" />
-      </div>
-    );
+    body = <WalletRecordListProgress testId="orders-loading" />;
   } else if (orders.length === 0 && (!hasMore || error !== undefined)) {
     const failed = error !== undefined;
-    const Icon = failed ? CloudOff : ReceiptText;
     body = (
-      <div className="wallet-cash-flow-center wallet-cash-flow-message" data-testid="orders-empty">
-        <Icon size={40} aria-hidden="true" />
-        <p>
-          {failed ? strings.apiErrorMessage(error) : selecting ? labels.noMatchingOrders : labels.noOrders}
-        </p>
-        {(failed || selecting) && (
-          <button
-            type="button"
-            className="wallet-cash-flow-action"
-            data-testid="orders-empty-action"
-            onClick={() => (failed ? void refresh() : select(undefined, noOrderFilter))}
-          >
-            {failed ? labels.fixed('tryAgain') : labels.clearOrderFilters}
-          </button>
-        )}
-      </div>
+      <WalletRecordListMessage
+        failed={failed}
+        testId="orders-empty"
+        text={failed ? strings.apiErrorMessage(error) : selecting ? labels.noMatchingOrders : labels.noOrders}
+        action={
+          failed
+            ? {
+                label: labels.fixed('tryAgain'),
+                testId: 'orders-empty-action',
+                onPress: () => void refresh(),
+              }
+            : selecting
+              ? {
+                  label: labels.clearOrderFilters,
+                  testId: 'orders-empty-action',
+                  onPress: () => select(undefined, noOrderFilter),
+                }
+              : undefined
+        }
+      />
     );
   } else {
     body = (
@@ -200,23 +204,22 @@ export function WalletCashFlowList({
             />
           )}
         />
-        <div className="wallet-cash-flow-footer" data-testid="orders-footer">
-          {reading ? (
-            <span className="spinner spinning" role="progressbar" />
-          ) : error !== undefined ? null : hasMore ? (
-            <button
-              type="button"
-              className="wallet-cash-flow-more"
-              data-testid="orders-more"
-              onClick={() => void controller.loadMore()}
-            >
-              <span>{strings.walletHistoryLoadMore}</span>
-              <ChevronDown size={16} aria-hidden="true" />
-            </button>
-          ) : (
-            <span className="wallet-cash-flow-end">{strings.walletHistoryEnd}</span>
-          )}
-        </div>
+        <WalletRecordListFooter
+          testId="orders-footer"
+          reading={reading}
+          // The partial-load line above the list carries the retry.
+          idle={error !== undefined ? null : undefined}
+          loadMore={
+            hasMore
+              ? {
+                  label: strings.walletHistoryLoadMore,
+                  testId: 'orders-more',
+                  onPress: () => void controller.loadMore(),
+                }
+              : undefined
+          }
+          endText={strings.walletHistoryEnd}
+        />
       </>
     );
   }
@@ -233,15 +236,12 @@ export function WalletCashFlowList({
       {error !== undefined && orders.length > 0 && (
         <div className="wallet-cash-flow-partial" data-testid="orders-partial" role="alert">
           <span>{labels.partialOrders}</span>
-          <button
-            type="button"
-            className="wallet-cash-flow-retry"
-            data-testid="orders-retry"
-            onClick={() => void controller.loadMore()}
-          >
-            <RefreshCw size={14} aria-hidden="true" />
-            <span>{strings.retry}</span>
-          </button>
+          <WalletRecordListButton
+            label={strings.retry}
+            testId="orders-retry"
+            retry={true}
+            onPress={() => void controller.loadMore()}
+          />
         </div>
       )}
       <PullToRefresh className="wallet-cash-flow-area" testId="orders-refresh" onRefresh={refresh}>

@@ -1,4 +1,4 @@
-import { ChevronDown, CloudOff, ListOrdered, ReceiptText, RefreshCw, ScrollText } from 'lucide-react';
+import { ListOrdered, ScrollText } from 'lucide-react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../platform/ui/navigator/navigator_context';
 import { usePageStorage } from '../../../platform/ui/page_storage';
@@ -8,6 +8,12 @@ import { useOwnedNotifier } from '../../../platform/ui/use_owned_notifier';
 import { AppLanguageConfig } from '../../../shared/localization/app_language_config';
 import { useAppStrings } from '../../../shared/localization/app_localization_scope';
 import { walletHistoryTexts } from '../../../shared/localization/wallet_order_texts';
+import {
+  WalletRecordListButton,
+  WalletRecordListFooter,
+  WalletRecordListMessage,
+  WalletRecordListProgress,
+} from '../../../shared/widgets/wallet_record_list_states';
 import {
   showWalletRecordSheet,
   useWalletRecordSheetContext,
@@ -174,30 +180,25 @@ function LedgerTab({ controller, fetch, shown, onRefresh, clock }: LedgerTabProp
 
   const { model, loading, loadingMore, error, failedPage } = controller;
   const reading = loading || loadingMore;
-  const retry = () => void (failedPage === 1 ? onRefresh() : controller.loadMore(fetch));
-  const retryButton = (
-    <button type="button" className="wallet-history-retry" data-testid="history-ledger-retry" onClick={retry}>
-      <RefreshCw size={16} aria-hidden="true" />
-      <span>{text('tryAgain')}</span>
-    </button>
-  );
+  const retry = {
+    label: text('tryAgain'),
+    testId: 'history-ledger-retry',
+    retry: true,
+    onPress: () => void (failedPage === 1 ? onRefresh() : controller.loadMore(fetch)),
+  };
 
   let body: ReactNode;
   if (model.records.length === 0 && reading) {
-    body = (
-      <div className="wallet-history-center" data-testid="history-ledger-loading">
-        <span className="spinner spinning" role="progressbar" />
-      </div>
-    );
+    body = <WalletRecordListProgress testId="history-ledger-loading" />;
   } else if (model.records.length === 0) {
     const failed = error !== undefined;
-    const Icon = failed ? CloudOff : ReceiptText;
     body = (
-      <div className="wallet-history-center wallet-history-message" data-testid="history-ledger-empty">
-        <Icon size={40} aria-hidden="true" />
-        <p>{failed ? strings.apiErrorMessage(error) : strings.walletHistoryNoRecords}</p>
-        {failed && retryButton}
-      </div>
+      <WalletRecordListMessage
+        failed={failed}
+        testId="history-ledger-empty"
+        text={failed ? strings.apiErrorMessage(error) : strings.walletHistoryNoRecords}
+        action={failed ? retry : undefined}
+      />
     );
   } else {
     body = (
@@ -221,25 +222,21 @@ function LedgerTab({ controller, fetch, shown, onRefresh, clock }: LedgerTabProp
             />
           )}
         />
-        <div className="wallet-history-footer" data-testid="history-ledger-footer">
-          {reading ? (
-            <span className="spinner spinning" role="progressbar" />
-          ) : error !== undefined ? (
-            retryButton
-          ) : model.hasMore ? (
-            <button
-              type="button"
-              className="wallet-history-more"
-              data-testid="history-ledger-more"
-              onClick={() => void controller.loadMore(fetch)}
-            >
-              <span>{text('loadMore')}</span>
-              <ChevronDown size={16} aria-hidden="true" />
-            </button>
-          ) : (
-            <span className="wallet-history-end">{text('noMoreRecords')}</span>
-          )}
-        </div>
+        <WalletRecordListFooter
+          testId="history-ledger-footer"
+          reading={reading}
+          idle={error !== undefined ? <WalletRecordListButton {...retry} /> : undefined}
+          loadMore={
+            model.hasMore
+              ? {
+                  label: text('loadMore'),
+                  testId: 'history-ledger-more',
+                  onPress: () => void controller.loadMore(fetch),
+                }
+              : undefined
+          }
+          endText={text('noMoreRecords')}
+        />
       </>
     );
   }
