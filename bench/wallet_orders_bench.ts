@@ -1,18 +1,15 @@
 // Prints, for a history of 200 and of 2,000 recharge and payout orders in headless Chromium with a
 // 4x CPU slowdown: the time to render the order list's first window, the time and longest task while
 // scrolling reads every window in, and the longest task and frame scrolling through the full list.
-import { execFileSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
-import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
-import { build } from 'vite';
 import { localHost } from '../build/build_settings.ts';
 import { startStaticServer } from '../scripts/static_server.ts';
+import { chromiumPath, median } from './first_frame_timing.ts';
+import { buildBenchHarness } from './harness_build.ts';
 import type { WalletOrdersFillFigures, WalletOrdersScrollFigures } from './wallet_orders_harness.tsx';
 
-const root = resolve(import.meta.dirname, '..');
-const outDir = join(root, '.bench', 'wallet-orders');
 const harnessPath = '/bench/wallet_orders_harness.html';
 const sizes = [200, 2000] as const;
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -22,25 +19,6 @@ interface RunFigures {
   readonly fill: WalletOrdersFillFigures;
   readonly scroll: WalletOrdersScrollFigures;
   readonly rowsInDom: number;
-}
-
-async function buildHarness(): Promise<void> {
-  await build({
-    configFile: join(root, 'vite.config.ts'),
-    root,
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rolldownOptions: { input: join(root, 'bench', 'wallet_orders_harness.html') },
-    },
-  });
-}
-
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH?.trim();
-  if (configured) return configured;
-  return execFileSync('sh', ['-c', 'command -v chromium || echo chromium'], { encoding: 'utf8' }).trim();
 }
 
 // Passed as text: the runner's transpiler would wrap a function with helpers the page lacks.
@@ -76,12 +54,6 @@ async function measure(origin: string, count: number): Promise<RunFigures[]> {
   return figures;
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
-
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const longest = (values: readonly number[]) =>
   `${median(values) === 0 ? 'none over 50 ms' : ms(median(values))}  (max ${Math.max(...values) === 0 ? 'none' : ms(Math.max(...values))})`;
@@ -102,7 +74,7 @@ function report(count: number, figures: readonly RunFigures[]): void {
 }
 
 export async function runWalletOrdersBench(): Promise<void> {
-  await buildHarness();
+  const outDir = await buildBenchHarness('wallet-orders', 'wallet_orders_harness.html');
   const server = await startStaticServer(outDir, localHost, 0);
   try {
     const { port } = server.address() as AddressInfo;

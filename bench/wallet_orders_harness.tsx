@@ -12,12 +12,15 @@ import { PageNavigator } from '../src/platform/ui/navigator/page_navigator';
 import '../src/platform/ui/platform.css';
 import '../src/shared/design/theme.css';
 import { AppLocalizationScope } from '../src/shared/localization/app_localization_scope';
+import {
+  longTasksSinceReset,
+  nextFrame,
+  resetLongTasks,
+  type ScrollFigures,
+  scriptedScroll,
+} from './harness_frames';
 
-export interface WalletOrdersScrollFigures {
-  readonly longestTaskMs: number;
-  readonly longTasks: number;
-  readonly longestFrameMs: number;
-}
+export type WalletOrdersScrollFigures = ScrollFigures;
 
 export interface WalletOrdersFillFigures extends WalletOrdersScrollFigures {
   readonly fillMs: number;
@@ -39,11 +42,6 @@ declare global {
 
 const bench: WalletOrdersBenchPage = {};
 window.walletOrdersBench = bench;
-
-const longTasks: number[] = [];
-new PerformanceObserver((list) => {
-  for (const entry of list.getEntries()) longTasks.push(entry.duration);
-}).observe({ type: 'longtask', buffered: true });
 
 const count = Number(new URLSearchParams(window.location.search).get('count') ?? 200);
 const now = Date.now();
@@ -89,7 +87,6 @@ class Settings extends ChangeNotifier {
   readonly language = 'english' as const;
 }
 
-const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 const rowsInDom = () =>
   document.querySelectorAll('[data-testid^="order-deposit-"], [data-testid^="order-withdraw-"]').length;
 const scroller = () => {
@@ -97,12 +94,11 @@ const scroller = () => {
   if (!element) throw new Error('The order list is not on screen.');
   return element;
 };
-const settleLongTasks = () => new Promise((resolve) => setTimeout(resolve, 200));
 
 /** Scrolls to the end again and again until every order is in the list: each near-end scroll reads the next window. */
 async function fill(): Promise<WalletOrdersFillFigures> {
   const element = scroller();
-  longTasks.length = 0;
+  resetLongTasks();
   const start = performance.now();
   let longestFrameMs = 0;
   let last = await nextFrame();
@@ -116,14 +112,12 @@ async function fill(): Promise<WalletOrdersFillFigures> {
     idle = element.scrollHeight === before ? idle + 1 : 0;
   }
   const fillMs = performance.now() - start;
-  await settleLongTasks();
   return {
     fillMs,
     ordersShown: Number(
       element.querySelector('[data-testid="orders-rows"]')?.getAttribute('data-count') ?? 0,
     ),
-    longestTaskMs: Math.max(0, ...longTasks),
-    longTasks: longTasks.length,
+    ...(await longTasksSinceReset()),
     longestFrameMs,
   };
 }
@@ -134,23 +128,10 @@ async function scroll(): Promise<WalletOrdersScrollFigures> {
   element.scrollTop = element.scrollHeight;
   await nextFrame();
   await nextFrame();
-  longTasks.length = 0;
-  let longestFrameMs = 0;
-  let last = await nextFrame();
-  for (const [frames, stepPx] of [
+  return scriptedScroll(element, [
     [180, -60],
     [30, -600],
-  ] as const) {
-    for (let frame = 0; frame < frames; frame++) {
-      element.scrollTop += stepPx;
-      const now = await nextFrame();
-      longestFrameMs = Math.max(longestFrameMs, now - last);
-      last = now;
-    }
-  }
-  await nextFrame();
-  await settleLongTasks();
-  return { longestTaskMs: Math.max(0, ...longTasks), longTasks: longTasks.length, longestFrameMs };
+  ]);
 }
 
 const container = document.getElementById('root');
