@@ -3,11 +3,10 @@
 // scrolling reads every window in, and the longest task and frame scrolling through the full list.
 import type { AddressInfo } from 'node:net';
 import { pathToFileURL } from 'node:url';
-import { chromium } from '@playwright/test';
 import { localHost } from '../build/build_settings.ts';
 import { startStaticServer } from '../scripts/static_server.ts';
-import { chromiumPath, median } from './first_frame_timing.ts';
-import { buildBenchHarness } from './harness_build.ts';
+import { median } from './first_frame_timing.ts';
+import { buildBenchHarness, eachThrottledRun } from './harness_build.ts';
 import type { WalletOrdersFillFigures, WalletOrdersScrollFigures } from './wallet_orders_harness.tsx';
 
 const harnessPath = '/bench/wallet_orders_harness.html';
@@ -31,27 +30,14 @@ const waitForList = `new Promise((resolve) => {
   poll();
 })`;
 
-async function measure(origin: string, count: number): Promise<RunFigures[]> {
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const figures: RunFigures[] = [];
-  try {
-    for (let run = 0; run < runs; run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(`${origin}${harnessPath}?count=${count}`);
-      const renderMs = (await page.evaluate(waitForList)) as number;
-      const fill = (await page.evaluate('window.walletOrdersBench.fill()')) as WalletOrdersFillFigures;
-      const scroll = (await page.evaluate('window.walletOrdersBench.scroll()')) as WalletOrdersScrollFigures;
-      const rowsInDom = (await page.evaluate('window.walletOrdersBench.rowsInDom()')) as number;
-      figures.push({ renderMs, fill, scroll, rowsInDom });
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-  }
-  return figures;
+function measure(origin: string, count: number): Promise<RunFigures[]> {
+  return eachThrottledRun(`${origin}${harnessPath}?count=${count}`, runs, async (page) => {
+    const renderMs = (await page.evaluate(waitForList)) as number;
+    const fill = (await page.evaluate('window.walletOrdersBench.fill()')) as WalletOrdersFillFigures;
+    const scroll = (await page.evaluate('window.walletOrdersBench.scroll()')) as WalletOrdersScrollFigures;
+    const rowsInDom = (await page.evaluate('window.walletOrdersBench.rowsInDom()')) as number;
+    return { renderMs, fill, scroll, rowsInDom };
+  });
 }
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
