@@ -36,12 +36,14 @@ import { AccountSafetyPagesOpener } from './openers/account_safety_pages_opener'
 import { GamePagesOpener } from './openers/game_pages_opener';
 import { type LobbyPageFamily, signInLinksOf } from './openers/lobby_page_family';
 import { PlayerGamesOpener } from './openers/player_games_opener';
+import { RechargePagesOpener, rechargeWalletOf } from './openers/recharge_pages_opener';
 import { SignInOpener } from './openers/sign_in_opener';
 import { WalletHistoryPagesOpener } from './openers/wallet_history_pages_opener';
 import { WalletPagesOpener } from './openers/wallet_pages_opener';
 
 /** The device services the shell's pages need. */
-export type LobbyShellPlatform = GameContainerPlatform & Pick<PlatformServices, 'packageInfo' | 'clipboard'>;
+export type LobbyShellPlatform = GameContainerPlatform &
+  Pick<PlatformServices, 'packageInfo' | 'clipboard' | 'urlLauncher'>;
 
 /** What start-up builds the shell with; fixed for the shell's whole life. */
 export interface LobbyShellProps extends LobbyRuntimeConfigInputs {
@@ -77,6 +79,7 @@ export class LobbyShellParts {
   readonly accountSafetyPages: AccountSafetyPagesOpener;
   readonly walletPages: WalletPagesOpener;
   readonly walletHistoryPages: WalletHistoryPagesOpener;
+  readonly rechargePages: RechargePagesOpener;
   /** Every family that adds entries or layers to the shell's drawing, in drawing order. */
   readonly families: readonly LobbyPageFamily[];
   private readonly _telemetry: LobbyShellTelemetry | undefined;
@@ -178,6 +181,18 @@ export class LobbyShellParts {
       this.wallet,
     );
     this.walletHistoryPages = new WalletHistoryPagesOpener(this.walletPages, props.platform.clipboard);
+    this.rechargePages = new RechargePagesOpener(
+      this.host,
+      this.config,
+      session,
+      this.pages,
+      props.platform,
+      rechargeWalletOf(this.wallet),
+      props.telemetry?.notifications?.feed ?? null,
+    );
+    this.walletPages.setRechargeTab((currency, onBusy, onOrderStepChanged) =>
+      this.rechargePages.rechargeTab(currency, onBusy, onOrderStepChanged),
+    );
     this.families = [this.playerGamePages, this.accountSafetyPages, this.walletPages];
 
     // Last, so that pages close once every part has followed the change.
