@@ -9,6 +9,8 @@ import type { RequestContext, RouteResult, Router } from '../../http/router';
 import { accountDemoState, type DemoUser } from '../account/account_demo_state';
 import { demoSessionUser } from '../account/account_module';
 import { apiPath, type DemoContext, type DemoModule } from '../demo_module';
+import { demoRechargeOrders } from '../wallet_recharge/demo_recharge_orders';
+import { rechargeOrderJson } from '../wallet_recharge/wallet_recharge_module';
 import {
   type DemoLedgerEntry,
   type DemoOrder,
@@ -36,23 +38,42 @@ export const walletHistoryModule: DemoModule = {
       ['withdraw', payoutOrdersPath, 0],
     ];
 
+    // The recharge pages' orders live in the recharge module; the history lists them with its own.
+    const recharges = demoRechargeOrders(context);
+    const listedOrders = (uid: number, kind: DemoOrderKind): ListedOrder[] => {
+      const own = state.orders(uid, kind).map((order) => ({
+        currency: order.currency,
+        status: order.status,
+        createdAtMs: order.createdAtMs,
+        json: orderJson(order),
+      }));
+      if (kind === 'withdraw') return own;
+      const created = rechargeCurrencies.flatMap((currency) =>
+        recharges.list(uid, currency).map((order) => ({
+          currency: order.currency,
+          status: order.status,
+          createdAtMs: order.createdAt * 1000,
+          json: rechargeOrderJson(context, order),
+        })),
+      );
+      return [...created, ...own].sort((a, b) => b.createdAtMs - a.createdAtMs);
+    };
+
     for (const [kind, path, okCode] of kinds) {
       router.get(apiPath(path), (request) => {
         const user = signedIn(request);
         if (!user) return unauthorized();
         const query = pageQuery(request.url.searchParams);
         if (typeof query === 'string') return badRequest(query);
-        const orders = state
-          .orders(user.uid, kind)
-          .filter(
-            (order) =>
-              (query.currency === undefined || order.currency === query.currency) &&
-              (query.status === undefined || order.status === query.status),
-          );
+        const orders = listedOrders(user.uid, kind).filter(
+          (order) =>
+            (query.currency === undefined || order.currency === query.currency) &&
+            (query.status === undefined || order.status === query.status),
+        );
         const start = (query.page - 1) * query.size;
         return okEnvelope(
           {
-            rows: orders.slice(start, start + query.size).map(orderJson),
+            rows: orders.slice(start, start + query.size).map((order) => order.json),
             total: orders.length,
             page: query.page,
             size: query.size,
@@ -64,7 +85,10 @@ export const walletHistoryModule: DemoModule = {
       router.get(apiPath(`${path}/:orderNo`), (request) => {
         const user = signedIn(request);
         if (!user) return unauthorized();
-        const order = state.find(user.uid, kind, request.params.orderNo ?? '');
+        const orderNo = request.params.orderNo ?? '';
+        const created = kind === 'deposit' ? recharges.byNumber(user.uid, orderNo) : undefined;
+        if (created) return okEnvelope(rechargeOrderJson(context, created), okCode);
+        const order = state.find(user.uid, kind, orderNo);
         return order ? okEnvelope(orderJson(order), okCode) : notFound();
       });
     }
@@ -111,6 +135,15 @@ export const walletHistoryModule: DemoModule = {
     });
   },
 };
+
+interface ListedOrder {
+  readonly currency: string;
+  readonly status: number;
+  readonly createdAtMs: number;
+  readonly json: Record<string, unknown>;
+}
+
+const rechargeCurrencies = ['MYR', 'TWD', 'USDT'] as const;
 
 interface PageQuery {
   readonly page: number;
