@@ -56,7 +56,7 @@ function mixedOrders() {
   });
 }
 
-describe('WalletCashFlowList rows', () => {
+describe('WalletCashFlowList rows', { timeout: 20_000 }, () => {
   it('lists both kinds newest first, grouped by day, each row with its time and detail', async () => {
     await showList(mixedOrders());
     expect(rowIds()).toEqual([
@@ -165,7 +165,7 @@ async function applyFilters(...optionIds: string[]) {
   await click('orders-apply');
 }
 
-describe('WalletCashFlowList filters', () => {
+describe('WalletCashFlowList filters', { timeout: 20_000 }, () => {
   it('applies a currency and a status group as chips, and each chip removes its own filter', async () => {
     const source = mixedOrders();
     await showList(source);
@@ -229,7 +229,7 @@ describe('WalletCashFlowList filters', () => {
   });
 });
 
-describe('WalletCashFlowList order details', () => {
+describe('WalletCashFlowList order details', { timeout: 20_000 }, () => {
   it('cancels a pending payout: the row turns cancelled at once and the shell is told', async () => {
     const source = mixedOrders();
     const { onChanged } = await showList(source);

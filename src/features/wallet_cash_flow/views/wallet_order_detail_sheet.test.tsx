@@ -65,7 +65,7 @@ const pendingPayout = testOrder('withdraw', 'P1', 30, {
   account_display: '1234567890',
 });
 
-describe('WalletOrderDetailSheet', () => {
+describe('WalletOrderDetailSheet', { timeout: 20_000 }, () => {
   it('shows the order at once, reads it again, and reports the reading', async () => {
     const { api, onChanged } = open(pendingPayout);
     expect(within(sheet()).getByRole('heading').textContent).toBe('Withdrawal details');

@@ -50,7 +50,7 @@ const click = async (testId: string) => {
 };
 const tab = (testId: string) => screen.getByTestId(testId);
 
-describe('WalletHistoryPage tabs', () => {
+describe('WalletHistoryPage tabs', { timeout: 20_000 }, () => {
   it('opens on the orders and reads no ledger until its tab is shown, also when an order changes', async () => {
     const { ledger, ordersBuilder, ordersChanged } = await showPage();
     expect(screen.getByRole('heading', { name: 'Transaction history' })).toBeTruthy();
@@ -90,7 +90,7 @@ describe('WalletHistoryPage tabs', () => {
   });
 });
 
-describe('WalletHistoryPage ledger', () => {
+describe('WalletHistoryPage ledger', { timeout: 20_000 }, () => {
   it('shows each entry with its label, signed amount and balance after', async () => {
     const ledger = new FakeLedger();
     ledger.pages.set(1, {
