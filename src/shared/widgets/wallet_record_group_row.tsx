@@ -1,6 +1,6 @@
 import { ArrowDownLeft, ArrowUpRight, ChevronRight } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { useMeasuredWidth } from '../../platform/ui/use_measured_width';
+import { useElementSize } from '../../platform/ui/use_element_size';
 import { useAppStrings } from '../localization/app_localization_scope';
 import { walletRecordDayLabel } from './wallet_record_day_label';
 import './wallet_record_group_row.css';
@@ -40,8 +40,9 @@ export function WalletRecordGroupRow({
   width: knownWidth,
 }: WalletRecordGroupRowProps) {
   // A list that builds rows while scrolling hands the width in, so no row reads layout on mount.
-  const [attach, measuredWidth] = useMeasuredWidth<HTMLElement>();
-  const width = knownWidth ?? measuredWidth;
+  const [attach, size] = useElementSize<HTMLElement>();
+  // Until measured the row is drawn compact, the narrower of its two forms.
+  const width = knownWidth ?? size?.width ?? 0;
   const compact = width < walletRecordCompactBelowPx;
   const frameClass = [
     'wallet-record-group-row-frame',

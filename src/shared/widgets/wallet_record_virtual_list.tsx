@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
-import { useMeasuredWidth } from '../../platform/ui/use_measured_width';
+import { useElementSize } from '../../platform/ui/use_element_size';
 import { type WalletRecordDayPlace, walletRecordDayPlaces } from './wallet_record_day_groups';
 import './wallet_record_virtual_list.css';
 
@@ -36,7 +36,8 @@ export function WalletRecordVirtualList<T>({
   testId,
 }: WalletRecordVirtualListProps<T>) {
   const places = useMemo(() => walletRecordDayPlaces(records, timeOf), [records, timeOf]);
-  const [attach, width] = useMeasuredWidth<HTMLDivElement>();
+  const [attach, size] = useElementSize<HTMLDivElement>();
+  const width = size?.width ?? 0;
   // Both keep their identity until the records change: a new one makes the list lay out every row again.
   const estimateSize = useCallback(
     (index: number) => rowEstimatePx + (places[index]?.isFirstOfDay ? dayHeaderEstimatePx : 0),

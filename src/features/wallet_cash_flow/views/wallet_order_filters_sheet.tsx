@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useRouteCloser } from '../../../platform/ui/navigator/navigator_context';
-import { useMeasuredWidth } from '../../../platform/ui/use_measured_width';
+import { useElementSize } from '../../../platform/ui/use_element_size';
 import { useTextScale } from '../../../platform/ui/use_text_scale';
 import { useAppStrings } from '../../../shared/localization/app_localization_scope';
 import { AppCurrencyLogo } from '../../../shared/widgets/app_currency_logo';
@@ -107,7 +107,8 @@ export function WalletOrderFiltersSheet({ filter, kind, currencies }: WalletOrde
 }
 
 function OptionGroup({ title, options }: { title: string; options: readonly Option[] }) {
-  const [attach, width] = useMeasuredWidth<HTMLDivElement>();
+  const [attach, size] = useElementSize<HTMLDivElement>();
+  const width = size?.width ?? 0;
   const { optionWidth } = filterOptionGrid(width, useTextScale());
   return (
     <section className="wallet-order-filters-group" aria-label={title}>
