@@ -86,6 +86,12 @@ test('withdraws MYR to a new bank account; the balance and the history follow', 
 
   const orders = await payoutOrders(request, email);
   expect(orders.map((order) => [order.currency, order.amount])).toEqual([['MYR', 12050]]);
+  await wallet.getByTestId('wallet-history').click();
+  const history = page.getByTestId('wallet-history-page');
+  await history.getByTestId('orders-kind-withdraw').click();
+  const row = history.getByTestId(`order-withdraw-${orders[0]?.order_no}`);
+  await expect(row.getByTestId('order-status')).toHaveText('Pending review');
+  await expect(row.getByTestId('order-amount')).toHaveText('120.50 MYR');
   expect(errors).toEqual([]);
 });
 

@@ -10,6 +10,7 @@ import {
 import { defaultAccountDemoOptions } from '../account/account_module';
 import type { DemoContext } from '../demo_module';
 import { demoWalletState } from '../wallet/demo_wallet_state';
+import { walletHistoryDemoState } from '../wallet_history/wallet_history_state';
 import { payoutBalances, payoutModule, payoutRefusals } from './payout_module';
 
 let server: DemoTestServer;
@@ -92,8 +93,10 @@ describe('payout demo module', () => {
       .find((row) => row.currency === 'MYR');
     expect(myr?.balance).toBe('219.50');
     expect(before).toBe(27000n);
-    const orders = await call('GET', '/payout-orders?currency=MYR&page=1&size=20');
-    expect(orders.envelope.data.rows).toHaveLength(1);
+    const listed = walletHistoryDemoState(context)
+      .orders(player.uid, 'withdraw')
+      .filter((order) => order.orderNo === first.envelope.data.order_no);
+    expect(listed.map((order) => [order.amount, order.status])).toEqual([[10050, 1]]);
     const conflict = await call('POST', '/payout', { ...body, amount: 99 });
     expect(conflict.envelope.code).toBe(payoutRefusals.requestConflict);
   });

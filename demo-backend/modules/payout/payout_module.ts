@@ -14,12 +14,12 @@ import {
   withdrawAccountListPath,
   withdrawAccountSavePath,
 } from '../../../src/features/wallet_withdraw/services/wallet_withdraw_paths';
-import { payoutOrdersPath } from '../../../src/shared/widgets/payout_timeout_notice/recent_payout_orders_api';
 import { failureEnvelope, okEnvelope } from '../../http/envelope';
 import type { RequestContext, RouteResult, Router } from '../../http/router';
 import { accountDemoState, type DemoUser } from '../account/account_demo_state';
 import { demoSessionUser } from '../account/account_module';
 import { apiPath, type DemoContext, type DemoModule } from '../demo_module';
+import { walletHistoryDemoState } from '../wallet_history/wallet_history_state';
 import { type PayoutBalances, walletPayoutBalances } from './payout_balances';
 import { demoPayoutBanks, demoPayoutChannels, demoSlowPayoutDelayMs } from './payout_demo_data';
 import { type DemoPayoutOrder, PayoutDemoState } from './payout_demo_state';
@@ -245,20 +245,6 @@ export const payoutModule: DemoModule = {
       }),
     );
 
-    router.get(
-      apiPath(payoutOrdersPath),
-      signedIn((user, { url }) => {
-        const currency = (url.searchParams.get('currency') ?? '').trim().toUpperCase();
-        const size = Math.min(Math.max(integerOf(url.searchParams.get('size')) || 20, 1), 100);
-        const page = Math.max(integerOf(url.searchParams.get('page')) || 1, 1);
-        const orders = state.orders(user.uid, currency || undefined);
-        const rows = orders
-          .slice((page - 1) * size, page * size)
-          .map(({ attempt: _attempt, ...order }) => order);
-        return okEnvelope({ rows, total: orders.length });
-      }),
-    );
-
     /** One payout with its request number: a number seen before answers its first order again. */
     function payout(
       user: DemoUser,
@@ -306,6 +292,19 @@ export const payoutModule: DemoModule = {
         account_user: target.account_user,
         account_display: target.account_display,
         attempt,
+      });
+      // The order lists and the history read the history module's state.
+      walletHistoryDemoState(context).addOrder(user.uid, {
+        kind: 'withdraw',
+        orderNo: order.order_no,
+        currency,
+        status: order.status,
+        amount: order.amount,
+        createdAtMs: order.created_at * 1000,
+        updatedAtMs: order.updated_at * 1000,
+        channel: target.channel,
+        ...(target.bank_name === null ? {} : { bankName: target.bank_name }),
+        accountDisplay: target.account_display,
       });
       return okEnvelope(orderJson(order));
     }

@@ -1,31 +1,18 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import type { ChangeNotifier, Listenable } from './change_notifier';
+import { useLatest } from './use_latest';
+import { useOwnedNow } from './use_owned';
 
-/**
- * A notifier the calling component makes once and disposes when it goes. The disposal waits for the
- * end of the commit, so the unmount and remount of a development check keep the same live object.
- */
+const disposeNotifier = (notifier: ChangeNotifier) => notifier.dispose();
+
+/** A notifier the calling view makes once (without subscribing to anything) and disposes when it goes. */
 export function useOwnedNotifier<T extends ChangeNotifier>(create: () => T): T {
-  const [notifier] = useState(create);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      queueMicrotask(() => {
-        if (!mounted.current && !notifier.isDisposed) notifier.dispose();
-      });
-    };
-  }, [notifier]);
-  return notifier;
+  return useOwnedNow(create, disposeNotifier);
 }
 
-/** Calls the latest `onChange` on every notification of `listenable` while the component is mounted. */
+/** Calls the latest `onChange` on every notification of `listenable` while the view is mounted. */
 export function useListener(listenable: Listenable | null | undefined, onChange: () => void): void {
-  const latest = useRef(onChange);
-  useLayoutEffect(() => {
-    latest.current = onChange;
-  });
+  const latest = useLatest(onChange);
   useEffect(() => {
     if (!listenable) return;
     const listener = () => latest.current();

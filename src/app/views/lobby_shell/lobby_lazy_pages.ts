@@ -51,6 +51,16 @@ export const LazyWalletTabUnavailable = lobbyLazyView(() =>
   ),
 );
 
+export const LazyWalletHistoryView = lobbyLazyView(() =>
+  import('./wallet_history_view').then((module) => module.WalletHistoryView),
+);
+
+export const LazyWalletCashFlowRecordTile = lobbyLazyView(() =>
+  import('../../../features/wallet_cash_flow/views/wallet_cash_flow_record_tile').then(
+    (module) => module.WalletCashFlowRecordTile,
+  ),
+);
+
 /** In the order a player most likely reaches them. */
 export const lobbyLazyPages: readonly LobbyLazyView<never>[] = [
   LazyGamesPage,
@@ -97,6 +107,26 @@ export const LazyDeviceManagementPage = lobbyLazyView(() =>
 export const LazyAccountDeletionPage = lobbyLazyView(() =>
   import('../../../features/account_deletion/views/account_deletion_page').then(
     (module) => module.AccountDeletionPage,
+  ),
+);
+
+export const LazyAvatarPage = lobbyLazyView(() =>
+  import('../../../features/avatar/views/avatar_page').then((module) => module.AvatarPage),
+);
+
+export const LazyMessagesPage = lobbyLazyView(() =>
+  import('../../../features/messages/views/messages_page').then((module) => module.MessagesPage),
+);
+
+export const LazyLegalContentPage = lobbyLazyView(() =>
+  import('../../../features/legal_content/views/legal_content_page').then(
+    (module) => module.LegalContentPage,
+  ),
+);
+
+export const LazyOnlineSupportPage = lobbyLazyView(() =>
+  import('../../../features/online_support/views/online_support_page').then(
+    (module) => module.OnlineSupportPage,
   ),
 );
 

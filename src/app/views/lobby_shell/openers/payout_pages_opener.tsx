@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
-import type { RecentPayoutOrdersLoader } from '../../../../shared/widgets/payout_timeout_notice/recent_payout_order';
-import { loadRecentPayoutOrders } from '../../../../shared/widgets/payout_timeout_notice/recent_payout_orders_api';
+import type {
+  RecentPayoutOrder,
+  RecentPayoutOrdersLoader,
+} from '../../../../shared/widgets/payout_timeout_notice/recent_payout_order';
+import { scaledInteger } from '../../../../shared/widgets/wallet_payout_fields/payout_amount';
 import type { WithdrawTabProps } from '../../../../shared/widgets/wallet_payout_fields/withdraw_tab_props';
 import type { LobbyPayout } from '../../../controllers/lobby_shell/lobby_payout';
 import { LazyWalletPayoutPage, LazyWalletWithdrawPage } from '../lobby_lazy_pages';
@@ -15,7 +18,7 @@ export type WithdrawTabInputs = Omit<WithdrawTabProps, 'pendingScope' | 'loadRec
 export class PayoutPagesOpener {
   constructor(
     private readonly _part: LobbyPayout,
-    private readonly _loadRecentPayouts: RecentPayoutOrdersLoader = loadRecentPayoutOrders,
+    private readonly _loadRecentPayouts: RecentPayoutOrdersLoader = loadNewestPayouts,
   ) {}
 
   withdrawPage(inputs: WithdrawTabInputs): ReactNode {
@@ -30,4 +33,19 @@ export class PayoutPagesOpener {
       <LazyWalletPayoutPage {...props} />
     );
   }
+}
+
+/** The first page of the currency's payout orders, newest first, as the order lists read them. */
+async function loadNewestPayouts(currency: string): Promise<readonly RecentPayoutOrder[]> {
+  const { walletCashFlowApi } = await import(
+    '../../../../features/wallet_cash_flow/services/wallet_cash_flow_api'
+  );
+  const page = await walletCashFlowApi.loadOrders(currency, 'withdraw', 1);
+  return page.orders.map((order) => ({
+    orderNo: order.orderNo,
+    status: order.status,
+    amountMinorUnits: scaledInteger(order.amount.toString(), 2, 'down') ?? 0n,
+    currency: order.currency,
+    createdAt: order.createdAt ?? null,
+  }));
 }
