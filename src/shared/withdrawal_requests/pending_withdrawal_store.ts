@@ -87,3 +87,15 @@ function readDocument(value: unknown): Document {
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+const stores = new WeakMap<SecureKeyValueStore, PendingWithdrawalStore>();
+
+/** The one store of open withdrawals over `secureStore`, so every page's reads and writes queue together. */
+export function pendingWithdrawalStoreOf(secureStore: SecureKeyValueStore): PendingWithdrawalStore {
+  let store = stores.get(secureStore);
+  if (!store) {
+    store = new PendingWithdrawalStore(secureStore);
+    stores.set(secureStore, store);
+  }
+  return store;
+}

@@ -1,16 +1,19 @@
 import { logger } from '../../platform/debug_log';
+import type { SecureKeyValueStore } from '../../platform/storage/secure_key_value_store';
 import { newUuidV4 } from './new_uuid_v4';
-import type { PendingWithdrawalStore } from './pending_withdrawal_store';
+import { type PendingWithdrawalStore, pendingWithdrawalStoreOf } from './pending_withdrawal_store';
 import { isBusinessRefusal } from './withdrawal_failure';
 
-/** The signed-in player's open attempts: the store and the account scope (API base and user id). */
+/** The signed-in player's open attempts: the secure store and the account scope (API base and user id). */
 export interface PendingWithdrawalScope {
-  readonly store: PendingWithdrawalStore;
+  readonly secureStore: SecureKeyValueStore;
   readonly accountScope: string;
 }
 
 /** Where one kind of attempt of one player is kept across page visits and restarts. */
-export interface WithdrawalRequestSlot extends PendingWithdrawalScope {
+export interface WithdrawalRequestSlot {
+  readonly store: PendingWithdrawalStore;
+  readonly accountScope: string;
   /** Which attempt of that player: "payout|MYR", "usdt". */
   readonly slot: string;
 }
@@ -20,7 +23,9 @@ export function withdrawalRequestSlot(
   scope: PendingWithdrawalScope | null | undefined,
   slot: string,
 ): WithdrawalRequestSlot | null {
-  return scope ? { store: scope.store, accountScope: scope.accountScope, slot } : null;
+  return scope
+    ? { store: pendingWithdrawalStoreOf(scope.secureStore), accountScope: scope.accountScope, slot }
+    : null;
 }
 
 const log = logger('Karvo.Withdrawals');

@@ -74,16 +74,8 @@ export const lobbyLazyPages: readonly LobbyLazyView<never>[] = [
   LazyRecentGamesPage,
 ];
 
-export const LazyWalletPayoutPage = lobbyLazyView(() =>
-  import('../../../features/wallet_payout/views/wallet_payout_page').then(
-    (module) => module.WalletPayoutPage,
-  ),
-);
-
-export const LazyWalletWithdrawPage = lobbyLazyView(() =>
-  import('../../../features/wallet_withdraw/views/wallet_withdraw_page').then(
-    (module) => module.WalletWithdrawPage,
-  ),
+export const LazyWithdrawTabView = lobbyLazyView(() =>
+  import('./withdraw_tab_view').then((module) => module.WithdrawTabView),
 );
 
 export const LazyAccountSecurityPage = lobbyLazyView(() =>

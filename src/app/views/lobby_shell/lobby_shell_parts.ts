@@ -142,7 +142,9 @@ export class LobbyShellParts {
       new RecentGamesApi({ resolveAssetUrl }),
     );
     this.activityGames = new LobbyActivityGames(this.config, session, this.tabs);
-    this.payout = new LobbyPayout(session, props.platform.secureStore);
+    this.payout = new LobbyPayout(session, props.platform.secureStore, async (store) =>
+      (await import('./withdraw_tab_view')).clearOpenWithdrawals(store),
+    );
     this.accountSafety = new LobbyAccountSafety(this.host, session, this.tabs, {
       deviceAuthApi,
       passwordRecoveryApi: new PasswordRecoveryApi(),

@@ -14,6 +14,7 @@ import {
 import { confirmAccountDeletion } from '../../../shared/widgets/payout_confirm_dialog/payout_confirm_dialog';
 import { PayoutAccountCard } from '../../../shared/widgets/wallet_payout_fields/payout_account_card';
 import { WalletPayoutAccountField } from '../../../shared/widgets/wallet_payout_fields/wallet_payout_account_field';
+import { withdrawText } from '../../../shared/widgets/wallet_payout_fields/withdraw_page_texts';
 import { PayoutMessageCard } from '../views/payout_message_card';
 import type { PayoutAccount } from './payout_account';
 import { PayoutAccountEditorPage } from './payout_account_editor_page';
@@ -154,7 +155,7 @@ export function PayoutAccountsView(props: PayoutAccountsViewProps) {
   const reloadFailure =
     controller.reloadError !== null ? (
       <PayoutMessageCard
-        message={`${strings.withdrawAccountReloadFailed} ${strings.apiErrorMessage(controller.reloadError)}`}
+        message={`${withdrawText(strings, 'withdrawAccountReloadFailed')} ${strings.apiErrorMessage(controller.reloadError)}`}
         actionLabel={strings.retry}
         onAction={() => void load()}
       />
@@ -164,7 +165,7 @@ export function PayoutAccountsView(props: PayoutAccountsViewProps) {
   return (
     <div className="payout-column">
       <WalletPayoutAccountField
-        label={strings.withdrawReceivingAccount}
+        label={withdrawText(strings, 'withdrawReceivingAccount')}
         icon={<Landmark size={20} />}
         selectedText={selected ? `${selected.bankLabel}  ${selected.maskedAccount}`.trim() : null}
         placeholder={strings.withdrawAddAccount}

@@ -5,7 +5,6 @@ import { MemorySecureKeyValueStore } from '../../../platform/storage/secure_key_
 import { ValueNotifier } from '../../../platform/ui/change_notifier';
 import { NetworkException } from '../../../shared/network/network_exception';
 import { renderWithdrawalContent } from '../../../shared/widgets/wallet_payout_fields/payout_test_harness';
-import { PendingWithdrawalStore } from '../../../shared/withdrawal_requests/pending_withdrawal_store';
 import { PayoutAccount, type PayoutAccountDraft, PayoutBank } from '../accounts/payout_account';
 import type { PayoutAccountsApiObject } from '../accounts/payout_accounts_api';
 import { PayoutChannel } from '../channels/payout_channel';
@@ -80,7 +79,7 @@ function renderPage() {
       onBusy={onBusy}
       refreshNotifier={new ValueNotifier(0)}
       onLoadDetails={onLoadDetails}
-      pendingScope={{ store: new PendingWithdrawalStore(secure), accountScope: 'api|41' }}
+      pendingScope={{ secureStore: secure, accountScope: 'api|41' }}
       loadRecentPayouts={loadRecentPayouts}
       loadChannels={async () => [channel]}
       accountsApi={accounts}

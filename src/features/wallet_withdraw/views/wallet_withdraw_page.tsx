@@ -33,6 +33,7 @@ import { WithdrawAccountEditorPage, type WithdrawalAccountTexts } from './withdr
 import { WithdrawAccountSection } from './withdraw_account_section';
 import '../../../shared/widgets/wallet_payout_fields/wallet_payout_fields.css';
 import './wallet_withdraw.css';
+import { withdrawText } from '../../../shared/widgets/wallet_payout_fields/withdraw_page_texts';
 
 export interface WalletWithdrawPageProps extends WithdrawTabProps {
   readonly api?: WalletWithdrawApiObject;
@@ -135,10 +136,10 @@ export function WalletWithdrawPage(props: WalletWithdrawPageProps) {
     if (!account || !isValidTronAddress(target)) return false;
     // A mistyped address loses the money for good: the whole address is shown before it is used.
     const confirmed = await confirmPayoutAction(navigator, {
-      title: strings.withdrawConfirmAddressTitle,
-      message: strings.withdrawConfirmAddressWarning,
+      title: withdrawText(strings, 'withdrawConfirmAddressTitle'),
+      message: withdrawText(strings, 'withdrawConfirmAddressWarning'),
       cancelLabel: strings.commonCancel,
-      confirmLabel: strings.withdrawConfirmSend,
+      confirmLabel: withdrawText(strings, 'withdrawConfirmSend'),
       detail: (
         <>
           <p className="withdraw-confirm-address" data-testid="withdraw-confirm-address">
@@ -209,7 +210,7 @@ export function WalletWithdrawPage(props: WalletWithdrawPageProps) {
       />
       {selected !== null && address !== '' && !addressValid && (
         <p className="payout-error-text" data-testid="withdraw-address-warning">
-          {strings.withdrawAddressInvalid}
+          {withdrawText(strings, 'withdrawAddressInvalid')}
         </p>
       )}
       {reviewing && (

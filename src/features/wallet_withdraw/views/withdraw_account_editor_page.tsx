@@ -11,6 +11,7 @@ import { WithdrawalNetwork, WithdrawNetworkCard } from './withdraw_network_card'
 import '../../../shared/widgets/wallet_payout_fields/wallet_payout_fields.css';
 import '../../../shared/widgets/wallet_payout_fields/payout_editor.css';
 import './wallet_withdraw.css';
+import { withdrawText } from '../../../shared/widgets/wallet_payout_fields/withdraw_page_texts';
 
 export interface WithdrawalAccountTexts {
   readonly walletAddress: string;
@@ -44,7 +45,7 @@ export function WithdrawAccountEditorPage({ currency, account, onSave }: Withdra
       return;
     }
     if (!isValidTronAddress(address)) {
-      setErrorText(strings.withdrawAddressInvalid);
+      setErrorText(withdrawText(strings, 'withdrawAddressInvalid'));
       return;
     }
     setErrorText(null);

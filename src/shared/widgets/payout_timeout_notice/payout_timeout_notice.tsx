@@ -5,6 +5,7 @@ import { formatMinorUnits } from '../wallet_payout_fields/payout_amount';
 import type { RecentPayoutOrder, RecentPayoutOrdersLoader } from './recent_payout_order';
 import '../wallet_payout_fields/wallet_payout_fields.css';
 import './payout_timeout_notice.css';
+import { withdrawText } from '../wallet_payout_fields/withdraw_page_texts';
 
 export interface PayoutTimeoutNoticeProps {
   readonly currency: string;
@@ -46,13 +47,13 @@ export function PayoutTimeoutNotice({ currency, loadRecent, onBack }: PayoutTime
 
   return (
     <section className="payout-timeout-notice" data-testid="payout-timeout-notice">
-      <h3 className="payout-section-title">{strings.withdrawRecentOrders}</h3>
-      <p className="payout-timeout-text">{strings.withdrawTimeoutNotice}</p>
+      <h3 className="payout-section-title">{withdrawText(strings, 'withdrawRecentOrders')}</h3>
+      <p className="payout-timeout-text">{withdrawText(strings, 'withdrawTimeoutNotice')}</p>
       {load.state === 'loading' && <div className="payout-timeout-progress" role="progressbar" />}
       {load.state === 'failed' && <p className="payout-error-text">{strings.apiErrorMessage(load.error)}</p>}
       {load.state === 'loaded' &&
         (load.orders.length === 0 ? (
-          <p className="payout-timeout-text">{strings.withdrawNoRecentOrders}</p>
+          <p className="payout-timeout-text">{withdrawText(strings, 'withdrawNoRecentOrders')}</p>
         ) : (
           <ul className="payout-timeout-orders">
             {load.orders.map((order) => (
@@ -75,7 +76,7 @@ export function PayoutTimeoutNotice({ currency, loadRecent, onBack }: PayoutTime
           onClick={start}
         >
           <RefreshCw aria-hidden size={16} />
-          {strings.withdrawCheckRecent}
+          {withdrawText(strings, 'withdrawCheckRecent')}
         </button>
         <button
           type="button"
@@ -84,7 +85,7 @@ export function PayoutTimeoutNotice({ currency, loadRecent, onBack }: PayoutTime
           disabled={load.state !== 'loaded'}
           onClick={onBack}
         >
-          {strings.withdrawBackToForm}
+          {withdrawText(strings, 'withdrawBackToForm')}
         </button>
       </div>
     </section>

@@ -1,5 +1,6 @@
 import type { AppStrings } from '../../localization/app_strings';
 import { formatMinorUnits, PayoutAmount } from './payout_amount';
+import { withdrawText } from './withdraw_page_texts';
 
 /** What the withdrawal form checks an entry against; every amount in minor units. */
 export interface PayoutLimits {
@@ -24,7 +25,7 @@ export function checkPayoutEntry(
 ): PayoutEntryCheck {
   const amount = PayoutAmount.parse(amountText);
   if (amount === null || !Number.isFinite(Number(amount.literal))) {
-    return { ok: false, error: strings.withdrawAmountInvalid };
+    return { ok: false, error: withdrawText(strings, 'withdrawAmountInvalid') };
   }
   const { minimumMinorUnits: minimum, maximumMinorUnits: maximum, availableMinorUnits: available } = limits;
   if (minimum !== null && amount.minorUnits < minimum) {

@@ -8,6 +8,7 @@ import { PayoutCaption } from './payout_caption';
 import { checkPayoutEntry, fillAmount, type PayoutLimits } from './payout_entry_check';
 import { PayoutPrimaryButton } from './payout_primary_button';
 import './wallet_payout_fields.css';
+import { withdrawText } from './withdraw_page_texts';
 
 export interface WalletPayoutFieldsProps {
   readonly strings: AppStrings;
@@ -124,7 +125,7 @@ export function WalletPayoutFields(props: WalletPayoutFieldsProps) {
           disabled={submitting || !hasAvailable}
           onClick={fill}
         >
-          {strings.withdrawAll} {currency}
+          {withdrawText(strings, 'withdrawAll')} {currency}
         </button>
       </div>
       <p className="payout-fields-available" data-testid="payout-available">
@@ -156,8 +157,16 @@ export function WalletPayoutFields(props: WalletPayoutFieldsProps) {
         <button
           type="button"
           className="payout-icon-button"
-          title={obscurePassword ? strings.withdrawShowPassword : strings.withdrawHidePassword}
-          aria-label={obscurePassword ? strings.withdrawShowPassword : strings.withdrawHidePassword}
+          title={
+            obscurePassword
+              ? withdrawText(strings, 'withdrawShowPassword')
+              : withdrawText(strings, 'withdrawHidePassword')
+          }
+          aria-label={
+            obscurePassword
+              ? withdrawText(strings, 'withdrawShowPassword')
+              : withdrawText(strings, 'withdrawHidePassword')
+          }
           onClick={() => setObscurePassword((value) => !value)}
         >
           {obscurePassword ? <Eye size={18} /> : <EyeOff size={18} />}

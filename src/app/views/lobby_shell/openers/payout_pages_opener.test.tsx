@@ -4,13 +4,14 @@ import { MemorySecureKeyValueStore } from '../../../../platform/storage/secure_k
 import { ValueNotifier } from '../../../../platform/ui/change_notifier';
 import type { WithdrawTabProps } from '../../../../shared/widgets/wallet_payout_fields/withdraw_tab_props';
 import { LobbyPayout } from '../../../controllers/lobby_shell/lobby_payout';
-import { LazyWalletPayoutPage, LazyWalletWithdrawPage } from '../lobby_lazy_pages';
+import { LazyWithdrawTabView } from '../lobby_lazy_pages';
 import { PayoutPagesOpener } from './payout_pages_opener';
 
 describe('PayoutPagesOpener.withdrawPage', () => {
   const part = new LobbyPayout(
     { accountScope: 'https://api.example.com/api|41', onSignedOut: () => () => undefined },
     new MemorySecureKeyValueStore(),
+    async () => undefined,
   );
   const opener = new PayoutPagesOpener(part, async () => []);
   const inputs = {
@@ -20,14 +21,9 @@ describe('PayoutPagesOpener.withdrawPage', () => {
     onLoadDetails: async () => undefined,
   };
 
-  it.each([
-    ['USDT', LazyWalletWithdrawPage],
-    [' usdt ', LazyWalletWithdrawPage],
-    ['MYR', LazyWalletPayoutPage],
-    ['TWD', LazyWalletPayoutPage],
-  ])('gives %j its page with the player scope', (currency, page) => {
-    const element = opener.withdrawPage({ ...inputs, currency }) as ReactElement<WithdrawTabProps>;
-    expect(element.type).toBe(page);
+  it('gives the tab the player scope and the wallet inputs', () => {
+    const element = opener.withdrawPage({ ...inputs, currency: 'MYR' }) as ReactElement<WithdrawTabProps>;
+    expect(element.type).toBe(LazyWithdrawTabView);
     expect(element.props.pendingScope?.accountScope).toBe('https://api.example.com/api|41');
     expect(element.props.availableAmount).toBe(12.5);
   });
