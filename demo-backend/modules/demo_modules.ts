@@ -1,4 +1,5 @@
 import { accountModule } from './account/account_module';
+import { activitiesModule } from './activities/activities_module';
 import { artworkModule } from './artwork/artwork_module';
 import { betsModule } from './bets/bets_module';
 import type { DemoModule } from './demo_module';
@@ -28,4 +29,5 @@ export const demoModules: readonly DemoModule[] = [
   betsModule,
   rankingModule,
   walletRechargeModule,
+  activitiesModule,
 ];

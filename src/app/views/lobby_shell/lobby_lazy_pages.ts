@@ -93,3 +93,13 @@ export const LazyWalletRechargePage = lobbyLazyView(() =>
     (module) => module.WalletRechargePage,
   ),
 );
+
+export const LazyActivitiesPage = lobbyLazyView(() =>
+  import('../../../features/activities/views/activities_page').then((module) => module.ActivitiesPage),
+);
+
+export const LazyActivityDetailPage = lobbyLazyView(() =>
+  import('../../../features/activities/views/activity_detail_page').then(
+    (module) => module.ActivityDetailPage,
+  ),
+);

@@ -33,6 +33,7 @@ import { LobbyTabs } from '../../controllers/lobby_shell/lobby_tabs';
 import { LobbyWallet } from '../../controllers/lobby_shell/lobby_wallet';
 import { AppAssetConfig } from '../../services/app_asset_config';
 import { AccountSafetyPagesOpener } from './openers/account_safety_pages_opener';
+import { ActivityPagesOpener } from './openers/activity_pages_opener';
 import { GamePagesOpener } from './openers/game_pages_opener';
 import { type LobbyPageFamily, signInLinksOf } from './openers/lobby_page_family';
 import { PlayerGamesOpener } from './openers/player_games_opener';
@@ -78,6 +79,7 @@ export class LobbyShellParts {
   readonly accountSafetyPages: AccountSafetyPagesOpener;
   readonly walletPages: WalletPagesOpener;
   readonly rechargePages: RechargePagesOpener;
+  readonly activityPages: ActivityPagesOpener;
   /** Every family that adds entries or layers to the shell's drawing, in drawing order. */
   readonly families: readonly LobbyPageFamily[];
   private readonly _telemetry: LobbyShellTelemetry | undefined;
@@ -190,7 +192,18 @@ export class LobbyShellParts {
     this.walletPages.setRechargeTab((currency, onBusy, onOrderStepChanged) =>
       this.rechargePages.rechargeTab(currency, onBusy, onOrderStepChanged),
     );
-    this.families = [this.playerGamePages, this.accountSafetyPages, this.walletPages];
+    this.activityPages = new ActivityPagesOpener(
+      this.host,
+      this.config,
+      session,
+      this.pages,
+      this.signIn,
+      this.wallet,
+      this.gamePages,
+      this.rechargePages,
+      props.platform.lifecycle,
+    );
+    this.families = [this.playerGamePages, this.accountSafetyPages, this.walletPages, this.activityPages];
 
     // Last, so that pages close once every part has followed the change.
     this._stops.push(
