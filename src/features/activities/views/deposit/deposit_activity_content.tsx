@@ -3,6 +3,7 @@ import { type GrowthJsonObject, ownField, presentField } from '../../../../share
 import type { GrowthScope } from '../../../../shared/growth/growth_scope';
 import { GrowthTermsView } from '../../../../shared/growth/growth_terms_view';
 import { GrowthValue } from '../../../../shared/growth/growth_value';
+import { ScaleDownText } from '../../../../shared/widgets/scale_down_text';
 import type { ActivityDetail } from '../../models/activity_entry';
 import {
   activityPeriodTime,
@@ -212,7 +213,9 @@ function CurrencyRewardCard({
           <span className="deposit-reward-label">
             {activityText(scope, currency.hasMultipleTiers ? 'cardTiers' : 'cardOneTier')}
           </span>
-          <span className="deposit-reward-threshold">{withoutCode(currency.threshold())}</span>
+          <ScaleDownText align="center" className="deposit-reward-threshold">
+            {withoutCode(currency.threshold())}
+          </ScaleDownText>
         </DepositTicket>
         <DepositBonusBadge text={`BONUS ${withoutCode(currency.reward(scope))}`} />
         <span className="deposit-reward-status">

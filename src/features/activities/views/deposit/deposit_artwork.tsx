@@ -4,6 +4,7 @@ import { useMeasuredWidth } from '../../../../platform/ui/use_measured_width';
 import { AppColorTokens } from '../../../../shared/design/app_color_tokens';
 import { themeCssProperties } from '../../../../shared/design/app_theme_css';
 import type { GrowthScope } from '../../../../shared/growth/growth_scope';
+import { ScaleDownText } from '../../../../shared/widgets/scale_down_text';
 import type { ActivityDetail } from '../../models/activity_entry';
 import { activityText } from '../../models/activity_labels';
 import { depositLook } from '../../models/deposit_activity_type';
@@ -222,19 +223,34 @@ export function DepositPanel({
   );
 }
 
+/**
+ * The artwork is laid out 91 high and scaled to the capsule's height, so its caps keep their shape;
+ * it lies behind the content, which keeps the capsule's whole width.
+ */
 export function DepositCapsule({
   children,
   active,
+  height = 48,
 }: {
   readonly children: ReactNode;
   readonly active: boolean;
+  readonly height?: number;
 }) {
+  const file = depositNineSliceFiles['button.webp'];
+  const scaled = { ...file, scale: file.height / height };
   return (
     <span
       className={`deposit-capsule${active ? ' deposit-capsule-active' : ''}`}
-      style={active ? depositNineSlice('button.webp', depositNineSliceFiles['button.webp']) : undefined}
+      style={{ minHeight: height }}
     >
-      {children}
+      {active && (
+        <span
+          className="deposit-capsule-art"
+          aria-hidden="true"
+          style={depositNineSlice('button.webp', scaled)}
+        />
+      )}
+      <span className="deposit-capsule-label">{children}</span>
     </span>
   );
 }
@@ -262,7 +278,9 @@ export function DepositArtButton({ label, onPressed, testId }: DepositArtButtonP
 export function DepositBonusBadge({ text }: { readonly text: string }) {
   return (
     <span className="deposit-bonus-badge">
-      <DepositCapsule active>{text}</DepositCapsule>
+      <DepositCapsule active height={24}>
+        <ScaleDownText align="center">{text}</ScaleDownText>
+      </DepositCapsule>
     </span>
   );
 }
