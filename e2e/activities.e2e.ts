@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { signInFromHome } from './support/demo_player';
 
-test('from the home promotions a player opens the activity centre, a deposit activity and its deposit', async ({ page }) => {
+test('from the home promotions a player opens the activity centre, a deposit activity and its deposit', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/');
@@ -20,7 +22,9 @@ test('from the home promotions a player opens the activity centre, a deposit act
   await expect(detail).toBeVisible();
   await expect(detail.getByTestId('deposit-selected-currency')).toContainText('MYR');
   await expect(detail.getByTestId('deposit-currency-TWD')).toContainText('BONUS 5%–10%');
-  await expect(detail.getByTestId('deposit-progress-weekly-myr-task')).toContainText('MYR 25.00 / MYR 100.00');
+  await expect(detail.getByTestId('deposit-progress-weekly-myr-task')).toContainText(
+    'MYR 25.00 / MYR 100.00',
+  );
 
   await detail.getByTestId('deposit-currency-TWD').click();
   await expect(detail.getByTestId('deposit-selected-currency')).toContainText('TWD');

@@ -27,7 +27,9 @@ function svg(width: number, height: number, body: string): string {
 
 function goldGradient(id: string, colors: readonly string[] = gold, vertical = true): string {
   const [x2, y2] = vertical ? ['0', '1'] : ['1', '0'];
-  const stops = colors.map((color, index) => `<stop offset="${index / (colors.length - 1)}" stop-color="${color}"/>`);
+  const stops = colors.map(
+    (color, index) => `<stop offset="${index / (colors.length - 1)}" stop-color="${color}"/>`,
+  );
   return `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}">${stops.join('')}</linearGradient>`;
 }
 
@@ -60,7 +62,11 @@ function giftBox(x: number, y: number, size: number, ribbon: string, box: string
   </g>`;
 }
 
-function banner(path: string, accent: { light: string; mid: string; deep: string; glow: string }, motif: string): Picture {
+function banner(
+  path: string,
+  accent: { light: string; mid: string; deep: string; glow: string },
+  motif: string,
+): Picture {
   const w = 990;
   const h = 532;
   return {
@@ -93,10 +99,23 @@ function section(path: string, width: number, flip: boolean): Picture {
     ? `<path d="M0 28 L ${width - 40} 28" stroke="url(#g)" stroke-width="6"/><path d="M${width - 36} 28 l 16 -16 l 16 16 l -16 16 z" fill="#E5C675"/>`
     : `<path d="M40 28 L ${width} 28" stroke="url(#g)" stroke-width="6"/><path d="M4 28 l 16 -16 l 16 16 l -16 16 z" fill="#E5C675"/>`;
   const colors = flip ? ['#E5C675', '#E5C67500'] : ['#E5C67500', '#E5C675'];
-  return { path, width, height: 56, svg: svg(width, 56, `<defs>${goldGradient('g', colors, false)}</defs>${line}`) };
+  return {
+    path,
+    width,
+    height: 56,
+    svg: svg(width, 56, `<defs>${goldGradient('g', colors, false)}</defs>${line}`),
+  };
 }
 
-function frame(path: string, width: number, height: number, radius: number, stroke: string, fill: string, glow = false): Picture {
+function frame(
+  path: string,
+  width: number,
+  height: number,
+  radius: number,
+  stroke: string,
+  fill: string,
+  glow = false,
+): Picture {
   return {
     path,
     width,
@@ -111,7 +130,13 @@ function frame(path: string, width: number, height: number, radius: number, stro
   };
 }
 
-function ticketPiece(path: string, width: number, height: number, part: 'top' | 'notch' | 'bottom', color: string): Picture {
+function ticketPiece(
+  path: string,
+  width: number,
+  height: number,
+  part: 'top' | 'notch' | 'bottom',
+  color: string,
+): Picture {
   const body =
     part === 'notch'
       ? `<rect x="0" y="0" width="${width}" height="${height}" fill="${color}"/><circle cx="0" cy="${height / 2}" r="${height / 2}" fill="#000"/><circle cx="${width}" cy="${height / 2}" r="${height / 2}" fill="#000"/><path d="M${height} ${height / 2} H ${width - height}" stroke="#251800" stroke-width="3" stroke-dasharray="10 8" opacity="0.5"/>`
@@ -121,7 +146,13 @@ function ticketPiece(path: string, width: number, height: number, part: 'top' | 
   return { path, width, height, svg: svg(width, height, body) };
 }
 
-function title(path: string, width: number, height: number, accent: { light: string; mid: string; deep: string }, text: string | null): Picture {
+function title(
+  path: string,
+  width: number,
+  height: number,
+  accent: { light: string; mid: string; deep: string },
+  text: string | null,
+): Picture {
   const words =
     text === null
       ? `<g fill="url(#t)">${[0, 1, 2, 3].map((index) => `<rect x="${width * 0.1 + index * width * 0.205}" y="${height * 0.18}" width="${width * 0.17}" height="${height * 0.64}" rx="${height * 0.12}" transform="rotate(${index % 2 === 0 ? -4 : 4} ${width * 0.18 + index * width * 0.205} ${height / 2})"/>`).join('')}</g><g fill="#251800">${[0, 1, 2, 3].map((index) => `<path d="M${width * 0.135 + index * width * 0.205} ${height * 0.5} h ${width * 0.1} M ${width * 0.185 + index * width * 0.205} ${height * 0.3} v ${height * 0.4}" stroke="#251800" stroke-width="${height * 0.08}" stroke-linecap="round"/>`).join('')}</g>`
@@ -130,7 +161,11 @@ function title(path: string, width: number, height: number, accent: { light: str
     path,
     width,
     height,
-    svg: svg(width, height, `<defs>${goldGradient('t', [accent.light, accent.mid, accent.deep])}</defs>${words}`),
+    svg: svg(
+      width,
+      height,
+      `<defs>${goldGradient('t', [accent.light, accent.mid, accent.deep])}</defs>${words}`,
+    ),
   };
 }
 
@@ -146,7 +181,11 @@ function stepIcon(path: string, number: number): Picture {
     path,
     width: s,
     height: s,
-    svg: svg(s, s, `<defs>${goldGradient('s')}</defs><circle cx="72" cy="72" r="66" fill="url(#s)"/><circle cx="72" cy="72" r="58" fill="none" stroke="#FFF1C2" stroke-width="3" opacity="0.7"/>${glyphs[number - 1]}`),
+    svg: svg(
+      s,
+      s,
+      `<defs>${goldGradient('s')}</defs><circle cx="72" cy="72" r="66" fill="url(#s)"/><circle cx="72" cy="72" r="58" fill="none" stroke="#FFF1C2" stroke-width="3" opacity="0.7"/>${glyphs[number - 1]}`,
+    ),
   };
 }
 
@@ -167,7 +206,11 @@ function promotion(path: string, width: number, height: number, vip: boolean, en
 
 function pictures(): Picture[] {
   const list: Picture[] = [
-    banner('activities/first-deposit.webp', { light: '#FFE2C2', mid: '#F0A060', deep: '#7A2E16', glow: '#3A160A' }, giftBox(700, 40, 190, '#E5C675', '#C2283C')),
+    banner(
+      'activities/first-deposit.webp',
+      { light: '#FFE2C2', mid: '#F0A060', deep: '#7A2E16', glow: '#3A160A' },
+      giftBox(700, 40, 190, '#E5C675', '#C2283C'),
+    ),
     banner('activities/weekly-deposit.webp', looks.weekly, calendarMotif(looks.weekly.mid, '7')),
     banner('activities/monthly-deposit.webp', looks.monthly, calendarMotif(looks.monthly.mid, '31')),
     banner('activities/gift.webp', looks.weekly, giftBox(700, 40, 190, '#FFF1C2', '#B8862E')),
@@ -181,13 +224,21 @@ function pictures(): Picture[] {
       path: 'activities/deposit/button.webp',
       width: 396,
       height: 91,
-      svg: svg(396, 91, `<defs>${goldGradient('b', ['#FFF1C2', '#E5C675', '#B8862E'])}</defs><rect x="2" y="2" width="392" height="87" rx="43.5" fill="url(#b)" stroke="#7A5516" stroke-width="3"/><rect x="20" y="10" width="356" height="24" rx="12" fill="#FFFFFF" opacity="0.25"/>`),
+      svg: svg(
+        396,
+        91,
+        `<defs>${goldGradient('b', ['#FFF1C2', '#E5C675', '#B8862E'])}</defs><rect x="2" y="2" width="392" height="87" rx="43.5" fill="url(#b)" stroke="#7A5516" stroke-width="3"/><rect x="20" y="10" width="356" height="24" rx="12" fill="#FFFFFF" opacity="0.25"/>`,
+      ),
     },
     {
       path: 'activities/deposit/step-arrow.webp',
       width: 72,
       height: 144,
-      svg: svg(72, 144, `<path d="M18 44 L 50 72 L 18 100" fill="none" stroke="#E5C675" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>`),
+      svg: svg(
+        72,
+        144,
+        `<path d="M18 44 L 50 72 L 18 100" fill="none" stroke="#E5C675" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>`,
+      ),
     },
     {
       path: 'activities/deposit/gift.webp',
@@ -206,7 +257,9 @@ function pictures(): Picture[] {
     list.push(title(`activities/deposit/${word}-title-en.webp`, 1310, 148, accent, english ?? null));
     list.push(title(`activities/deposit/${word}-title-zh.webp`, 748, 210, accent, null));
     list.push(frame(`activities/deposit/${word}-card.webp`, 409, 303, 32, accent.deep, '#12120D'));
-    list.push(frame(`activities/deposit/${word}-card-selected.webp`, 409, 303, 32, accent.mid, '#1E1A10', true));
+    list.push(
+      frame(`activities/deposit/${word}-card-selected.webp`, 409, 303, 32, accent.mid, '#1E1A10', true),
+    );
   }
   for (const word of ['weekly', 'monthly'] as const) {
     const color = looks[word].mid;

@@ -51,6 +51,16 @@ export const LazyWalletTabUnavailable = lobbyLazyView(() =>
   ),
 );
 
+export const LazyWalletHistoryView = lobbyLazyView(() =>
+  import('./wallet_history_view').then((module) => module.WalletHistoryView),
+);
+
+export const LazyWalletCashFlowRecordTile = lobbyLazyView(() =>
+  import('../../../features/wallet_cash_flow/views/wallet_cash_flow_record_tile').then(
+    (module) => module.WalletCashFlowRecordTile,
+  ),
+);
+
 /** In the order a player most likely reaches them. */
 export const lobbyLazyPages: readonly LobbyLazyView<never>[] = [
   LazyGamesPage,
@@ -88,18 +98,32 @@ export const LazyAccountDeletionPage = lobbyLazyView(() =>
   ),
 );
 
+export const LazyAvatarPage = lobbyLazyView(() =>
+  import('../../../features/avatar/views/avatar_page').then((module) => module.AvatarPage),
+);
+
+export const LazyMessagesPage = lobbyLazyView(() =>
+  import('../../../features/messages/views/messages_page').then((module) => module.MessagesPage),
+);
+
+export const LazyLegalContentPage = lobbyLazyView(() =>
+  import('../../../features/legal_content/views/legal_content_page').then(
+    (module) => module.LegalContentPage,
+  ),
+);
+
+export const LazyOnlineSupportPage = lobbyLazyView(() =>
+  import('../../../features/online_support/views/online_support_page').then(
+    (module) => module.OnlineSupportPage,
+  ),
+);
+
 export const LazyWalletRechargePage = lobbyLazyView(() =>
   import('../../../features/wallet_recharge/views/wallet_recharge_page').then(
     (module) => module.WalletRechargePage,
   ),
 );
 
-export const LazyActivitiesPage = lobbyLazyView(() =>
-  import('../../../features/activities/views/activities_page').then((module) => module.ActivitiesPage),
-);
-
-export const LazyActivityDetailPage = lobbyLazyView(() =>
-  import('../../../features/activities/views/activity_detail_page').then(
-    (module) => module.ActivityDetailPage,
-  ),
+export const LazyHomePromotionsModule = lobbyLazyView(() =>
+  import('../../../features/home/views/home_promotions_module').then((module) => module.HomePromotionsModule),
 );

@@ -14,10 +14,10 @@ import { RankingApi } from '../../../features/ranking/services/ranking_api';
 import { RecentGamesApi } from '../../../features/recent_games/services/recent_games_api';
 import type { PlatformServices } from '../../../platform/platform_services';
 import { afterNextFrame } from '../../../platform/ui/frames';
-import { AppDeviceAuthApi } from '../../../shared/network/device_auth/app_device_auth_api';
-import { NativeDeviceIdentityService } from '../../../shared/network/device_auth/native_device_identity_service';
+import { LazyDeviceAuthApi } from '../../../shared/network/device_auth/lazy_device_auth_api';
 import { LobbyAccountSafety } from '../../controllers/lobby_shell/lobby_account_safety';
 import { LobbyActivityGames } from '../../controllers/lobby_shell/lobby_activity_games';
+import { LobbyAvatar } from '../../controllers/lobby_shell/lobby_avatar';
 import { LobbyBets } from '../../controllers/lobby_shell/lobby_bets';
 import { LobbyGameLists } from '../../controllers/lobby_shell/lobby_game_lists';
 import { LobbyPages } from '../../controllers/lobby_shell/lobby_pages';
@@ -32,18 +32,21 @@ import { type LobbyShellBindings, LobbyShellHost } from '../../controllers/lobby
 import { LobbyTabs } from '../../controllers/lobby_shell/lobby_tabs';
 import { LobbyWallet } from '../../controllers/lobby_shell/lobby_wallet';
 import { AppAssetConfig } from '../../services/app_asset_config';
+import { AccountInfoPagesOpener } from './openers/account_info_pages_opener';
 import { AccountSafetyPagesOpener } from './openers/account_safety_pages_opener';
 import { ActivityPagesOpener } from './openers/activity_pages_opener';
+import { AvatarPagesOpener } from './openers/avatar_pages_opener';
 import { GamePagesOpener } from './openers/game_pages_opener';
 import { type LobbyPageFamily, signInLinksOf } from './openers/lobby_page_family';
 import { PlayerGamesOpener } from './openers/player_games_opener';
 import { RechargePagesOpener, rechargeWalletOf } from './openers/recharge_pages_opener';
 import { SignInOpener } from './openers/sign_in_opener';
+import { WalletHistoryPagesOpener } from './openers/wallet_history_pages_opener';
 import { WalletPagesOpener } from './openers/wallet_pages_opener';
 
 /** The device services the shell's pages need. */
 export type LobbyShellPlatform = GameContainerPlatform &
-  Pick<PlatformServices, 'packageInfo' | 'clipboard' | 'urlLauncher'>;
+  Pick<PlatformServices, 'packageInfo' | 'clipboard' | 'imagePicker' | 'imageCodec' | 'urlLauncher'>;
 
 /** What start-up builds the shell with; fixed for the shell's whole life. */
 export interface LobbyShellProps extends LobbyRuntimeConfigInputs {
@@ -77,7 +80,11 @@ export class LobbyShellParts {
   readonly playerGamePages: PlayerGamesOpener;
   readonly accountSafety: LobbyAccountSafety;
   readonly accountSafetyPages: AccountSafetyPagesOpener;
+  readonly avatar: LobbyAvatar;
+  readonly avatarPages: AvatarPagesOpener;
+  readonly accountInfoPages: AccountInfoPagesOpener;
   readonly walletPages: WalletPagesOpener;
+  readonly walletHistoryPages: WalletHistoryPagesOpener;
   readonly rechargePages: RechargePagesOpener;
   readonly activityPages: ActivityPagesOpener;
   /** Every family that adds entries or layers to the shell's drawing, in drawing order. */
@@ -95,7 +102,7 @@ export class LobbyShellParts {
     this.config = new LobbyRuntimeConfig(this.host, props);
     this.pages = new LobbyPages(this.host);
     this.tabs = new LobbyTabs();
-    const deviceAuthApi = new AppDeviceAuthApi(LoginSession.fromJson, new NativeDeviceIdentityService());
+    const deviceAuthApi = new LazyDeviceAuthApi(LoginSession.fromJson);
     this.session = new LobbySession(this.host, this.config, {
       accountApi: new AccountApi(),
       deviceAuthApi,
@@ -134,6 +141,11 @@ export class LobbyShellParts {
       passwordRecoveryApi: new PasswordRecoveryApi(),
       deviceManagementApi: new DeviceManagementApi(),
       accountDeletionApi: new AccountDeletionApi(),
+    });
+    this.avatar = new LobbyAvatar(this.host, session, {
+      accountApi: new AccountApi(),
+      imagePicker: props.platform.imagePicker,
+      imageCodec: props.platform.imageCodec,
     });
     this.wallet = new LobbyWallet(this.host, this.config, session, this.games, {
       resolveAssetUrl,
@@ -180,6 +192,7 @@ export class LobbyShellParts {
       this.signIn,
       this.wallet,
     );
+    this.walletHistoryPages = new WalletHistoryPagesOpener(this.walletPages, props.platform.clipboard);
     this.rechargePages = new RechargePagesOpener(
       this.host,
       this.config,
@@ -192,6 +205,13 @@ export class LobbyShellParts {
     this.walletPages.setRechargeTab((currency, onBusy, onOrderStepChanged) =>
       this.rechargePages.rechargeTab(currency, onBusy, onOrderStepChanged),
     );
+    this.avatarPages = new AvatarPagesOpener(this.host, session, this.pages, this.avatar);
+    this.accountInfoPages = new AccountInfoPagesOpener(
+      this.host,
+      session,
+      this.pages,
+      props.platform.urlLauncher,
+    );
     this.activityPages = new ActivityPagesOpener(
       this.host,
       this.config,
@@ -203,7 +223,14 @@ export class LobbyShellParts {
       this.rechargePages,
       props.platform.lifecycle,
     );
-    this.families = [this.playerGamePages, this.accountSafetyPages, this.walletPages, this.activityPages];
+    this.families = [
+      this.playerGamePages,
+      this.accountSafetyPages,
+      this.walletPages,
+      this.avatarPages,
+      this.accountInfoPages,
+      this.activityPages,
+    ];
 
     // Last, so that pages close once every part has followed the change.
     this._stops.push(
@@ -237,6 +264,7 @@ export class LobbyShellParts {
     for (const stop of this._stops) stop();
     this.config.dispose();
     this.session.dispose();
+    this.walletHistoryPages.dispose();
     this.walletPages.dispose();
     this.wallet.dispose();
     this.accountSafety.dispose();

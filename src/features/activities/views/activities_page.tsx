@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AppLifecycle } from '../../../platform/ui/app_lifecycle';
 import { useNavigator, useRoute } from '../../../platform/ui/navigator/navigator_context';
 import { PullToRefresh } from '../../../platform/ui/pull_to_refresh';
+import { useLatest } from '../../../platform/ui/use_latest';
 import { GrowthErrorView } from '../../../shared/growth/growth_error_view';
 import type { GrowthScope } from '../../../shared/growth/growth_scope';
 import {
@@ -48,8 +49,7 @@ export function ActivitiesPage({
   const [view, setView] = useState<CatalogueView>({ items: [], error: null, loading: true });
   const generation = useRef(0);
   const shown = useRef(false);
-  const inputs = useRef({ scope, api });
-  inputs.current = { scope, api };
+  const inputs = useLatest({ scope, api });
 
   const refresh = useCallback(async () => {
     const current = ++generation.current;

@@ -1,6 +1,6 @@
 import { ArrowRight, CalendarDays, ChevronRight, Gift, Info, ListChecks, Wallet } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { useMeasuredWidth } from '../../../platform/ui/use_measured_width';
+import { useElementSize } from '../../../platform/ui/use_element_size';
 import { useTextScale } from '../../../platform/ui/use_text_scale';
 import type { GrowthScope } from '../../../shared/growth/growth_scope';
 import type { ActivityEntry } from '../models/activity_entry';
@@ -34,7 +34,8 @@ export function ActivityCatalogCard({ entry, scope, onOpen, onDetails }: Activit
   const code = entry.activityCode;
   const preview = activityPreview(entry.description(scope).trim());
   const hasDetails = activityHasDetails(entry, scope);
-  const [contentRef, width] = useMeasuredWidth<HTMLDivElement>();
+  const [contentRef, measured] = useElementSize<HTMLDivElement>();
+  const width = measured?.width ?? 0;
   const textScale = useTextScale();
   // The content box is inside the card's spacing of 12 on each side.
   const sideBySide = width - 24 >= 240 && 14 * textScale <= 17;

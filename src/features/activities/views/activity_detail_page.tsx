@@ -3,6 +3,7 @@ import type { AppLifecycle } from '../../../platform/ui/app_lifecycle';
 import { afterNextFrame } from '../../../platform/ui/frames';
 import { useNavigator, useRoute } from '../../../platform/ui/navigator/navigator_context';
 import { PullToRefresh } from '../../../platform/ui/pull_to_refresh';
+import { useLatest } from '../../../platform/ui/use_latest';
 import { useListenable } from '../../../platform/ui/use_listenable';
 import { useOwnedNotifier } from '../../../platform/ui/use_owned_notifier';
 import { GrowthErrorView } from '../../../shared/growth/growth_error_view';
@@ -101,8 +102,7 @@ function ActivityDetailView(props: ActivityDetailViewProps) {
   const leaving = useRef(false);
   const generation = useRef(0);
   const [openFailure, setOpenFailure] = useState<unknown>(null);
-  const latest = useRef(props);
-  latest.current = props;
+  const latest = useLatest(props);
 
   const refreshRef = useRef<(options?: { automatic?: boolean; includeDetail?: boolean }) => Promise<void>>(
     async () => {},

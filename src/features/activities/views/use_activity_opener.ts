@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { logger } from '../../../platform/debug_log';
+import { useLatest } from '../../../platform/ui/use_latest';
 
 const log = logger('Karvo.Activities');
 
@@ -15,8 +16,7 @@ export function useActivityOpener(
 ) {
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const latest = useRef(options);
-  latest.current = options;
+  const latest = useLatest(options);
   const open = useCallback(
     async (action: () => Promise<unknown>) => {
       if (busyRef.current) return;

@@ -1,9 +1,9 @@
 import { ChevronRight } from 'lucide-react';
 import type { CSSProperties } from 'react';
-import { useMeasuredWidth } from '../../../platform/ui/use_measured_width';
+import { useElementSize } from '../../../platform/ui/use_element_size';
 import type { AppLanguage } from '../../../shared/localization/app_language';
 import { AppLanguageConfig } from '../../../shared/localization/app_language_config';
-import { homePromotionTexts } from '../../../shared/localization/fixed/activity_texts';
+import { homePromotionTexts } from '../../../shared/localization/fixed/home_promotion_texts';
 import './home_promotions_module.css';
 
 export interface HomePromotionsModuleProps {
@@ -24,7 +24,8 @@ const gap = 8;
 export function HomePromotionsModule(props: HomePromotionsModuleProps) {
   const { language, promotionsEnabled } = props;
   const vipShown = props.vipEnabled && props.onOpenVip !== null;
-  const [ref, width] = useMeasuredWidth<HTMLElement>();
+  const [ref, measured] = useElementSize<HTMLElement>();
+  const width = measured?.width ?? 0;
   if (!vipShown && !promotionsEnabled) return null;
   const text = (name: keyof typeof homePromotionTexts) =>
     AppLanguageConfig.pick(language, homePromotionTexts[name]);

@@ -1,6 +1,6 @@
 import { Check } from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
-import { useMeasuredWidth } from '../../../../platform/ui/use_measured_width';
+import { useElementSize } from '../../../../platform/ui/use_element_size';
 import { AppColorTokens } from '../../../../shared/design/app_color_tokens';
 import { themeCssProperties } from '../../../../shared/design/app_theme_css';
 import type { GrowthScope } from '../../../../shared/growth/growth_scope';
@@ -113,7 +113,8 @@ export function DepositTheme({ children }: { readonly children: ReactNode }) {
 
 /** Lays the content out 390 wide, without text scaling, and scales it to the width (at most 760). */
 export function DepositDesignCanvas({ children }: { readonly children: ReactNode }) {
-  const [ref, width] = useMeasuredWidth<HTMLDivElement>();
+  const [ref, measured] = useElementSize<HTMLDivElement>();
+  const width = measured?.width ?? 0;
   const available = Math.min(width > 0 ? width : depositDesignWidth, depositMaxWidth);
   const scale = available / depositDesignWidth;
   return (
