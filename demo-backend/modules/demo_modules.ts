@@ -9,6 +9,7 @@ import { languageCatalogueModule } from './language_catalogue/language_catalogue
 import { rankingModule } from './ranking/ranking_module';
 import { rechargeReceiptsModule } from './recharge_receipts/recharge_receipts_module';
 import { remoteConfigModule } from './remote_config/remote_config_module';
+import { vipModule } from './vip/vip_module';
 import { walletEventsModule } from './wallet_events/wallet_events_module';
 
 /** Every module of the demo backend: the one place a feature's endpoints are registered. */
@@ -24,4 +25,5 @@ export const demoModules: readonly DemoModule[] = [
   gameDetailModule,
   betsModule,
   rankingModule,
+  vipModule,
 ];

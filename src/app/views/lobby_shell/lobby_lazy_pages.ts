@@ -41,6 +41,10 @@ export const LazyRecentGamesPage = lobbyLazyView(() =>
   import('../../../features/recent_games/views/recent_games_page').then((module) => module.RecentGamesPage),
 );
 
+export const LazyVipPage = lobbyLazyView(() =>
+  import('../../../features/vip/views/vip_page').then((module) => module.VipPage),
+);
+
 /** In the order a player most likely reaches them. */
 export const lobbyLazyPages: readonly LobbyLazyView<never>[] = [
   LazyGamesPage,

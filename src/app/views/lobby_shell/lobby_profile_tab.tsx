@@ -1,10 +1,14 @@
+import type { ReactNode } from 'react';
 import type { ProfileSettings } from '../../../features/profile/models/profile_settings';
 import { ProfilePage } from '../../../features/profile/views/profile_page';
+import { VipEntryCard } from '../../../features/vip/modules/entry/views/vip_entry_card';
+import { VipProfileMembership } from '../../../features/vip/modules/entry/views/vip_profile_membership';
+import { VipStrings } from '../../../features/vip/shared/localization/vip_strings';
 import type { PackageInfoSource } from '../../../platform/device/package_info';
 import { StateError } from '../../../shared/errors/state_error';
 import type { LocalizationSettings } from '../../../shared/localization/localization_settings';
 import type { LobbySession } from '../../controllers/lobby_shell/lobby_session';
-import type { LobbyProfileEntries } from './openers/lobby_page_family';
+import type { LobbyProfileEntries, LobbyProfileMembership } from './openers/lobby_page_family';
 
 const settingsMembers = [
   'followsSystemLanguage',
@@ -27,6 +31,8 @@ export interface LobbyProfileTabProps {
   readonly session: LobbySession;
   /** What the page families offer; an entry none offers is not shown. */
   readonly entries: LobbyProfileEntries;
+  /** The VIP standing around the page; none while the VIP switch is off. */
+  readonly membership?: LobbyProfileMembership;
   readonly onSignIn: () => unknown;
   readonly onSignUp: () => unknown;
   readonly settings: LocalizationSettings;
@@ -37,14 +43,18 @@ export interface LobbyProfileTabProps {
 export function LobbyProfileTab({
   session,
   entries,
+  membership,
   onSignIn,
   onSignUp,
   settings,
   packageInfo,
 }: LobbyProfileTabProps) {
-  return (
+  const profile = (badge: ReactNode, progress: ReactNode, vipCard: ReactNode) => (
     <ProfilePage
       {...entries}
+      vipCard={vipCard ?? entries.vipCard}
+      badge={badge}
+      progress={progress}
       walletOpening={entries.walletOpening ?? false}
       controller={session.profile}
       onSignIn={onSignIn}
@@ -52,6 +62,19 @@ export function LobbyProfileTab({
       onLogout={() => session.logout()}
       settings={profileSettingsOf(settings)}
       packageInfo={packageInfo}
+    />
+  );
+  if (membership === undefined) return profile(null, null, null);
+  const vipCard = (
+    <VipEntryCard strings={new VipStrings(membership.request.language)} onOpen={membership.onOpen} />
+  );
+  return (
+    <VipProfileMembership
+      request={membership.request}
+      refreshCount={membership.refreshCount}
+      onOpen={membership.onOpen}
+      lifecycle={membership.lifecycle}
+      builder={(badge, progress) => profile(badge, progress, vipCard)}
     />
   );
 }

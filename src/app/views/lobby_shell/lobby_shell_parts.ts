@@ -26,11 +26,13 @@ import {
 import { LobbySession, type LobbyShellTelemetry } from '../../controllers/lobby_shell/lobby_session';
 import { type LobbyShellBindings, LobbyShellHost } from '../../controllers/lobby_shell/lobby_shell_host';
 import { LobbyTabs } from '../../controllers/lobby_shell/lobby_tabs';
+import { LobbyVip } from '../../controllers/lobby_shell/lobby_vip';
 import { AppAssetConfig } from '../../services/app_asset_config';
 import { GamePagesOpener } from './openers/game_pages_opener';
 import { type LobbyPageFamily, signInLinksOf } from './openers/lobby_page_family';
 import { PlayerGamesOpener } from './openers/player_games_opener';
 import { SignInOpener } from './openers/sign_in_opener';
+import { VipPagesOpener } from './openers/vip_pages_opener';
 
 /** The device services the shell's pages need. */
 export type LobbyShellPlatform = GameContainerPlatform & Pick<PlatformServices, 'packageInfo'>;
@@ -61,9 +63,11 @@ export class LobbyShellParts {
   readonly games: LobbyGameLists;
   readonly playerGames: LobbyPlayerGames;
   readonly activityGames: LobbyActivityGames;
+  readonly vip: LobbyVip;
   readonly signIn: SignInOpener;
   readonly gamePages: GamePagesOpener;
   readonly playerGamePages: PlayerGamesOpener;
+  readonly vipPages: VipPagesOpener;
   /** Every family that adds entries or layers to the shell's drawing, in drawing order. */
   readonly families: readonly LobbyPageFamily[];
   private readonly _telemetry: LobbyShellTelemetry | undefined;
@@ -112,6 +116,7 @@ export class LobbyShellParts {
       new RecentGamesApi({ resolveAssetUrl }),
     );
     this.activityGames = new LobbyActivityGames(this.config, session, this.tabs);
+    this.vip = new LobbyVip(this.host, session);
 
     // The families are read when the sign-in page opens, by which time they are all made.
     this.signIn = new SignInOpener(this.host, this.config, session, this.pages, new RegistrationApi(), () =>
@@ -135,7 +140,16 @@ export class LobbyShellParts {
       this.signIn,
       this.gamePages,
     );
-    this.families = [this.playerGamePages];
+    this.vipPages = new VipPagesOpener(
+      this.host,
+      this.config,
+      session,
+      this.pages,
+      this.signIn,
+      this.vip,
+      props.platform,
+    );
+    this.families = [this.playerGamePages, this.vipPages];
 
     // Last, so that pages close once every part has followed the change.
     this._stops.push(

@@ -1,0 +1,15 @@
+// The VIP endpoints below the API base; the demo backend serves the same paths.
+export const vipOverviewPath = '/growth/me';
+export const vipLevelsPath = '/growth/vip/levels';
+export const vipBenefitsPath = '/growth/vip/benefits';
+export const vipXpLedgerPath = '/growth/vip/xp-ledger';
+export const vipRewardsPath = '/growth/vip/rewards';
+export const vipPointsPath = '/growth/vip/points';
+export const vipPointsLedgerPath = '/growth/vip/points-ledger';
+export const vipDailyRewardClaimPath = '/growth/vip/daily-reward/claim';
+
+/** POST "/growth/vip/rewards/{id}/claim"; the id is checked to be digits before it goes into a path. */
+export function vipRewardClaimPath(rewardId: string): string {
+  if (!/^\d+$/.test(rewardId)) throw new RangeError('Invalid VIP reward id');
+  return `${vipRewardsPath}/${rewardId}/claim`;
+}

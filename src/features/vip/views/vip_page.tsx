@@ -1,0 +1,191 @@
+import { ChevronLeft, Info } from 'lucide-react';
+import { useContext, useEffect, useRef } from 'react';
+import type { AppLifecycle } from '../../../platform/ui/app_lifecycle';
+import { afterNextFrame } from '../../../platform/ui/frames';
+import { showAppBottomSheet } from '../../../platform/ui/navigator/modal_routes';
+import { NavigatorContext, RouteContext } from '../../../platform/ui/navigator/navigator_context';
+import { PullToRefresh } from '../../../platform/ui/pull_to_refresh';
+import { useListenable } from '../../../platform/ui/use_listenable';
+import { useOwnedNotifier } from '../../../platform/ui/use_owned_notifier';
+import { vipViewTexts } from '../../../shared/localization/fixed/vip_texts';
+import { VipBenefitsModule } from '../modules/benefits/views/vip_benefits_module';
+import { VipGuestCard } from '../modules/overview/views/vip_guest_card';
+import { VipOverviewModule } from '../modules/overview/views/vip_overview_module';
+import { VipStrings } from '../shared/localization/vip_strings';
+import type { VipRequest } from '../shared/models/vip_request';
+import { VipSectionState } from '../shared/views/vip_section_views';
+import { type VipDependencies, vipDependencies } from '../vip_dependencies';
+import { VipPageState, type VipTab, VipTabs } from './vip_page_state';
+import { VipRulesSheet } from './vip_rules_sheet';
+import './vip_page.css';
+
+export interface VipPageProps {
+  readonly dependencies?: VipDependencies;
+  readonly request: VipRequest;
+  /** Opens sign-in; the shell reloads the wallet afterwards. */
+  readonly onSignIn: () => Promise<unknown>;
+  /** Reloads the wallet balances when a player is signed in. */
+  readonly onWalletRefresh: () => void;
+  /** Opens the point shop; settles when it closes. */
+  readonly onOpenPointShop: () => Promise<unknown>;
+  /** The weekly VIP activities; absent while promotions are off. */
+  readonly onOpenActivities?: (() => Promise<unknown>) | null;
+  /** The app's lifecycle: coming back to the page reloads it. */
+  readonly lifecycle?: AppLifecycle;
+}
+
+/** The VIP club: the membership or guest card above four tabs, each hosting one module. */
+export function VipPage(props: VipPageProps) {
+  const { request, lifecycle } = props;
+  const state = useOwnedNotifier(() => new VipPageState(props.dependencies ?? vipDependencies, request));
+  useListenable(state);
+  // The membership card falls back on the catalogue's level while the overview has none.
+  useListenable(state.benefits);
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  const body = useRef<HTMLDivElement | null>(null);
+  const mounted = useRef(true);
+  const strings = new VipStrings(request.language);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The first load and every new request: after the frame, so drawing never starts a load.
+  useEffect(() => {
+    state.updateRequest(request);
+    void afterNextFrame().then(() => {
+      if (mounted.current) void state.load();
+    });
+  }, [state, request]);
+
+  useEffect(() => {
+    if (lifecycle === undefined) return;
+    return lifecycle.listen((lifecycleState) => {
+      if (lifecycleState !== 'resumed' || !mounted.current) return;
+      if (route !== null && navigator !== null && !navigator.isCurrent(route)) return;
+      void state.load({ force: true });
+    });
+  }, [lifecycle, state, navigator, route]);
+
+  const selectTab = (tab: VipTab) => {
+    if (!state.selectTab(tab)) return;
+    body.current?.querySelector('[data-testid="vip-page-scroll"]')?.scrollTo?.({ top: 0 });
+  };
+
+  const showRules = () => {
+    if (navigator === null) return;
+    void showAppBottomSheet(navigator, <VipRulesSheet strings={strings} />, { name: 'vip-rules' });
+  };
+
+  const tabLabels = [strings.benefits, strings.growth, strings.rewards, strings.pick(vipViewTexts.pointsTab)];
+
+  return (
+    <div className="vip-page" data-testid="vip-page" ref={body}>
+      <header className="vip-page-app-bar">
+        <button
+          type="button"
+          className="vip-page-icon-button"
+          aria-label="Back"
+          title="Back"
+          data-testid="vip-back"
+          onClick={() => {
+            if (navigator !== null && route !== null) navigator.removeRoute(route);
+          }}
+        >
+          <ChevronLeft size={24} aria-hidden="true" />
+        </button>
+        <h1 className="vip-page-title">{strings.title}</h1>
+        <button
+          type="button"
+          className="vip-page-icon-button"
+          aria-label={strings.rules}
+          title={strings.rules}
+          data-testid="vip-rules"
+          onClick={showRules}
+        >
+          <Info size={22} aria-hidden="true" />
+        </button>
+      </header>
+      <PullToRefresh
+        className="vip-page-scroll"
+        testId="vip-page-scroll"
+        onRefresh={() => state.load({ force: true })}
+      >
+        <div className="vip-page-content">
+          {state.canViewPersonal ? (
+            <VipOverviewModule
+              controller={state.overview}
+              request={request}
+              strings={strings}
+              fallbackLevel={state.fallbackLevel}
+              fallbackName={state.fallbackName}
+              onRetry={() => state.retryMembership()}
+            />
+          ) : (
+            <VipGuestCard strings={strings} onSignIn={props.onSignIn} />
+          )}
+          <div className="vip-tab-bar" role="tablist">
+            {VipTabs.map((tab) => (
+              <button
+                key={tab}
+                type="button"
+                role="tab"
+                aria-selected={state.tab === tab}
+                className={`vip-tab${state.tab === tab ? ' vip-tab-selected' : ''}`}
+                data-testid={`vip-tab-${tab}`}
+                onClick={() => selectTab(tab)}
+              >
+                {tabLabels[tab]}
+              </button>
+            ))}
+          </div>
+          <div className="vip-page-section" data-testid="vip-page-section">
+            <VipPageSection
+              state={state}
+              strings={strings}
+              onViewRewards={() => (state.canViewPersonal ? selectTab(2) : props.onSignIn())}
+              onOpenActivities={props.onOpenActivities ?? null}
+            />
+          </div>
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
+
+function VipPageSection({
+  state,
+  strings,
+  onViewRewards,
+  onOpenActivities,
+}: {
+  readonly state: VipPageState;
+  readonly strings: VipStrings;
+  readonly onViewRewards: () => unknown;
+  readonly onOpenActivities: (() => unknown) | null;
+}) {
+  if (state.tab === 0) {
+    return (
+      <VipBenefitsModule
+        controller={state.benefits}
+        request={state.request}
+        strings={strings}
+        onViewRewards={onViewRewards}
+        onOpenActivities={onOpenActivities}
+      />
+    );
+  }
+  if (!state.canViewPersonal) {
+    return (
+      <p className="vip-page-login-description" data-testid="vip-login-description">
+        {strings.loginDescription}
+      </p>
+    );
+  }
+  // These tabs are not open yet: their section says so plainly.
+  return <VipSectionState status="unavailable" strings={strings} onRetry={() => undefined} />;
+}
