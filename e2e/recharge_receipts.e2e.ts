@@ -1,8 +1,7 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
 import { demoApiOrigin } from '../playwright.config';
+import { demoEmail, signInFromHome } from './support/demo_player';
 
-const demoEmail = 'demo@marloveyn.com';
-const demoPassword = 'Demo1234';
 const walletStream = '**/api/user/wallet/sse';
 const acknowledgement = '/api/recharge-notifications/ack';
 
@@ -68,17 +67,6 @@ async function pauseAndResume(page: Page): Promise<void> {
   });
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('home-account-button').click();
-  await expect(page.getByTestId('auth-page')).toBeVisible();
-  await page.getByTestId('auth-email').fill(demoEmail);
-  await page.getByTestId('auth-password').fill(demoPassword);
-  await page.getByTestId('auth-agreement').check();
-  await page.getByTestId('auth-submit').click();
-  await expect(page.getByTestId('auth-page')).toHaveCount(0);
-  await expect(page.getByTestId('home-account-button')).toHaveAttribute('aria-label', 'Profile');
-}
-
 test('a receipt reaches the feed once, though a reconnected stream sends it twice', async ({
   page,
   request,
@@ -108,7 +96,7 @@ test('a receipt reaches the feed once, though a reconnected stream sends it twic
   const streamOpened = page.waitForResponse(
     (response) => response.url().includes('/user/wallet/sse') && response.status() === 200,
   );
-  await signIn(page);
+  await signInFromHome(page);
   await streamOpened;
 
   const credit = await request.post(`${demoApiOrigin}/demo/recharge`, {

@@ -1,52 +1,15 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { demoApiOrigin } from '../playwright.config';
+import {
+  collectErrors,
+  newPlayerEmail,
+  newPlayerPassword,
+  openProfileTab,
+  registerNewPlayer,
+  signInFromProfile,
+} from './support/demo_players';
 
-const password = 'Secret123';
-
-/** An address no other test registers, so the tests may run side by side on one demo backend. */
-function newPlayerEmail(): string {
-  return `player-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}@example.com`;
-}
-
-/** The code the demo would have mailed, read through its test control. */
-async function registrationCode(request: APIRequestContext, email: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const answer = await request.post(`${demoApiOrigin}/demo/registration-code`, { data: { email } });
-      const body = (await answer.json()) as { code: number; data: { code?: string } | null };
-      code = body.data?.code ?? '';
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code;
-}
-
-async function openProfileTab(page: Page): Promise<void> {
-  await page.getByTestId('bottom-tab-profile').click();
-  await expect(page.getByTestId('profile-page')).toBeVisible();
-}
-
-/** Registers `email` from the profile tab's guest header and waits until the page has closed. */
-async function registerNewPlayer(page: Page, request: APIRequestContext, email: string): Promise<void> {
-  await openProfileTab(page);
-  await page.getByTestId('profile-register').click();
-  await expect(page.getByTestId('auth-page')).toBeVisible();
-  await page.getByTestId('auth-email').fill(email);
-  await page.getByTestId('auth-request-email-code').click();
-  await page.getByTestId('auth-email-code').fill(await registrationCode(request, email));
-  await page.getByTestId('auth-password').fill(password);
-  await page.getByTestId('auth-confirm-password').fill(password);
-  await page.getByTestId('auth-agreement').check();
-  await page.getByTestId('auth-submit').click();
-  await expect(page.getByTestId('auth-page')).toHaveCount(0);
-}
-
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
+const password = newPlayerPassword;
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
@@ -71,12 +34,7 @@ test('a new player registers with the e-mail code, signs out and signs in again'
   await expect(page.getByTestId('profile-guest-header')).toBeVisible();
   await expect(page.getByTestId('lobby-blocking-loading-overlay')).toHaveCount(0);
 
-  await page.getByTestId('profile-login').click();
-  await expect(page.getByTestId('auth-page')).toBeVisible();
-  await page.getByTestId('auth-email').fill(email);
-  await page.getByTestId('auth-password').fill(password);
-  await page.getByTestId('auth-agreement').check();
-  await page.getByTestId('auth-submit').click();
+  await signInFromProfile(page, email, password);
   await expect(page.getByTestId('auth-page')).toHaveCount(0);
   await expect(page.getByTestId('profile-display-name')).toContainText(name);
 
@@ -106,8 +64,14 @@ test('a session revoked on the backend brings the player back to sign-in on the 
   request,
 }) => {
   const email = newPlayerEmail();
+  // The calls a sign-in makes by itself must be answered before the session ends, or one of them,
+  // not the profile tab, would be the next call.
+  const signedInCalls = ['/api/user/wallet', '/api/currency/list', '/api/user/wallet/sse'].map((path) =>
+    page.waitForResponse((response) => new URL(response.url()).pathname === path),
+  );
   await registerNewPlayer(page, request, email);
   await expect(page.getByTestId('profile-signed-in-header')).toBeVisible();
+  await Promise.all(signedInCalls);
 
   const revoked = await request.post(`${demoApiOrigin}/demo/revoke-sessions`, { data: { email } });
   expect(((await revoked.json()) as { data: { revoked: number } }).data.revoked).toBeGreaterThan(0);

@@ -1,6 +1,7 @@
 import { demoControlRoutesEnabled, localAppOrigins, localHost, localPorts } from '../build/build_settings.ts';
 import { type RunningDemoBackend, startDemoBackend } from '../demo-backend/demo_backend.ts';
 import { createGamePageHandler } from '../demo-backend/game_pages/game_page_handler.ts';
+import { demoCacheDir } from '../demo-backend/tls/certificate_cache.ts';
 
 /** The demo backend on the local ports, admitting the local app origins, with its game pages. */
 export function startLocalDemoBackend(): Promise<RunningDemoBackend> {
@@ -13,5 +14,6 @@ export function startLocalDemoBackend(): Promise<RunningDemoBackend> {
     controlRoutes: demoControlRoutesEnabled(),
     gamePages: (context) => createGamePageHandler({ appOrigins: context.appOrigins }),
     log: (line) => console.log(line),
+    certificateCacheDir: demoCacheDir(),
   });
 }

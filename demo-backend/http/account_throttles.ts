@@ -1,4 +1,12 @@
+import {
+  accountDeletionCodePath,
+  accountDeletionRequestPath,
+} from '../../src/features/account_deletion/services/account_deletion_paths';
 import { registerEmailCodePath } from '../../src/features/auth/services/registration_paths';
+import {
+  changePasswordPath,
+  resetPasswordPath,
+} from '../../src/features/password_recovery/services/password_recovery_paths';
 import {
   deviceLoginPath,
   devicePasswordRecoveryCodePath,
@@ -29,9 +37,17 @@ export function throttleAccountRoutes(
   now: () => number = Date.now,
 ): void {
   const signIn = new RequestThrottle(rules.signIn, now);
-  for (const path of [deviceLoginPath, deviceRegisterPath]) router.throttle('POST', apiPath(path), signIn);
+  // A refused password reset, change or deletion is a guessed code or password too.
+  const guessed = [
+    deviceLoginPath,
+    deviceRegisterPath,
+    resetPasswordPath,
+    changePasswordPath,
+    accountDeletionRequestPath,
+  ];
+  for (const path of guessed) router.throttle('POST', apiPath(path), signIn);
   const codes = new RequestThrottle(rules.codes, now);
-  for (const path of [registerEmailCodePath, devicePasswordRecoveryCodePath]) {
+  for (const path of [registerEmailCodePath, devicePasswordRecoveryCodePath, accountDeletionCodePath]) {
     router.throttle('POST', apiPath(path), codes);
   }
 }

@@ -10,6 +10,7 @@ import { rankingModule } from './ranking/ranking_module';
 import { rechargeReceiptsModule } from './recharge_receipts/recharge_receipts_module';
 import { remoteConfigModule } from './remote_config/remote_config_module';
 import { vipModule } from './vip/vip_module';
+import { walletModule } from './wallet/wallet_module';
 import { walletEventsModule } from './wallet_events/wallet_events_module';
 
 /** Every module of the demo backend: the one place a feature's endpoints are registered. */
@@ -21,6 +22,7 @@ export const demoModules: readonly DemoModule[] = [
   favoritesModule,
   walletEventsModule,
   rechargeReceiptsModule,
+  walletModule,
   gamesModule,
   gameDetailModule,
   betsModule,

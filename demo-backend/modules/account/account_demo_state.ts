@@ -172,6 +172,39 @@ export class AccountDemoState {
     this._sessions.delete(token);
   }
 
+  /** The device a live session was opened on; undefined for a missing, unknown or expired token. */
+  sessionDeviceId(token: string | null | undefined): string | undefined {
+    if (this.sessionUser(token) === undefined || !token) return undefined;
+    return this._sessions.get(token)?.deviceId;
+  }
+
+  /** The devices the user has a live session on, each once, in the order they signed in. */
+  signedInDevicesOf(uid: number): DemoDevice[] {
+    const now = this.options.now();
+    const ids = new Set<string>();
+    for (const session of this._sessions.values()) {
+      if (session.uid === uid && session.expiresAtMs > now) ids.add(session.deviceId);
+    }
+    return [...ids].flatMap((id) => this._devices.get(id) ?? []);
+  }
+
+  /** Ends the user's sessions on one device, as removing that device does; returns how many. */
+  closeDeviceSessionsOf(uid: number, deviceId: string): number {
+    let closed = 0;
+    for (const [token, session] of this._sessions) {
+      if (session.uid !== uid || session.deviceId !== deviceId) continue;
+      this._sessions.delete(token);
+      closed += 1;
+    }
+    return closed;
+  }
+
+  /** The account is gone: it can no longer sign in, and its sessions end. */
+  removeUser(uid: number): void {
+    this.closeSessionsOf(uid);
+    this._users.delete(uid);
+  }
+
   /** Ends every session of the user, as a password change elsewhere would; returns how many. */
   closeSessionsOf(uid: number): number {
     let closed = 0;

@@ -20,7 +20,17 @@ import {
   demoVerificationCode,
   startAccountDemoState,
 } from './account_demo_state';
+import { registerDeletionEndpoints } from './deletion_endpoints';
+import {
+  optionalTextField,
+  parameterRequired,
+  requestInvalid,
+  textField,
+  unauthorized,
+} from './demo_request_fields';
 import { demoUserRecord } from './demo_user_record';
+import { registerDeviceEndpoints } from './device_endpoints';
+import { registerPasswordEndpoints } from './password_endpoints';
 import { RegistrationCodes } from './registration_codes';
 import { type SignedRequest, verifySignedRequest } from './signed_request';
 
@@ -48,8 +58,10 @@ export function createAccountModule(options: Partial<AccountDemoOptions> = {}): 
       // Without a log of the context's own, lines go to the console.
       const log = context.log ?? ((line: string) => console.log(line));
       log(`demo backend: demo player ${demoPlayerEmail}, password ${demoPlayerPassword}`);
-      log(`demo backend: password recovery code ${demoVerificationCode}`);
       registerAccountControlRoutes(router, state, registrationCodes);
+      registerPasswordEndpoints(router, state);
+      registerDeviceEndpoints(router, state);
+      registerDeletionEndpoints(router, state, log);
 
       // No mail leaves the demo: the code is printed for whoever runs it.
       router.post(apiPath(registerEmailCodePath), async (request) => {
@@ -204,32 +216,4 @@ export function demoSessionUser(
   token: string | null | undefined,
 ): DemoUser | undefined {
   return accountDemoState(context)?.sessionUser(token);
-}
-
-function textField(body: unknown, key: string): string | undefined {
-  const value = isObject(body) ? body[key] : undefined;
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
-}
-
-/** Undefined when absent; null when present but not usable text. */
-function optionalTextField(body: unknown, key: string): string | undefined | null {
-  const value = isObject(body) ? body[key] : undefined;
-  if (value === undefined) return undefined;
-  return typeof value === 'string' ? value : null;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function parameterRequired(): RouteResult {
-  return failureEnvelope(401, 'Parameter required');
-}
-
-function requestInvalid(): RouteResult {
-  return failureEnvelope(400, 'Invalid request');
-}
-
-function unauthorized(): RouteResult {
-  return { status: 401, body: failureEnvelope(1001, 'Unauthorized') };
 }

@@ -75,7 +75,11 @@ describe('the VIP demo endpoints', () => {
 
   it('refuse the overview without a session', async () => {
     await AppHttp.saveAccessToken('not-a-session');
-    const request = new VipRequest({ language: 'english', accountId: '1', apiBaseUrl: server.context.apiBase });
+    const request = new VipRequest({
+      language: 'english',
+      accountId: '1',
+      apiBaseUrl: server.context.apiBase,
+    });
     await expect(VipOverviewApi.loadOverview(request)).rejects.toMatchObject({ type: 'authExpired' });
   });
 });

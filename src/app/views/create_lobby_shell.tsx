@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { BrowserClipboard } from '../../platform/device/clipboard';
 import { BuildPackageInfoSource } from '../../platform/device/package_info';
 import { BrowserScreenOrientation } from '../../platform/device/screen_orientation';
 import { BrowserScreenWakeLock } from '../../platform/device/wake_lock';
@@ -40,5 +41,6 @@ function browserShellPlatform(): LobbyShellPlatform {
     wakeLock: new BrowserScreenWakeLock(),
     orientation: new BrowserScreenOrientation(),
     packageInfo: new BuildPackageInfoSource(),
+    clipboard: new BrowserClipboard(),
   };
 }

@@ -236,6 +236,23 @@ describe('the token stays with the API', () => {
   });
 });
 
+describe('a token the store cannot delete', () => {
+  it('is neither sent nor reported after the clear, until a new one is saved', async () => {
+    await client.saveAccessToken('tok-1');
+    vi.spyOn(secureStore, 'delete').mockRejectedValueOnce(new Error('locked'));
+    await expect(client.clearAccessToken()).rejects.toThrow('locked');
+    expect(secureStore.values.get(accessTokenKey)).toBe('tok-1');
+    expect(await client.hasAccessToken()).toBe(false);
+    server.respondData(null);
+    await get('/user/info');
+    expect(server.last.headers.Authorization).toBeUndefined();
+    await client.saveAccessToken('tok-2');
+    server.respondData(null);
+    await get('/user/info');
+    expect(server.last.headers.Authorization).toBe('Bearer tok-2');
+  });
+});
+
 describe('session generation', () => {
   it('grows by 1 on a token save or clear and by 2 on a configuration', async () => {
     const start = client.sessionGeneration;

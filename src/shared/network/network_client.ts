@@ -69,6 +69,11 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
   private _secureStore: SecureKeyValueStore | undefined;
   private _sessionGeneration = 0;
   private _expiryEmitted = false;
+  /**
+   * Set from a clear until the next save: a token the store failed to delete is still never sent
+   * or reported, so a cleared session ends in this run whatever the store did.
+   */
+  private _tokenDropped = false;
   private readonly _tokenWrites = new SerialQueue();
   private readonly _authExpired = new Emitter<AuthExpiredEvent>();
 
@@ -123,11 +128,11 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
   }
 
   async hasAccessToken(): Promise<boolean> {
-    const token = await this._tokenStore.read();
-    return (token?.trim() ?? '') !== '';
+    return (await this._readToken()) !== '';
   }
 
   async saveAccessToken(token: string): Promise<void> {
+    this._tokenDropped = false;
     const generation = ++this._sessionGeneration;
     const store = this._tokenStore;
     await this._tokenWrites.run(() => store.save(token));
@@ -135,6 +140,7 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
   }
 
   async clearAccessToken(): Promise<void> {
+    this._tokenDropped = true;
     this._sessionGeneration++;
     const store = this._tokenStore;
     await this._tokenWrites.run(() => store.clear());
@@ -182,7 +188,7 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
     const includeAccessToken = request.includeAccessToken ?? true;
     let token = '';
     if (includeAccessToken) {
-      token = (await this._tokenStore.read())?.trim() ?? '';
+      token = await this._readToken();
       this._checkExpectedGeneration(request.expectedSessionGeneration);
     }
     // The token is the API's alone: an address elsewhere neither carries it nor can expire it.
@@ -216,6 +222,11 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
     } catch (error) {
       throw mapFailure(error, url);
     }
+  }
+
+  private async _readToken(): Promise<string> {
+    const token = (await this._tokenStore.read())?.trim() ?? '';
+    return this._tokenDropped ? '' : token;
   }
 
   private _checkExpectedGeneration(expected: number | undefined): void {

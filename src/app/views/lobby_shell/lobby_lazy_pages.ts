@@ -45,6 +45,16 @@ export const LazyVipPage = lobbyLazyView(() =>
   import('../../../features/vip/views/vip_page').then((module) => module.VipPage),
 );
 
+export const LazyWalletPage = lobbyLazyView(() =>
+  import('../../../features/wallet/views/wallet_page').then((module) => module.WalletPage),
+);
+
+export const LazyWalletTabUnavailable = lobbyLazyView(() =>
+  import('../../../features/wallet/views/wallet_tab_unavailable').then(
+    (module) => module.WalletTabUnavailable,
+  ),
+);
+
 /** In the order a player most likely reaches them. */
 export const lobbyLazyPages: readonly LobbyLazyView<never>[] = [
   LazyGamesPage,
@@ -57,3 +67,27 @@ export const lobbyLazyPages: readonly LobbyLazyView<never>[] = [
   LazyFavoritesPage,
   LazyRecentGamesPage,
 ];
+
+export const LazyAccountSecurityPage = lobbyLazyView(() =>
+  import('../../../features/account_security/views/account_security_page').then(
+    (module) => module.AccountSecurityPage,
+  ),
+);
+
+export const LazyPasswordRecoveryPage = lobbyLazyView(() =>
+  import('../../../features/password_recovery/views/password_recovery_page').then(
+    (module) => module.PasswordRecoveryPage,
+  ),
+);
+
+export const LazyDeviceManagementPage = lobbyLazyView(() =>
+  import('../../../features/device_management/views/device_management_page').then(
+    (module) => module.DeviceManagementPage,
+  ),
+);
+
+export const LazyAccountDeletionPage = lobbyLazyView(() =>
+  import('../../../features/account_deletion/views/account_deletion_page').then(
+    (module) => module.AccountDeletionPage,
+  ),
+);

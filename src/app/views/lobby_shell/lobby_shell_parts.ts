@@ -1,18 +1,22 @@
 import { LoginSession } from '../../../features/account/models/login_session';
 import { AccountApi } from '../../../features/account/services/account_api';
+import { AccountDeletionApi } from '../../../features/account_deletion/services/account_deletion_api';
 import { RegistrationApi } from '../../../features/auth/services/registration_api';
 import { BetsApi } from '../../../features/bets/services/bets_api';
 import { MyBetsApi } from '../../../features/bets/services/my_bets_api';
+import { DeviceManagementApi } from '../../../features/device_management/services/device_management_api';
 import { FavoritesApi } from '../../../features/favorites/services/favorites_api';
 import type { GameContainerPlatform } from '../../../features/game_container/views/game_container_page';
 import { GameDetailApi } from '../../../features/game_detail/services/game_detail_api';
 import { GamesApi } from '../../../features/games/services/games_api';
+import { PasswordRecoveryApi } from '../../../features/password_recovery/services/password_recovery_api';
 import { RankingApi } from '../../../features/ranking/services/ranking_api';
 import { RecentGamesApi } from '../../../features/recent_games/services/recent_games_api';
 import type { PlatformServices } from '../../../platform/platform_services';
 import { afterNextFrame } from '../../../platform/ui/frames';
 import { AppDeviceAuthApi } from '../../../shared/network/device_auth/app_device_auth_api';
 import { NativeDeviceIdentityService } from '../../../shared/network/device_auth/native_device_identity_service';
+import { LobbyAccountSafety } from '../../controllers/lobby_shell/lobby_account_safety';
 import { LobbyActivityGames } from '../../controllers/lobby_shell/lobby_activity_games';
 import { LobbyBets } from '../../controllers/lobby_shell/lobby_bets';
 import { LobbyGameLists } from '../../controllers/lobby_shell/lobby_game_lists';
@@ -27,15 +31,18 @@ import { LobbySession, type LobbyShellTelemetry } from '../../controllers/lobby_
 import { type LobbyShellBindings, LobbyShellHost } from '../../controllers/lobby_shell/lobby_shell_host';
 import { LobbyTabs } from '../../controllers/lobby_shell/lobby_tabs';
 import { LobbyVip } from '../../controllers/lobby_shell/lobby_vip';
+import { LobbyWallet } from '../../controllers/lobby_shell/lobby_wallet';
 import { AppAssetConfig } from '../../services/app_asset_config';
+import { AccountSafetyPagesOpener } from './openers/account_safety_pages_opener';
 import { GamePagesOpener } from './openers/game_pages_opener';
 import { type LobbyPageFamily, signInLinksOf } from './openers/lobby_page_family';
 import { PlayerGamesOpener } from './openers/player_games_opener';
 import { SignInOpener } from './openers/sign_in_opener';
 import { VipPagesOpener } from './openers/vip_pages_opener';
+import { WalletPagesOpener } from './openers/wallet_pages_opener';
 
 /** The device services the shell's pages need. */
-export type LobbyShellPlatform = GameContainerPlatform & Pick<PlatformServices, 'packageInfo'>;
+export type LobbyShellPlatform = GameContainerPlatform & Pick<PlatformServices, 'packageInfo' | 'clipboard'>;
 
 /** What start-up builds the shell with; fixed for the shell's whole life. */
 export interface LobbyShellProps extends LobbyRuntimeConfigInputs {
@@ -63,10 +70,14 @@ export class LobbyShellParts {
   readonly games: LobbyGameLists;
   readonly playerGames: LobbyPlayerGames;
   readonly activityGames: LobbyActivityGames;
-  readonly vip: LobbyVip;
+  readonly wallet: LobbyWallet;
   readonly signIn: SignInOpener;
   readonly gamePages: GamePagesOpener;
   readonly playerGamePages: PlayerGamesOpener;
+  readonly accountSafety: LobbyAccountSafety;
+  readonly accountSafetyPages: AccountSafetyPagesOpener;
+  readonly walletPages: WalletPagesOpener;
+  readonly vip: LobbyVip;
   readonly vipPages: VipPagesOpener;
   /** Every family that adds entries or layers to the shell's drawing, in drawing order. */
   readonly families: readonly LobbyPageFamily[];
@@ -83,9 +94,10 @@ export class LobbyShellParts {
     this.config = new LobbyRuntimeConfig(this.host, props);
     this.pages = new LobbyPages(this.host);
     this.tabs = new LobbyTabs();
+    const deviceAuthApi = new AppDeviceAuthApi(LoginSession.fromJson, new NativeDeviceIdentityService());
     this.session = new LobbySession(this.host, this.config, {
       accountApi: new AccountApi(),
-      deviceAuthApi: new AppDeviceAuthApi(LoginSession.fromJson, new NativeDeviceIdentityService()),
+      deviceAuthApi,
       telemetry: props.telemetry,
     });
     const session = this.session;
@@ -116,7 +128,17 @@ export class LobbyShellParts {
       new RecentGamesApi({ resolveAssetUrl }),
     );
     this.activityGames = new LobbyActivityGames(this.config, session, this.tabs);
-    this.vip = new LobbyVip(this.host, session);
+    this.accountSafety = new LobbyAccountSafety(this.host, session, this.tabs, {
+      deviceAuthApi,
+      passwordRecoveryApi: new PasswordRecoveryApi(),
+      deviceManagementApi: new DeviceManagementApi(),
+      accountDeletionApi: new AccountDeletionApi(),
+    });
+    this.wallet = new LobbyWallet(this.host, this.config, session, this.games, {
+      resolveAssetUrl,
+      telemetry: props.telemetry,
+    });
+    this.vip = new LobbyVip(this.host, this.config, session, this.wallet);
 
     // The families are read when the sign-in page opens, by which time they are all made.
     this.signIn = new SignInOpener(this.host, this.config, session, this.pages, new RegistrationApi(), () =>
@@ -140,6 +162,24 @@ export class LobbyShellParts {
       this.signIn,
       this.gamePages,
     );
+    this.accountSafetyPages = new AccountSafetyPagesOpener(
+      this.host,
+      this.config,
+      session,
+      this.pages,
+      this.signIn,
+      this.accountSafety,
+      props.platform.clipboard,
+    );
+    this.walletPages = new WalletPagesOpener(
+      this.host,
+      this.config,
+      session,
+      this.pages,
+      this.tabs,
+      this.signIn,
+      this.wallet,
+    );
     this.vipPages = new VipPagesOpener(
       this.host,
       this.config,
@@ -149,7 +189,7 @@ export class LobbyShellParts {
       this.vip,
       props.platform,
     );
-    this.families = [this.playerGamePages, this.vipPages];
+    this.families = [this.playerGamePages, this.accountSafetyPages, this.walletPages, this.vipPages];
 
     // Last, so that pages close once every part has followed the change.
     this._stops.push(
@@ -183,6 +223,10 @@ export class LobbyShellParts {
     for (const stop of this._stops) stop();
     this.config.dispose();
     this.session.dispose();
+    this.vip.dispose();
+    this.walletPages.dispose();
+    this.wallet.dispose();
+    this.accountSafety.dispose();
     this.activityGames.dispose();
     this.playerGames.dispose();
     this.games.dispose();

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { ProfileSettings } from '../../../features/profile/models/profile_settings';
+import { MemoryClipboard } from '../../../platform/device/clipboard';
 import { MemoryPackageInfoSource } from '../../../platform/device/package_info';
 import { MemoryScreenOrientation } from '../../../platform/device/screen_orientation';
 import { MemoryScreenWakeLock } from '../../../platform/device/wake_lock';
@@ -30,6 +31,8 @@ export interface RecordedRequest {
   readonly path: string;
   readonly query: URLSearchParams;
   readonly headers: Headers;
+  /** The JSON body as sent, or undefined when none was. */
+  readonly body?: unknown;
 }
 
 export interface TestReply {
@@ -80,6 +83,7 @@ export class LobbyTestBackend {
       path,
       query: parsed.searchParams,
       headers: new Headers(init.headers),
+      body: typeof init.body === 'string' && init.body !== '' ? JSON.parse(init.body) : undefined,
     };
     this.requests.push(request);
     const responder = this._responders.get(path);
@@ -199,6 +203,7 @@ export function memoryShellPlatform(): LobbyShellProps['platform'] {
     wakeLock: new MemoryScreenWakeLock(),
     orientation: new MemoryScreenOrientation(),
     packageInfo: new MemoryPackageInfoSource(),
+    clipboard: new MemoryClipboard(),
   };
 }
 

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
 import { NetworkImage } from '../../../platform/ui/network_image';
+import { ScaleDownText } from '../../../shared/widgets/scale_down_text';
 import { rankingMedalColors, rankingMedalOf } from '../models/ranking_medal';
 import type { RankingPlayer } from '../models/ranking_player';
 import { rankingInitialColors, rankingInitialOf } from './ranking_initial';
-import { ScaleDownText } from './scale_down_text';
 import './ranking_avatar.css';
 
 export interface RankingAvatarProps {

@@ -1,9 +1,9 @@
 import { Trophy } from 'lucide-react';
 import { useState } from 'react';
+import { ScaleDownText } from '../../../shared/widgets/scale_down_text';
 import type { RankingPlayer } from '../models/ranking_player';
 import { ChampionArtwork } from './champion_artwork';
 import { RankingAvatar } from './ranking_avatar';
-import { ScaleDownText } from './scale_down_text';
 import { useElementWidth } from './use_element_width';
 import './ranking_champion.css';
 

@@ -10,8 +10,8 @@ import {
 } from '../../../shared/localization/app_localization_scope';
 import type { AppStrings } from '../../../shared/localization/app_strings';
 import type { LocalizationSettings } from '../../../shared/localization/localization_settings';
+import { ScaleDownText } from '../../../shared/widgets/scale_down_text';
 import { RankingInfo } from './ranking_info';
-import { ScaleDownText } from './scale_down_text';
 import './ranking_header.css';
 
 /** Opens the rules sheet; settles when it closes. */

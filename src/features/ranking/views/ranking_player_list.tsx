@@ -2,6 +2,7 @@ import { type CSSProperties, Fragment, type ReactNode, useCallback, useState } f
 import { measureTextWidth } from '../../../platform/ui/text_measure';
 import { useTextScale } from '../../../platform/ui/use_text_scale';
 import { colorTokenCssVar } from '../../../shared/design/app_theme_css';
+import { ScaleDownText } from '../../../shared/widgets/scale_down_text';
 import {
   type RankingMedal,
   rankingMedalColors,
@@ -12,7 +13,6 @@ import type { RankingPlayer } from '../models/ranking_player';
 import { RankingAvatar } from './ranking_avatar';
 import { useRankingBrightness } from './ranking_brightness';
 import { RankingPlayerListLayout, type RankingTextStyle } from './ranking_player_list_layout';
-import { ScaleDownText } from './scale_down_text';
 import { useElementWidth } from './use_element_width';
 import './ranking_player_list.css';
 

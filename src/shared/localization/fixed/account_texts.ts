@@ -90,6 +90,11 @@ export const accountTexts = {
     en: `If a submission result is uncertain, contact ${supportEmail}.`,
     ms: `Jika hasil permohonan tidak pasti, hubungi ${supportEmail}.`,
   },
+  accountDeletionSignOutIncomplete: {
+    zh: '帳號已停用，但無法從此裝置移除登入資料。請清除本 App 的資料。',
+    en: 'Your account has been disabled, but its sign-in could not be removed from this device. Clear this app’s data.',
+    ms: 'Akaun anda telah dinyahdayakan, tetapi log masuknya tidak dapat dialih keluar daripada peranti ini. Kosongkan data aplikasi ini.',
+  },
   accountDeletionTitle: { zh: '刪除帳號', en: 'Delete account', ms: 'Padam akaun' },
   accountDeletionWarningDescription: {
     zh: '提交後您的帳號將立即停用。除依法須保留的紀錄外，帳號資料將被刪除或匿名化處理。',

@@ -3,6 +3,7 @@ import type { LanguageTexts } from '../app_language_config';
 /** The wallet page, its transaction history and its recharge-order list. */
 export const walletTexts = {
   walletAvailableBalance: { zh: '可用餘額', en: 'Available balance', ms: 'Baki tersedia' },
+  walletBalanceDetails: { zh: '餘額明細', en: 'Balance details', ms: 'Butiran baki' },
   walletBack: { zh: '返回', en: 'Back', ms: 'Kembali' },
   walletCashFlow: { zh: '充值訂單', en: 'Recharge orders', ms: 'Pesanan deposit' },
   walletCashFlowCompleted: { zh: '已完成', en: 'Completed', ms: 'Selesai' },
@@ -25,6 +26,14 @@ export const walletTexts = {
     en: 'Could not confirm the new default. Refresh your wallet and try again.',
     ms: 'Tidak dapat mengesahkan mata wang lalai baharu. Muat semula dompet anda dan cuba lagi.',
   },
+  walletFreezeRecordsEmpty: { zh: '目前沒有凍結明細', en: 'No freeze records', ms: 'Tiada rekod pembekuan' },
+  walletFrozenFunds: { zh: '凍結款項', en: 'Frozen funds', ms: 'Dana dibekukan' },
+  walletFrozenLoadFailed: {
+    zh: '暫時無法載入凍結餘額',
+    en: 'Could not load frozen balances',
+    ms: 'Baki dibekukan gagal dimuatkan',
+  },
+  walletFrozenStatus: { zh: '凍結中', en: 'Frozen', ms: 'Dibekukan' },
   walletFrozenBalance: { zh: '凍結餘額', en: 'Frozen balance', ms: 'Baki dibekukan' },
   walletHistory: { zh: '交易紀錄', en: 'Transaction history', ms: 'Sejarah transaksi' },
   walletHistoryAction: { zh: '紀錄', en: 'History', ms: 'Sejarah' },
@@ -39,6 +48,11 @@ export const walletTexts = {
     en: 'No transaction records yet.',
     ms: 'Belum ada rekod transaksi.',
   },
+  walletLastFrozenBalance: {
+    zh: '上次凍結餘額',
+    en: 'Last known frozen balance',
+    ms: 'Baki dibekukan terakhir',
+  },
   walletLoadingBalances: { zh: '正在載入餘額…', en: 'Loading balances…', ms: 'Memuatkan baki…' },
   walletNoWallets: {
     zh: '暫無可用的錢包。',
@@ -47,6 +61,13 @@ export const walletTexts = {
   },
   walletOpening: { zh: '正在開啟…', en: 'Opening…', ms: 'Membuka…' },
   walletRecharge: { zh: '充值', en: 'Recharge', ms: 'Deposit' },
+  walletRegistrationBonus: { zh: '註冊彩金', en: 'Registration bonus', ms: 'Bonus pendaftaran' },
+  walletTabUnavailable: {
+    zh: '此功能尚未開放，敬請期待。',
+    en: 'This is not available yet.',
+    ms: 'Ciri ini belum tersedia lagi.',
+  },
   walletTitle: { zh: '錢包', en: 'Wallet', ms: 'Dompet' },
+  walletWageringProgress: { zh: '有效投注進度', en: 'Wagering progress', ms: 'Kemajuan pertaruhan' },
   walletWithdraw: { zh: '提現', en: 'Withdraw', ms: 'Pengeluaran' },
 } as const satisfies Record<string, LanguageTexts>;

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   vipBenefitsPath,
   vipLevelsPath,
   vipOverviewPath,
 } from '../../../../features/vip/shared/services/vip_paths';
+import { currencyListPath, walletListPath } from '../../../../features/wallet/services/wallet_paths';
 import { AppNetworkConfig } from '../../../services/app_network_config';
 import {
   drawnShellTestScope,
@@ -12,12 +13,14 @@ import {
   type LobbyTestBackend,
   ok,
   renderLobbyShell,
+  shellTestScope,
   testConfig,
   userInfoPath,
 } from '../lobby_shell_test_harness';
 import { vipRouteName } from './vip_pages_opener';
 
 const installed = drawnShellTestScope();
+const shells = shellTestScope();
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
@@ -98,5 +101,29 @@ describe('the VIP pages of the shell', () => {
     await screen.findByTestId('auth-page');
     expect(backend.requestsTo(vipOverviewPath)).toHaveLength(0);
     expect(backend.requestsTo(vipLevelsPath)[0]?.headers.get('authorization')).toBeNull();
+  });
+});
+
+describe("the VIP page's request", () => {
+  it("follows the wallet's default currency, loading an empty wallet when the page opens", async () => {
+    let wallets: unknown[] = [];
+    let currencies: unknown[] = [];
+    const { shell, backend } = await shells.startOver({ token: 'tok-1' }, (b) => {
+      vipBackend(b);
+      b.on(walletListPath, () => ok(wallets));
+      b.on(currencyListPath, () => ok(currencies));
+    });
+    await vi.waitFor(() => expect(shell.session.isSignedIn).toBe(true));
+    await vi.waitFor(() => expect(shell.wallet.controller.loading).toBe(false));
+    expect(shell.vip.pageRequest().currency).toBeNull();
+    expect(shell.vip.profileRequest().accountId).toBe('7');
+    const loads = backend.requestsTo(walletListPath).length;
+
+    wallets = [{ currency: 'twd', balance: '5', default: true }];
+    currencies = [{ short_name: 'TWD', sort: 1 }];
+    void shell.vipPages.openVip();
+    await vi.waitFor(() => expect(backend.requestsTo(walletListPath)).toHaveLength(loads + 1));
+    await vi.waitFor(() => expect(shell.vip.pageRequest().currency).toBe('TWD'));
+    expect(shell.vip.profileRequest().currency).toBeNull();
   });
 });

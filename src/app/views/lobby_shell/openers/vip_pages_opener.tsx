@@ -34,6 +34,7 @@ export class VipPagesOpener implements LobbyPageFamily {
   /** Completes when the page closes, at once when the switch is off or a VIP page is open already. */
   async openVip(): Promise<void> {
     if (!this._config.switches.vipEnabled || this._vip.isOpen) return;
+    this._part.loadWalletIfEmpty();
     const config = this._config;
     const page = (
       <ShellRebuiltPage
@@ -42,7 +43,7 @@ export class VipPagesOpener implements LobbyPageFamily {
           <LazyVipPage
             request={this._part.pageRequest()}
             onSignIn={() => this._signInFromVip()}
-            onWalletRefresh={() => undefined}
+            onWalletRefresh={() => this._part.refreshWallet()}
             onOpenPointShop={() => Promise.resolve()}
             onOpenActivities={null}
             lifecycle={this._platform.lifecycle}
@@ -72,7 +73,7 @@ export class VipPagesOpener implements LobbyPageFamily {
 
   private async _signInFromVip(): Promise<void> {
     await this._signIn.openAuth('login');
-    // A signed-in request reaches the page through the shell's redraw.
-    if (this._host.isMounted && this._session.isSignedIn) this._host.markNeedsBuild();
+    // The signed-in request itself reaches the page through the shell's redraw.
+    if (this._host.isMounted && this._session.isSignedIn) this._part.refreshWallet();
   }
 }

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useRef } from 'react';
-import { useScaleToFit } from '../../../platform/ui/use_scale_to_fit';
+import { useScaleToFit } from '../../platform/ui/use_scale_to_fit';
 import './scale_down_text.css';
 
 export interface ScaleDownTextProps {
@@ -23,13 +23,13 @@ export function ScaleDownText({ children, align = 'start', className, style, tes
   return (
     <span
       ref={outer}
-      className={`ranking-scale-down${className ? ` ${className}` : ''}`}
+      className={`scale-down-text${className ? ` ${className}` : ''}`}
       style={{ justifyContent: justify[align], ...style }}
       data-testid={testId}
     >
       <span
         ref={inner}
-        className="ranking-scale-down-content"
+        className="scale-down-text-content"
         style={scale < 1 ? { transform: `scale(${scale})`, transformOrigin: origins[align] } : undefined}
       >
         {children}

@@ -1,0 +1,171 @@
+import type { DemoUser } from '../account/account_demo_state';
+import { demoPlayerEmail } from '../account/account_demo_state';
+import type { DemoContext } from '../demo_module';
+import { rechargeReceiptsState } from '../recharge_receipts/recharge_receipts_state';
+
+/** The catalogue every player sees, in no particular order: the app sorts by "sort". */
+export const demoCurrencies = [
+  {
+    id: 3,
+    name: 'New Taiwan Dollar',
+    short_name: 'TWD',
+    icon: null,
+    logo: null,
+    sort: 3,
+    rate: '31.5',
+    type: 1,
+  },
+  { id: 1, name: 'Tether', short_name: 'USDT', icon: null, logo: null, sort: 1, rate: '1', type: 2 },
+  {
+    id: 2,
+    name: 'Malaysian Ringgit',
+    short_name: 'MYR',
+    icon: null,
+    logo: null,
+    sort: 2,
+    rate: '4.7',
+    type: 1,
+  },
+] as const;
+
+export type DemoCurrencyCode = (typeof demoCurrencies)[number]['short_name'];
+
+export const demoCurrencyCodes: readonly string[] = demoCurrencies.map((currency) => currency.short_name);
+
+/** Every amount is kept in ten-thousandths, so credits of fractional minor units add up exactly. */
+const unitsPerMajor = 10_000n;
+/** Receipts carry minor units; every demo currency has two decimals. */
+const unitsPerMinor = 100n;
+
+interface DemoWalletEntry {
+  readonly currency: DemoCurrencyCode;
+  /** Seeded balance in ten-thousandths of a major unit. */
+  readonly seeded: bigint;
+}
+
+interface DemoPlayerWallet {
+  readonly entries: readonly DemoWalletEntry[];
+  defaultCurrency: string;
+  readonly freezes: DemoFreezes;
+}
+
+export interface DemoFreezes {
+  readonly totals: Readonly<Record<string, number>>;
+  readonly records: readonly Readonly<Record<string, unknown>>[];
+}
+
+/** The seeded player holds three wallets and a registration bonus still being wagered. */
+function seedFor(user: DemoUser): DemoPlayerWallet {
+  const own: DemoWalletEntry = { currency: 'USDT', seeded: unitsOf(user.balance) };
+  if (user.email !== demoPlayerEmail) {
+    return { entries: [own], defaultCurrency: user.currency, freezes: { totals: {}, records: [] } };
+  }
+  return {
+    entries: [own, { currency: 'MYR', seeded: unitsOf('320.00') }],
+    defaultCurrency: user.currency,
+    freezes: {
+      totals: { MYR: 5000 },
+      records: [
+        {
+          currency: 'MYR',
+          status: 'ACTIVE',
+          reason: 'Registration bonus',
+          reference_type: 'REGISTRATION_BONUS',
+          currency_scale: 2,
+          amount_minor: 5000,
+          required_turnover_minor: 20000,
+          achieved_turnover_minor: 5000,
+        },
+      ],
+    },
+  };
+}
+
+/** The wallets of the players of one running demo backend; credited recharges add to the balances. */
+export class DemoWalletState {
+  private readonly _wallets = new Map<number, DemoPlayerWallet>();
+
+  constructor(private readonly _context: DemoContext) {}
+
+  /** The wallet rows "/user/wallet" answers with. */
+  walletRows(user: DemoUser): Record<string, unknown>[] {
+    const wallet = this._walletOf(user);
+    // A wallet opens once it is credited or chosen as the default.
+    const opened = demoCurrencyCodes.filter(
+      (code) =>
+        !wallet.entries.some((entry) => entry.currency === code) &&
+        (code === wallet.defaultCurrency || this._credited(user.uid, code) > 0n),
+    );
+    const entries = [
+      ...wallet.entries,
+      ...opened.map((code) => ({ currency: code as DemoCurrencyCode, seeded: 0n })),
+    ];
+    return entries.map((entry) => ({
+      user_id: user.uid,
+      currency: entry.currency,
+      balance: majorText(entry.seeded + this._credited(user.uid, entry.currency)),
+      currency_logo: null,
+      default: entry.currency === wallet.defaultCurrency,
+    }));
+  }
+
+  freezes(user: DemoUser): DemoFreezes {
+    return this._walletOf(user).freezes;
+  }
+
+  /** False for a currency the catalogue does not offer. */
+  setDefault(user: DemoUser, currency: string): boolean {
+    if (!demoCurrencyCodes.includes(currency)) return false;
+    this._walletOf(user).defaultCurrency = currency;
+    return true;
+  }
+
+  private _walletOf(user: DemoUser): DemoPlayerWallet {
+    let wallet = this._wallets.get(user.uid);
+    if (!wallet) {
+      wallet = seedFor(user);
+      this._wallets.set(user.uid, wallet);
+    }
+    return wallet;
+  }
+
+  /** What the recharges credited so far add to a currency, in ten-thousandths. */
+  private _credited(uid: number, currency: string): bigint {
+    return rechargeReceiptsState(this._context)
+      .recharges(uid)
+      .filter((recharge) => recharge.currency === currency)
+      .reduce((sum, recharge) => sum + unitsOf(recharge.amount) / unitsPerMinor, 0n);
+  }
+}
+
+/** Ten-thousandths of a plain or exponent decimal literal; digits beyond are dropped. */
+export function unitsOf(literal: string): bigint {
+  const match = /^(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/.exec(literal.trim());
+  if (!match) return 0n;
+  const [, whole = '', fraction = '', exponent = '0'] = match;
+  const shift = Number(exponent) + 4;
+  const digits = whole + fraction;
+  const point = whole.length + shift;
+  if (point <= 0) return 0n;
+  const kept = digits.length >= point ? digits.slice(0, point) : digits.padEnd(point, '0');
+  return BigInt(kept === '' ? '0' : kept);
+}
+
+/** Ten-thousandths as major units with two decimals at least: 12500000 gives "1250.00". */
+export function majorText(units: bigint): string {
+  const whole = units / unitsPerMajor;
+  let fraction = (units % unitsPerMajor).toString().padStart(4, '0').replace(/0+$/, '');
+  fraction = fraction.padEnd(2, '0');
+  return `${whole}.${fraction}`;
+}
+
+const states = new WeakMap<DemoContext, DemoWalletState>();
+
+export function demoWalletState(context: DemoContext): DemoWalletState {
+  let state = states.get(context);
+  if (!state) {
+    state = new DemoWalletState(context);
+    states.set(context, state);
+  }
+  return state;
+}
