@@ -64,6 +64,8 @@ describe('PointAccount', () => {
     expect(() => PointAccount.fromJson({ ...account, daily_claim: { ...entry, id: 'x' } })).toThrow(
       'Invalid Growth ID',
     );
-    expect(() => PointAccount.fromJson({ ...account, next_reset_at: 'tomorrow' })).toThrow('Invalid date format');
+    expect(() => PointAccount.fromJson({ ...account, next_reset_at: 'tomorrow' })).toThrow(
+      'Invalid date format',
+    );
   });
 });

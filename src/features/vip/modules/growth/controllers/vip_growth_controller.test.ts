@@ -89,7 +89,11 @@ describe('VipGrowthController.loadMore', () => {
     );
     await controller.load(player);
     await controller.loadMore();
-    expect([controller.moreFailed, controller.hasMore, controller.data?.entries.length]).toEqual([false, false, 2]);
+    expect([controller.moreFailed, controller.hasMore, controller.data?.entries.length]).toEqual([
+      false,
+      false,
+      2,
+    ]);
   });
 
   it('fails a page that does not advance, keeps the entries, and retries only when asked', async () => {
@@ -97,7 +101,11 @@ describe('VipGrowthController.loadMore', () => {
     const controller = new VipGrowthController(source);
     await controller.load(player);
     await controller.loadMore();
-    expect([controller.moreFailed, controller.loadingMore, controller.data?.entries.length]).toEqual([true, false, 2]);
+    expect([controller.moreFailed, controller.loadingMore, controller.data?.entries.length]).toEqual([
+      true,
+      false,
+      2,
+    ]);
     await controller.load(player, { force: true });
     expect(controller.moreFailed).toBe(false);
   });
@@ -125,7 +133,8 @@ describe('VipGrowthController.loadMore', () => {
   });
 
   it('stops offering pages beyond offset 1,000,000', async () => {
-    const at = (nextOffset: number) => new VipGrowthController(pagedSource(history([1], 2_000_000, nextOffset), vi.fn()));
+    const at = (nextOffset: number) =>
+      new VipGrowthController(pagedSource(history([1], 2_000_000, nextOffset), vi.fn()));
     const edge = at(1_000_000);
     const past = at(1_000_001);
     await Promise.all([edge.load(player), past.load(player)]);

@@ -81,7 +81,9 @@ export class VipGrowthController extends VipResourceController<VipGrowthHistory>
       if (!current()) return;
       if (page.entries.length === 0 && page.total <= held.nextOffset) {
         // The ledger shrank below what is held: nothing more to read, and nothing to retry.
-        this.replaceData(new VipGrowthHistory(held.entries, Math.min(page.total, held.nextOffset), held.nextOffset));
+        this.replaceData(
+          new VipGrowthHistory(held.entries, Math.min(page.total, held.nextOffset), held.nextOffset),
+        );
       } else {
         if (page.nextOffset <= held.nextOffset) throw new FormatError('XP ledger pagination did not advance');
         const merged = new Map<string, VipGrowthEntry>();

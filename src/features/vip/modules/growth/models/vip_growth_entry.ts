@@ -89,7 +89,8 @@ export class VipGrowthEntry {
     const time = parseIsoDateTime(occurredAt);
     const ownScale = optionalScale(record, 'xp_scale');
     const sourceId = present(record, 'source_id');
-    if (sourceId !== undefined && typeof sourceId !== 'string') throw new TypeError('VIP field "source_id" must be text.');
+    if (sourceId !== undefined && typeof sourceId !== 'string')
+      throw new TypeError('VIP field "source_id" must be text.');
     optionalScale(record, 'source_currency_scale');
     const facts: string[] = [];
     if (currency !== null && currency !== '') facts.push(currency);

@@ -9,7 +9,14 @@ let id = 0;
 function entry(occurredAt: string, fields: Record<string, unknown> = {}): VipGrowthEntry {
   id += 1;
   return VipGrowthEntry.fromJson(
-    { id, source_type: 'VALID_BET', source_currency: 'USDT', xp_delta_micro: 1_000_000, occurred_at: occurredAt, ...fields },
+    {
+      id,
+      source_type: 'VALID_BET',
+      source_currency: 'USDT',
+      xp_delta_micro: 1_000_000,
+      occurred_at: occurredAt,
+      ...fields,
+    },
     strings,
     6,
   );
@@ -38,7 +45,12 @@ describe('groupVipGrowth in Kuala Lumpur (UTC+8)', () => {
     ['one minute, then the next', ['10:15:05', '10:15:40', '10:16:02'], true, [[2, 1]]],
     ['the same without merging', ['10:15:05', '10:15:40', '10:16:02'], false, [[1, 1, 1]]],
   ])('%s', (_name, times, merge, expected) => {
-    expect(shape(times.map((time) => entry(`2026-03-05T${time}+08:00`)), merge)).toEqual(expected);
+    expect(
+      shape(
+        times.map((time) => entry(`2026-03-05T${time}+08:00`)),
+        merge,
+      ),
+    ).toEqual(expected);
   });
 
   it('splits days at local midnight, not at midnight UTC', () => {
@@ -54,7 +66,11 @@ describe('groupVipGrowth in Kuala Lumpur (UTC+8)', () => {
 
   it('keeps the ledger order: a day listed in two stretches gives two days', () => {
     const days = groupVipGrowth(
-      [entry('2026-03-05T10:00:00+08:00'), entry('2026-03-04T10:00:00+08:00'), entry('2026-03-05T09:00:00+08:00')],
+      [
+        entry('2026-03-05T10:00:00+08:00'),
+        entry('2026-03-04T10:00:00+08:00'),
+        entry('2026-03-05T09:00:00+08:00'),
+      ],
       true,
     );
     expect(days.map((day) => day.date.getDate())).toEqual([5, 4, 5]);
@@ -67,14 +83,16 @@ describe('groupVipGrowth in Kuala Lumpur (UTC+8)', () => {
     ['another currency', { source_currency: 'MYR' }],
     ['no currency', { source_currency: null }],
   ])('does not merge across %s', (_name, fields) => {
-    expect(shape([entry('2026-03-05T10:15:05+08:00'), entry('2026-03-05T10:15:06+08:00', fields)])).toEqual([[1, 1]]);
+    expect(shape([entry('2026-03-05T10:15:05+08:00'), entry('2026-03-05T10:15:06+08:00', fields)])).toEqual([
+      [1, 1],
+    ]);
   });
 
   it('never merges entries without a currency, even with each other', () => {
     const bare = { source_currency: null };
-    expect(shape([entry('2026-03-05T10:15:05+08:00', bare), entry('2026-03-05T10:15:06+08:00', bare)])).toEqual([
-      [1, 1],
-    ]);
+    expect(
+      shape([entry('2026-03-05T10:15:05+08:00', bare), entry('2026-03-05T10:15:06+08:00', bare)]),
+    ).toEqual([[1, 1]]);
   });
 });
 
@@ -89,13 +107,27 @@ describe('groupVipGrowth across a change of clocks (New York)', () => {
 
 describe('amount labels', () => {
   it.each([
-    [[['15', 1], ['250', 3]], '+1.75'],
+    [
+      [
+        ['15', 1],
+        ['250', 3],
+      ],
+      '+1.75',
+    ],
     [[['-150', 2]], '-1.5'],
     [[['200', 2]], '+2'],
     [[['0', 6]], '+0'],
-    [[['100', 2], ['-300', 2]], '-2'],
+    [
+      [
+        ['100', 2],
+        ['-300', 2],
+      ],
+      '-2',
+    ],
   ] as const)('%j reads %s', (deltas, label) => {
-    const entries = deltas.map(([delta, scale]) => entry('2026-03-05T10:15:05Z', { xp_delta_micro: delta, xp_scale: scale }));
+    const entries = deltas.map(([delta, scale]) =>
+      entry('2026-03-05T10:15:05Z', { xp_delta_micro: delta, xp_scale: scale }),
+    );
     expect(new VipGrowthGroup(entries).signedXpAmountLabel).toBe(label);
   });
 

@@ -1,0 +1,28 @@
+import { GrowthApi } from '../../../../../shared/growth/growth_api';
+import { GrowthPage } from '../../../../../shared/growth/growth_page';
+import type { PointAccount } from '../../../../../shared/points/point_account';
+import { PointAccountApi } from '../../../../../shared/points/point_account_api';
+import { PointEntry } from '../../../../../shared/points/point_entry';
+
+export const vipPointsLedgerPath = '/vip/points-ledger';
+export const vipDailyClaimPath = '/vip/daily-reward/claim';
+export const vipPointsPageSize = 20;
+
+export interface VipPointsSource {
+  account(): Promise<PointAccount>;
+  loadLedger(offset: number): Promise<GrowthPage<PointEntry>>;
+  claimDaily(): Promise<PointEntry>;
+}
+
+export const VipPointsApi: VipPointsSource = {
+  account: () => PointAccountApi.account(),
+
+  async loadLedger(offset) {
+    const data = await GrowthApi.get(vipPointsLedgerPath, { query: { limit: vipPointsPageSize, offset } });
+    return GrowthPage.fromJson(data, offset, PointEntry.fromJson);
+  },
+
+  async claimDaily() {
+    return PointEntry.fromJson(await GrowthApi.post(vipDailyClaimPath));
+  },
+};
