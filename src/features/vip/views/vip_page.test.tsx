@@ -66,7 +66,10 @@ function sources({ overviewFails = false } = {}) {
         ),
     ),
   };
-  return { overview: overviewSource, benefits } satisfies VipDependencies;
+  const growth = { loadGrowth: vi.fn(async () => null), loadPage: vi.fn() };
+  const rewards = { loadRewards: vi.fn(async () => null), loadPage: vi.fn(), claimReward: vi.fn() };
+  const points = { account: vi.fn(), loadLedger: vi.fn(), claimDaily: vi.fn() };
+  return { overview: overviewSource, benefits, growth, rewards, points } satisfies VipDependencies;
 }
 
 /** The page made again with the request of the moment, as the shell's route does. */

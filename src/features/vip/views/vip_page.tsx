@@ -1,4 +1,4 @@
-import { ChevronLeft, Info } from 'lucide-react';
+import { ChevronLeft, CircleAlert, Info } from 'lucide-react';
 import { useContext, useEffect, useRef } from 'react';
 import type { AppLifecycle } from '../../../platform/ui/app_lifecycle';
 import { afterNextFrame } from '../../../platform/ui/frames';
@@ -9,13 +9,16 @@ import { useListenable } from '../../../platform/ui/use_listenable';
 import { useOwnedNotifier } from '../../../platform/ui/use_owned_notifier';
 import { vipViewTexts } from '../../../shared/localization/fixed/vip_texts';
 import { VipBenefitsModule } from '../modules/benefits/views/vip_benefits_module';
+import { VipGrowthModule } from '../modules/growth/views/vip_growth_module';
 import { VipGuestCard } from '../modules/overview/views/vip_guest_card';
 import { VipOverviewModule } from '../modules/overview/views/vip_overview_module';
+import { VipPointsModule } from '../modules/points/views/vip_points_module';
+import { VipRewardsModule } from '../modules/rewards/views/vip_rewards_module';
 import { VipStrings } from '../shared/localization/vip_strings';
 import type { VipRequest } from '../shared/models/vip_request';
-import { VipSectionState } from '../shared/views/vip_section_views';
+import { VipSpinner } from '../shared/views/vip_section_views';
 import { type VipDependencies, vipDependencies } from '../vip_dependencies';
-import { VipPageState, type VipTab, VipTabs } from './vip_page_state';
+import { VipPageState, type VipPageVisibility, type VipTab } from './vip_page_state';
 import { VipRulesSheet } from './vip_rules_sheet';
 import './vip_page.css';
 
@@ -37,7 +40,14 @@ export interface VipPageProps {
 /** The VIP club: the membership or guest card above four tabs, each hosting one module. */
 export function VipPage(props: VipPageProps) {
   const { request, lifecycle } = props;
-  const state = useOwnedNotifier(() => new VipPageState(props.dependencies ?? vipDependencies, request));
+  const latest = useRef(props);
+  latest.current = props;
+  const state = useOwnedNotifier(
+    () =>
+      new VipPageState(props.dependencies ?? vipDependencies, request, {
+        onWalletRefresh: () => latest.current.onWalletRefresh(),
+      }),
+  );
   useListenable(state);
   // The membership card falls back on the catalogue's level while the overview has none.
   useListenable(state.benefits);
@@ -62,14 +72,31 @@ export function VipPage(props: VipPageProps) {
     });
   }, [state, request]);
 
+  // Timers run only while the page can be seen: the app in front and the page on top (or, for
+  // the rewards, their history page on top of it).
   useEffect(() => {
-    if (lifecycle === undefined) return;
-    return lifecycle.listen((lifecycleState) => {
-      if (lifecycleState !== 'resumed' || !mounted.current) return;
-      if (route !== null && navigator !== null && !navigator.isCurrent(route)) return;
-      void state.load({ force: true });
+    const visibility = (): VipPageVisibility => ({
+      resumed: lifecycle === undefined || lifecycle.state === 'resumed',
+      routeCurrent: route === null || navigator === null || navigator.isCurrent(route),
+      rewardsHistoryOpen: state.rewardsHistoryOpen,
     });
+    state.updateVisibility(visibility());
+    const onNavigator = () => state.updateVisibility(visibility());
+    navigator?.addListener(onNavigator);
+    const stopLifecycle = lifecycle?.listen(() => {
+      if (mounted.current) state.updateVisibility(visibility(), { lifecycleChanged: true });
+    });
+    return () => {
+      navigator?.removeListener(onNavigator);
+      stopLifecycle?.();
+    };
   }, [lifecycle, state, navigator, route]);
+
+  useEffect(() => {
+    const scroller = body.current?.querySelector('[data-testid="vip-page-scroll"]');
+    scroller?.addEventListener('scroll', checkGrowthEnd, { passive: true });
+    return () => scroller?.removeEventListener('scroll', checkGrowthEnd);
+  });
 
   const selectTab = (tab: VipTab) => {
     if (!state.selectTab(tab)) return;
@@ -82,6 +109,23 @@ export function VipPage(props: VipPageProps) {
   };
 
   const tabLabels = [strings.benefits, strings.growth, strings.rewards, strings.pick(vipViewTexts.pointsTab)];
+
+  // The next ledger page when the Growth tab is scrolled to its end; one check per frame at most.
+  const loadMoreScheduled = useRef(false);
+  const checkGrowthEnd = () => {
+    if (state.tab !== 1 || loadMoreScheduled.current) return;
+    loadMoreScheduled.current = true;
+    void afterNextFrame().then(() => {
+      loadMoreScheduled.current = false;
+      const scroller = body.current?.querySelector<HTMLElement>('[data-testid="vip-page-scroll"]');
+      if (!mounted.current || state.tab !== 1 || !state.canViewPersonal || scroller == null) return;
+      const atEnd = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop <= 1;
+      const growth = state.growth;
+      if (atEnd && scroller.scrollTop > 0 && growth.hasMore && !growth.loadingMore && !growth.moreFailed) {
+        void growth.loadMore();
+      }
+    });
+  };
 
   return (
     <div className="vip-page" data-testid="vip-page" ref={body}>
@@ -129,7 +173,7 @@ export function VipPage(props: VipPageProps) {
             <VipGuestCard strings={strings} onSignIn={props.onSignIn} />
           )}
           <div className="vip-tab-bar" role="tablist">
-            {VipTabs.map((tab) => (
+            {state.tabs.map((tab) => (
               <button
                 key={tab}
                 type="button"
@@ -149,10 +193,14 @@ export function VipPage(props: VipPageProps) {
               strings={strings}
               onViewRewards={() => (state.canViewPersonal ? selectTab(2) : props.onSignIn())}
               onOpenActivities={props.onOpenActivities ?? null}
+              onOpenPointShop={() => state.openPointShop(() => latest.current.onOpenPointShop())}
             />
           </div>
         </div>
       </PullToRefresh>
+      {state.tab === 1 && state.canViewPersonal ? (
+        <GrowthLoadMoreBar state={state} strings={strings} />
+      ) : null}
     </div>
   );
 }
@@ -162,17 +210,20 @@ function VipPageSection({
   strings,
   onViewRewards,
   onOpenActivities,
+  onOpenPointShop,
 }: {
   readonly state: VipPageState;
   readonly strings: VipStrings;
   readonly onViewRewards: () => unknown;
   readonly onOpenActivities: (() => unknown) | null;
+  readonly onOpenPointShop: () => Promise<unknown>;
 }) {
+  const request = state.request;
   if (state.tab === 0) {
     return (
       <VipBenefitsModule
         controller={state.benefits}
-        request={state.request}
+        request={request}
         strings={strings}
         onViewRewards={onViewRewards}
         onOpenActivities={onOpenActivities}
@@ -186,6 +237,63 @@ function VipPageSection({
       </p>
     );
   }
-  // These tabs are not open yet: their section says so plainly.
-  return <VipSectionState status="unavailable" strings={strings} onRetry={() => undefined} />;
+  switch (state.tab) {
+    case 1:
+      return <VipGrowthModule controller={state.growth} request={request} strings={strings} />;
+    case 2:
+      return (
+        <VipRewardsModule
+          controller={state.rewards}
+          request={request}
+          strings={strings}
+          onHistoryOpenChanged={(open) => state.setRewardsHistoryOpen(open)}
+        />
+      );
+    case 3:
+      return state.points === null ? null : (
+        <VipPointsModule
+          controller={state.points}
+          request={request}
+          strings={strings}
+          onOpenPointShop={onOpenPointShop}
+        />
+      );
+  }
+}
+
+/** Over the Growth tab's bottom edge: the next page loading, or its failure with a retry. */
+function GrowthLoadMoreBar({
+  state,
+  strings,
+}: {
+  readonly state: VipPageState;
+  readonly strings: VipStrings;
+}) {
+  const growth = state.growth;
+  useListenable(growth);
+  if (growth.loadingMore) {
+    return (
+      <div className="vip-growth-bar" role="status" data-testid="vip-growth-loading-more">
+        <VipSpinner label={strings.loadingMoreGrowth} size={16} />
+        <span>{strings.loadingMoreGrowth}</span>
+      </div>
+    );
+  }
+  if (growth.moreFailed) {
+    return (
+      <div className="vip-growth-bar" role="status" data-testid="vip-growth-load-failed">
+        <CircleAlert size={16} aria-hidden="true" />
+        <span>{strings.loadMoreFailed}</span>
+        <button
+          type="button"
+          className="vip-text-button"
+          data-testid="vip-growth-more-retry"
+          onClick={() => void growth.loadMore()}
+        >
+          {strings.retry}
+        </button>
+      </div>
+    );
+  }
+  return null;
 }

@@ -62,6 +62,32 @@ class VipStringsBase {
     return this.text('XP activity', '成長記錄', { ms: 'Aktiviti XP' });
   }
 
+  /** "From 03/05 09:07": when a reward opens. */
+  fromTime(time: string): string {
+    return this.text(`From ${time}`, `${time} 生效`, { ms: `Mulai ${time}` });
+  }
+
+  /** "Expires 03/05 09:07": when a reward lapses. */
+  expiresTime(time: string): string {
+    return this.text(`Expires ${time}`, `${time} 到期`, { ms: `Tamat ${time}` });
+  }
+
+  /** A day heading: "2024 年 3 月 5 日" in Chinese, the locale's short date otherwise. */
+  dayLabel(date: Date): string {
+    if (this.language === 'traditionalChinese') {
+      return `${date.getFullYear()} 年 ${date.getMonth() + 1} 月 ${date.getDate()} 日`;
+    }
+    const locale = this.language === 'malay' ? 'ms' : 'en';
+    return new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric', year: 'numeric' }).format(date);
+  }
+
+  /** A month heading: "2025 年 3 月" in Chinese, the locale's month and year otherwise. */
+  monthLabel(date: Date): string {
+    if (this.language === 'traditionalChinese') return `${date.getFullYear()} 年 ${date.getMonth() + 1} 月`;
+    const locale = this.language === 'malay' ? 'ms' : 'en';
+    return new Intl.DateTimeFormat(locale, { month: 'long', year: 'numeric' }).format(date);
+  }
+
   /** Local month/day and 24-hour time, the same in every language: "03/05 09:07". */
   static pointTime(date: Date): string {
     const two = (part: number) => String(part).padStart(2, '0');
