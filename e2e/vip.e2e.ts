@@ -71,3 +71,52 @@ test("a player reads the overview, another level's benefits, and opens the club 
   await page.getByTestId('vip-entry').click();
   await expect(page.getByTestId('vip-page')).toBeVisible();
 });
+
+/** The figure of a balance text such as "12,560". */
+function figure(text: string | null): number {
+  return Number((text ?? '').replaceAll(',', ''));
+}
+
+test('a player claims the daily points and a reward; the balance and the histories follow', async ({ page }) => {
+  await openProfileTab(page);
+  await page.getByTestId('profile-login').click();
+  await signInOnAuthPage(page);
+  await page.getByTestId('vip-entry').click();
+  const vip = page.getByTestId('vip-page');
+
+  // The experience ledger, grouped by day and minute.
+  await vip.getByTestId('vip-tab-1').click();
+  await expect(vip.getByTestId('vip-growth')).toBeVisible();
+  await expect(vip.getByTestId('vip-growth-count')).toContainText('XP records loaded');
+
+  await vip.getByTestId('vip-tab-3').click();
+  const balance = vip.getByTestId('vip-points-balance');
+  await expect(balance).not.toHaveText('—');
+  const before = figure(await balance.textContent());
+  const claimDaily = vip.getByTestId('vip-claim-points');
+  await expect(claimDaily).toContainText('Claim now');
+  await claimDaily.click();
+  await expect(claimDaily).toContainText('Claimed today');
+  await expect(claimDaily).toBeDisabled();
+  await expect(balance).toHaveText((before + 60).toLocaleString('en-US'));
+
+  await vip.getByTestId('vip-tab-2').click();
+  const card = vip.getByTestId('vip-reward-501');
+  await expect(card).toContainText('60');
+  await vip.getByTestId('vip-claim-501').click();
+  await expect(page.getByText('Reward claimed')).toBeVisible();
+  await expect(vip.getByTestId('vip-claim-501')).toHaveCount(0);
+
+  await vip.getByTestId('vip-rewards-view-all').click();
+  const history = page.getByTestId('vip-rewards-history-page');
+  await expect(history.getByTestId('vip-reward-status-501')).toHaveText('Claimed');
+  await history.getByRole('button', { name: 'Back' }).click();
+  await expect(history).toHaveCount(0);
+
+  await vip.getByTestId('vip-tab-3').click();
+  await expect(balance).toHaveText((before + 120).toLocaleString('en-US'));
+  await vip.getByTestId('vip-points-view-all').click();
+  const points = page.getByTestId('vip-points-history-page');
+  await expect(points).toBeVisible();
+  await expect(points.locator('[data-testid^="vip-point-entry-"]').first()).toContainText('+60');
+});

@@ -2,6 +2,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VipBenefitsApi } from '../../../src/features/vip/modules/benefits/services/vip_benefits_api';
 import { VipOverviewApi } from '../../../src/features/vip/modules/overview/services/vip_overview_api';
+import { VipGrowthApi } from '../../../src/features/vip/modules/growth/services/vip_growth_api';
+import { VipPointsApi } from '../../../src/features/vip/modules/points/services/vip_points_api';
+import { VipRewardsApi } from '../../../src/features/vip/modules/rewards/services/vip_rewards_api';
 import { VipRequest } from '../../../src/features/vip/shared/models/vip_request';
 import { AppHttp } from '../../../src/shared/network/app_http';
 import { type DemoTestServer, startDemoTestServer, useAppHttpAgainst } from '../../testing/demo_test_server';
@@ -81,5 +84,46 @@ describe('the VIP demo endpoints', () => {
       apiBaseUrl: server.context.apiBase,
     });
     await expect(VipOverviewApi.loadOverview(request)).rejects.toMatchObject({ type: 'authExpired' });
+  });
+});
+
+describe('the VIP ledger, rewards and points of the demo player', () => {
+  it('page a ledger of a few hundred entries over several days', async () => {
+    const request = await signedInRequest();
+    const first = await VipGrowthApi.loadPage(request, 0);
+    expect(first.total).toBeGreaterThan(200);
+    const last = await VipGrowthApi.loadPage(request, first.total - 5);
+    expect(last.entries).toHaveLength(5);
+    const days = new Set([...first.entries, ...last.entries].map((entry) => entry.time.toDateString()));
+    expect(days.size).toBeGreaterThan(1);
+  });
+
+  it('list rewards in every status and pay a claimable one once', async () => {
+    const request = await signedInRequest();
+    const data = await VipRewardsApi.loadRewards(request);
+    const statuses = new Set(data?.items.map((reward) => reward.status));
+    for (const status of ['available', 'pending', 'claimed', 'failed', 'expired']) expect(statuses).toContain(status);
+    const daily = [...(data?.claimable?.values() ?? [])].find((reward) => reward.asset === 'points');
+    if (!daily) throw new Error('No claimable points reward');
+    const before = (await VipPointsApi.account()).balancePoints;
+    expect((await VipRewardsApi.claimReward(request, daily.id)).status).toBe('claimed');
+    expect((await VipPointsApi.account()).balancePoints - before).toBe(daily.points);
+    await expect(VipRewardsApi.claimReward(request, daily.id)).rejects.toMatchObject({ type: 'business' });
+    // One opens a minute after the start, so it is locked now.
+    expect(data?.items.some((reward) => reward.availableAt.getTime() > Date.now())).toBe(true);
+  });
+
+  it('credit the daily points once per business day, resetting at the next demo midnight', async () => {
+    await signedInRequest();
+    const account = await VipPointsApi.account();
+    expect(account.dailyReward.status).toBe(2);
+    expect(account.nextResetAt.getTime()).toBeGreaterThan(Date.now());
+    expect(account.nextResetAt.getTime() - Date.now()).toBeLessThanOrEqual(86_400_000);
+    const entry = await VipPointsApi.claimDaily();
+    expect(entry.pointsDelta).toBe(60n);
+    const after = await VipPointsApi.account();
+    expect([after.dailyReward.status, after.balancePoints - account.balancePoints]).toEqual([3, 60n]);
+    expect((await VipPointsApi.loadLedger(0)).items[0]?.id).toBe(entry.id);
+    await expect(VipPointsApi.claimDaily()).rejects.toMatchObject({ type: 'business' });
   });
 });

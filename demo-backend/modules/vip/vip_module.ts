@@ -16,28 +16,10 @@ import {
   demoTopLevel,
   demoXpScale,
 } from './demo_vip_levels';
+import { demoVipPlayer } from './demo_vip_player';
+import { registerDemoVipWallet } from './demo_vip_wallet_routes';
 
-/** Where a new player starts: the demo player stands midway through level 3. */
-export const demoStartXpMicro = 31_250_500_000n;
-
-const xpByContext = new WeakMap<DemoContext, Map<number, bigint>>();
-
-/** The total XP of a player, in micro units. */
-export function demoPlayerXp(context: DemoContext, uid: number): bigint {
-  let map = xpByContext.get(context);
-  if (!map) {
-    map = new Map();
-    xpByContext.set(context, map);
-  }
-  let total = map.get(uid);
-  if (total === undefined) {
-    total = demoStartXpMicro;
-    map.set(uid, total);
-  }
-  return total;
-}
-
-/** The VIP club's level, overview and benefits reads. */
+/** The VIP club: levels, overview and benefits here; the ledger, rewards and points beside. */
 export const vipModule: DemoModule = {
   name: 'vip',
   register(router: Router, context: DemoContext) {
@@ -50,14 +32,14 @@ export const vipModule: DemoModule = {
     router.get(apiPath(vipBenefitsPath), ({ url, token }) => {
       const user = demoSessionUser(context, token);
       if (!user) return unauthorized();
-      const level = demoLevelFor(demoPlayerXp(context, user.uid));
+      const level = demoLevelFor(demoVipPlayer(context, user.uid).xpMicro);
       return okEnvelope({ level, ...demoLevelNames(level, demoLocale(url.searchParams.get('locale'))) });
     });
 
     router.get(apiPath(vipOverviewPath), ({ url, token }) => {
       const user = demoSessionUser(context, token);
       if (!user) return unauthorized();
-      const total = demoPlayerXp(context, user.uid);
+      const total = demoVipPlayer(context, user.uid).xpMicro;
       const level = demoLevelFor(total);
       const next = level < demoTopLevel ? demoLevelThreshold(level + 1).toString() : null;
       return okEnvelope({
@@ -71,6 +53,8 @@ export const vipModule: DemoModule = {
         },
       });
     });
+
+    registerDemoVipWallet(router, context);
   },
 };
 
