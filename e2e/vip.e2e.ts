@@ -77,7 +77,9 @@ function figure(text: string | null): number {
   return Number((text ?? '').replaceAll(',', ''));
 }
 
-test('a player claims the daily points and a reward; the balance and the histories follow', async ({ page }) => {
+test('a player claims the daily points and a reward; the balance and the histories follow', async ({
+  page,
+}) => {
   await openProfileTab(page);
   await page.getByTestId('profile-login').click();
   await signInOnAuthPage(page);

@@ -12,6 +12,7 @@ import { remoteConfigModule } from './remote_config/remote_config_module';
 import { vipModule } from './vip/vip_module';
 import { walletModule } from './wallet/wallet_module';
 import { walletEventsModule } from './wallet_events/wallet_events_module';
+import { walletRechargeModule } from './wallet_recharge/wallet_recharge_module';
 
 /** Every module of the demo backend: the one place a feature's endpoints are registered. */
 export const demoModules: readonly DemoModule[] = [
@@ -27,5 +28,6 @@ export const demoModules: readonly DemoModule[] = [
   gameDetailModule,
   betsModule,
   rankingModule,
+  walletRechargeModule,
   vipModule,
 ];

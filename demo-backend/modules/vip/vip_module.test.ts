@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VipBenefitsApi } from '../../../src/features/vip/modules/benefits/services/vip_benefits_api';
-import { VipOverviewApi } from '../../../src/features/vip/modules/overview/services/vip_overview_api';
 import { VipGrowthApi } from '../../../src/features/vip/modules/growth/services/vip_growth_api';
+import { VipOverviewApi } from '../../../src/features/vip/modules/overview/services/vip_overview_api';
 import { VipPointsApi } from '../../../src/features/vip/modules/points/services/vip_points_api';
 import { VipRewardsApi } from '../../../src/features/vip/modules/rewards/services/vip_rewards_api';
 import { VipRequest } from '../../../src/features/vip/shared/models/vip_request';
@@ -102,7 +102,8 @@ describe('the VIP ledger, rewards and points of the demo player', () => {
     const request = await signedInRequest();
     const data = await VipRewardsApi.loadRewards(request);
     const statuses = new Set(data?.items.map((reward) => reward.status));
-    for (const status of ['available', 'pending', 'claimed', 'failed', 'expired']) expect(statuses).toContain(status);
+    for (const status of ['available', 'pending', 'claimed', 'failed', 'expired'])
+      expect(statuses).toContain(status);
     const daily = [...(data?.claimable?.values() ?? [])].find((reward) => reward.asset === 'points');
     if (!daily) throw new Error('No claimable points reward');
     const before = (await VipPointsApi.account()).balancePoints;

@@ -37,12 +37,14 @@ import { AccountSafetyPagesOpener } from './openers/account_safety_pages_opener'
 import { GamePagesOpener } from './openers/game_pages_opener';
 import { type LobbyPageFamily, signInLinksOf } from './openers/lobby_page_family';
 import { PlayerGamesOpener } from './openers/player_games_opener';
+import { RechargePagesOpener, rechargeWalletOf } from './openers/recharge_pages_opener';
 import { SignInOpener } from './openers/sign_in_opener';
 import { VipPagesOpener } from './openers/vip_pages_opener';
 import { WalletPagesOpener } from './openers/wallet_pages_opener';
 
 /** The device services the shell's pages need. */
-export type LobbyShellPlatform = GameContainerPlatform & Pick<PlatformServices, 'packageInfo' | 'clipboard'>;
+export type LobbyShellPlatform = GameContainerPlatform &
+  Pick<PlatformServices, 'packageInfo' | 'clipboard' | 'urlLauncher'>;
 
 /** What start-up builds the shell with; fixed for the shell's whole life. */
 export interface LobbyShellProps extends LobbyRuntimeConfigInputs {
@@ -77,6 +79,7 @@ export class LobbyShellParts {
   readonly accountSafety: LobbyAccountSafety;
   readonly accountSafetyPages: AccountSafetyPagesOpener;
   readonly walletPages: WalletPagesOpener;
+  readonly rechargePages: RechargePagesOpener;
   readonly vip: LobbyVip;
   readonly vipPages: VipPagesOpener;
   /** Every family that adds entries or layers to the shell's drawing, in drawing order. */
@@ -179,6 +182,18 @@ export class LobbyShellParts {
       this.tabs,
       this.signIn,
       this.wallet,
+    );
+    this.rechargePages = new RechargePagesOpener(
+      this.host,
+      this.config,
+      session,
+      this.pages,
+      props.platform,
+      rechargeWalletOf(this.wallet),
+      props.telemetry?.notifications?.feed ?? null,
+    );
+    this.walletPages.setRechargeTab((currency, onBusy, onOrderStepChanged) =>
+      this.rechargePages.rechargeTab(currency, onBusy, onOrderStepChanged),
     );
     this.vipPages = new VipPagesOpener(
       this.host,

@@ -4,6 +4,7 @@ import type { ProfileSettings } from '../../../features/profile/models/profile_s
 import { MemoryClipboard } from '../../../platform/device/clipboard';
 import { MemoryPackageInfoSource } from '../../../platform/device/package_info';
 import { MemoryScreenOrientation } from '../../../platform/device/screen_orientation';
+import { MemoryUrlLauncher } from '../../../platform/device/url_launcher';
 import { MemoryScreenWakeLock } from '../../../platform/device/wake_lock';
 import { MemorySecureKeyValueStore } from '../../../platform/storage/secure_key_value_store';
 import { MemoryAppLifecycle } from '../../../platform/ui/app_lifecycle';
@@ -204,6 +205,7 @@ export function memoryShellPlatform(): LobbyShellProps['platform'] {
     orientation: new MemoryScreenOrientation(),
     packageInfo: new MemoryPackageInfoSource(),
     clipboard: new MemoryClipboard(),
+    urlLauncher: new MemoryUrlLauncher(),
   };
 }
 
