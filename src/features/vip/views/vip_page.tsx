@@ -1,4 +1,4 @@
-import { ChevronLeft, CircleAlert, Info } from 'lucide-react';
+import { CircleAlert, Info } from 'lucide-react';
 import { useContext, useEffect, useRef } from 'react';
 import type { AppLifecycle } from '../../../platform/ui/app_lifecycle';
 import { afterNextFrame } from '../../../platform/ui/frames';
@@ -16,6 +16,7 @@ import { VipPointsModule } from '../modules/points/views/vip_points_module';
 import { VipRewardsModule } from '../modules/rewards/views/vip_rewards_module';
 import { VipStrings } from '../shared/localization/vip_strings';
 import type { VipRequest } from '../shared/models/vip_request';
+import { VipPageAppBar } from '../shared/views/vip_page_app_bar';
 import { VipSpinner } from '../shared/views/vip_section_views';
 import { type VipDependencies, vipDependencies } from '../vip_dependencies';
 import { VipPageState, type VipPageVisibility, type VipTab } from './vip_page_state';
@@ -129,31 +130,22 @@ export function VipPage(props: VipPageProps) {
 
   return (
     <div className="vip-page" data-testid="vip-page" ref={body}>
-      <header className="vip-page-app-bar">
-        <button
-          type="button"
-          className="vip-page-icon-button"
-          aria-label="Back"
-          title="Back"
-          data-testid="vip-back"
-          onClick={() => {
-            if (navigator !== null && route !== null) navigator.removeRoute(route);
-          }}
-        >
-          <ChevronLeft size={24} aria-hidden="true" />
-        </button>
-        <h1 className="vip-page-title">{strings.title}</h1>
-        <button
-          type="button"
-          className="vip-page-icon-button"
-          aria-label={strings.rules}
-          title={strings.rules}
-          data-testid="vip-rules"
-          onClick={showRules}
-        >
-          <Info size={22} aria-hidden="true" />
-        </button>
-      </header>
+      <VipPageAppBar
+        title={strings.title}
+        backTestId="vip-back"
+        action={
+          <button
+            type="button"
+            className="vip-page-icon-button"
+            aria-label={strings.rules}
+            title={strings.rules}
+            data-testid="vip-rules"
+            onClick={showRules}
+          >
+            <Info size={22} aria-hidden="true" />
+          </button>
+        }
+      />
       <PullToRefresh
         className="vip-page-scroll"
         testId="vip-page-scroll"

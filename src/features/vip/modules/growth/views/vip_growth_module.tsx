@@ -174,7 +174,7 @@ function Activity({
   const meta = [firstPart, growthClock(entry.time, { seconds: showSeconds })].filter((part) => part !== '');
   return (
     <span className={`vip-growth-activity ${accent}`}>
-      <span className="vip-growth-tile" aria-hidden="true">
+      <span className="vip-tone-tile vip-growth-tile" aria-hidden="true">
         <Icon size={18} />
       </span>
       <span className="vip-growth-texts">

@@ -4,7 +4,6 @@ import {
   Cake,
   CalendarDays,
   Check,
-  ChevronLeft,
   ChevronRight,
   Gift,
   type LucideIcon,
@@ -24,6 +23,7 @@ import { dailyRewardClaimable, dailyRewardClaimed } from '../../../../../shared/
 import type { PointEntry } from '../../../../../shared/points/point_entry';
 import { VipStrings } from '../../../shared/localization/vip_strings';
 import type { VipRequest } from '../../../shared/models/vip_request';
+import { VipPageAppBar } from '../../../shared/views/vip_page_app_bar';
 import { VipMessage, VipPanel, VipSpinner } from '../../../shared/views/vip_section_views';
 import type { VipPointsController } from '../controllers/vip_points_controller';
 import './vip_points_views.css';
@@ -205,7 +205,7 @@ function PointRow({
       className={`vip-point-row ${tone}${showBalance ? ' vip-point-row-tall' : ''}`}
       data-testid={`vip-point-entry-${entry.id}`}
     >
-      <span className="vip-point-tile" aria-hidden="true">
+      <span className="vip-tone-tile vip-point-tile" aria-hidden="true">
         <Icon size={18} />
       </span>
       <span className="vip-point-texts">
@@ -340,21 +340,7 @@ export function VipPointsHistoryPage({
   }
   return (
     <div className="vip-page" data-testid="vip-points-history-page">
-      <header className="vip-page-app-bar">
-        <button
-          type="button"
-          className="vip-page-icon-button"
-          aria-label="Back"
-          title="Back"
-          onClick={() => {
-            if (navigator !== null && route !== null) navigator.removeRoute(route);
-          }}
-        >
-          <ChevronLeft size={24} aria-hidden="true" />
-        </button>
-        <h1 className="vip-page-title">{strings.pick(vipViewTexts.pointsHistoryTitle)}</h1>
-        <span />
-      </header>
+      <VipPageAppBar title={strings.pick(vipViewTexts.pointsHistoryTitle)} />
       <PullToRefresh
         className="vip-page-scroll"
         testId="vip-points-history-scroll"

@@ -1,4 +1,3 @@
-import { ChevronLeft } from 'lucide-react';
 import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { afterNextFrame } from '../../../../../platform/ui/frames';
 import { NavigatorContext, RouteContext } from '../../../../../platform/ui/navigator/navigator_context';
@@ -7,6 +6,7 @@ import { useListenable } from '../../../../../platform/ui/use_listenable';
 import { vipViewTexts } from '../../../../../shared/localization/fixed/vip_texts';
 import { VipStrings } from '../../../shared/localization/vip_strings';
 import type { VipRequest } from '../../../shared/models/vip_request';
+import { VipPageAppBar } from '../../../shared/views/vip_page_app_bar';
 import { VipMessage, VipSpinner } from '../../../shared/views/vip_section_views';
 import type { VipRewardsController } from '../controllers/vip_rewards_controller';
 import type { VipReward } from '../models/vip_reward';
@@ -116,21 +116,7 @@ export function VipRewardsHistoryPage({ controller }: { readonly controller: Vip
   }
   return (
     <div className="vip-page" data-testid="vip-rewards-history-page">
-      <header className="vip-page-app-bar">
-        <button
-          type="button"
-          className="vip-page-icon-button"
-          aria-label="Back"
-          title="Back"
-          onClick={() => {
-            if (navigator !== null && route !== null) navigator.removeRoute(route);
-          }}
-        >
-          <ChevronLeft size={24} aria-hidden="true" />
-        </button>
-        <h1 className="vip-page-title">{strings.pick(vipViewTexts.rewardHistoryTitle)}</h1>
-        <span />
-      </header>
+      <VipPageAppBar title={strings.pick(vipViewTexts.rewardHistoryTitle)} />
       <PullToRefresh className="vip-page-scroll" testId="vip-rewards-history-scroll" onRefresh={refresh}>
         <div className="vip-page-content">
           {content}
