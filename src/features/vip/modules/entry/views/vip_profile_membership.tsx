@@ -8,10 +8,10 @@ import { vipViewTexts } from '../../../../../shared/localization/fixed/vip_texts
 import { VipStrings } from '../../../shared/localization/vip_strings';
 import type { VipRequest } from '../../../shared/models/vip_request';
 import { VipBadgeImage } from '../../../shared/views/vip_badge_image';
+import { VipProgressBar } from '../../../shared/views/vip_progress_bar';
 import { VipSpinner } from '../../../shared/views/vip_section_views';
 import { VipOverviewController } from '../../overview/controllers/vip_overview_controller';
 import { VipOverviewApi, type VipOverviewSource } from '../../overview/services/vip_overview_api';
-import { VipProgressBar } from '../../overview/views/vip_overview_module';
 import './vip_entry_views.css';
 
 export interface VipProfileMembershipProps {

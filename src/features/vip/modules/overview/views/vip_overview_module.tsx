@@ -5,6 +5,7 @@ import type { VipStrings } from '../../../shared/localization/vip_strings';
 import { vipBadgeForLevel } from '../../../shared/models/vip_badge';
 import type { VipRequest } from '../../../shared/models/vip_request';
 import { VipBadgeImage } from '../../../shared/views/vip_badge_image';
+import { VipProgressBar } from '../../../shared/views/vip_progress_bar';
 import { VipSpinner } from '../../../shared/views/vip_section_views';
 import type { VipOverviewController } from '../controllers/vip_overview_controller';
 import type { VipOverview } from '../models/vip_overview';
@@ -98,35 +99,6 @@ function VipOverviewProgress({
       <p className="vip-overview-remaining" data-testid="vip-overview-remaining">
         {top ? strings.maxLevel : strings.remaining(overview.remainingLabel)}
       </p>
-    </div>
-  );
-}
-
-export interface VipProgressBarProps {
-  readonly value: number;
-  /** Whole percent, rounded down. */
-  readonly percent: number;
-  readonly label: string;
-  readonly height: number;
-  readonly testId?: string;
-  readonly title?: string;
-}
-
-export function VipProgressBar({ value, percent, label, height, testId, title }: VipProgressBarProps) {
-  return (
-    <div
-      className="vip-progress"
-      role="progressbar"
-      aria-label={label}
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={percent}
-      aria-valuetext={`${percent}%`}
-      title={title}
-      data-testid={testId}
-      style={{ height }}
-    >
-      <div className="vip-progress-fill" style={{ width: `${Math.min(1, Math.max(0, value)) * 100}%` }} />
     </div>
   );
 }
