@@ -6,6 +6,9 @@ import { ValueNotifier } from '../../../platform/ui/change_notifier';
 import { NavigatorView } from '../../../platform/ui/navigator/navigator_view';
 import { PageNavigator } from '../../../platform/ui/navigator/page_navigator';
 import { useListenable } from '../../../platform/ui/use_listenable';
+import { GrowthPage } from '../../../shared/growth/growth_page';
+import { PointAccount } from '../../../shared/points/point_account';
+import type { PointEntry } from '../../../shared/points/point_entry';
 import { VipBenefitsCatalog, VipTierBenefits } from '../modules/benefits/models/vip_benefits_catalog';
 import type { VipBenefitsSource } from '../modules/benefits/services/vip_benefits_api';
 import { VipOverview } from '../modules/overview/models/vip_overview';
@@ -68,7 +71,13 @@ function sources({ overviewFails = false } = {}) {
   };
   const growth = { loadGrowth: vi.fn(async () => null), loadPage: vi.fn() };
   const rewards = { loadRewards: vi.fn(async () => null), loadPage: vi.fn(), claimReward: vi.fn() };
-  const points = { account: vi.fn(), loadLedger: vi.fn(), claimDaily: vi.fn() };
+  const points = {
+    account: vi.fn(async () =>
+      PointAccount.fromJson({ balance_points: 7, business_date: 'd', next_reset_at: '2099-01-01T00:00:00Z' }),
+    ),
+    loadLedger: vi.fn(async (offset: number) => new GrowthPage<PointEntry>([], offset, 0)),
+    claimDaily: vi.fn(),
+  };
   return { overview: overviewSource, benefits, growth, rewards, points } satisfies VipDependencies;
 }
 
@@ -184,6 +193,19 @@ describe('VipPage', () => {
     await screen.findByTestId('vip-overview');
     await waitFor(() => expect(screen.getByTestId('vip-level-2').textContent).toBe('VIP 2 · Current'));
     expect(page.dependencies.overview.loadOverview).toHaveBeenCalledWith(player);
+  });
+
+  it('reads nothing again when rebuilt with an equal request, the points tab included', async () => {
+    const user = userEvent.setup();
+    const page = renderPage({ request: player });
+    await screen.findByTestId('vip-tier-card');
+    await user.click(screen.getByTestId('vip-tab-3'));
+    await waitFor(() => expect(screen.getByTestId('vip-points-balance').textContent).toBe('7'));
+    page.rebuild(new VipRequest({ ...player }));
+    page.rebuild(new VipRequest({ ...player }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(page.dependencies.points?.account).toHaveBeenCalledTimes(1);
+    expect(page.dependencies.overview.loadOverview).toHaveBeenCalledTimes(1);
   });
 
   it('reloads when the app comes back with the page on top, not under another page', async () => {

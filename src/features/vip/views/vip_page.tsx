@@ -65,9 +65,13 @@ export function VipPage(props: VipPageProps) {
     };
   }, []);
 
-  // The first load and every new request: after the frame, so drawing never starts a load.
+  // The first load and every new request: after the frame, so drawing never starts a load. The
+  // shell makes a new request object on every redraw; an equal one loads nothing.
+  const loadedOnce = useRef(false);
   useEffect(() => {
-    state.updateRequest(request);
+    const changed = state.updateRequest(request);
+    if (loadedOnce.current && !changed) return;
+    loadedOnce.current = true;
     void afterNextFrame().then(() => {
       if (mounted.current) void state.load();
     });

@@ -127,6 +127,16 @@ describe('VipPointsController', () => {
     expect(source.account).toHaveBeenCalledTimes(4);
   });
 
+  it('does not spin on a reset further away than a timer can wait', async () => {
+    const { source, state } = fakeSource();
+    state.account = account(2, { next_reset_at: '2099-01-01T00:00:00Z' });
+    const controller = new VipPointsController(source);
+    await controller.load(player);
+    controller.setActive(true);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(source.account).toHaveBeenCalledTimes(1);
+  });
+
   it('queues one forced load for any number of refreshes during a read', async () => {
     const { source } = fakeSource();
     const controller = new VipPointsController(source);

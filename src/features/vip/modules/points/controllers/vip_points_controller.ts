@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../../../platform/ui/change_notifier';
+import { timerDelay } from '../../../../../shared/async/timer_delay';
 import { FormatError } from '../../../../../shared/errors/format_error';
 import { dailyRewardClaimable, dailyRewardClaimed } from '../../../../../shared/points/daily_point_reward';
 import type { PointAccount } from '../../../../../shared/points/point_account';
@@ -243,7 +244,7 @@ export class VipPointsController extends ChangeNotifier {
     this._resetTimer = setTimeout(() => {
       this._resetTimer = null;
       if (this._active && !this.isDisposed && this._request !== null) void this.load(this._request);
-    }, delay);
+    }, timerDelay(delay));
   }
 
   private _cancelResetTimer(): void {

@@ -164,6 +164,12 @@ describe('VipRewardsController', () => {
     expect(controller.claimableRewards).toEqual([]);
   });
 
+  it('does not spin on an instant further away than a timer can wait', async () => {
+    const { source } = await started([reward(1, { expires_at: '2026-05-05T10:00:00Z' })]);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(source.loadRewards).toHaveBeenCalledTimes(1);
+  });
+
   it('runs no timer while inactive', async () => {
     const { controller, source } = await started([reward(1, { available_at: '2026-03-05T10:01:00Z' })]);
     controller.setActive(false);

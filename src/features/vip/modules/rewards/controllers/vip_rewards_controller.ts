@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../../../platform/ui/change_notifier';
+import { timerDelay } from '../../../../../shared/async/timer_delay';
 import { FormatError } from '../../../../../shared/errors/format_error';
 import type { VipLoadStatus } from '../../../shared/controllers/vip_resource_controller';
 import type { VipRequest } from '../../../shared/models/vip_request';
@@ -400,10 +401,16 @@ export class VipRewardsController extends ChangeNotifier {
       }
     }
     if (next === null) return;
-    this._eligibilityTimer = setTimeout(() => {
-      this._eligibilityTimer = null;
-      if (this._active && !this.isDisposed) void this._refresh();
-    }, next - now);
+    // An instant beyond what a timer can wait wakes the list early, which only sets the timer again.
+    this._eligibilityTimer = setTimeout(
+      () => {
+        this._eligibilityTimer = null;
+        if (!this._active || this.isDisposed) return;
+        if (Date.now() < (next ?? 0)) this._schedulePoll();
+        else void this._refresh();
+      },
+      timerDelay(next - now),
+    );
   }
 
   private _cancelTimer(which: 'poll' | 'eligibility'): void {
