@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryAppLifecycle } from '../../../platform/ui/app_lifecycle';
@@ -123,8 +123,7 @@ function renderPage(props: Partial<VipPageProps> & { readonly request: VipReques
 }
 
 describe('VipPage', () => {
-  it('invites a guest, shows the public catalogue and sends the personal tabs to sign-in', async () => {
-    const user = userEvent.setup();
+  it('invites a guest and shows the public catalogue, without a personal read', async () => {
     const page = renderPage({ request: guest });
     await screen.findByTestId('vip-tier-card');
     expect(screen.getByTestId('vip-guest-card')).toBeTruthy();
@@ -132,12 +131,16 @@ describe('VipPage', () => {
     expect(page.dependencies.overview.loadOverview).not.toHaveBeenCalled();
     expect(screen.getByTestId('vip-tier-title').textContent).toBe('VIP 1 · Bronze');
     expect(screen.queryByText(/· Current/)).toBeNull();
+  });
 
-    await user.click(screen.getByTestId('vip-view-rewards'));
-    await user.click(screen.getByTestId('vip-guest-login'));
+  it('sends a guest to sign-in from the card, the rewards button and the personal tabs', async () => {
+    const page = renderPage({ request: guest });
+    await screen.findByTestId('vip-tier-card');
+    fireEvent.click(screen.getByTestId('vip-view-rewards'));
+    fireEvent.click(screen.getByTestId('vip-guest-login'));
     expect(page.onSignIn).toHaveBeenCalledTimes(2);
     for (const tab of ['vip-tab-1', 'vip-tab-2', 'vip-tab-3']) {
-      await user.click(screen.getByTestId(tab));
+      fireEvent.click(screen.getByTestId(tab));
       expect(screen.getByTestId('vip-login-description').textContent).toBe(
         'Log in to view your member activity and rewards.',
       );

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   vipBenefitsPath,
   vipLevelsPath,
@@ -7,6 +7,7 @@ import {
 } from '../../../../features/vip/shared/services/vip_paths';
 import { currencyListPath, walletListPath } from '../../../../features/wallet/services/wallet_paths';
 import { AppNetworkConfig } from '../../../services/app_network_config';
+import { LazyLobbyProfileTab, LazyVipPage } from '../lobby_lazy_pages';
 import {
   drawnShellTestScope,
   installLobbyBackend,
@@ -21,6 +22,12 @@ import { vipRouteName } from './vip_pages_opener';
 
 const installed = drawnShellTestScope();
 const shells = shellTestScope();
+
+// The lazy chunks are fetched once up front, so each test measures the pages and not the loading
+// of their code.
+beforeAll(async () => {
+  await Promise.all([LazyLobbyProfileTab.preload(), LazyVipPage.preload()]);
+}, 60_000);
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
