@@ -81,8 +81,14 @@ test('a player claims the daily points and a reward; the balance and the histori
   page,
 }) => {
   await openProfileTab(page);
+  // The page's request carries the wallet's default currency: a currency that arrives after the
+  // page opened starts the rewards over and closes their history page, so the wallet comes first.
+  const walletLoaded = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/api/user/wallet',
+  );
   await page.getByTestId('profile-login').click();
   await signInOnAuthPage(page);
+  await walletLoaded;
   await page.getByTestId('vip-entry').click();
   const vip = page.getByTestId('vip-page');
 
