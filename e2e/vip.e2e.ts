@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { signInOnAuthPage } from './support/demo_player';
+import { newPlayerEmail, registerNewPlayer } from './support/demo_players';
 
 async function openProfileTab(page: Page): Promise<void> {
   await page.goto('/');
@@ -79,15 +80,16 @@ function figure(text: string | null): number {
 
 test('a player claims the daily points and a reward; the balance and the histories follow', async ({
   page,
+  request,
 }) => {
-  await openProfileTab(page);
-  // The page's request carries the wallet's default currency: a currency that arrives after the
-  // page opened starts the rewards over and closes their history page, so the wallet comes first.
+  await page.goto('/');
+  await expect(page.getByTestId('lobby-shell')).toBeVisible();
+  // A player of its own: tests beside this one change the demo player's wallet, and the page's
+  // request carries the wallet's default currency, whose change starts the rewards over.
   const walletLoaded = page.waitForResponse(
     (response) => new URL(response.url()).pathname === '/api/user/wallet',
   );
-  await page.getByTestId('profile-login').click();
-  await signInOnAuthPage(page);
+  await registerNewPlayer(page, request, newPlayerEmail());
   await walletLoaded;
   await page.getByTestId('vip-entry').click();
   const vip = page.getByTestId('vip-page');
