@@ -1,6 +1,6 @@
 import { ArrowDownLeft, ArrowUpRight, ChevronRight } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { useMeasuredWidth } from '../../platform/ui/use_measured_width';
+import { useElementSize } from '../../platform/ui/use_element_size';
 import { useAppStrings } from '../localization/app_localization_scope';
 import { walletRecordDayLabel } from './wallet_record_day_label';
 import './wallet_record_group_row.css';
@@ -20,6 +20,8 @@ export interface WalletRecordGroupRowProps {
   /** The device's local time, for telling today and yesterday. */
   readonly clock?: () => Date;
   readonly testId?: string;
+  /** The row's width when its list already knows it; without it the row measures itself. */
+  readonly width?: number;
 }
 
 /**
@@ -35,8 +37,12 @@ export function WalletRecordGroupRow({
   onTap,
   clock,
   testId,
+  width: knownWidth,
 }: WalletRecordGroupRowProps) {
-  const [attach, width] = useMeasuredWidth<HTMLElement>();
+  // A list that builds rows while scrolling hands the width in, so no row reads layout on mount.
+  const [attach, size] = useElementSize<HTMLElement>();
+  // Until measured the row is drawn compact, the narrower of its two forms.
+  const width = knownWidth ?? size?.width ?? 0;
   const compact = width < walletRecordCompactBelowPx;
   const frameClass = [
     'wallet-record-group-row-frame',
@@ -63,7 +69,7 @@ export function WalletRecordGroupRow({
 
   return (
     <div
-      ref={attach}
+      ref={knownWidth === undefined ? attach : undefined}
       className={`wallet-record-group-row${compact ? ' wallet-record-group-row-compact' : ''}`}
       data-compact={compact}
       data-testid={testId}

@@ -41,10 +41,6 @@ export const LazyRecentGamesPage = lobbyLazyView(() =>
   import('../../../features/recent_games/views/recent_games_page').then((module) => module.RecentGamesPage),
 );
 
-export const LazyVipPage = lobbyLazyView(() =>
-  import('../../../features/vip/views/vip_page').then((module) => module.VipPage),
-);
-
 export const LazyWalletPage = lobbyLazyView(() =>
   import('../../../features/wallet/views/wallet_page').then((module) => module.WalletPage),
 );
@@ -52,6 +48,16 @@ export const LazyWalletPage = lobbyLazyView(() =>
 export const LazyWalletTabUnavailable = lobbyLazyView(() =>
   import('../../../features/wallet/views/wallet_tab_unavailable').then(
     (module) => module.WalletTabUnavailable,
+  ),
+);
+
+export const LazyWalletHistoryView = lobbyLazyView(() =>
+  import('./wallet_history_view').then((module) => module.WalletHistoryView),
+);
+
+export const LazyWalletCashFlowRecordTile = lobbyLazyView(() =>
+  import('../../../features/wallet_cash_flow/views/wallet_cash_flow_record_tile').then(
+    (module) => module.WalletCashFlowRecordTile,
   ),
 );
 
@@ -89,6 +95,26 @@ export const LazyDeviceManagementPage = lobbyLazyView(() =>
 export const LazyAccountDeletionPage = lobbyLazyView(() =>
   import('../../../features/account_deletion/views/account_deletion_page').then(
     (module) => module.AccountDeletionPage,
+  ),
+);
+
+export const LazyAvatarPage = lobbyLazyView(() =>
+  import('../../../features/avatar/views/avatar_page').then((module) => module.AvatarPage),
+);
+
+export const LazyMessagesPage = lobbyLazyView(() =>
+  import('../../../features/messages/views/messages_page').then((module) => module.MessagesPage),
+);
+
+export const LazyLegalContentPage = lobbyLazyView(() =>
+  import('../../../features/legal_content/views/legal_content_page').then(
+    (module) => module.LegalContentPage,
+  ),
+);
+
+export const LazyOnlineSupportPage = lobbyLazyView(() =>
+  import('../../../features/online_support/views/online_support_page').then(
+    (module) => module.OnlineSupportPage,
   ),
 );
 

@@ -4,6 +4,7 @@ import { ProfilePage } from '../../../features/profile/views/profile_page';
 import { VipEntryCard } from '../../../features/vip/modules/entry/views/vip_entry_card';
 import { VipProfileMembership } from '../../../features/vip/modules/entry/views/vip_profile_membership';
 import { VipStrings } from '../../../features/vip/shared/localization/vip_strings';
+import { VipRequest } from '../../../features/vip/shared/models/vip_request';
 import type { PackageInfoSource } from '../../../platform/device/package_info';
 import { StateError } from '../../../shared/errors/state_error';
 import type { LocalizationSettings } from '../../../shared/localization/localization_settings';
@@ -65,12 +66,15 @@ export function LobbyProfileTab({
     />
   );
   if (membership === undefined) return profile(null, null, null);
-  const vipCard = (
-    <VipEntryCard strings={new VipStrings(membership.request.language)} onOpen={membership.onOpen} />
-  );
+  const vipCard = <VipEntryCard strings={new VipStrings(membership.language)} onOpen={membership.onOpen} />;
+  const request = new VipRequest({
+    language: membership.language,
+    accountId: membership.accountId,
+    apiBaseUrl: membership.apiBaseUrl,
+  });
   return (
     <VipProfileMembership
-      request={membership.request}
+      request={request}
       refreshCount={membership.refreshCount}
       onOpen={membership.onOpen}
       lifecycle={membership.lifecycle}

@@ -14,10 +14,10 @@ import { RankingApi } from '../../../features/ranking/services/ranking_api';
 import { RecentGamesApi } from '../../../features/recent_games/services/recent_games_api';
 import type { PlatformServices } from '../../../platform/platform_services';
 import { afterNextFrame } from '../../../platform/ui/frames';
-import { AppDeviceAuthApi } from '../../../shared/network/device_auth/app_device_auth_api';
-import { NativeDeviceIdentityService } from '../../../shared/network/device_auth/native_device_identity_service';
+import { LazyDeviceAuthApi } from '../../../shared/network/device_auth/lazy_device_auth_api';
 import { LobbyAccountSafety } from '../../controllers/lobby_shell/lobby_account_safety';
 import { LobbyActivityGames } from '../../controllers/lobby_shell/lobby_activity_games';
+import { LobbyAvatar } from '../../controllers/lobby_shell/lobby_avatar';
 import { LobbyBets } from '../../controllers/lobby_shell/lobby_bets';
 import { LobbyGameLists } from '../../controllers/lobby_shell/lobby_game_lists';
 import { LobbyPages } from '../../controllers/lobby_shell/lobby_pages';
@@ -33,18 +33,21 @@ import { LobbyTabs } from '../../controllers/lobby_shell/lobby_tabs';
 import { LobbyVip } from '../../controllers/lobby_shell/lobby_vip';
 import { LobbyWallet } from '../../controllers/lobby_shell/lobby_wallet';
 import { AppAssetConfig } from '../../services/app_asset_config';
+import { AccountInfoPagesOpener } from './openers/account_info_pages_opener';
 import { AccountSafetyPagesOpener } from './openers/account_safety_pages_opener';
+import { AvatarPagesOpener } from './openers/avatar_pages_opener';
 import { GamePagesOpener } from './openers/game_pages_opener';
 import { type LobbyPageFamily, signInLinksOf } from './openers/lobby_page_family';
 import { PlayerGamesOpener } from './openers/player_games_opener';
 import { RechargePagesOpener, rechargeWalletOf } from './openers/recharge_pages_opener';
 import { SignInOpener } from './openers/sign_in_opener';
 import { VipPagesOpener } from './openers/vip_pages_opener';
+import { WalletHistoryPagesOpener } from './openers/wallet_history_pages_opener';
 import { WalletPagesOpener } from './openers/wallet_pages_opener';
 
 /** The device services the shell's pages need. */
 export type LobbyShellPlatform = GameContainerPlatform &
-  Pick<PlatformServices, 'packageInfo' | 'clipboard' | 'urlLauncher'>;
+  Pick<PlatformServices, 'packageInfo' | 'clipboard' | 'imagePicker' | 'imageCodec' | 'urlLauncher'>;
 
 /** What start-up builds the shell with; fixed for the shell's whole life. */
 export interface LobbyShellProps extends LobbyRuntimeConfigInputs {
@@ -78,7 +81,11 @@ export class LobbyShellParts {
   readonly playerGamePages: PlayerGamesOpener;
   readonly accountSafety: LobbyAccountSafety;
   readonly accountSafetyPages: AccountSafetyPagesOpener;
+  readonly avatar: LobbyAvatar;
+  readonly avatarPages: AvatarPagesOpener;
+  readonly accountInfoPages: AccountInfoPagesOpener;
   readonly walletPages: WalletPagesOpener;
+  readonly walletHistoryPages: WalletHistoryPagesOpener;
   readonly rechargePages: RechargePagesOpener;
   readonly vip: LobbyVip;
   readonly vipPages: VipPagesOpener;
@@ -97,7 +104,7 @@ export class LobbyShellParts {
     this.config = new LobbyRuntimeConfig(this.host, props);
     this.pages = new LobbyPages(this.host);
     this.tabs = new LobbyTabs();
-    const deviceAuthApi = new AppDeviceAuthApi(LoginSession.fromJson, new NativeDeviceIdentityService());
+    const deviceAuthApi = new LazyDeviceAuthApi(LoginSession.fromJson);
     this.session = new LobbySession(this.host, this.config, {
       accountApi: new AccountApi(),
       deviceAuthApi,
@@ -137,11 +144,16 @@ export class LobbyShellParts {
       deviceManagementApi: new DeviceManagementApi(),
       accountDeletionApi: new AccountDeletionApi(),
     });
+    this.avatar = new LobbyAvatar(this.host, session, {
+      accountApi: new AccountApi(),
+      imagePicker: props.platform.imagePicker,
+      imageCodec: props.platform.imageCodec,
+    });
     this.wallet = new LobbyWallet(this.host, this.config, session, this.games, {
       resolveAssetUrl,
       telemetry: props.telemetry,
     });
-    this.vip = new LobbyVip(this.host, this.config, session, this.wallet);
+    this.vip = new LobbyVip(this.host, session);
 
     // The families are read when the sign-in page opens, by which time they are all made.
     this.signIn = new SignInOpener(this.host, this.config, session, this.pages, new RegistrationApi(), () =>
@@ -183,6 +195,7 @@ export class LobbyShellParts {
       this.signIn,
       this.wallet,
     );
+    this.walletHistoryPages = new WalletHistoryPagesOpener(this.walletPages, props.platform.clipboard);
     this.rechargePages = new RechargePagesOpener(
       this.host,
       this.config,
@@ -195,6 +208,13 @@ export class LobbyShellParts {
     this.walletPages.setRechargeTab((currency, onBusy, onOrderStepChanged) =>
       this.rechargePages.rechargeTab(currency, onBusy, onOrderStepChanged),
     );
+    this.avatarPages = new AvatarPagesOpener(this.host, session, this.pages, this.avatar);
+    this.accountInfoPages = new AccountInfoPagesOpener(
+      this.host,
+      session,
+      this.pages,
+      props.platform.urlLauncher,
+    );
     this.vipPages = new VipPagesOpener(
       this.host,
       this.config,
@@ -202,9 +222,17 @@ export class LobbyShellParts {
       this.pages,
       this.signIn,
       this.vip,
+      this.wallet,
       props.platform,
     );
-    this.families = [this.playerGamePages, this.accountSafetyPages, this.walletPages, this.vipPages];
+    this.families = [
+      this.playerGamePages,
+      this.accountSafetyPages,
+      this.walletPages,
+      this.avatarPages,
+      this.accountInfoPages,
+      this.vipPages,
+    ];
 
     // Last, so that pages close once every part has followed the change.
     this._stops.push(
@@ -238,7 +266,7 @@ export class LobbyShellParts {
     for (const stop of this._stops) stop();
     this.config.dispose();
     this.session.dispose();
-    this.vip.dispose();
+    this.walletHistoryPages.dispose();
     this.walletPages.dispose();
     this.wallet.dispose();
     this.accountSafety.dispose();

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import type { AuthPageProps } from '../../../../features/auth/views/auth_page';
 import type { HomePageProps } from '../../../../features/home/views/home_page';
 import type { ProfilePageProps } from '../../../../features/profile/views/profile_page';
-import type { VipRequest } from '../../../../features/vip/shared/models/vip_request';
 import type { AppLifecycle } from '../../../../platform/ui/app_lifecycle';
+import type { AppLanguage } from '../../../../shared/localization/app_language';
 
 /** The entries and summaries a page family adds to the profile tab; an entry left out is hidden. */
 export type LobbyProfileEntries = Partial<
@@ -33,7 +33,10 @@ export type LobbySignInLinks = Partial<
 
 /** The VIP standing around the profile page: its header badge and progress, and its entry card. */
 export interface LobbyProfileMembership {
-  readonly request: VipRequest;
+  /** The profile's request context, never with a currency. */
+  readonly language: AppLanguage;
+  readonly accountId: string | null;
+  readonly apiBaseUrl: string;
   readonly refreshCount: number;
   readonly onOpen: () => unknown;
   readonly lifecycle?: AppLifecycle;

@@ -7,17 +7,18 @@ import {
 } from '../../../../features/vip/shared/services/vip_paths';
 import { currencyListPath, walletListPath } from '../../../../features/wallet/services/wallet_paths';
 import { AppNetworkConfig } from '../../../services/app_network_config';
-import { LazyLobbyProfileTab, LazyVipPage } from '../lobby_lazy_pages';
+import { LazyLobbyProfileTab } from '../lobby_lazy_pages';
 import {
   drawnShellTestScope,
+  type InstalledBackend,
   installLobbyBackend,
-  type LobbyTestBackend,
   ok,
   renderLobbyShell,
   shellTestScope,
   testConfig,
   userInfoPath,
 } from '../lobby_shell_test_harness';
+import { vipPageRequest } from './vip_page_opening';
 import { vipRouteName } from './vip_pages_opener';
 
 const installed = drawnShellTestScope();
@@ -26,7 +27,7 @@ const shells = shellTestScope();
 // The lazy chunks are fetched once up front, so each test measures the pages and not the loading
 // of their code.
 beforeAll(async () => {
-  await Promise.all([LazyLobbyProfileTab.preload(), LazyVipPage.preload()]);
+  await Promise.all([LazyLobbyProfileTab.preload(), import('./vip_page_opening')]);
 }, 60_000);
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
@@ -42,7 +43,7 @@ const vip = (level: number) => ({
   },
 });
 
-function vipBackend(backend: LobbyTestBackend): void {
+function vipBackend(backend: InstalledBackend['backend']): void {
   backend.on(userInfoPath, ok({ uid: 7, username: 'kai', currency: 'MYR' }));
   backend.on(vipOverviewPath, ok(vip(2)));
   backend.on(vipLevelsPath, ok({ xp_scale: 6, items: [] }));
@@ -122,15 +123,16 @@ describe("the VIP page's request", () => {
     });
     await vi.waitFor(() => expect(shell.session.isSignedIn).toBe(true));
     await vi.waitFor(() => expect(shell.wallet.controller.loading).toBe(false));
-    expect(shell.vip.pageRequest().currency).toBeNull();
-    expect(shell.vip.profileRequest().accountId).toBe('7');
+    const pageRequest = () =>
+      vipPageRequest({ host: shell.host, session: shell.session, wallet: shell.wallet });
+    expect(pageRequest().currency).toBeNull();
+    expect(shell.vipPages.profileMembership()?.accountId).toBe('7');
     const loads = backend.requestsTo(walletListPath).length;
 
     wallets = [{ currency: 'twd', balance: '5', default: true }];
     currencies = [{ short_name: 'TWD', sort: 1 }];
     void shell.vipPages.openVip();
     await vi.waitFor(() => expect(backend.requestsTo(walletListPath)).toHaveLength(loads + 1));
-    await vi.waitFor(() => expect(shell.vip.pageRequest().currency).toBe('TWD'));
-    expect(shell.vip.profileRequest().currency).toBeNull();
+    await vi.waitFor(() => expect(pageRequest().currency).toBe('TWD'));
   });
 });

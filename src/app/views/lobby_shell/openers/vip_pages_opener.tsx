@@ -4,14 +4,17 @@ import type { LobbyRuntimeConfig } from '../../../controllers/lobby_shell/lobby_
 import type { LobbySession } from '../../../controllers/lobby_shell/lobby_session';
 import type { LobbyShellHost } from '../../../controllers/lobby_shell/lobby_shell_host';
 import type { LobbyVip } from '../../../controllers/lobby_shell/lobby_vip';
-import { LazyVipPage } from '../lobby_lazy_pages';
+import type { LobbyWallet } from '../../../controllers/lobby_shell/lobby_wallet';
+import { AppNetworkConfig } from '../../../services/app_network_config';
 import type { LobbyPageFamily, LobbyProfileMembership } from './lobby_page_family';
-import { ShellRebuiltPage } from './shell_rebuilt_page';
 import type { SignInOpener } from './sign_in_opener';
 
 export const vipRouteName = 'vip';
 
-/** The VIP page, one at a time and only while the VIP switch is on, and the profile's VIP views. */
+/**
+ * The VIP page, one at a time and only while the VIP switch is on, and the profile's VIP views.
+ * What opens the page comes in its own chunk with the page, so the first screen carries none of it.
+ */
 export class VipPagesOpener implements LobbyPageFamily {
   private readonly _vip: SingleInstancePage;
 
@@ -22,6 +25,7 @@ export class VipPagesOpener implements LobbyPageFamily {
     pages: LobbyPages,
     private readonly _signIn: SignInOpener,
     private readonly _part: LobbyVip,
+    private readonly _wallet: LobbyWallet,
     private readonly _platform: { readonly lifecycle: AppLifecycle },
   ) {
     this._vip = pages.singleInstance();
@@ -34,46 +38,31 @@ export class VipPagesOpener implements LobbyPageFamily {
   /** Completes when the page closes, at once when the switch is off or a VIP page is open already. */
   async openVip(): Promise<void> {
     if (!this._config.switches.vipEnabled || this._vip.isOpen) return;
-    this._part.loadWalletIfEmpty();
-    const config = this._config;
-    const page = (
-      <ShellRebuiltPage
-        host={this._host}
-        build={() => (
-          <LazyVipPage
-            request={this._part.pageRequest()}
-            onSignIn={() => this._signInFromVip()}
-            onWalletRefresh={() => this._part.refreshWallet()}
-            onOpenPointShop={() => Promise.resolve()}
-            onOpenActivities={null}
-            lifecycle={this._platform.lifecycle}
-          />
-        )}
-      />
-    );
-    const opened = this._vip.open(page, {
-      name: vipRouteName,
-      guard: { isValid: () => config.switches.vipEnabled },
+    const { openVipPage } = await import('./vip_page_opening');
+    if (!this._host.isMounted) return;
+    const opened = await openVipPage({
+      host: this._host,
+      config: this._config,
+      session: this._session,
+      signIn: this._signIn,
+      wallet: this._wallet,
+      lifecycle: this._platform.lifecycle,
+      page: this._vip,
+      routeName: vipRouteName,
     });
-    if (opened === undefined) return;
-    await opened;
-    if (this._host.isMounted) this._part.bumpRefreshCount();
+    if (opened && this._host.isMounted) this._part.bumpRefreshCount();
   }
 
   /** The profile's membership header and entry card, while the switch is on. */
   profileMembership(): LobbyProfileMembership | undefined {
     if (!this._config.switches.vipEnabled) return undefined;
     return {
-      request: this._part.profileRequest(),
+      language: this._host.language,
+      accountId: this._session.account?.userId ?? null,
+      apiBaseUrl: AppNetworkConfig.apiBaseUrl,
       refreshCount: this._part.refreshCount,
       onOpen: () => this.openVip(),
       lifecycle: this._platform.lifecycle,
     };
-  }
-
-  private async _signInFromVip(): Promise<void> {
-    await this._signIn.openAuth('login');
-    // The signed-in request itself reaches the page through the shell's redraw.
-    if (this._host.isMounted && this._session.isSignedIn) this._part.refreshWallet();
   }
 }

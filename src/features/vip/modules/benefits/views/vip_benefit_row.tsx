@@ -10,7 +10,7 @@ import {
   Star,
   Wallet,
 } from 'lucide-react';
-import { useMeasuredWidth } from '../../../../../platform/ui/use_measured_width';
+import { useElementSize } from '../../../../../platform/ui/use_element_size';
 import { useTextScale } from '../../../../../platform/ui/use_text_scale';
 import { vipViewTexts } from '../../../../../shared/localization/fixed/vip_texts';
 import type { VipStrings } from '../../../shared/localization/vip_strings';
@@ -61,7 +61,8 @@ export function VipBenefitRow({
   readonly benefit: VipBenefit;
   readonly strings: VipStrings;
 }) {
-  const [measure, width] = useMeasuredWidth<HTMLDivElement>();
+  const [measure, size] = useElementSize<HTMLDivElement>();
+  const width = size?.width ?? 0;
   const textScale = useTextScale();
   const stacked = (width > 0 && width < 280) || textScale * 14 > 18;
   const look = kindLook(benefit.kind, strings);

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useMeasuredWidth } from '../../../../../platform/ui/use_measured_width';
+import { useElementSize } from '../../../../../platform/ui/use_element_size';
 import { useTextScale } from '../../../../../platform/ui/use_text_scale';
 import type { VipStrings } from '../../../shared/localization/vip_strings';
 import './vip_overview_module.css';
@@ -16,7 +16,8 @@ export interface VipGuestCardProps {
 
 /** The invitation card a guest sees instead of the membership card, drawn for a 593-wide design. */
 export function VipGuestCard({ strings, onSignIn }: VipGuestCardProps) {
-  const [measure, width] = useMeasuredWidth<HTMLDivElement>();
+  const [measure, size] = useElementSize<HTMLDivElement>();
+  const width = size?.width ?? 0;
   const s = Math.min(width || designWidth, designWidth) / designWidth;
   const stacked = useTextScale() * 16 > 20;
   const [artworkFailed, setArtworkFailed] = useState(false);
