@@ -1,4 +1,5 @@
 import { accountModule } from './account/account_module';
+import { activitiesModule } from './activities/activities_module';
 import { artworkModule } from './artwork/artwork_module';
 import { avatarModule } from './avatar/avatar_module';
 import { betsModule } from './bets/bets_module';
@@ -35,5 +36,6 @@ export const demoModules: readonly DemoModule[] = [
   rankingModule,
   walletHistoryModule,
   walletRechargeModule,
+  activitiesModule,
   vipModule,
 ];

@@ -123,3 +123,7 @@ export const LazyWalletRechargePage = lobbyLazyView(() =>
     (module) => module.WalletRechargePage,
   ),
 );
+
+export const LazyHomePromotionsModule = lobbyLazyView(() =>
+  import('../../../features/home/views/home_promotions_module').then((module) => module.HomePromotionsModule),
+);

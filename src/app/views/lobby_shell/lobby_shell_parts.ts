@@ -35,6 +35,7 @@ import { LobbyWallet } from '../../controllers/lobby_shell/lobby_wallet';
 import { AppAssetConfig } from '../../services/app_asset_config';
 import { AccountInfoPagesOpener } from './openers/account_info_pages_opener';
 import { AccountSafetyPagesOpener } from './openers/account_safety_pages_opener';
+import { ActivityPagesOpener } from './openers/activity_pages_opener';
 import { AvatarPagesOpener } from './openers/avatar_pages_opener';
 import { GamePagesOpener } from './openers/game_pages_opener';
 import { type LobbyPageFamily, signInLinksOf } from './openers/lobby_page_family';
@@ -89,6 +90,7 @@ export class LobbyShellParts {
   readonly rechargePages: RechargePagesOpener;
   readonly vip: LobbyVip;
   readonly vipPages: VipPagesOpener;
+  readonly activityPages: ActivityPagesOpener;
   /** Every family that adds entries or layers to the shell's drawing, in drawing order. */
   readonly families: readonly LobbyPageFamily[];
   private readonly _telemetry: LobbyShellTelemetry | undefined;
@@ -215,6 +217,17 @@ export class LobbyShellParts {
       this.pages,
       props.platform.urlLauncher,
     );
+    this.activityPages = new ActivityPagesOpener(
+      this.host,
+      this.config,
+      session,
+      this.pages,
+      this.signIn,
+      this.wallet,
+      this.gamePages,
+      this.rechargePages,
+      props.platform.lifecycle,
+    );
     this.vipPages = new VipPagesOpener(
       this.host,
       this.config,
@@ -231,6 +244,7 @@ export class LobbyShellParts {
       this.walletPages,
       this.avatarPages,
       this.accountInfoPages,
+      this.activityPages,
       this.vipPages,
     ];
 
