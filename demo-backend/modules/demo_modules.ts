@@ -13,6 +13,7 @@ import { payoutModule } from './payout/payout_module';
 import { rankingModule } from './ranking/ranking_module';
 import { rechargeReceiptsModule } from './recharge_receipts/recharge_receipts_module';
 import { remoteConfigModule } from './remote_config/remote_config_module';
+import { vipModule } from './vip/vip_module';
 import { walletModule } from './wallet/wallet_module';
 import { walletEventsModule } from './wallet_events/wallet_events_module';
 import { walletHistoryModule } from './wallet_history/wallet_history_module';
@@ -38,4 +39,5 @@ export const demoModules: readonly DemoModule[] = [
   walletHistoryModule,
   walletRechargeModule,
   activitiesModule,
+  vipModule,
 ];

@@ -7,7 +7,7 @@ import type { AppLanguage } from '../../../shared/localization/app_language';
 import type { LobbyTab } from '../../models/lobby_tab';
 import { LazyBetsPage, LazyGamesPage, LazyLobbyProfileTab, LazyRankingPage } from './lobby_lazy_pages';
 import type { LobbyShellParts } from './lobby_shell_parts';
-import { homeSlotsOf, profileEntriesOf } from './openers/lobby_page_family';
+import { homeSlotsOf, profileEntriesOf, profileMembershipOf } from './openers/lobby_page_family';
 
 export interface LobbySelectedPageProps {
   readonly shell: LobbyShellParts;
@@ -48,6 +48,7 @@ export function LobbySelectedPage({ shell, tab, language }: LobbySelectedPagePro
         <LazyLobbyProfileTab
           session={shell.session}
           entries={profileEntriesOf(shell.families)}
+          membership={profileMembershipOf(shell.families)}
           onSignIn={() => shell.signIn.openAuth('login')}
           onSignUp={() => shell.signIn.openAuth('register')}
           settings={shell.host.settings}

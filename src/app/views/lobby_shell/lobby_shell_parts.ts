@@ -31,6 +31,7 @@ import {
 import { LobbySession, type LobbyShellTelemetry } from '../../controllers/lobby_shell/lobby_session';
 import { type LobbyShellBindings, LobbyShellHost } from '../../controllers/lobby_shell/lobby_shell_host';
 import { LobbyTabs } from '../../controllers/lobby_shell/lobby_tabs';
+import { LobbyVip } from '../../controllers/lobby_shell/lobby_vip';
 import { LobbyWallet } from '../../controllers/lobby_shell/lobby_wallet';
 import { AppAssetConfig } from '../../services/app_asset_config';
 import { AccountInfoPagesOpener } from './openers/account_info_pages_opener';
@@ -43,6 +44,7 @@ import { PayoutPagesOpener } from './openers/payout_pages_opener';
 import { PlayerGamesOpener } from './openers/player_games_opener';
 import { RechargePagesOpener, rechargeWalletOf } from './openers/recharge_pages_opener';
 import { SignInOpener } from './openers/sign_in_opener';
+import { VipPagesOpener } from './openers/vip_pages_opener';
 import { WalletHistoryPagesOpener } from './openers/wallet_history_pages_opener';
 import { WalletPagesOpener } from './openers/wallet_pages_opener';
 
@@ -94,6 +96,8 @@ export class LobbyShellParts {
   readonly walletPages: WalletPagesOpener;
   readonly walletHistoryPages: WalletHistoryPagesOpener;
   readonly rechargePages: RechargePagesOpener;
+  readonly vip: LobbyVip;
+  readonly vipPages: VipPagesOpener;
   readonly activityPages: ActivityPagesOpener;
   /** Every family that adds entries or layers to the shell's drawing, in drawing order. */
   readonly families: readonly LobbyPageFamily[];
@@ -162,6 +166,7 @@ export class LobbyShellParts {
       resolveAssetUrl,
       telemetry: props.telemetry,
     });
+    this.vip = new LobbyVip(this.host, session);
 
     // The families are read when the sign-in page opens, by which time they are all made.
     this.signIn = new SignInOpener(this.host, this.config, session, this.pages, new RegistrationApi(), () =>
@@ -236,6 +241,16 @@ export class LobbyShellParts {
       this.rechargePages,
       props.platform.lifecycle,
     );
+    this.vipPages = new VipPagesOpener(
+      this.host,
+      this.config,
+      session,
+      this.pages,
+      this.signIn,
+      this.vip,
+      this.wallet,
+      props.platform,
+    );
     this.families = [
       this.playerGamePages,
       this.accountSafetyPages,
@@ -243,6 +258,7 @@ export class LobbyShellParts {
       this.avatarPages,
       this.accountInfoPages,
       this.activityPages,
+      this.vipPages,
     ];
 
     // Last, so that pages close once every part has followed the change.

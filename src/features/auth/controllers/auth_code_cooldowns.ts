@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../platform/ui/change_notifier';
+import { maxTimerDelayMs } from '../../../shared/async/timer_delay';
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -7,8 +8,6 @@ interface Cooldown {
   timer?: Timer;
 }
 
-/** The longest delay a browser timer keeps; a longer one would fire at once. */
-const maxTimerDelayMs = 2_147_483_647;
 const tickMs = 1000;
 
 /**
