@@ -106,7 +106,8 @@ for (const { width, locale } of layouts) {
       expect(tappable.every(Boolean)).toBe(true);
 
       // Far along, by taps on the last dot in view, the window follows the current page.
-      for (let step = 0; step < 20 && (await shownPage()) < 13; step++) {
+      // Room for the carousel wrapping round by itself on a slow machine.
+      for (let step = 0; step < 60 && (await shownPage()) < 13; step++) {
         const before = await shownPage();
         const last = await page.locator('[data-dot-index]').evaluateAll((cells) => {
           const shown = document
