@@ -1,6 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { AppLifecycle } from '../../../platform/ui/app_lifecycle';
-import { useNavigator, useRoute } from '../../../platform/ui/navigator/navigator_context';
 import { PullToRefresh } from '../../../platform/ui/pull_to_refresh';
 import { useLatest } from '../../../platform/ui/use_latest';
 import type { BonusTask } from '../../../shared/growth/bonus_task';
@@ -9,7 +8,6 @@ import { defaultGrowthMaxOffset } from '../../../shared/growth/growth_list_contr
 import type { GrowthScope } from '../../../shared/growth/growth_scope';
 import { GrowthTermsView } from '../../../shared/growth/growth_terms_view';
 import { GrowthValue } from '../../../shared/growth/growth_value';
-import { SettlementPoller } from '../../../shared/growth/settlement_poller';
 import type { TaskContribution } from '../../../shared/growth/task_contribution';
 import { mergeContributions } from '../models/activity_lists';
 import type { ActivitiesSource } from '../services/activities_api';
@@ -29,6 +27,7 @@ import {
   BonusTaskSummary,
   bonusText,
 } from './bonus_task_components';
+import { useSettlementPage } from './use_settlement_page';
 import './activity_page.css';
 
 export interface BonusTaskPageProps {
@@ -74,26 +73,31 @@ export function BonusTaskPage(props: BonusTaskPageProps) {
 
 function BonusTaskView(props: BonusTaskPageProps) {
   const { scope, taskId, lifecycle } = props;
-  const navigator = useNavigator();
-  const route = useRoute();
   const latest = useLatest(props);
   const [view, setView] = useState<TaskView>(emptyView);
   const state = useRef<TaskView>(emptyView);
-  const shown = useRef(false);
-  const generation = useRef(0);
-  const resumed = useRef(lifecycle.state === 'resumed');
   const walletRefreshed = useRef(false);
   const playing = useRef(false);
   const [isPlaying, setPlaying] = useState(false);
   const [playFailure, setPlayFailure] = useState<unknown>(null);
-  const pollerRef = useRef<SettlementPoller | null>(null);
+  const load = useRef(async (_options: { automatic?: boolean; more?: boolean } = {}) => {});
+  const {
+    poller: pollerRef,
+    shown,
+    generation,
+    resumed,
+    isOnTop,
+  } = useSettlementPage(lifecycle, {
+    start: () => void load.current(),
+    resume: () => void load.current(),
+    blocked: () => playing.current,
+  });
 
   const apply = (next: Partial<TaskView>) => {
     state.current = { ...state.current, ...next };
     setView(state.current);
   };
 
-  const load = useRef(async (_options: { automatic?: boolean; more?: boolean } = {}) => {});
   load.current = async ({ automatic = false, more = false } = {}) => {
     const poller = pollerRef.current;
     if (state.current.loading || !latest.current.scope.isSignedIn || poller === null) return;
@@ -132,38 +136,11 @@ function BonusTaskView(props: BonusTaskPageProps) {
     if (state.current.error !== null) return;
     poller.schedule(
       () =>
-        shown.current &&
-        resumed.current &&
-        !playing.current &&
-        latest.current.scope.isSignedIn &&
-        navigator.isCurrent(route),
+        shown.current && resumed.current && !playing.current && latest.current.scope.isSignedIn && isOnTop(),
       () => load.current({ automatic: true }),
       state.current.task?.awaitingSettlement === true,
     );
   };
-
-  useEffect(() => {
-    const poller = new SettlementPoller();
-    pollerRef.current = poller;
-    shown.current = true;
-    void load.current();
-    return () => {
-      shown.current = false;
-      generation.current++;
-      poller.dispose();
-      pollerRef.current = null;
-    };
-  }, []);
-
-  useEffect(
-    () =>
-      lifecycle.listen((lifecycleState) => {
-        resumed.current = lifecycleState === 'resumed';
-        pollerRef.current?.cancel();
-        if (resumed.current && !playing.current && navigator.isCurrent(route)) void load.current();
-      }),
-    [lifecycle, navigator, route],
-  );
 
   const play = async (task: BonusTask) => {
     if (task.displayStatus !== 'ACTIVE' && task.status !== 'PAID') {
