@@ -49,3 +49,20 @@ test('a guest reads an activity through its summary and is offered sign-in', asy
   await expect(detail.getByTestId('activity-sign-in')).toBeEnabled();
   await expect(detail.getByTestId('activity-general-rules')).toContainText('One first-deposit bonus');
 });
+
+test('a player follows the weekly bonus task and loads more of its contributions', async ({ page }) => {
+  await page.goto('/');
+  await signInFromHome(page);
+  await page.getByTestId('home-activities-see-more').click();
+  await page.getByTestId('activities-page').getByTestId('activity-action-WEEKLY_DEPOSIT').click();
+  const detail = page.getByTestId('activity-detail-WEEKLY_DEPOSIT');
+  await detail.getByRole('button', { name: 'View task details' }).first().click();
+  const task = page.getByTestId('bonus-task-page');
+  await expect(task.getByTestId('bonus-task-9001')).toContainText('Weekly deposit bonus task');
+  await expect(task.getByTestId('bonus-contribution')).toHaveCount(20);
+  await task.getByTestId('bonus-task-load-more').click();
+  await expect(task.getByTestId('bonus-contribution')).toHaveCount(40);
+  await task.getByTestId('bonus-task-load-more').click();
+  await expect(task.getByTestId('bonus-contribution')).toHaveCount(45);
+  await expect(task.getByTestId('bonus-task-load-more')).toHaveCount(0);
+});

@@ -1,5 +1,6 @@
 import { accountModule } from './account/account_module';
 import { activitiesModule } from './activities/activities_module';
+import { bonusTasksModule } from './activities/bonus_tasks_module';
 import { artworkModule } from './artwork/artwork_module';
 import { avatarModule } from './avatar/avatar_module';
 import { betsModule } from './bets/bets_module';
@@ -40,4 +41,5 @@ export const demoModules: readonly DemoModule[] = [
   walletRechargeModule,
   activitiesModule,
   vipModule,
+  bonusTasksModule,
 ];

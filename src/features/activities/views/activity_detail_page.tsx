@@ -10,7 +10,6 @@ import { GrowthErrorView } from '../../../shared/growth/growth_error_view';
 import { type GrowthJsonObject, ownField, presentField } from '../../../shared/growth/growth_json';
 import type { GrowthScope } from '../../../shared/growth/growth_scope';
 import { GrowthValue } from '../../../shared/growth/growth_value';
-import { SettlementPoller } from '../../../shared/growth/settlement_poller';
 import { ActivityDetailController } from '../controllers/activity_detail_controller';
 import { activityPublicStatusLabel, activityStateLabel, activityText } from '../models/activity_labels';
 import type { ActivityAction } from '../models/activity_player_state';
@@ -30,6 +29,7 @@ import { ActivitySafeView } from './activity_safe_view';
 import { DepositActivityContent } from './deposit/deposit_activity_content';
 import { DepositTheme } from './deposit/deposit_artwork';
 import { useActivityOpener } from './use_activity_opener';
+import { useSettlementPage } from './use_settlement_page';
 import './activity_detail_page.css';
 
 export interface ActivityDetailPageProps {
@@ -96,11 +96,7 @@ function ActivityDetailView(props: ActivityDetailViewProps) {
     () => new ActivityDetailController(props.api, activityCode, scope.locale, scope.isSignedIn),
   );
   useListenable(controller);
-  const pollerRef = useRef<SettlementPoller | null>(null);
-  const shown = useRef(false);
-  const resumed = useRef(lifecycle.state === 'resumed');
   const leaving = useRef(false);
-  const generation = useRef(0);
   const [openFailure, setOpenFailure] = useState<unknown>(null);
   const latest = useLatest(props);
 
@@ -117,6 +113,16 @@ function ActivityDetailView(props: ActivityDetailViewProps) {
   });
 
   const isBusy = opener.isBusy;
+  const {
+    poller: pollerRef,
+    shown,
+    generation,
+    resumed,
+  } = useSettlementPage(lifecycle, {
+    start: () => void refreshRef.current({ includeDetail: true }),
+    resume: () => void refreshRef.current(),
+    blocked: isBusy,
+  });
   refreshRef.current = async ({ automatic = false, includeDetail = false } = {}) => {
     const poller = pollerRef.current;
     if (poller === null) return;
@@ -140,29 +146,8 @@ function ActivityDetailView(props: ActivityDetailViewProps) {
   };
   const refresh = refreshRef.current;
 
-  useEffect(() => {
-    const poller = new SettlementPoller();
-    pollerRef.current = poller;
-    shown.current = true;
-    void refreshRef.current({ includeDetail: true });
-    return () => {
-      shown.current = false;
-      generation.current++;
-      poller.dispose();
-      pollerRef.current = null;
-    };
-  }, []);
-
-  useEffect(
-    () =>
-      lifecycle.listen((state) => {
-        resumed.current = state === 'resumed';
-        pollerRef.current?.cancel();
-        if (state === 'resumed' && !isBusy() && navigator.isCurrent(route)) void refreshRef.current();
-      }),
-    [lifecycle, isBusy, navigator, route],
-  );
-
+  // `shown` is a ref of the page, read when the frame after a notification comes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a ref is read at the time, not followed
   useEffect(() => {
     const check = () => {
       if (!controller.unavailable || leaving.current) return;

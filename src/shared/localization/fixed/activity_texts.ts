@@ -145,3 +145,100 @@ export const activityTexts = {
 } as const satisfies Readonly<Record<string, LanguageTexts>>;
 
 export type ActivityTextName = keyof typeof activityTexts;
+
+/** The bonus task page and its components. */
+export const bonusTaskTexts = {
+  pageTitle: { zh: '獎勵任務詳情', en: 'Bonus task details', ms: 'Butiran tugas bonus' },
+  pleaseSignIn: { zh: '請先登入', en: 'Please sign in', ms: 'Sila log masuk' },
+  requirements: { zh: '任務目標', en: 'Task requirements', ms: 'Keperluan tugas' },
+  yourProgress: { zh: '完成進度', en: 'Your progress', ms: 'Kemajuan anda' },
+  turnoverTarget: { zh: '流水目標', en: 'Turnover target', ms: 'Sasaran pusing ganti' },
+  minimumValidBets: { zh: '最低有效注數', en: 'Minimum valid bets', ms: 'Minimum pertaruhan sah' },
+  bothRequired: {
+    zh: '流水及有效注數均須達標，獎勵到帳以系統確認為準。',
+    en: 'Both turnover and valid bet requirements must be met. Reward payment is confirmed by the system.',
+    ms: 'Keperluan pusing ganti dan pertaruhan sah mesti dipenuhi. Pembayaran ganjaran disahkan oleh sistem.',
+  },
+  browseGames: { zh: '前往遊戲大廳', en: 'Browse games', ms: 'Lihat permainan' },
+  taskRules: { zh: '任務規則', en: 'Task rules', ms: 'Peraturan tugas' },
+  contributions: { zh: '投注貢獻明細', en: 'Bet contributions', ms: 'Sumbangan pertaruhan' },
+  noContributions: {
+    zh: '暫無投注貢獻記錄',
+    en: 'No contribution records yet',
+    ms: 'Belum ada rekod sumbangan',
+  },
+  loadMore: { zh: '載入更多', en: 'Load more', ms: 'Muat lagi' },
+  noteClosed: {
+    zh: '投注期限已截止，新投注不再計入；結算與到帳以伺服器確認為準。',
+    en: 'The betting deadline has passed. New bets no longer count; settlement and payment remain subject to server confirmation.',
+    ms: 'Tarikh akhir pertaruhan telah berlalu. Pertaruhan baharu tidak lagi dikira; penyelesaian dan pembayaran tertakluk pada pengesahan pelayan.',
+  },
+  noteQueuedParallel: {
+    zh: '等待任務啟用。',
+    en: 'Waiting for task activation.',
+    ms: 'Menunggu pengaktifan tugas.',
+  },
+  noteQueued: {
+    zh: '等待同幣種前序任務結束，啟用後開始累計。',
+    en: 'Waiting for earlier tasks in this currency. Progress begins after activation.',
+    ms: 'Menunggu tugas terdahulu dalam mata wang ini. Kemajuan bermula selepas pengaktifan.',
+  },
+  noteRewardPending: {
+    zh: '獎勵正在發放，尚待確認到帳。',
+    en: 'Reward payment is processing. Arrival is awaiting confirmation.',
+    ms: 'Pembayaran ganjaran sedang diproses. Penerimaan masih menunggu pengesahan.',
+  },
+  noteReview: {
+    zh: '任務正在核對中，請稍後查看更新。',
+    en: 'This task is under review. Check back for updates.',
+    ms: 'Tugas ini sedang disemak. Semak semula untuk kemas kini.',
+  },
+  noteExpired: {
+    zh: '任務已過期。',
+    en: 'The task deadline has passed.',
+    ms: 'Tarikh akhir tugas telah berlalu.',
+  },
+  noteCancelled: {
+    zh: '任務已取消，不再累計進度。',
+    en: 'This task has been cancelled.',
+    ms: 'Tugas ini telah dibatalkan.',
+  },
+  paidReward: { zh: '已到帳獎勵', en: 'Paid reward', ms: 'Ganjaran telah dibayar' },
+  taskReward: { zh: '任務獎勵', en: 'Task reward', ms: 'Ganjaran tugas' },
+  bettingDeadline: { zh: '投注期限', en: 'Betting deadline', ms: 'Tarikh akhir pertaruhan' },
+  viewDetails: { zh: '查看詳情', en: 'View details', ms: 'Lihat butiran' },
+  turnover: { zh: '流水進度', en: 'Turnover', ms: 'Pusing ganti' },
+  validBets: { zh: '有效注數', en: 'Valid bets', ms: 'Pertaruhan sah' },
+  noTurnover: { zh: '無流水要求', en: 'No turnover requirement', ms: 'Tiada syarat pusing ganti' },
+  noMinimum: { zh: '無最低注數要求', en: 'No minimum bet count', ms: 'Tiada bilangan minimum pertaruhan' },
+  turnoverRemaining: { zh: '尚需流水：', en: 'Turnover remaining: ', ms: 'Baki pusing ganti diperlukan: ' },
+  validBetsRemaining: {
+    zh: '尚需有效注數：',
+    en: 'Valid bets remaining: ',
+    ms: 'Baki pertaruhan sah diperlukan: ',
+  },
+  actionSettled: { zh: '已結算', en: 'Settled', ms: 'Diselesaikan' },
+  actionAdjusted: { zh: '已調整', en: 'Adjusted', ms: 'Diselaraskan' },
+  actionReversed: { zh: '已撤銷', en: 'Reversed', ms: 'Diterbalikkan' },
+  actionOther: { zh: '投注異動', en: 'Bet adjustment', ms: 'Pelarasan pertaruhan' },
+  turnoverChange: { zh: '流水變動', en: 'Turnover change', ms: 'Perubahan pusing ganti' },
+  reversalNote: {
+    zh: '沖正或修正，流水進度調減',
+    en: 'Turnover reduced by a reversal or correction',
+    ms: 'Pusing ganti dikurangkan oleh pembalikan atau pembetulan',
+  },
+  currentContribution: {
+    zh: '本筆投注目前貢獻',
+    en: 'Current contribution of this bet',
+    ms: 'Sumbangan semasa pertaruhan ini',
+  },
+  validBetChange: { zh: '有效注數變動', en: 'Valid bet change', ms: 'Perubahan pertaruhan sah' },
+  currentValidCount: {
+    zh: '本筆目前有效注數',
+    en: 'Current valid count for this bet',
+    ms: 'Bilangan sah semasa bagi pertaruhan ini',
+  },
+  turnoverWeight: { zh: '流水權重', en: 'Turnover weight', ms: 'Wajaran pusing ganti' },
+} as const satisfies Readonly<Record<string, LanguageTexts>>;
+
+export type BonusTaskTextName = keyof typeof bonusTaskTexts;

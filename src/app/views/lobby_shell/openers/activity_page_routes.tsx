@@ -28,6 +28,11 @@ const LazyActivityDetailPage = lobbyLazyView(() =>
   ),
 );
 
+const LazyBonusTaskPage = lobbyLazyView(() =>
+  import('../../../../features/activities/views/activity_pages').then((module) => module.ApiBonusTaskPage),
+);
+
+export const bonusTaskRouteName = 'bonus-task';
 export const activitiesRouteName = 'activities';
 export const activityDetailRouteName = 'activity-detail';
 export const firstDepositActivityCode = 'FIRST_DEPOSIT';
@@ -36,7 +41,6 @@ export const firstDepositActivityCode = 'FIRST_DEPOSIT';
 export interface ActivityPageSeams {
   openVip?: (() => Promise<void>) | null;
   openRewardActivities?: ((initialTab: number) => Promise<void>) | null;
-  openBonusTask?: ((taskId: string) => Promise<void>) | null;
   openFirstDeposit?: ((initialCurrency: string | null) => Promise<void>) | null;
 }
 
@@ -93,8 +97,20 @@ export class ActivityPageRoutes {
     await this._in.seams.openRewardActivities?.(initialTab);
   }
 
-  async openBonusTask(taskId: string): Promise<void> {
-    await this._in.seams.openBonusTask?.(taskId);
+  openBonusTask(taskId: string): Promise<void> {
+    const { session, config, wallet, gamePages } = this._in;
+    return this.openGrowthPage(bonusTaskRouteName, (scope) => (
+      <LazyBonusTaskPage
+        taskId={taskId}
+        scope={scope}
+        onWalletRefresh={() => {
+          if (session.isSignedIn && config.switches.walletEnabled) void wallet.refreshWallet();
+        }}
+        // The task's own record carries its betting conditions; the games tab keeps them as they are.
+        onPlay={async (task) => gamePages.openActivityGames(task.canBet ? task.raw : null)}
+        lifecycle={this._in.lifecycle}
+      />
+    ));
   }
 
   /**

@@ -1,0 +1,134 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { MemoryAppLifecycle } from '../../../platform/ui/app_lifecycle';
+import { ChangeNotifier } from '../../../platform/ui/change_notifier';
+import { NavigatorView } from '../../../platform/ui/navigator/navigator_view';
+import { PageNavigator } from '../../../platform/ui/navigator/page_navigator';
+import { BonusTask } from '../../../shared/growth/bonus_task';
+import { GrowthPage } from '../../../shared/growth/growth_page';
+import { GrowthScope } from '../../../shared/growth/growth_scope';
+import { TaskContribution } from '../../../shared/growth/task_contribution';
+import type { AppLanguage } from '../../../shared/localization/app_language';
+import { AppLocalizationScope } from '../../../shared/localization/app_localization_scope';
+import type { ActivitiesSource } from '../services/activities_api';
+import { BonusTaskPage } from './bonus_task_page';
+
+class TestSettings extends ChangeNotifier {
+  constructor(readonly language: AppLanguage) {
+    super();
+  }
+}
+
+const scope = new GrowthScope({
+  language: 'english',
+  sessionKey: 'https://api|7',
+  apiBaseUrl: 'https://api',
+});
+const taskOf = (status: string) =>
+  BonusTask.fromJson({
+    id: '42',
+    name: 'Task',
+    type: 'DEPOSIT_BONUS',
+    status,
+    currency: 'MYR',
+    currency_scale: 2,
+    reward_amount_minor: 100,
+    turnover_target_minor: 1000,
+    turnover_achieved_minor: 250,
+    minimum_valid_bet_count: 4,
+    valid_bet_count: 1,
+    expires_at: null,
+  });
+const contribution = (id: number) =>
+  TaskContribution.fromJson({
+    id: String(id),
+    contribution_delta_minor: 1,
+    contribution_after_minor: id,
+    valid_bet_count_delta: 1,
+    valid_bet_count_after: 1,
+    turnover_weight_bps: 10000,
+    action: 'SETTLED',
+    reason: 'BET',
+    occurred_at: '2025-01-01T00:00:00Z',
+  });
+const pageOf = (ids: number[], offset: number, total: number) =>
+  new GrowthPage(ids.map(contribution), offset, total);
+
+function source(status: () => string, pages: Record<number, GrowthPage<TaskContribution>>): ActivitiesSource {
+  return {
+    tasks: vi.fn(),
+    task: vi.fn(async () => taskOf(status())),
+    contributions: vi.fn(async (_id: string, offset: number) => pages[offset] ?? pageOf([], offset, 0)),
+    periods: vi.fn(),
+    vipActivities: vi.fn(),
+  };
+}
+
+function open(api: ActivitiesSource, onWalletRefresh = vi.fn()) {
+  const navigator = new PageNavigator(<p>home</p>, { name: 'home' });
+  render(
+    <AppLocalizationScope notifier={new TestSettings('english')}>
+      <NavigatorView navigator={navigator} />
+    </AppLocalizationScope>,
+  );
+  act(() => {
+    void navigator.push(
+      <BonusTaskPage
+        taskId="42"
+        scope={scope}
+        api={api}
+        onWalletRefresh={onWalletRefresh}
+        onPlay={async () => {}}
+        lifecycle={new MemoryAppLifecycle()}
+      />,
+    );
+  });
+  return onWalletRefresh;
+}
+
+const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe('BonusTaskPage', () => {
+  it('loads more contributions, merging a page that overlaps', async () => {
+    const api = source(() => 'ACTIVE', { 0: pageOf([1, 2], 0, 4), 2: pageOf([2, 3, 4], 2, 4) });
+    open(api);
+    await settle();
+    expect(screen.getAllByTestId('bonus-contribution')).toHaveLength(2);
+    fireEvent.click(screen.getByTestId('bonus-task-load-more'));
+    await settle();
+    expect(screen.getAllByTestId('bonus-contribution')).toHaveLength(4);
+    expect(api.task).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('bonus-task-load-more')).toBeNull();
+  });
+
+  it('refreshes the wallet once on the first paid read, and an automatic re-check keeps loaded pages', async () => {
+    vi.useFakeTimers();
+    try {
+      let status = 'REWARD_PENDING';
+      const api = source(() => status, { 0: pageOf([1, 2], 0, 4), 2: pageOf([3, 4], 2, 4) });
+      const refresh = open(api);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(0);
+      });
+      fireEvent.click(screen.getByTestId('bonus-task-load-more'));
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(screen.getAllByTestId('bonus-contribution')).toHaveLength(4);
+      status = 'PAID';
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(10_000);
+      });
+      expect(refresh).toHaveBeenCalledTimes(1);
+      expect(screen.getAllByTestId('bonus-contribution')).toHaveLength(4);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(10_000);
+      });
+      expect(api.task).toHaveBeenCalledTimes(2);
+      expect(refresh).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
