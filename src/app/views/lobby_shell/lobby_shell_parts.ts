@@ -251,6 +251,7 @@ export class LobbyShellParts {
       this.wallet,
       props.platform,
     );
+    this.activityPages.join({ openVip: () => this.vipPages.openVip() });
     this.families = [
       this.playerGamePages,
       this.accountSafetyPages,
