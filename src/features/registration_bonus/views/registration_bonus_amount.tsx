@@ -111,7 +111,6 @@ function AmountGlyphs({
     <span className="registration-bonus-amount-atlas" data-testid="registration-bonus-amount-atlas">
       <canvas
         ref={canvas}
-        aria-hidden="true"
         style={{ width: `${width}px`, aspectRatio: `${width} / ${height}` }}
       />
     </span>

@@ -65,6 +65,7 @@ export function RegistrationEgg({ playback, onOpened }: RegistrationEggProps) {
   useEffect(() => () => drawable?.dispose(), [drawable]);
 
   // The playback asked for before the skeleton was set up is read at set-up, so none is lost.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a changed playback starts its animation.
   useEffect(() => {
     if (drawable === null) return;
     drawable.play(latest.current.playback, () => {
@@ -105,7 +106,7 @@ export function RegistrationEgg({ playback, onOpened }: RegistrationEggProps) {
   }
   return (
     <div className="registration-egg" data-testid="registration-egg" data-playback={playback}>
-      <canvas ref={attach} className="registration-egg-canvas" aria-hidden="true" />
+      <canvas ref={attach} className="registration-egg-canvas" />
     </div>
   );
 }
