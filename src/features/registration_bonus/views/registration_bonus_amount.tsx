@@ -109,10 +109,7 @@ function AmountGlyphs({
   }, [font, glyphs, width, height]);
   return (
     <span className="registration-bonus-amount-atlas" data-testid="registration-bonus-amount-atlas">
-      <canvas
-        ref={canvas}
-        style={{ width: `${width}px`, aspectRatio: `${width} / ${height}` }}
-      />
+      <canvas ref={canvas} style={{ width: `${width}px`, aspectRatio: `${width} / ${height}` }} />
     </span>
   );
 }
