@@ -3,6 +3,7 @@ import type { LoginSession } from '../../../features/account/models/login_sessio
 import type { AccountApi } from '../../../features/account/services/account_api';
 import { ProfileController } from '../../../features/profile/controllers/profile_controller';
 import type { ProfileAccount } from '../../../features/profile/models/profile_account';
+import { registrationBonusExpired } from '../../../features/registration_bonus/models/registration_bonus_errors';
 import { Emitter } from '../../../platform/events/emitter';
 import { AppHttp } from '../../../shared/network/app_http';
 import type { AppDeviceAuthApi } from '../../../shared/network/device_auth/app_device_auth_api';
@@ -19,19 +20,6 @@ export type LobbyShellTelemetry = Pick<
   AppTelemetryService,
   'onRechargeNotification' | 'setUser' | 'clearUser' | 'recordRegistration' | 'dispose'
 >;
-
-/** The business code of a registration bonus that can no longer be used. */
-export const registrationBonusExpiredCode = 5007;
-
-/** The failure the shell raises itself for a bonus key that can no longer be used. */
-export function registrationBonusExpired(): NetworkException {
-  return new NetworkException({
-    type: 'business',
-    message: 'Registration bonus expired',
-    businessCode: registrationBonusExpiredCode,
-    errorKey: 'api.error.registration_bonus_expired',
-  });
-}
 
 /** A sign-in that lost its token or its backend while it ran: nothing of it is applied. */
 function sessionChanged(): NetworkException {
@@ -257,11 +245,11 @@ export class LobbySession {
   }
 
   /**
-   * Registers and signs the new player in. A key drawn for another backend, or kept after
+   * Registers and signs the new player in, and tells which player that made. A key drawn for another backend, or kept after
    * promotions were switched off, fails with the expired-bonus error rather than register without
    * the bonus the player was promised.
    */
-  async register(request: RegistrationRequest): Promise<void> {
+  async register(request: RegistrationRequest): Promise<PlayerGeneration> {
     const { backend, bonusKey } = request;
     const promotions = this._config.switches.promotionsEnabled;
     if (!this._host.isMounted || !this._config.backend.isCurrent(backend)) throw registrationBonusExpired();
@@ -272,8 +260,11 @@ export class LobbySession {
       request.password,
       bonusKey,
     );
+    // The new player's token is stored by now: this is the session generation the player lives in.
+    const sessionGeneration = AppHttp.sessionGeneration;
     await this.applySession(session);
     void this._services.telemetry?.recordRegistration();
+    return { backend, sessionGeneration, userId: session.user.id };
   }
 
   /**

@@ -23,6 +23,7 @@ import { LobbyGameLists } from '../../controllers/lobby_shell/lobby_game_lists';
 import { LobbyPages } from '../../controllers/lobby_shell/lobby_pages';
 import { LobbyPlayerGames } from '../../controllers/lobby_shell/lobby_player_games';
 import { LobbyRanking } from '../../controllers/lobby_shell/lobby_ranking';
+import { LobbyRegistrationBonus } from '../../controllers/lobby_shell/lobby_registration_bonus';
 import {
   LobbyRuntimeConfig,
   type LobbyRuntimeConfigInputs,
@@ -36,11 +37,15 @@ import { AccountSafetyPagesOpener } from './openers/account_safety_pages_opener'
 import { GamePagesOpener } from './openers/game_pages_opener';
 import { type LobbyPageFamily, signInLinksOf } from './openers/lobby_page_family';
 import { PlayerGamesOpener } from './openers/player_games_opener';
+import { RegistrationBonusOpener } from './openers/registration_bonus_opener';
 import { SignInOpener } from './openers/sign_in_opener';
 import { WalletPagesOpener } from './openers/wallet_pages_opener';
 
 /** The device services the shell's pages need. */
-export type LobbyShellPlatform = GameContainerPlatform & Pick<PlatformServices, 'packageInfo' | 'clipboard'>;
+export type LobbyShellPlatform = GameContainerPlatform &
+  Pick<PlatformServices, 'packageInfo' | 'clipboard'> &
+  // The app's secure store, read for a registration-bonus key the native store does not answer.
+  Partial<Pick<PlatformServices, 'secureStore'>>;
 
 /** What start-up builds the shell with; fixed for the shell's whole life. */
 export interface LobbyShellProps extends LobbyRuntimeConfigInputs {
@@ -75,6 +80,8 @@ export class LobbyShellParts {
   readonly accountSafety: LobbyAccountSafety;
   readonly accountSafetyPages: AccountSafetyPagesOpener;
   readonly walletPages: WalletPagesOpener;
+  readonly registrationBonus: LobbyRegistrationBonus;
+  readonly registrationBonusPages: RegistrationBonusOpener;
   /** Every family that adds entries or layers to the shell's drawing, in drawing order. */
   readonly families: readonly LobbyPageFamily[];
   private readonly _telemetry: LobbyShellTelemetry | undefined;
@@ -135,6 +142,11 @@ export class LobbyShellParts {
       telemetry: props.telemetry,
     });
 
+    this.registrationBonus = new LobbyRegistrationBonus(this.host, this.config, session, this.games, {
+      walletApi: this.wallet.api,
+      secureStore: props.platform.secureStore ?? null,
+    });
+
     // The families are read when the sign-in page opens, by which time they are all made.
     this.signIn = new SignInOpener(this.host, this.config, session, this.pages, new RegistrationApi(), () =>
       signInLinksOf(this.families),
@@ -175,7 +187,19 @@ export class LobbyShellParts {
       this.signIn,
       this.wallet,
     );
-    this.families = [this.playerGamePages, this.accountSafetyPages, this.walletPages];
+    this.registrationBonusPages = new RegistrationBonusOpener(
+      this.host,
+      this.registrationBonus,
+      this.signIn,
+      this.gamePages,
+      props.platform.lifecycle,
+    );
+    this.families = [
+      this.playerGamePages,
+      this.accountSafetyPages,
+      this.walletPages,
+      this.registrationBonusPages,
+    ];
 
     // Last, so that pages close once every part has followed the change.
     this._stops.push(
@@ -209,6 +233,7 @@ export class LobbyShellParts {
     for (const stop of this._stops) stop();
     this.config.dispose();
     this.session.dispose();
+    this.registrationBonus.dispose();
     this.walletPages.dispose();
     this.wallet.dispose();
     this.accountSafety.dispose();

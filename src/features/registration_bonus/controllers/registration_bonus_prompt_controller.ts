@@ -195,9 +195,21 @@ export class RegistrationBonusPromptController extends ChangeNotifier {
     this._inputs.onDismiss?.();
   }
 
-  override dispose(): void {
+  /** The prompt is shown (again): results apply, and the quote on show keeps its expiry. */
+  attach(): void {
+    this._removed = false;
+    const quote = this._quote;
+    if (quote !== null && this._stage === 'result' && this._expiryTimer === null) this._scheduleExpiry(quote);
+  }
+
+  /** The prompt was removed: every result still on its way is dropped. */
+  detach(): void {
     this._removed = true;
     this._cancelExpiry();
+  }
+
+  override dispose(): void {
+    this.detach();
     super.dispose();
   }
 
@@ -205,9 +217,13 @@ export class RegistrationBonusPromptController extends ChangeNotifier {
     this._cancelExpiry();
     this._quote = quote;
     this._stage = 'result';
+    this._scheduleExpiry(quote);
+    this.notifyListeners();
+  }
+
+  private _scheduleExpiry(quote: RegistrationBonusQuote): void {
     const delay = Math.max(0, quote.expiresAt.getTime() - Date.now());
     this._expiryTimer = setTimeout(() => this._restart(), delay);
-    this.notifyListeners();
   }
 
   private _restart(): void {

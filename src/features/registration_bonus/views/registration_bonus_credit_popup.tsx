@@ -1,0 +1,92 @@
+import { useAppStrings, useLocalizationSettings } from '../../../shared/localization/app_localization_scope';
+import {
+  creditedButtonAsset,
+  creditedCoinAsset,
+  creditedImageAsset,
+  registrationBonusAssets,
+} from './registration_bonus_assets';
+import { registrationBonusCurrencyIcon } from './registration_bonus_currency_icon';
+import './registration_bonus_credit_popup.css';
+
+export interface RegistrationBonusCreditPopupProps {
+  /** "MYR 8.88": the amount the quote promised. */
+  readonly displayAmount: string;
+  readonly currency: string;
+  /** The credited freeze's amount while it is still active; none otherwise. */
+  readonly creditedAmount: string | null;
+  readonly onExploreGames: () => void;
+  readonly onDismiss: () => void;
+}
+
+/** Tells a newly registered player the bonus has arrived. Loads nothing and keeps no state. */
+export function RegistrationBonusCreditPopup(props: RegistrationBonusCreditPopupProps) {
+  const strings = useAppStrings();
+  const { language } = useLocalizationSettings();
+  const assets = registrationBonusAssets();
+  const credited = props.creditedAmount;
+  return (
+    <div className="registration-bonus-credited-barrier" data-testid="registration-bonus-credited-barrier">
+      <div
+        className="registration-bonus-credited"
+        data-testid="registration-bonus-credited"
+        role="dialog"
+        aria-modal="true"
+        aria-label={strings.registrationBonusCreditedTitle}
+      >
+        <img
+          className="registration-bonus-credited-title"
+          src={assets.url(creditedImageAsset('/title-', language))}
+          alt={strings.registrationBonusCreditedTitle}
+        />
+        <p className="registration-bonus-credited-description">
+          {strings.registrationBonusCreditedBefore}
+          <strong className="registration-bonus-credited-gold">{props.displayAmount}</strong>
+          {strings.registrationBonusCreditedAfter}
+        </p>
+        <img
+          className="registration-bonus-credited-benefit"
+          src={assets.url(creditedImageAsset('/benefit-', language))}
+          alt={strings.registrationBonusCreditedBenefit}
+        />
+        <div
+          className="registration-bonus-credited-balance"
+          data-testid="registration-bonus-credited-balance"
+        >
+          <span className="registration-bonus-credited-group">
+            <img src={assets.url(creditedCoinAsset)} width={20} height={17} alt="" />
+            <span>
+              {credited === null ? strings.registrationBonusCredited : strings.registrationBonusAvailable}
+            </span>
+          </span>
+          <span className="registration-bonus-credited-group">
+            {registrationBonusCurrencyIcon(props.currency)}
+            <strong
+              className="registration-bonus-credited-gold"
+              data-testid="registration-bonus-credited-amount"
+            >
+              {credited ?? props.displayAmount}
+            </strong>
+          </span>
+        </div>
+        <button
+          type="button"
+          className="registration-bonus-credited-explore"
+          data-testid="registration-bonus-explore"
+          style={{ backgroundImage: `url("${assets.url(creditedButtonAsset)}")` }}
+          onClick={props.onExploreGames}
+        >
+          {strings.registrationBonusExploreGames}
+        </button>
+        <button
+          type="button"
+          className="registration-bonus-credited-later"
+          data-testid="registration-bonus-later"
+          onClick={props.onDismiss}
+        >
+          {strings.registrationBonusMaybeLater}
+        </button>
+        <p className="registration-bonus-credited-footnote">{strings.registrationBonusFootnote}</p>
+      </div>
+    </div>
+  );
+}
