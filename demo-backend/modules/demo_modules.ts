@@ -8,6 +8,7 @@ import { gamesModule } from './games/games_module';
 import { languageCatalogueModule } from './language_catalogue/language_catalogue_module';
 import { rankingModule } from './ranking/ranking_module';
 import { rechargeReceiptsModule } from './recharge_receipts/recharge_receipts_module';
+import { registrationBonusModule } from './registration_bonus/registration_bonus_module';
 import { remoteConfigModule } from './remote_config/remote_config_module';
 import { walletModule } from './wallet/wallet_module';
 import { walletEventsModule } from './wallet_events/wallet_events_module';
@@ -22,6 +23,7 @@ export const demoModules: readonly DemoModule[] = [
   walletEventsModule,
   rechargeReceiptsModule,
   walletModule,
+  registrationBonusModule,
   gamesModule,
   gameDetailModule,
   betsModule,
