@@ -5,6 +5,7 @@ import {
   creditedImageAsset,
   registrationBonusAssets,
 } from './registration_bonus_assets';
+import { RegistrationBonusBanner } from './registration_bonus_banner';
 import { registrationBonusCurrencyIcon } from './registration_bonus_currency_icon';
 import './registration_bonus_credit_popup.css';
 
@@ -33,20 +34,20 @@ export function RegistrationBonusCreditPopup(props: RegistrationBonusCreditPopup
         aria-modal="true"
         aria-label={strings.registrationBonusCreditedTitle}
       >
-        <img
+        <RegistrationBonusBanner
           className="registration-bonus-credited-title"
           src={assets.url(creditedImageAsset('/title-', language))}
-          alt={strings.registrationBonusCreditedTitle}
+          label={strings.registrationBonusCreditedTitle}
         />
         <p className="registration-bonus-credited-description">
           {strings.registrationBonusCreditedBefore}
           <strong className="registration-bonus-credited-gold">{props.displayAmount}</strong>
           {strings.registrationBonusCreditedAfter}
         </p>
-        <img
+        <RegistrationBonusBanner
           className="registration-bonus-credited-benefit"
           src={assets.url(creditedImageAsset('/benefit-', language))}
-          alt={strings.registrationBonusCreditedBenefit}
+          label={strings.registrationBonusCreditedBenefit}
         />
         <div
           className="registration-bonus-credited-balance"

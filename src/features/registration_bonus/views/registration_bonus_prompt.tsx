@@ -14,6 +14,7 @@ import { RegistrationBonusApi, type RegistrationBonusSource } from '../services/
 import type { EggPlayback } from './egg_playback';
 import { loadRegistrationBonusAmountFont, RegistrationBonusAmount } from './registration_bonus_amount';
 import { promptImageAsset, registrationBonusAssets } from './registration_bonus_assets';
+import { RegistrationBonusBanner } from './registration_bonus_banner';
 import { registrationBonusCurrencyIcon } from './registration_bonus_currency_icon';
 import './registration_bonus_prompt.css';
 
@@ -122,10 +123,10 @@ function PromptLayer({
       </button>
       <div className="registration-bonus-scroll">
         <div className="registration-bonus-content">
-          <img
+          <RegistrationBonusBanner
             className="registration-bonus-title"
             src={assets.url(promptImageAsset('/title-', language))}
-            alt={strings.registrationBonusTitle}
+            label={strings.registrationBonusTitle}
           />
           {quote === null && (
             <p className="registration-bonus-claim-free">{strings.registrationBonusClaimFree}</p>
@@ -234,10 +235,10 @@ function RewardOverlay({ quote }: { readonly quote: RegistrationBonusQuote }) {
   const { language } = useLocalizationSettings();
   return (
     <div className="registration-bonus-reward-overlay">
-      <img
+      <RegistrationBonusBanner
         className="registration-bonus-winner"
         src={registrationBonusAssets().url(promptImageAsset('/winner-', language))}
-        alt={strings.registrationBonusWinner}
+        label={strings.registrationBonusWinner}
         style={{ width: language === 'english' ? 322 : 184 }}
       />
       <div
