@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { ScaleDownText } from '../../../shared/widgets/scale_down_text';
 import './registration_bonus_banner.css';
 
 export interface RegistrationBonusBannerProps {
@@ -15,7 +16,7 @@ export function RegistrationBonusBanner({ src, label, className, style }: Regist
     <span className={`registration-bonus-banner${className ? ` ${className}` : ''}`} style={style}>
       <img className="registration-bonus-banner-image" src={src} alt={label} />
       <span className="registration-bonus-banner-text" aria-hidden="true">
-        {label}
+        <ScaleDownText align="center">{label}</ScaleDownText>
       </span>
     </span>
   );
