@@ -12,6 +12,15 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    rolldownOptions: {
+      output: {
+        // React in a chunk of its own: it changes far less often than the app, so a new release
+        // leaves it cached, and the first screen's app code stays a chunk of its own size.
+        codeSplitting: {
+          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+        },
+      },
+    },
   },
   worker: { format: 'es' },
   // Scan every module at dev start, so a lazily imported dependency never forces a reload mid-session.

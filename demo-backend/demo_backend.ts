@@ -17,6 +17,7 @@ import { controlRoutePrefix, demoServerOptions, guardedRequestListener } from '.
 import { apiPrefix, type DemoContext } from './modules/demo_module';
 import { demoModules } from './modules/demo_modules';
 import { remoteConfigPath } from './modules/remote_config/remote_config_path';
+import { cachedSelfSignedCertificate } from './tls/certificate_cache';
 import { makeSelfSignedCertificate } from './tls/self_signed';
 
 export type RequestHandler = (req: IncomingMessage, res: ServerResponse) => boolean;
@@ -33,10 +34,14 @@ export interface DemoBackendOptions {
   /** Answers requests on the HTTPS games server; returns false for paths it does not serve. */
   readonly gamePages?: (context: DemoContext) => RequestHandler;
   readonly log?: (line: string) => void;
+  /** Where the games server keeps its certificate across starts; none: a fresh one every start. */
+  readonly certificateCacheDir?: string;
 }
 
 export interface RunningDemoBackend {
   readonly context: DemoContext;
+  /** Whether the games server's certificate is one an earlier start made (and a browser may know). */
+  readonly certificateReused: boolean;
   readonly configUrl: string;
   close(): Promise<void>;
 }
@@ -69,7 +74,9 @@ export async function startDemoBackend(options: DemoBackendOptions): Promise<Run
     guardedRequestListener({ origin: apiOrigin, controlRoutes: options.controlRoutes ?? false }, answer),
   );
 
-  const tls = await makeSelfSignedCertificate(options.host);
+  const tls = options.certificateCacheDir
+    ? await cachedSelfSignedCertificate(options.host, options.certificateCacheDir)
+    : { ...(await makeSelfSignedCertificate(options.host)), reused: false, path: null };
   const gamePages = options.gamePages?.(context);
   const games = createHttpsServer(
     { ...tls, ...demoServerOptions },
@@ -88,7 +95,11 @@ export async function startDemoBackend(options: DemoBackendOptions): Promise<Run
   log(`demo backend: API ${context.apiBase}`);
   log(`demo backend: remote configuration ${configUrl}`);
   log(`demo backend: artwork ${context.assetBase}artwork/`);
-  log(`demo backend: game pages ${context.gamesOrigin} (self-signed certificate made at start)`);
+  const certificate =
+    tls.path === null
+      ? 'self-signed certificate made at start'
+      : `self-signed certificate ${tls.reused ? 'kept in' : 'made and kept in'} ${tls.path}`;
+  log(`demo backend: game pages ${context.gamesOrigin} (${certificate})`);
   log(`demo backend: modules ${demoModules.map((module) => module.name).join(', ')}`);
   log(
     options.controlRoutes
@@ -98,6 +109,7 @@ export async function startDemoBackend(options: DemoBackendOptions): Promise<Run
 
   return {
     context,
+    certificateReused: tls.reused,
     configUrl,
     close: () => Promise.all([closeServer(api), closeServer(games)]).then(() => undefined),
   };

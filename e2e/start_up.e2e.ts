@@ -139,3 +139,20 @@ test('a required update keeps its dialog open', async ({ page }) => {
   await page.getByTestId('modal-barrier').click({ position: { x: 10, y: 10 } });
   await expect(dialog).toBeVisible();
 });
+
+for (const [colorScheme, background] of [
+  ['light', 'rgb(244, 247, 251)'],
+  ['dark', 'rgb(8, 8, 8)'],
+] as const) {
+  test.describe(`on a ${colorScheme} device`, () => {
+    test.use({ colorScheme });
+
+    test('the page is in the device look before the app has started', async ({ page }) => {
+      // Holding the app's script back shows the page as it is before the app's first frame.
+      await page.route('**/assets/*.js', (route) => route.abort());
+      await page.goto('/');
+      const shown = await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor);
+      expect(shown).toBe(background);
+    });
+  });
+}

@@ -31,7 +31,10 @@ test('the wallet opens from the profile, a new default currency reaches the prof
   await expect(wallet).toBeVisible();
   const summary = wallet.locator('[data-testid^="wallet-summary-"]');
   await expect(summary).toBeVisible();
-  await expect(wallet.locator('[data-testid^="wallet-tab-unavailable-"]')).toBeVisible();
+  // The recharge tab holds the recharge form of the currency shown.
+  await expect(
+    wallet.locator('[data-testid^="wallet-recharge-"]:visible').getByTestId('wallet-recharge-page'),
+  ).toBeVisible();
 
   // A second run against the same backend starts from TWD; move away from whatever is the default.
   const shown = ((await summary.getAttribute('data-testid')) ?? '').replace('wallet-summary-', '');

@@ -1,6 +1,8 @@
 import { demoControlRoutesEnabled, localAppOrigins, localHost, localPorts } from '../build/build_settings.ts';
 import { type RunningDemoBackend, startDemoBackend } from '../demo-backend/demo_backend.ts';
 import { createGamePageHandler } from '../demo-backend/game_pages/game_page_handler.ts';
+import { createCheckoutPageHandler } from '../demo-backend/modules/wallet_recharge/checkout_page_handler.ts';
+import { demoCacheDir } from '../demo-backend/tls/certificate_cache.ts';
 
 /** The demo backend on the local ports, admitting the local app origins, with its game pages. */
 export function startLocalDemoBackend(): Promise<RunningDemoBackend> {
@@ -11,7 +13,12 @@ export function startLocalDemoBackend(): Promise<RunningDemoBackend> {
     gamesPort: ports.games,
     appOrigins: localAppOrigins(),
     controlRoutes: demoControlRoutesEnabled(),
-    gamePages: (context) => createGamePageHandler({ appOrigins: context.appOrigins }),
+    gamePages: (context) => {
+      const gamePage = createGamePageHandler({ appOrigins: context.appOrigins });
+      const checkout = createCheckoutPageHandler(context);
+      return (req, res) => gamePage(req, res) || checkout(req, res);
+    },
     log: (line) => console.log(line),
+    certificateCacheDir: demoCacheDir(),
   });
 }

@@ -19,7 +19,9 @@ console.log(
   `\nMarloVeyn is running: open http://${localHost}:${ports.app}/ (a phone-sized window shows it best).`,
 );
 console.log(
-  `Game pages use a certificate made at start: open ${backend.context.gamesOrigin}/ once to accept it.`,
+  backend.certificateReused
+    ? `Game pages keep the certificate of an earlier start; a browser that has not accepted it yet: open ${backend.context.gamesOrigin}/ once.`
+    : `Game pages use a new certificate: open ${backend.context.gamesOrigin}/ once to accept it (it is kept for later starts).`,
 );
 
 const stop = () => {

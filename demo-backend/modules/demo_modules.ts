@@ -12,6 +12,7 @@ import { registrationBonusModule } from './registration_bonus/registration_bonus
 import { remoteConfigModule } from './remote_config/remote_config_module';
 import { walletModule } from './wallet/wallet_module';
 import { walletEventsModule } from './wallet_events/wallet_events_module';
+import { walletRechargeModule } from './wallet_recharge/wallet_recharge_module';
 
 /** Every module of the demo backend: the one place a feature's endpoints are registered. */
 export const demoModules: readonly DemoModule[] = [
@@ -28,4 +29,5 @@ export const demoModules: readonly DemoModule[] = [
   gameDetailModule,
   betsModule,
   rankingModule,
+  walletRechargeModule,
 ];

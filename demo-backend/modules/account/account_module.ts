@@ -59,7 +59,6 @@ export function createAccountModule(options: Partial<AccountDemoOptions> = {}): 
       // Without a log of the context's own, lines go to the console.
       const log = context.log ?? ((line: string) => console.log(line));
       log(`demo backend: demo player ${demoPlayerEmail}, password ${demoPlayerPassword}`);
-      log(`demo backend: password recovery code ${demoVerificationCode}`);
       registerAccountControlRoutes(router, state, registrationCodes);
       registerPasswordEndpoints(router, state);
       registerDeviceEndpoints(router, state);

@@ -58,6 +58,8 @@ export const rechargeReceiptsModule: DemoModule = {
       const eventId = isObject(body) ? body.event_id : undefined;
       if (typeof eventId !== 'string' || eventId === '') return failureEnvelope(400, 'Invalid request');
       if (!state.acknowledge(user.uid, eventId)) return failureEnvelope(404, 'Unknown recharge notification');
+      // What the person who sent the receipt can see of it while the app has no wallet page.
+      context.log?.(`demo backend: recharge receipt ${eventId} acknowledged by the app of ${user.email}`);
       return okEnvelope({ event_id: eventId, acknowledged: true });
     });
   },

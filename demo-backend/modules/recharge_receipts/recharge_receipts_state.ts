@@ -23,6 +23,8 @@ export interface DemoRechargeRequest {
   readonly amount: string;
   readonly currency: DemoRechargeCurrency;
   readonly channel: string;
+  /** The order the recharge pays; a fresh demo number when none is given. */
+  readonly orderNo?: string;
 }
 
 /** The demo recharges of one running backend, in the order they were credited. */
@@ -35,7 +37,7 @@ export class RechargeReceiptsState {
   credit(request: DemoRechargeRequest): DemoRecharge {
     const isFirstSuccessfulDeposit = this.recharges(request.uid).length === 0;
     const eventId = `rcpt-${randomUUID()}`;
-    const orderNo = `DR${String(this._nextOrder++).padStart(8, '0')}`;
+    const orderNo = request.orderNo ?? `DR${String(this._nextOrder++).padStart(8, '0')}`;
     // Written by hand so the amount keeps the literal it was given: 1250.0 is not 1250.
     const receiptJson =
       `{"event_id":${JSON.stringify(eventId)},"order_no":${JSON.stringify(orderNo)},` +

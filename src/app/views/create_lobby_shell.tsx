@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { BrowserClipboard } from '../../platform/device/clipboard';
 import { BuildPackageInfoSource } from '../../platform/device/package_info';
 import { BrowserScreenOrientation } from '../../platform/device/screen_orientation';
+import { BrowserUrlLauncher } from '../../platform/device/url_launcher';
 import { BrowserScreenWakeLock } from '../../platform/device/wake_lock';
 import { BrowserAppLifecycle } from '../../platform/ui/app_lifecycle';
 import type { AppTelemetryService } from '../services/app_telemetry_service';
@@ -42,5 +43,6 @@ function browserShellPlatform(): LobbyShellPlatform {
     orientation: new BrowserScreenOrientation(),
     packageInfo: new BuildPackageInfoSource(),
     clipboard: new BrowserClipboard(),
+    urlLauncher: new BrowserUrlLauncher(),
   };
 }

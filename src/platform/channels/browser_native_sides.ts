@@ -1,5 +1,6 @@
 import type { PlatformServices } from '../platform_services';
 import { createBrowserDeviceAuthNativeSide, deviceAuthChannel } from './device_auth/device_auth_native_side';
+import { fetchGameOriginProbe } from './game_webview/game_origin_probe';
 import { installGameWebViewNativeSide } from './game_webview/game_web_view_native_side';
 import {
   RegistrationBonusStoreNativeSide,
@@ -13,5 +14,5 @@ export function installBrowserNativeSides(platform: PlatformServices): void {
     registrationBonusStoreChannel,
     new RegistrationBonusStoreNativeSide(platform.secureStore).handle,
   );
-  installGameWebViewNativeSide(platform.platformViews, platform.channels);
+  installGameWebViewNativeSide(platform.platformViews, platform.channels, { probe: fetchGameOriginProbe() });
 }

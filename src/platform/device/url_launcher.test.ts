@@ -30,3 +30,38 @@ describe('BrowserUrlLauncher', () => {
     expect(open).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('BrowserUrlLauncher.openPendingWindow', () => {
+  function fakeWindow() {
+    const opened = {
+      opener: {} as unknown,
+      closed: false,
+      location: { href: 'about:blank' },
+      close: vi.fn(),
+    };
+    const open = vi.fn().mockReturnValue(opened);
+    return { opened, open, launcher: new BrowserUrlLauncher({ open } as unknown as Window) };
+  }
+
+  it('opens a blank window with its opener cut and sends it to a checked address only', () => {
+    const { opened, open, launcher } = fakeWindow();
+    const pending = launcher.openPendingWindow();
+    expect(open).toHaveBeenCalledWith('about:blank', '_blank');
+    expect(opened.opener).toBeNull();
+    expect(pending?.navigate('javascript:alert(1)')).toBe(false);
+    expect(opened.location.href).toBe('about:blank');
+    expect(pending?.navigate('https://pay.example.com/c?o=1')).toBe(true);
+    expect(opened.location.href).toBe('https://pay.example.com/c?o=1');
+  });
+
+  it('reports a blocked pop-up as null, and a window the player closed as refused', () => {
+    const blocked = new BrowserUrlLauncher({ open: vi.fn().mockReturnValue(null) } as unknown as Window);
+    expect(blocked.openPendingWindow()).toBeNull();
+    const { opened, launcher } = fakeWindow();
+    const pending = launcher.openPendingWindow();
+    opened.closed = true;
+    expect(pending?.navigate('https://pay.example.com/')).toBe(false);
+    pending?.close();
+    expect(opened.close).not.toHaveBeenCalled();
+  });
+});

@@ -1,9 +1,21 @@
 export const LaunchModes = ['externalApplication', 'inAppBrowser'] as const;
 export type LaunchMode = (typeof LaunchModes)[number];
 
+/**
+ * A window opened blank inside a tap, so that a pop-up blocker lets it through, and sent to its
+ * address once an asynchronous answer names it.
+ */
+export interface PendingExternalWindow {
+  /** Sends the window to `url`; false when the address is refused or the window is gone. */
+  navigate(url: string): boolean;
+  close(): void;
+}
+
 /** Opens addresses outside the app. Answers false when the address is refused or nothing opened. */
 export interface UrlLauncher {
   launchUrl(url: string, mode?: LaunchMode): Promise<boolean>;
+  /** Opens a blank window now, its opener cut; null when none could be opened. Optional: a launcher without windows opens directly. */
+  openPendingWindow?(): PendingExternalWindow | null;
 }
 
 const defaultSchemes = ['https:', 'http:'];
@@ -36,12 +48,56 @@ export class BrowserUrlLauncher implements UrlLauncher {
     opened.opener = null;
     return true;
   }
+
+  openPendingWindow(): PendingExternalWindow | null {
+    const opened = this._window.open('about:blank', '_blank');
+    if (!opened) return null;
+    opened.opener = null;
+    const schemes = this._schemes;
+    return {
+      navigate(url: string): boolean {
+        const parsed = parseLaunchableUrl(url, schemes);
+        if (!parsed || opened.closed) return false;
+        opened.location.href = parsed.href;
+        return true;
+      },
+      close(): void {
+        if (!opened.closed) opened.close();
+      },
+    };
+  }
+}
+
+/** A pending window of the in-memory launcher: where it was sent, and whether it was closed. */
+export class MemoryPendingWindow implements PendingExternalWindow {
+  url: string | null = null;
+  closed = false;
+
+  navigate(url: string): boolean {
+    if (this.closed || !parseLaunchableUrl(url)) return false;
+    this.url = url;
+    return true;
+  }
+
+  close(): void {
+    this.closed = true;
+  }
 }
 
 export class MemoryUrlLauncher implements UrlLauncher {
   readonly launched: Array<{ url: string; mode: LaunchMode | undefined }> = [];
+  readonly pendingWindows: MemoryPendingWindow[] = [];
+  /** False makes `openPendingWindow` answer as a blocked pop-up. */
+  allowsPendingWindows = true;
 
   constructor(public answer = true) {}
+
+  openPendingWindow(): MemoryPendingWindow | null {
+    if (!this.allowsPendingWindows) return null;
+    const opened = new MemoryPendingWindow();
+    this.pendingWindows.push(opened);
+    return opened;
+  }
 
   async launchUrl(url: string, mode?: LaunchMode): Promise<boolean> {
     if (!parseLaunchableUrl(url)) return false;

@@ -71,6 +71,10 @@ export function PullToRefresh({
       className={`pull-to-refresh${className ? ` ${className}` : ''}`}
       data-testid={testId}
       data-refreshing={refreshing || undefined}
+      // A scrolling region is focusable, so a keyboard can scroll it even where it holds nothing
+      // else to focus.
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: see above
+      tabIndex={0}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}

@@ -47,3 +47,40 @@ export function lerpHexColor(from: string, to: string, t: number): string {
     alpha: channel(a.alpha, b.alpha),
   });
 }
+
+/** Relative luminance of an opaque colour, as the WCAG contrast formula uses it. */
+function relativeLuminance({ red, green, blue }: RgbaChannels): number {
+  const linear = (channel: number) => {
+    const value = channel / 255;
+    return value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(red) + 0.7152 * linear(green) + 0.0722 * linear(blue);
+}
+
+/** The WCAG contrast ratio of two opaque colours, from 1 (none) to 21 (black on white). */
+export function contrastRatio(first: string, second: string): number {
+  const a = relativeLuminance(parseHexColor(first));
+  const b = relativeLuminance(parseHexColor(second));
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+/** The contrast normal-size text needs against its background. */
+export const readableTextContrast = 4.5;
+
+/**
+ * `color` itself when text in it reads well on `background`; otherwise the nearest shade of the same
+ * hue that does: mixed towards black on a light background, towards white on a dark one.
+ */
+export function readableTextShade(
+  color: string,
+  background: string,
+  minRatio = readableTextContrast,
+): string {
+  if (contrastRatio(color, background) >= minRatio) return color;
+  const towards = relativeLuminance(parseHexColor(background)) > 0.18 ? '#000000' : '#FFFFFF';
+  for (let step = 1; step <= 100; step++) {
+    const shade = lerpHexColor(color, towards, step / 100);
+    if (contrastRatio(shade, background) >= minRatio) return shade;
+  }
+  return towards;
+}

@@ -1,6 +1,6 @@
 import { type CSSProperties, createContext, type ReactNode, useContext } from 'react';
 import { AppColorTokens } from './app_color_tokens';
-import { colorTokenCssProperties } from './app_theme_css';
+import { themeCssProperties } from './app_theme_css';
 import type { AppBrightness } from './app_theme_mode';
 import './theme.css';
 
@@ -25,7 +25,7 @@ export interface AppColorTokensScopeProps {
 
 /** Paints its children with another token set (the deposit artwork's dark palette). */
 export function AppColorTokensScope({ tokens, brightness = 'dark', children }: AppColorTokensScopeProps) {
-  const style = { ...colorTokenCssProperties(tokens), colorScheme: brightness } as CSSProperties;
+  const style = { ...themeCssProperties(tokens), colorScheme: brightness } as CSSProperties;
   return (
     <AppColorTokensContext.Provider value={tokens}>
       <div className="app-color-tokens-scope" style={style} data-theme={brightness}>

@@ -1,5 +1,5 @@
 import type { AppColorTokens } from './app_color_tokens';
-import { colorTokenCssProperties } from './app_theme_css';
+import { themeCssProperties } from './app_theme_css';
 import type { AppBrightness } from './app_theme_mode';
 
 /** What the page is painted and announced with. */
@@ -16,7 +16,7 @@ export interface DocumentTheme {
  */
 export function applyThemeToDocument(document: Document, theme: DocumentTheme): void {
   const root = document.documentElement;
-  for (const [property, value] of Object.entries(colorTokenCssProperties(theme.tokens))) {
+  for (const [property, value] of Object.entries(themeCssProperties(theme.tokens))) {
     root.style.setProperty(property, value);
   }
   root.style.setProperty('color-scheme', theme.brightness);

@@ -7,6 +7,22 @@ import type { RechargeNotification } from './recharge_notification';
  */
 export class RechargeNotificationFeed extends ChangeNotifier {
   private readonly _byOrder = new Map<string, RechargeNotification>();
+  private _live = false;
+
+  /**
+   * True while the receipt stream is open: receipts can arrive. While it is not, a page that waits
+   * for a receipt reads its order itself instead.
+   */
+  get isLive(): boolean {
+    return this._live;
+  }
+
+  /** Told by the stream's owner; a change notifies. */
+  setLive(live: boolean): void {
+    if (this.isDisposed || live === this._live) return;
+    this._live = live;
+    this.notifyListeners();
+  }
 
   /** Stores the receipt under its order; the same event again changes nothing and notifies nobody. */
   accept(notification: RechargeNotification): void {

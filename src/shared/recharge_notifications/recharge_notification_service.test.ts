@@ -117,6 +117,27 @@ describe('RechargeNotificationService connection', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('tells the feed the stream is live from its first event until it ends, fails or is closed', async () => {
+    const service = newService();
+    service.start(scope, 1);
+    await settle();
+    expect(service.feed.isLive).toBe(false);
+    streams.last.push('recharge_ready', '{}');
+    await settle();
+    expect(service.feed.isLive).toBe(true);
+    streams.last.fail();
+    await settle();
+    expect(service.feed.isLive).toBe(false);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(streams.connections).toHaveLength(2);
+    streams.last.push('recharge_ready', '{}');
+    await settle();
+    expect(service.feed.isLive).toBe(true);
+    service.setForeground(false);
+    expect(service.feed.isLive).toBe(false);
+    service.dispose();
+  });
+
   it('connects nothing while stopped, and in the background only once back in front', async () => {
     const service = newService();
     service.setForeground(false);

@@ -131,6 +131,7 @@ export class RechargeNotificationService {
   }
 
   private _cancelConnection(): void {
+    this.feed.setLive(false);
     this._generation++;
     this._subscription?.abort();
     this._subscription = null;
@@ -190,6 +191,8 @@ export class RechargeNotificationService {
       try {
         for await (const event of this._eventStream(sessionGeneration, subscription.signal)) {
           if (subscription.signal.aborted || !this._isCurrent(generation)) return;
+          // Any event proves the stream open.
+          this.feed.setLive(true);
           if (event.event === 'recharge_ready') this._attempts = 0;
           else if (event.event === 'recharge_success' && scope) {
             this._enqueue(event, scope, sessionGeneration, generation);
@@ -198,7 +201,9 @@ export class RechargeNotificationService {
       } catch {
         // Reported through the reconnect below.
       }
-      if (!subscription.signal.aborted) this._scheduleReconnect(generation);
+      if (subscription.signal.aborted) return;
+      if (this._isCurrent(generation)) this.feed.setLive(false);
+      this._scheduleReconnect(generation);
     })();
   }
 

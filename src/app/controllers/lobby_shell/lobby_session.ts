@@ -8,6 +8,7 @@ import { Emitter } from '../../../platform/events/emitter';
 import { AppHttp } from '../../../shared/network/app_http';
 import type { AppDeviceAuthApi } from '../../../shared/network/device_auth/app_device_auth_api';
 import { NetworkException } from '../../../shared/network/network_exception';
+import type { RechargeNotificationFeed } from '../../../shared/recharge_notifications/recharge_notification_feed';
 import { AppNetworkConfig } from '../../services/app_network_config';
 import type { AppTelemetryService } from '../../services/app_telemetry_service';
 import { type BackendGeneration, currentApiScope } from './lobby_backend_scope';
@@ -19,7 +20,10 @@ import { toProfileAccount } from './to_profile_account';
 export type LobbyShellTelemetry = Pick<
   AppTelemetryService,
   'onRechargeNotification' | 'setUser' | 'clearUser' | 'recordRegistration' | 'dispose'
->;
+> & {
+  /** The receipts the recharge pages follow; a shell without them has its recharge pages poll. */
+  readonly notifications?: { readonly feed: RechargeNotificationFeed };
+};
 
 /** A sign-in that lost its token or its backend while it ran: nothing of it is applied. */
 function sessionChanged(): NetworkException {

@@ -2,6 +2,7 @@ import { Gamepad2, House, type LucideIcon, Ticket, Trophy, User } from 'lucide-r
 import { useSyncExternalStore } from 'react';
 import { type LobbyTab, LobbyTabs } from '../../models/lobby_tab';
 import './lobby_bottom_navigation.css';
+import { FittedLine } from '../../../shared/widgets/fitted_line';
 
 export interface LobbyBottomNavigationProps {
   readonly selected: LobbyTab;
@@ -72,7 +73,7 @@ function LobbyNavigationItem({ tab, label, selected, compact, onTap }: LobbyNavi
           strokeWidth={selected ? 2.2 : 2}
         />
       </span>
-      <span className="lobby-navigation-item-label">{label}</span>
+      <FittedLine className="lobby-navigation-item-label" text={label} minScale={0.85} />
     </button>
   );
 }

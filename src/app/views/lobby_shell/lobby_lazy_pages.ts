@@ -87,3 +87,9 @@ export const LazyAccountDeletionPage = lobbyLazyView(() =>
     (module) => module.AccountDeletionPage,
   ),
 );
+
+export const LazyWalletRechargePage = lobbyLazyView(() =>
+  import('../../../features/wallet_recharge/views/wallet_recharge_page').then(
+    (module) => module.WalletRechargePage,
+  ),
+);

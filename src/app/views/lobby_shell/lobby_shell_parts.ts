@@ -37,13 +37,14 @@ import { AccountSafetyPagesOpener } from './openers/account_safety_pages_opener'
 import { GamePagesOpener } from './openers/game_pages_opener';
 import { type LobbyPageFamily, signInLinksOf } from './openers/lobby_page_family';
 import { PlayerGamesOpener } from './openers/player_games_opener';
+import { RechargePagesOpener, rechargeWalletOf } from './openers/recharge_pages_opener';
 import { RegistrationBonusOpener } from './openers/registration_bonus_opener';
 import { SignInOpener } from './openers/sign_in_opener';
 import { WalletPagesOpener } from './openers/wallet_pages_opener';
 
 /** The device services the shell's pages need. */
 export type LobbyShellPlatform = GameContainerPlatform &
-  Pick<PlatformServices, 'packageInfo' | 'clipboard'> &
+  Pick<PlatformServices, 'packageInfo' | 'clipboard' | 'urlLauncher'> &
   // The app's secure store, read for a registration-bonus key the native store does not answer.
   Partial<Pick<PlatformServices, 'secureStore'>>;
 
@@ -80,6 +81,7 @@ export class LobbyShellParts {
   readonly accountSafety: LobbyAccountSafety;
   readonly accountSafetyPages: AccountSafetyPagesOpener;
   readonly walletPages: WalletPagesOpener;
+  readonly rechargePages: RechargePagesOpener;
   readonly registrationBonus: LobbyRegistrationBonus;
   readonly registrationBonusPages: RegistrationBonusOpener;
   /** Every family that adds entries or layers to the shell's drawing, in drawing order. */
@@ -186,6 +188,18 @@ export class LobbyShellParts {
       this.tabs,
       this.signIn,
       this.wallet,
+    );
+    this.rechargePages = new RechargePagesOpener(
+      this.host,
+      this.config,
+      session,
+      this.pages,
+      props.platform,
+      rechargeWalletOf(this.wallet),
+      props.telemetry?.notifications?.feed ?? null,
+    );
+    this.walletPages.setRechargeTab((currency, onBusy, onOrderStepChanged) =>
+      this.rechargePages.rechargeTab(currency, onBusy, onOrderStepChanged),
     );
     this.registrationBonusPages = new RegistrationBonusOpener(
       this.host,

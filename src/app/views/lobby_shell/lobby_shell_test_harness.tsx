@@ -10,6 +10,7 @@ import {
 import { MemoryClipboard } from '../../../platform/device/clipboard';
 import { MemoryPackageInfoSource } from '../../../platform/device/package_info';
 import { MemoryScreenOrientation } from '../../../platform/device/screen_orientation';
+import { MemoryUrlLauncher } from '../../../platform/device/url_launcher';
 import { MemoryScreenWakeLock } from '../../../platform/device/wake_lock';
 import { MemorySecureKeyValueStore } from '../../../platform/storage/secure_key_value_store';
 import { MemoryAppLifecycle } from '../../../platform/ui/app_lifecycle';
@@ -220,6 +221,7 @@ export function memoryShellPlatform(): LobbyShellProps['platform'] {
     orientation: new MemoryScreenOrientation(),
     packageInfo: new MemoryPackageInfoSource(),
     clipboard: new MemoryClipboard(),
+    urlLauncher: new MemoryUrlLauncher(),
   };
 }
 

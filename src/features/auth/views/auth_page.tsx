@@ -7,6 +7,7 @@ import type { PageNavigator } from '../../../platform/ui/navigator/page_navigato
 import { useSnackBar } from '../../../platform/ui/snack_bar';
 import { useListenable } from '../../../platform/ui/use_listenable';
 import { useIsMounted } from '../../../platform/ui/use_mounted';
+import { useOwnedNotifier } from '../../../platform/ui/use_owned_notifier';
 import { AppDesign } from '../../../shared/design/app_design';
 import { useAppStrings, useLocalizationSettings } from '../../../shared/localization/app_localization_scope';
 import type { AppStrings } from '../../../shared/localization/app_strings';
@@ -21,7 +22,6 @@ import { RegistrationPolicy } from '../models/registration_policy';
 import { AuthBrandHeader } from './auth_brand_header';
 import { AuthFormCard } from './auth_form_card';
 import { AuthModeToggle } from './auth_mode_toggle';
-import { useOwnedNotifier } from './use_owned_notifier';
 import './auth_page.css';
 
 /** What the shell is given with a registration failure, to open its own dialogs above the page. */

@@ -1,5 +1,5 @@
 import type { AppColorTokenName } from '../../../shared/design/app_color_tokens';
-import { colorTokenCssVar } from '../../../shared/design/app_theme_css';
+import { colorTokenCssVar, textShadeCssVar } from '../../../shared/design/app_theme_css';
 
 /** The token a signed amount is drawn in: gains in success, losses in danger, zero and "--" plain. */
 export function betAmountColorToken(text: string): AppColorTokenName {
@@ -10,5 +10,8 @@ export function betAmountColorToken(text: string): AppColorTokenName {
 
 /** The CSS colour of a signed amount, through the theme's custom properties. */
 export function betAmountColor(text: string): string {
-  return colorTokenCssVar(betAmountColorToken(text));
+  const token = betAmountColorToken(text);
+  // Gains and losses are text: they take the readable shade of their colour.
+  if (token === 'success' || token === 'danger') return textShadeCssVar(token);
+  return colorTokenCssVar(token);
 }

@@ -45,7 +45,7 @@ describe('showBetDetails', () => {
     expect(within(sheet).getByTestId('bet-detail-net-label').textContent).toBe('Net result · USDT');
     const net = within(sheet).getByTestId('bet-detail-net');
     expect(net.textContent).toBe('+0.50');
-    expect(net.style.color).toBe('var(--app-color-success)');
+    expect(net.style.color).toBe('var(--app-text-success)');
   });
 
   it('labels a bet the server sent no currency for with "--"', () => {

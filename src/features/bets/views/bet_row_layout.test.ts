@@ -51,22 +51,42 @@ describe('BetRowLayout', () => {
     expect(layout({ records: [recentWin()], textScale }).resultBelow).toBe(below);
   });
 
-  it('keeps the recent wins value column between 3/7 and 1/2 of the columns', () => {
+  const english = new AppStrings('english');
+  const pairWidth = (result: BetRowLayout, label: string, value: string) =>
+    result.textWidth(label, result.meta) + 4 + result.textWidth(value, result.meta);
+
+  it('gives the value column what its texts need, so the game name gets the rest of the row', () => {
     // Without the result: X = 296 − 70 = 226.
-    const narrow = layout({ records: [recentWin({ bet_amount: 1 })] });
-    expect(narrow.valueWidth).toBeCloseTo((3 * 226) / 7);
-    const wide = layout({
-      records: [recentWin({ bet_amount: 1_000_000_000_000, score: undefined, payout: 0 })],
-    });
-    expect(wide.valueWidth).toBe(113);
+    const record = recentWin({ bet_amount: 1 });
+    const result = layout({ records: [record] });
+    const need = Math.max(
+      pairWidth(result, english.betsShortStakePoints, record.stake),
+      result.textWidth(record.clockLabel, result.meta),
+    );
+    expect(result.valueWidth).toBe(need);
+    expect(result.stackFields).toBe(false);
+    expect(result.nameWidth).toBe(226 - need);
+    expect(result.nameWidth).toBeGreaterThan(226 / 2);
   });
 
-  it("splits the columns in half for the player's bets and stacks pairs that do not fit", () => {
+  it.each([
+    ['recent wins', false, recentWin({ bet_amount: 1_000_000_000_000, score: undefined, payout: 0 })],
+    ["the player's bets", true, ownBet({ win_amount: 123_456_789_012_345 })],
+  ])(
+    'in %s stacks a pair too wide for half the columns and keeps the column within half',
+    (_, mine, record) => {
+      const result = layout({ mine, records: [record] });
+      expect(result.stackFields).toBe(true);
+      expect(result.valueWidth).toBeLessThanOrEqual(result.columnsWidth / 2);
+      expect(result.nameWidth).toBeGreaterThanOrEqual(result.columnsWidth / 2);
+    },
+  );
+
+  it("keeps the player's own pairs on one line when both fit", () => {
     const fits = layout({ mine: true, records: [ownBet()] });
-    expect(fits.valueWidth).toBe(113);
     expect(fits.stackFields).toBe(false);
-    const stacked = layout({ mine: true, records: [ownBet({ win_amount: 123_456_789_012_345 })] });
-    expect(stacked.stackFields).toBe(true);
+    expect(fits.valueWidth).toBeLessThanOrEqual(113);
+    expect(fits.valueWidth).toBeGreaterThanOrEqual(pairWidth(fits, english.betsWinAmount, ownBet().payout));
   });
 
   it('treats a list too narrow for its columns as having none', () => {

@@ -90,10 +90,25 @@ export class BetRowLayout {
     this.columnsWidth = columns;
 
     const stakeLabel = mine ? strings.betsStake : strings.betsShortStakePoints;
-    const stakePair = this.textWidth(stakeLabel, this.meta) + fieldGap + widestStake;
-    const payoutPair = mine ? this.textWidth(strings.betsWinAmount, this.meta) + fieldGap + widestPayout : 0;
-    this.valueWidth = mine ? columns / 2 : Math.min(Math.max(stakePair, (3 * columns) / 7), columns / 2);
-    this.stackFields = this.valueWidth < Math.max(stakePair, payoutPair);
+    const stakeLabelWidth = this.textWidth(stakeLabel, this.meta);
+    const stakePair = stakeLabelWidth + fieldGap + widestStake;
+    const payoutLabelWidth = mine ? this.textWidth(strings.betsWinAmount, this.meta) : 0;
+    const payoutPair = mine ? payoutLabelWidth + fieldGap + widestPayout : 0;
+    const widestClock = widest(
+      records.map((record) => record.clockLabel),
+      this.meta,
+    );
+    // The value column takes what its texts need, at most half the columns, and the name the rest:
+    // first with each pair on one line, and stacked when a pair does not fit its column so.
+    const half = columns / 2;
+    const valuePair = mine ? payoutPair : stakePair;
+    const oneLine = Math.min(half, Math.max(widestClock, valuePair));
+    const fitsOneLine = oneLine >= valuePair && (!mine || columns - oneLine >= stakePair);
+    this.stackFields = !fitsOneLine;
+    const stackedNeed = mine
+      ? Math.max(widestClock, payoutLabelWidth, widestPayout)
+      : Math.max(widestClock, stakeLabelWidth, widestStake);
+    this.valueWidth = fitsOneLine ? oneLine : Math.min(half, stackedNeed);
   }
 
   static compute(input: BetRowLayoutInput): BetRowLayout {

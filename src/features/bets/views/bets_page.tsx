@@ -109,7 +109,12 @@ function BetsRecordsArea({ scope, betsController, myBetsController, onRefresh }:
   if (records.length === 0 && source.loading) {
     content = (
       <div className="bets-page-state" data-testid={`${prefix}-loading-state`}>
-        <span className="bets-page-spinner" role="progressbar" aria-busy="true" />
+        <span
+          className="bets-page-spinner"
+          role="progressbar"
+          aria-busy="true"
+          aria-label={strings.commonLoading}
+        />
       </div>
     );
   } else if (records.length > 0) {

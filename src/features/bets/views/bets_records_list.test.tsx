@@ -41,7 +41,7 @@ describe('BetsRecordsList', () => {
     expect(row.textContent).toContain('ke***88');
     expect(row.textContent).toContain('Bet pts100');
     expect(within(row).getByTestId('bet-record-result').textContent).toBe('+150');
-    expect(within(row).getByTestId('bet-record-result').style.color).toBe('var(--app-color-success)');
+    expect(within(row).getByTestId('bet-record-result').style.color).toBe('var(--app-text-success)');
     expect(within(row).getByTestId('bet-record-result-note').textContent).toBe('2.5×');
   });
 
@@ -51,7 +51,7 @@ describe('BetsRecordsList', () => {
     expect(row.textContent).toContain('Bet10.00');
     expect(row.textContent).toContain('Payout0.00');
     expect(within(row).getByTestId('bet-record-result').textContent).toBe('-10.00');
-    expect(within(row).getByTestId('bet-record-result').style.color).toBe('var(--app-color-danger)');
+    expect(within(row).getByTestId('bet-record-result').style.color).toBe('var(--app-text-danger)');
     expect(within(row).getByTestId('bet-record-result-note').textContent).toBe('MYR');
   });
 

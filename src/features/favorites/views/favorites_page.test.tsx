@@ -128,8 +128,8 @@ describe('FavoritesPage', () => {
       favorite('g2', { nameEn: 'Gems', nameMs: 'Permata', playerCount: null }),
     ]);
     const first = screen.getByTestId('favorite-card-g1');
-    expect(within(first).getByText('dalam talian 1,234,567')).toBeTruthy();
-    expect(within(first).getByRole('button', { name: 'Koi, dalam talian 1234567' })).toBeTruthy();
+    expect(first.querySelector('.game-tile-online-text')?.textContent).toBe('dalam talian 1,234,567');
+    expect(within(first).getByRole('button', { name: 'Koi, dalam talian 1,234,567' })).toBeTruthy();
     const second = screen.getByTestId('favorite-card-g2');
     expect(within(second).queryByText(/dalam talian/)).toBeNull();
     expect(within(second).getByRole('button', { name: 'Permata' })).toBeTruthy();

@@ -1,11 +1,12 @@
 import { ArrowLeft } from 'lucide-react';
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { afterNextFrame } from '../../../platform/ui/frames';
 import { NavigatorContext, RouteContext } from '../../../platform/ui/navigator/navigator_context';
 import { PullToRefresh } from '../../../platform/ui/pull_to_refresh';
 import { useSnackBar } from '../../../platform/ui/snack_bar';
 import { useListenable } from '../../../platform/ui/use_listenable';
 import { useIsMounted } from '../../../platform/ui/use_mounted';
+import { useOwnedNotifier } from '../../../platform/ui/use_owned_notifier';
 import type { AssetUrlResolver } from '../../../shared/game_content/asset_url_resolver';
 import type { AppLanguage } from '../../../shared/localization/app_language';
 import { useAppStrings, useLocalizationSettings } from '../../../shared/localization/app_localization_scope';
@@ -52,7 +53,7 @@ export function GameDetailPage({
   const strings = useAppStrings();
   const snackBar = useSnackBar();
   const isMounted = useIsMounted();
-  const controller = useOwnedController();
+  const controller = useOwnedNotifier(() => new GameDetailController());
   useListenable(controller);
 
   // What a load or launch reads when it starts, which may be renders after the one that scheduled it.
@@ -147,25 +148,6 @@ function launchFailureMessage(strings: AppStrings, error: unknown, mode: GameDet
     return mode === 'demo' ? strings.gameDetailDemoUnavailable : strings.gameDetailLaunchUnavailable;
   }
   return strings.apiErrorMessage(error);
-}
-
-/**
- * The page's own controller, disposed when the page goes. The disposal waits for the end of the
- * commit, so the unmount and remount of a development check keep the same live controller.
- */
-function useOwnedController(): GameDetailController {
-  const [controller] = useState(() => new GameDetailController());
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      queueMicrotask(() => {
-        if (!mounted.current) controller.dispose();
-      });
-    };
-  }, [controller]);
-  return controller;
 }
 
 /**

@@ -60,11 +60,12 @@ describe('GameLibraryCard', () => {
   });
 
   it.each([
-    [1000, 'online 1,000', 'Dragon Gems, online 1000'],
-    [1000000, 'online 1,000,000', 'Dragon Gems, online 1000000'],
-  ])('shows %i players as %j and speaks the count unformatted', (playerCount, shown, spoken) => {
-    renderCard({ game: catalogGame('g7', { playerCount }) });
-    expect(screen.getByText(shown)).toBeTruthy();
+    [999, 'online 999', 'Dragon Gems, online 999'],
+    [1000, 'online 1,000', 'Dragon Gems, online 1,000'],
+    [1000000, 'online 1,000,000', 'Dragon Gems, online 1,000,000'],
+  ])('shows %i players as %j and speaks the count as shown', (playerCount, shown, spoken) => {
+    const { container } = renderCard({ game: catalogGame('g7', { playerCount }) });
+    expect(container.querySelector('.game-tile-online-text')?.textContent).toBe(shown);
     expect(screen.getByTestId('game-card-g7').getAttribute('aria-label')).toBe(spoken);
   });
 

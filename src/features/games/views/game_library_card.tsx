@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { GameTile } from '../../../shared/widgets/game_tile/game_tile';
+import { GameTile, gameTileLabel } from '../../../shared/widgets/game_tile/game_tile';
 import { GameTileHeartButton } from '../../../shared/widgets/game_tile/game_tile_heart_button';
 import { GameTileOnline } from '../../../shared/widgets/game_tile/game_tile_online';
 import type { GameCatalogItem } from '../models/game_catalog_item';
@@ -38,7 +38,7 @@ export const GameLibraryCard = memo(function GameLibraryCard({
       className="game-library-card"
       testId={`game-library-card-${game.id}`}
       openTestId={`game-card-${game.id}`}
-      label={`${name}, ${onlineLabel} ${game.playerCount}`}
+      label={gameTileLabel(name, onlineLabel, game.playerCount)}
       artworkUrl={artworkUrl}
       artworkTestId={`game-artwork-${game.id}-${artworkUrl ?? ''}`}
       onOpen={onOpen}
@@ -58,7 +58,7 @@ export const GameLibraryCard = memo(function GameLibraryCard({
       }
     >
       <span className="game-library-card-footer" aria-hidden="true">
-        <span className="game-library-card-name">{name}</span>
+        <span className="game-library-card-name">{name}</span>{' '}
         <GameTileOnline label={onlineLabel} count={game.playerCount} />
       </span>
     </GameTile>

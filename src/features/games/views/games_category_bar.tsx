@@ -7,6 +7,8 @@ export interface GamesCategoryBarProps {
   readonly labelFor: (category: GameCategory) => string;
   readonly onSelected: (category: GameCategory) => void;
   readonly busy: boolean;
+  /** What assistive technology calls the row, in the language in force. */
+  readonly label: string;
 }
 
 /** One chip per catalogue category, the current one marked; none can be chosen while loading. */
@@ -16,9 +18,12 @@ export function GamesCategoryBar({
   labelFor,
   onSelected,
   busy,
+  label,
 }: GamesCategoryBarProps) {
+  // A group of filter chips, not a way to other pages: no navigation landmark.
   return (
-    <nav className="games-category-bar">
+    // biome-ignore lint/a11y/useSemanticElements: a fieldset would bring form semantics to a filter row
+    <div className="games-category-bar" role="group" aria-label={label}>
       {categories.map((category) => {
         const isSelected = category === selected;
         return (
@@ -35,6 +40,6 @@ export function GamesCategoryBar({
           </button>
         );
       })}
-    </nav>
+    </div>
   );
 }

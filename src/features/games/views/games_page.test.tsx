@@ -143,6 +143,39 @@ describe('GamesPage games area', () => {
 describe('GamesPage paging trigger', () => {
   const nearEnd = { scrollHeight: 2000, clientHeight: 700, scrollTop: 1000 };
 
+  it.each([
+    [
+      'a new first page',
+      (controller: ReturnType<typeof createCatalogue>['controller']) => controller.loadSortFromApi('latest'),
+    ],
+    [
+      'a closed search',
+      (controller: ReturnType<typeof createCatalogue>['controller']) => controller.loadSearchFromApi(''),
+    ],
+  ])('starts the list over at its top for %s, never paging on to the old offset', async (_, load) => {
+    const { api, controller } = await searchedCatalogue('koi', catalogGames(40));
+    const { callbacks } = renderGamesPage(controller);
+    const list = refreshList();
+    let offset = 9000;
+    Object.defineProperty(list, 'scrollTop', {
+      configurable: true,
+      get: () => offset,
+      set: (value: number) => {
+        offset = value;
+      },
+    });
+    act(() => void load(controller));
+    expect(offset).toBe(0);
+    await act(async () => {
+      const { answer, page } = api.nextGameRequest();
+      answer.resolve(new GameCatalogPage(catalogGames(20), 200, page));
+    });
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 6000 });
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 700 });
+    fireEvent.scroll(list);
+    expect(callbacks.onLoadMore).not.toHaveBeenCalled();
+  });
+
   it('asks for the next page within 320 pixels of the end, and not further up', async () => {
     const { controller } = await loadedCatalogue(catalogGames(4), 40);
     const { callbacks } = renderGamesPage(controller);

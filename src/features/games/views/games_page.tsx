@@ -22,6 +22,7 @@ import { GamesHeader } from './games_header';
 import { GamesLibraryGrid } from './games_library_grid';
 import {
   catalogueGameName,
+  gamesCategoriesLabel,
   gamesLoadFailedText,
   gamesRetryText,
   platformFilterLabel,
@@ -161,6 +162,7 @@ export function GamesPage(props: GamesPageProps) {
         labelFor={(category) => strings.gameCategory(category)}
         onSelected={selectCategory}
         busy={busy}
+        label={gamesCategoriesLabel(strings.language)}
       />
       {!hasSearch(controller) && (
         <GamesFilterBar
@@ -219,11 +221,22 @@ function GamesArea(props: GamesAreaProps) {
 
   const language = strings.language;
   const games = controller.model.games;
+  // A first-page load (a new search, category, sort or filter) starts the list over at its top; an
+  // offset kept from the longer list before would page on and on to reach it again.
+  const startingOver = isBusy(controller) && games.length === 0;
+  useLayoutEffect(() => {
+    if (startingOver && scrollElement) scrollElement.scrollTop = 0;
+  }, [startingOver, scrollElement]);
   let content: ReactNode;
   if (isBusy(controller) && games.length === 0) {
     content = (
       <div className="games-page-state" data-testid="games-loading-state">
-        <span className="games-page-spinner" role="progressbar" aria-busy="true" />
+        <span
+          className="games-page-spinner"
+          role="progressbar"
+          aria-busy="true"
+          aria-label={strings.commonLoading}
+        />
       </div>
     );
   } else if (controller.error !== null && games.length === 0) {

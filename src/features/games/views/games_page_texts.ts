@@ -45,3 +45,8 @@ export function gamesRetryText(language: AppLanguage): string {
 export function sheetCloseLabel(language: AppLanguage): string {
   return AppLanguageConfig.text(language, '關閉', 'Close', 'Tutup');
 }
+
+/** What assistive technology calls the row of category chips. */
+export function gamesCategoriesLabel(language: AppLanguage): string {
+  return AppLanguageConfig.text(language, '遊戲分類', 'Game categories', 'Kategori permainan');
+}

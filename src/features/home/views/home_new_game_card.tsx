@@ -29,17 +29,17 @@ export function HomeNewGameCard({
   onToggleFavorite,
 }: HomeNewGameCardProps) {
   const players = String(item.onlinePlayers);
+  // The try badge is part of what the card shows, so speech and voice control hear it too, in the
+  // order it is drawn.
+  const spoken = showTry
+    ? `${item.name}, ${tryLabel}, ${players} ${onlineLabel}`
+    : `${item.name}, ${players} ${onlineLabel}`;
   return (
     <div className="home-new-game-card" data-testid={`home-game-${item.id}`} style={{ width }}>
-      <button
-        type="button"
-        className="home-new-game-card-open"
-        aria-label={`${item.name}, ${players} ${onlineLabel}`}
-        onClick={onOpen}
-      >
+      <button type="button" className="home-new-game-card-open" aria-label={spoken} onClick={onOpen}>
         <GameArtwork key={item.artworkUrl ?? ''} url={item.artworkUrl} />
         <span className="home-new-game-card-shade" aria-hidden="true" />
-        {showTry && <TryBadge gameId={item.id} label={tryLabel} cardWidth={width} />}
+        {showTry && <TryBadge gameId={item.id} label={tryLabel} cardWidth={width} />}{' '}
         <span className="home-new-game-card-online" aria-hidden="true">
           <span className="home-new-game-card-online-dot" />
           <span className="home-new-game-card-online-count">{players}</span>

@@ -43,11 +43,17 @@ describe('HomeNewGamesModule', () => {
     expect(screen.getByTestId('home-games-empty').textContent).toBe('No games available');
   });
 
-  it('announces each card with its players and opens it', () => {
-    const { props } = mount([newGame('a', { name: 'Dragon', onlinePlayers: 120 })]);
-    fireEvent.click(screen.getByRole('button', { name: 'Dragon, 120 online' }));
-    expect(props.onOpenGame).toHaveBeenCalledWith('a');
-  });
+  it.each([
+    [false, 'Dragon, 120 online'],
+    [true, 'Dragon, Try, 120 online'],
+  ])(
+    'announces each card with its players (and its try badge when shown: %s) and opens it',
+    (showTry, name) => {
+      const { props } = mount([newGame('a', { name: 'Dragon', onlinePlayers: 120 })], { showTry });
+      fireEvent.click(screen.getByRole('button', { name }));
+      expect(props.onOpenGame).toHaveBeenCalledWith('a');
+    },
+  );
 
   it('prints the player count without grouping', () => {
     mount([newGame('a', { onlinePlayers: 12345 })]);

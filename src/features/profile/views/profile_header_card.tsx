@@ -6,6 +6,7 @@ import { ProfileAvatar } from './profile_avatar';
 import { type LogoutConfirmer, showLogoutConfirmation } from './profile_logout_dialog';
 import { ProfileWalletSummary } from './profile_wallet_summary';
 import './profile_header_card.css';
+import { FittedLine } from '../../../shared/widgets/fitted_line';
 
 export interface ProfileHeaderCardProps {
   readonly account: ProfileAccount | null;
@@ -222,7 +223,7 @@ function ProfileStat({ label, value, onTap, testId }: ProfileStatProps) {
       data-testid={testId}
       onClick={() => void onTap()}
     >
-      <span className="profile-header-card-stat-label">{label}</span>
+      <FittedLine className="profile-header-card-stat-label" text={label} />
       <span className="profile-header-card-stat-value">{value.toString()}</span>
     </button>
   );

@@ -64,7 +64,12 @@ function RankingBoard({ controller, strings, onRetry }: RankingBoardProps) {
     if (controller.loading) {
       return (
         <div className="ranking-page-loading" data-testid="ranking-loading-state">
-          <span className="ranking-page-spinner" role="progressbar" aria-busy="true" />
+          <span
+            className="ranking-page-spinner"
+            role="progressbar"
+            aria-busy="true"
+            aria-label={strings.commonLoading}
+          />
         </div>
       );
     }

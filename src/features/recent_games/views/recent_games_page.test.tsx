@@ -128,8 +128,8 @@ describe('RecentGamesPage', () => {
     const counted = recent('r1', { nameEn: 'Koi', playerCount: 1234567 });
     await answer([counted, recent('r2', { nameEn: 'Gems', playerCount: null })]);
     const first = screen.getByTestId('recent-game-card-r1');
-    expect(within(first).getByText('online 1,234,567')).toBeTruthy();
-    fireEvent.click(within(first).getByRole('button', { name: 'Koi, online 1234567' }));
+    expect(first.querySelector('.game-tile-online-text')?.textContent).toBe('online 1,234,567');
+    fireEvent.click(within(first).getByRole('button', { name: 'Koi, online 1,234,567' }));
     fireEvent.click(within(first).getByRole('button', { name: 'Play game' }));
     expect(callbacks.onOpenGame).toHaveBeenCalledTimes(2);
     expect(callbacks.onOpenGame).toHaveBeenCalledWith(counted);

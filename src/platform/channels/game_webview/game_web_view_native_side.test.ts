@@ -1,16 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlatformViewRegistry } from '../../views/platform_view_registry';
 import { ChannelRegistry, MethodChannel, MissingPluginException, PlatformException } from '../method_channel';
+import { fetchGameOriginProbe, type GameOriginProbe } from './game_origin_probe';
 import { installGameWebViewNativeSide } from './game_web_view_native_side';
-import { gameWebViewChannelName, gameWebViewViewType } from './game_web_view_native_view';
+import {
+  gameUnreachableMessage,
+  gameWebViewChannelName,
+  gameWebViewViewType,
+} from './game_web_view_native_view';
 
 const gameUrl = 'https://games.example/play/7?mode=demo';
 const gameOrigin = 'https://games.example';
 
-function setUp() {
+function setUp(probe?: GameOriginProbe) {
   const channels = new ChannelRegistry();
   const views = new PlatformViewRegistry(channels);
-  installGameWebViewNativeSide(views, channels);
+  installGameWebViewNativeSide(views, channels, probe ? { probe } : {});
   const handle = views.createView(gameWebViewViewType, {});
   document.body.append(handle.element);
   const channel = new MethodChannel(gameWebViewChannelName(handle.id), channels);
@@ -202,5 +207,89 @@ describe('game web view native side: pause, resume, back and close', () => {
     expect(() =>
       installGameWebViewNativeSide(new PlatformViewRegistry(new ChannelRegistry()), new ChannelRegistry()),
     ).toThrow(/channel registry/);
+  });
+});
+
+describe('game web view native side: a server that cannot be reached', () => {
+  /** A probe whose answer the test gives when it likes. */
+  type Answer = 'reachable' | 'unreachable' | 'unknown';
+  /** A probe whose answers the test gives when it likes, one per load. */
+  function heldProbe() {
+    const asked: URL[] = [];
+    const answers: Array<(value: Answer) => void> = [];
+    const probe: GameOriginProbe = (url) => {
+      asked.push(url);
+      return new Promise((resolve) => answers.push(resolve));
+    };
+    return { probe, asked, answer: (value: Answer, load = answers.length - 1) => answers[load]?.(value) };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const finished = [
+    ['progress', { value: 1 }],
+    ['pageFinished', {}],
+  ];
+  const unreachable = [['error', { message: gameUnreachableMessage }]];
+
+  it.each([
+    ['answers before the load event', 'reachable', 'before', finished],
+    ['answers after the load event', 'reachable', 'after', finished],
+    ['cannot tell in time', 'unknown', 'after', finished],
+    ['is unreachable before the (error page) load event', 'unreachable', 'before', unreachable],
+    ['is unreachable after the (error page) load event', 'unreachable', 'after', unreachable],
+  ] as const)('a server that %s ends the load as it should', async (_, answer, when, expected) => {
+    const held = heldProbe();
+    const { events, launch } = setUp(held.probe);
+    const frame = await launch();
+    expect(held.asked.map(String)).toEqual([gameUrl]);
+    if (when === 'before') held.answer(answer);
+    await settle();
+    frame.dispatchEvent(new Event('load'));
+    if (when === 'after') held.answer(answer);
+    await settle();
+    expect(events.slice(2)).toEqual(expected);
+  });
+
+  it('forgets the answer about a page that has been replaced by a retry', async () => {
+    const held = heldProbe();
+    const { events, launch } = setUp(held.probe);
+    await launch();
+    await launch();
+    held.answer('unreachable', 0);
+    await settle();
+    expect(events.filter(([method]) => method === 'error')).toEqual([]);
+  });
+});
+
+describe('fetchGameOriginProbe', () => {
+  const url = new URL(gameUrl);
+
+  it('asks the origin, not the launch address, without credentials or referrer, and reads no status', async () => {
+    const fetcher = vi.fn((_input: RequestInfo | URL, _init?: RequestInit) =>
+      Promise.resolve(new Response(null)),
+    );
+    expect(await fetchGameOriginProbe(fetcher)(url)).toBe('reachable');
+    const [address, init] = fetcher.mock.calls[0] ?? [];
+    expect(address).toBe(`${gameOrigin}/`);
+    expect(init).toMatchObject({
+      method: 'HEAD',
+      mode: 'no-cors',
+      credentials: 'omit',
+      referrerPolicy: 'no-referrer',
+    });
+  });
+
+  it('calls a server that refuses the connection unreachable', async () => {
+    const fetcher = vi.fn(() => Promise.reject(new TypeError('Failed to fetch')));
+    expect(await fetchGameOriginProbe(fetcher)(url)).toBe('unreachable');
+  });
+
+  it('cannot tell about a server that does not answer in time', async () => {
+    const fetcher = vi.fn(
+      (_input: RequestInfo | URL, init?: RequestInit) =>
+        new Promise<Response>((_, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+        ),
+    );
+    expect(await fetchGameOriginProbe(fetcher, 20)(url)).toBe('unknown');
   });
 });

@@ -8,6 +8,7 @@ import {
   PlatformException,
 } from '../method_channel';
 import { checkGameNavigation, readNavigationRequest } from './game_navigation_request';
+import type { GameOriginProbe } from './game_origin_probe';
 
 export const gameWebViewViewType = 'karvo/game-webview';
 
@@ -34,7 +35,11 @@ const log = logger('Karvo.GameWebView');
 export interface GameWebViewNativeViewOptions {
   readonly loadTimeoutMs?: number;
   readonly document?: Document;
+  /** Checks that the game's server can be reached while its page loads; none: the load event decides. */
+  readonly probe?: GameOriginProbe;
 }
+
+export const gameUnreachableMessage = 'The game server could not be reached.';
 
 /**
  * The browser's native side of one "karvo/game-webview" view: an iframe per load inside the view's
@@ -46,6 +51,7 @@ export class GameWebViewNativeView {
   readonly channelName: string;
   private readonly _window: Window;
   private readonly _loadTimeoutMs: number;
+  private readonly _probe: GameOriginProbe | undefined;
   private _page: FramedPage | null = null;
   private _current: URL | null = null;
   private _closed = false;
@@ -60,6 +66,7 @@ export class GameWebViewNativeView {
     if (!hostWindow) throw new Error('A game web view needs a document shown in a window.');
     this._window = hostWindow;
     this._loadTimeoutMs = options.loadTimeoutMs ?? gameFrameLoadTimeoutMs;
+    this._probe = options.probe;
     this.element = document.createElement('div');
     this.channelName = gameWebViewChannelName(viewId);
     _channels.setNativeHandler(this.channelName, this.handle);
@@ -120,15 +127,24 @@ export class GameWebViewNativeView {
     this._current = url;
     this._emit('pageStarted');
     this._emit('progress', { value: 0.1 });
-    this._page = new FramedPage(this.element, {
+    // The browser fires the load event for its own error page as well, so a load counts as finished
+    // only once the server is known to answer; an unreachable one fails at once, load or no load.
+    let reachability: Promise<'reachable' | 'unreachable' | 'unknown'> | null = null;
+    let failed = false;
+    const page = new FramedPage(this.element, {
       url: url.href,
       sandbox: gameFrameSandbox,
       allow: gameFramePermissions,
       title: 'Game',
       loadTimeoutMs: this._loadTimeoutMs,
       onLoad: () => {
-        this._emit('progress', { value: 1 });
-        this._emit('pageFinished');
+        const finish = () => {
+          if (failed || this._page !== page) return;
+          this._emit('progress', { value: 1 });
+          this._emit('pageFinished');
+        };
+        if (reachability === null) finish();
+        else void reachability.then((answer) => (answer === 'unreachable' ? undefined : finish()));
       },
       // A late load event still reports the page as finished: the game is there after all.
       onTimeout: () =>
@@ -136,6 +152,15 @@ export class GameWebViewNativeView {
           message: `The game did not finish loading within ${this._loadTimeoutMs / 1000} s.`,
         }),
     });
+    this._page = page;
+    if (this._probe) {
+      reachability = this._probe(url);
+      void reachability.then((answer) => {
+        if (answer !== 'unreachable' || this._page !== page) return;
+        failed = true;
+        this._emit('error', { message: gameUnreachableMessage });
+      });
+    }
   }
 
   private _postLifecycle(type: GameLifecycleMessageType): null {

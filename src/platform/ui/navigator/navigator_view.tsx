@@ -58,8 +58,9 @@ function RouteLayer({ route, navigator, inert, hidden, animate }: RouteLayerProp
   useEffect(() => () => route.markUnmounted(), [route]);
 
   if (route.kind === 'page') {
+    // Each page is the main content while it is on top; the pages it covers are inert or hidden.
     return (
-      <section
+      <main
         className={`route-page${animate ? ' route-enter' : ''}`}
         data-route={route.name}
         inert={inert}
@@ -67,7 +68,7 @@ function RouteLayer({ route, navigator, inert, hidden, animate }: RouteLayerProp
         style={hidden ? { visibility: 'hidden' } : undefined}
       >
         {route.content}
-      </section>
+      </main>
     );
   }
   return <ModalLayer route={route} navigator={navigator} inert={inert} />;

@@ -186,7 +186,7 @@ describe('NavigatorView', () => {
       void navigator.push(<BusyPage busy />);
       void showAppDialog(navigator, <p>dialog</p>);
     });
-    expect(screen.getByText('home').closest('section')?.style.visibility).toBe('hidden');
+    expect(screen.getByText('home').closest('main')?.style.visibility).toBe('hidden');
     act(() => {
       fireEvent.keyDown(window, { key: 'Escape' });
     });

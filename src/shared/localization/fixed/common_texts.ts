@@ -13,6 +13,8 @@ export const commonTexts = {
   startupRetry: { zh: '重試', en: 'Retry', ms: 'Cuba lagi' },
 
   commonCancel: { zh: '取消', en: 'Cancel', ms: 'Batal' },
+  /** What assistive technology hears of a loading indicator. */
+  commonLoading: { zh: '載入中', en: 'Loading', ms: 'Memuatkan' },
   loadFailed: {
     zh: '資料載入失敗，請檢查網路後重試。',
     en: 'Unable to load data. Check your connection and try again.',

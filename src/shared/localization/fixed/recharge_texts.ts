@@ -67,4 +67,49 @@ export const rechargeTexts = {
     en: 'Enter a whole number greater than 0.',
     ms: 'Masukkan nombor bulat yang lebih besar daripada 0.',
   },
+  rechargeBackToForm: {
+    zh: '返回充值表單',
+    en: 'Back to deposit form',
+    ms: 'Kembali ke borang deposit',
+  },
+  rechargeConfirmDeposit: {
+    zh: '確認充值',
+    en: 'Confirm deposit',
+    ms: 'Sahkan deposit',
+  },
+  rechargeDepositNetwork: {
+    zh: '充值網路',
+    en: 'Deposit network',
+    ms: 'Rangkaian deposit',
+  },
+  rechargeGetDepositAddress: {
+    zh: '取得充值地址',
+    en: 'Get deposit address',
+    ms: 'Dapatkan alamat deposit',
+  },
+  rechargeMethodTitle: {
+    zh: '充值方式',
+    en: 'Payment method',
+    ms: 'Kaedah pembayaran',
+  },
+  rechargeNewDeposit: {
+    zh: '再次充值',
+    en: 'New deposit',
+    ms: 'Deposit baharu',
+  },
+  rechargePerDeposit: {
+    zh: '單筆',
+    en: 'Per deposit',
+    ms: 'Setiap deposit',
+  },
+  rechargeTimedOut: {
+    zh: '請求逾時，訂單可能已建立。請先核對近期訂單，避免重複充值。',
+    en: 'The request timed out. An order may already exist. Check your recent orders before submitting again.',
+    ms: 'Permintaan tamat masa. Pesanan mungkin sudah dibuat. Semak pesanan terkini sebelum menghantar semula.',
+  },
+  rechargeUsdtNetworkNote: {
+    zh: '僅支援透過 TRON（TRC20）網路轉入 USDT。',
+    en: 'Only deposit USDT via the TRON (TRC20) network.',
+    ms: 'Deposit USDT hanya melalui rangkaian TRON (TRC20).',
+  },
 } as const satisfies Record<string, LanguageTexts>;

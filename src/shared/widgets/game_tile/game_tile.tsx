@@ -1,6 +1,7 @@
 import { ImageOff } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { NetworkImage } from '../../../platform/ui/network_image';
+import { formatPlayers } from './format_players';
 import './game_tile.css';
 
 export interface GameTileProps {
@@ -52,9 +53,12 @@ export function GameTile({
   );
 }
 
-/** The announcement of a tile: its name, and the players online when they are counted. */
+/**
+ * The announcement of a tile: its name, and the players online when they are counted, in the form
+ * the tile shows them, so the spoken name holds the visible text.
+ */
 export function gameTileLabel(name: string, onlineLabel: string, playerCount: number | null): string {
-  return playerCount === null ? name : `${name}, ${onlineLabel} ${playerCount}`;
+  return playerCount === null ? name : `${name}, ${onlineLabel} ${formatPlayers(playerCount)}`;
 }
 
 function GameTileArtwork({ url, testId }: { readonly url: string | null; readonly testId?: string }) {

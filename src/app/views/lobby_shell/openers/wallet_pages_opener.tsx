@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { WalletRechargeBuilder } from '../../../../features/wallet/views/wallet_page';
 import type { LobbyPages, SingleInstancePage } from '../../../controllers/lobby_shell/lobby_pages';
 import type { LobbyRuntimeConfig } from '../../../controllers/lobby_shell/lobby_runtime_config';
 import type { LobbySession } from '../../../controllers/lobby_shell/lobby_session';
@@ -38,6 +39,7 @@ export class WalletPagesOpener implements LobbyPageFamily {
   /** Set while an opening waits for its configuration check; the profile shows the entry busy. */
   private _openToken: object | null = null;
   private _historyPage: WalletHistoryPageBuilder | null = null;
+  private _rechargeTab: WalletRechargeBuilder | null = null;
   private readonly _stops: (() => void)[];
 
   constructor(
@@ -59,6 +61,11 @@ export class WalletPagesOpener implements LobbyPageFamily {
         if (!_config.switches.walletEnabled) dropOpening();
       }),
     ];
+  }
+
+  /** The seam the recharge tab joins through. */
+  setRechargeTab(builder: WalletRechargeBuilder | null): void {
+    this._rechargeTab = builder;
   }
 
   /** The seam the transaction history joins through. */
@@ -144,7 +151,9 @@ export class WalletPagesOpener implements LobbyPageFamily {
       <LazyWalletPage
         controller={controller}
         // The recharge and withdrawal pages join here; until then each tab says so plainly.
-        rechargeBuilder={(currency) => <LazyWalletTabUnavailable currency={currency} />}
+        rechargeBuilder={
+          this._rechargeTab ?? ((currency) => <LazyWalletTabUnavailable currency={currency} />)
+        }
         withdrawBuilder={(currency) => <LazyWalletTabUnavailable currency={currency} />}
         onOpenHistory={() => this.openWalletHistory()}
         confirmTabChange={() => this._confirmTabChange()}

@@ -81,12 +81,18 @@ describe('HomeFeaturedWinnersModule', () => {
     expect(onSeeMore).toHaveBeenCalledTimes(1);
   });
 
-  it('colours each place and its score in gold, silver and bronze', () => {
+  it('colours each place in gold, silver and bronze, and its score in the readable shade of each', () => {
     renderModule(false, [winner(1), winner(2), winner(3)]);
-    const colors = [1, 2, 3].map(
-      (rank) => (slot(rank).querySelector('.home-winner-score') as HTMLElement).style.color,
+    const colors = [1, 2, 3].map((rank) => ({
+      ring: (slot(rank).querySelector('.home-winner-avatar-circle') as HTMLElement).style.borderColor,
+      score: (slot(rank).querySelector('.home-winner-score') as HTMLElement).style.color,
+    }));
+    expect(colors).toEqual(
+      ['gold', 'silver', 'bronze'].map((name) => ({
+        ring: `var(--app-color-${name})`,
+        score: `var(--app-text-${name})`,
+      })),
     );
-    expect(colors).toEqual(['var(--app-color-gold)', 'var(--app-color-silver)', 'var(--app-color-bronze)']);
   });
 
   it.each([

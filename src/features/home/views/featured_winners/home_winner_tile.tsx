@@ -1,16 +1,20 @@
 import { UserRound } from 'lucide-react';
 import { useState } from 'react';
 import { NetworkImage } from '../../../../platform/ui/network_image';
-import { colorTokenCssVar } from '../../../../shared/design/app_theme_css';
+import {
+  colorTokenCssVar,
+  type TextShadeTokenName,
+  textShadeCssVar,
+} from '../../../../shared/design/app_theme_css';
 import type { HomeFeaturedWinnerItem } from './home_featured_winner_item';
 import type { HomeFeaturedWinnerRank, HomeFeaturedWinnerSlot } from './home_featured_winner_slot';
 import { WinnerScoreText } from './winner_score_text';
 import { winnerStacksAvatarAboveName } from './winner_text_scale';
 
-const placeColors: Readonly<Record<HomeFeaturedWinnerRank, string>> = {
-  1: colorTokenCssVar('gold'),
-  2: colorTokenCssVar('silver'),
-  3: colorTokenCssVar('bronze'),
+const placeTokens: Readonly<Record<HomeFeaturedWinnerRank, TextShadeTokenName>> = {
+  1: 'gold',
+  2: 'silver',
+  3: 'bronze',
 };
 
 export interface HomeWinnerTileProps {
@@ -23,7 +27,8 @@ export interface HomeWinnerTileProps {
 /** One place of the podium: avatar and name, and the score when the place is taken. */
 export function HomeWinnerTile({ slot, scoreLabel, vacantLabel, textScale }: HomeWinnerTileProps) {
   const { item, rank } = slot;
-  const color = placeColors[rank];
+  // Rings and badges wear the place's colour; the score, being text, its readable shade.
+  const color = colorTokenCssVar(placeTokens[rank]);
   const stacked = winnerStacksAvatarAboveName(item === null, textScale);
   return (
     <div className="home-winner-tile" data-testid={`home-winner-slot-${rank}`}>
@@ -37,7 +42,11 @@ export function HomeWinnerTile({ slot, scoreLabel, vacantLabel, textScale }: Hom
         )}
       </div>
       {item !== null && (
-        <WinnerScoreText text={item.score} label={`${scoreLabel} ${item.score}`} style={{ color }} />
+        <WinnerScoreText
+          text={item.score}
+          label={`${scoreLabel} ${item.score}`}
+          style={{ color: textShadeCssVar(placeTokens[rank]) }}
+        />
       )}
     </div>
   );

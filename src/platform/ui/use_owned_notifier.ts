@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { ChangeNotifier } from '../../../platform/ui/change_notifier';
+import type { ChangeNotifier } from './change_notifier';
 
 /**
  * A notifier the calling view creates once and disposes when it goes. The disposal waits for the

@@ -1,0 +1,21 @@
+import type { DemoContext } from '../demo_module';
+import { rechargeReceiptsState } from '../recharge_receipts/recharge_receipts_state';
+import { walletEventStreams } from '../wallet_events/wallet_event_streams';
+import { type DemoRechargeOrder, demoRechargeOrders } from './demo_recharge_orders';
+
+/**
+ * Pays an open order: the order succeeds, the recharge is credited and its receipt goes out on the
+ * player's wallet streams. False when the order was not open.
+ */
+export function payDemoRechargeOrder(context: DemoContext, order: DemoRechargeOrder): boolean {
+  if (!demoRechargeOrders(context).markPaid(order)) return false;
+  const recharge = rechargeReceiptsState(context).credit({
+    uid: order.uid,
+    amount: order.amount,
+    currency: order.currency,
+    channel: order.channel,
+    orderNo: order.orderNo,
+  });
+  walletEventStreams(context).send(order.uid, 'recharge_success', recharge.receiptJson, recharge.eventId);
+  return true;
+}
