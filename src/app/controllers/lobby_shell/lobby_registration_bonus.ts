@@ -65,6 +65,7 @@ export class LobbyRegistrationBonus {
   /** Raised by sign-out and sign-in: a look for a credit begun before stops at its next step. */
   private _creditEpoch = 0;
   private _pollTimer: ReturnType<typeof setTimeout> | null = null;
+  private _endWait: (() => void) | null = null;
   private readonly _store: RegistrationBonusKeys;
   private readonly _stops: (() => void)[];
 
@@ -156,6 +157,8 @@ export class LobbyRegistrationBonus {
 
   /** Looks for the credited bonus after 0, 0.5, 1, 2, 4, 8 and 15 seconds; never reports a failure. */
   confirmCredit(record: BonusRegistrationRecord): Promise<void> {
+    // One look at a time: a look begun before stops at its next step.
+    this._creditEpoch += 1;
     this._cancelPoll();
     const epoch = this._creditEpoch;
     const current = () => epoch === this._creditEpoch && this.isCurrentRegistration(record);
@@ -242,10 +245,13 @@ export class LobbyRegistrationBonus {
     return new RegistrationBonusSession(currentApiScope(), { api: this._inputs.api, store: this._store });
   }
 
+  /** Ends early, when cancelled, so the look can see it is over. */
   private _wait(ms: number): Promise<void> {
     return new Promise((resolve) => {
+      this._endWait = resolve;
       this._pollTimer = setTimeout(() => {
         this._pollTimer = null;
+        this._endWait = null;
         resolve();
       }, ms);
     });
@@ -254,6 +260,9 @@ export class LobbyRegistrationBonus {
   private _cancelPoll(): void {
     if (this._pollTimer !== null) clearTimeout(this._pollTimer);
     this._pollTimer = null;
+    const endWait = this._endWait;
+    this._endWait = null;
+    endWait?.();
   }
 }
 
