@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { demoApiOrigin } from '../playwright.config';
 import {
   collectErrors,
@@ -12,7 +12,7 @@ import {
  * The demo runs its programme per visitor: this test's visitor gets an active one, while the other
  * browser tests, beside it on the same backend, see none.
  */
-async function joinProgramme(page: Page, request: Parameters<Parameters<typeof test>[2]>[0]['request']) {
+async function joinProgramme(page: Page, request: APIRequestContext): Promise<string> {
   const visitor = `visitor-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
   const answer = await request.post(`${demoApiOrigin}/demo/registration-bonus`, {
     data: { visitor, programme: 'active' },
@@ -52,16 +52,7 @@ test('a guest draws a bonus from the egg, registers with it, and finds it credit
   await expect(prompt).toHaveAttribute('data-stage', 'result');
 
   await page.getByTestId('registration-bonus-claim').click();
-  await expect(page.getByTestId('auth-page')).toBeVisible();
-  const email = newPlayerEmail();
-  await page.getByTestId('auth-email').fill(email);
-  await page.getByTestId('auth-request-email-code').click();
-  await page.getByTestId('auth-email-code').fill(await mailedCode(request, '/demo/registration-code', email));
-  await page.getByTestId('auth-password').fill(newPlayerPassword);
-  await page.getByTestId('auth-confirm-password').fill(newPlayerPassword);
-  await page.getByTestId('auth-agreement').check();
-  await page.getByTestId('auth-submit').click();
-  await expect(page.getByTestId('auth-page')).toHaveCount(0);
+  await registerOnAuthPage(page, request, newPlayerEmail());
 
   // Signed in: the prompt is gone and the credit is announced with the frozen amount.
   await expect(prompt).toHaveCount(0);

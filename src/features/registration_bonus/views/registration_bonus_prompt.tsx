@@ -16,6 +16,7 @@ import { loadRegistrationBonusAmountFont, RegistrationBonusAmount } from './regi
 import { promptImageAsset, registrationBonusAssets } from './registration_bonus_assets';
 import { RegistrationBonusBanner } from './registration_bonus_banner';
 import { registrationBonusCurrencyIcon } from './registration_bonus_currency_icon';
+import { RegistrationBonusSpinner } from './registration_bonus_spinner';
 import './registration_bonus_prompt.css';
 
 export type RegistrationEggBuilder = (playback: EggPlayback, onOpened: () => void) => ReactNode;
@@ -183,13 +184,7 @@ function StageArea({ controller }: { readonly controller: RegistrationBonusPromp
     case 'smashing':
       return null;
     case 'drawing':
-      return (
-        <span
-          className="registration-bonus-spinner"
-          role="progressbar"
-          data-testid="registration-bonus-drawing"
-        />
-      );
+      return <RegistrationBonusSpinner testId="registration-bonus-drawing" />;
     case 'failed':
       return (
         <div className="registration-bonus-failed">

@@ -3,6 +3,7 @@ import { useAppStrings } from '../../../shared/localization/app_localization_sco
 import type { EggPlayback } from './egg_playback';
 import type { EggDrawable } from './egg_runtime';
 import { registrationBonusAssets } from './registration_bonus_assets';
+import { RegistrationBonusSpinner } from './registration_bonus_spinner';
 import './registration_egg.css';
 
 type EggRuntime = typeof import('./egg_runtime');
@@ -100,7 +101,7 @@ export function RegistrationEgg({ playback, onOpened }: RegistrationEggProps) {
   if (drawable === null) {
     return (
       <div className="registration-egg registration-egg-centred" data-testid="registration-egg">
-        <span className="registration-egg-spinner" role="progressbar" />
+        <RegistrationBonusSpinner />
       </div>
     );
   }
