@@ -1,12 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { demoApiOrigin } from '../playwright.config';
-import {
-  collectErrors,
-  mailedCode,
-  newPlayerEmail,
-  newPlayerPassword,
-  openProfileTab,
-} from './support/demo_players';
+import { collectErrors, newPlayerEmail, openProfileTab, registerOnAuthPage } from './support/demo_players';
 
 /**
  * The demo runs its programme per visitor: this test's visitor gets an active one, while the other
