@@ -12,6 +12,7 @@ import { median, timeRange, timesToMark } from './first_frame_timing.ts';
 import { runGamesGridBench } from './games_grid_bench.ts';
 import { runHomeFirstPaintBench } from './home_first_paint_bench.ts';
 import { runSseDecoderBench } from './sse_decoder_bench.ts';
+import { runStartupCompareBench } from './startup_compare_bench.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const workDir = join(root, '.bench');
@@ -94,3 +95,5 @@ await runExactJsonBench();
 await runSseDecoderBench();
 await runGamesGridBench();
 await runHomeFirstPaintBench();
+// Beside an earlier build when BENCH_BASELINE names its revision (for instance main).
+await runStartupCompareBench();

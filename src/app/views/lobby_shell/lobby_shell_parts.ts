@@ -14,8 +14,7 @@ import { RankingApi } from '../../../features/ranking/services/ranking_api';
 import { RecentGamesApi } from '../../../features/recent_games/services/recent_games_api';
 import type { PlatformServices } from '../../../platform/platform_services';
 import { afterNextFrame } from '../../../platform/ui/frames';
-import { AppDeviceAuthApi } from '../../../shared/network/device_auth/app_device_auth_api';
-import { NativeDeviceIdentityService } from '../../../shared/network/device_auth/native_device_identity_service';
+import { LazyDeviceAuthApi } from '../../../shared/network/device_auth/lazy_device_auth_api';
 import { LobbyAccountSafety } from '../../controllers/lobby_shell/lobby_account_safety';
 import { LobbyActivityGames } from '../../controllers/lobby_shell/lobby_activity_games';
 import { LobbyBets } from '../../controllers/lobby_shell/lobby_bets';
@@ -99,7 +98,7 @@ export class LobbyShellParts {
     this.config = new LobbyRuntimeConfig(this.host, props);
     this.pages = new LobbyPages(this.host);
     this.tabs = new LobbyTabs();
-    const deviceAuthApi = new AppDeviceAuthApi(LoginSession.fromJson, new NativeDeviceIdentityService());
+    const deviceAuthApi = new LazyDeviceAuthApi(LoginSession.fromJson);
     this.session = new LobbySession(this.host, this.config, {
       accountApi: new AccountApi(),
       deviceAuthApi,
