@@ -4,12 +4,8 @@ import { RegistrationBonusQuote } from '../../../features/registration_bonus/mod
 import { registrationBonusQuoteLookupPath } from '../../../features/registration_bonus/services/registration_bonus_paths';
 import { walletFreezesPath } from '../../../features/wallet/services/wallet_paths';
 import { NetworkException } from '../../../shared/network/network_exception';
-import {
-  ok,
-  shellTestScope,
-  type TestReply,
-  userInfoPath,
-} from '../../views/lobby_shell/lobby_shell_test_harness';
+import { type ApiReply, businessReply } from '../../../shared/network/testing/fake_api_backend';
+import { ok, shellTestScope, userInfoPath } from '../../views/lobby_shell/lobby_shell_test_harness';
 import { bonusCreditPollDelaysMs } from './lobby_registration_bonus';
 import type { PlayerGeneration } from './lobby_session';
 
@@ -25,7 +21,6 @@ const quoteJson = (fields: Record<string, unknown> = {}) => ({
 });
 const freezes = (...records: Record<string, unknown>[]) =>
   ok({ totals: {}, records: records.map((record) => ({ reference_type: 'REGISTRATION_BONUS', ...record })) });
-const business = (code: number): TestReply => ({ body: { code, msg: `server ${code}`, data: null } });
 
 afterEach(() => {
   vi.useRealTimers();
@@ -96,7 +91,7 @@ describe('LobbyRegistrationBonus: the look for the credit', () => {
   it('goes on after a failed read, and a sign-out in the wait stops it with nothing shown', async () => {
     let reads = 0;
     const started = await signedInShell((backend) =>
-      backend.on(walletFreezesPath, (): TestReply => {
+      backend.on(walletFreezesPath, (): ApiReply => {
         reads += 1;
         return reads === 1 ? { status: 500, body: 'down' } : freezes();
       }),
@@ -164,7 +159,7 @@ describe('LobbyRegistrationBonus: registration with a key', () => {
 
   it('goes on without a bonus when the programme has ended (5006), and says so', async () => {
     const started = await guestShell((backend) =>
-      backend.on(registrationBonusQuoteLookupPath(key), business(5006)),
+      backend.on(registrationBonusQuoteLookupPath(key), businessReply(5006)),
     );
     await storeKey(started);
     const sent: (string | null)[] = [];
