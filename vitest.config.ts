@@ -7,9 +7,9 @@ export default mergeConfig(
     test: {
       reporters: ['default', './test/count_reporter.ts'],
       restoreMocks: true,
-      // Above the 5 s that waiting for an element may take (test/dom_setup.ts), so a test that waits
+      // Above the 10 s that waiting for an element may take (test/dom_setup.ts), so a test that waits
       // for a lazily loaded page on a busy machine fails on what it waits for, not on the clock.
-      testTimeout: 15_000,
+      testTimeout: 30_000,
       projects: [
         {
           extends: true,

@@ -9,7 +9,7 @@ import { setFrameScheduler } from '../src/platform/ui/frame_batch';
 };
 
 // Lazily loaded views are transformed on first import; on a busy machine that can take over a second.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => {
   cleanup();

@@ -17,6 +17,7 @@ import { afterNextFrame } from '../../../platform/ui/frames';
 import { LazyDeviceAuthApi } from '../../../shared/network/device_auth/lazy_device_auth_api';
 import { LobbyAccountSafety } from '../../controllers/lobby_shell/lobby_account_safety';
 import { LobbyActivityGames } from '../../controllers/lobby_shell/lobby_activity_games';
+import { LobbyAvatar } from '../../controllers/lobby_shell/lobby_avatar';
 import { LobbyBets } from '../../controllers/lobby_shell/lobby_bets';
 import { LobbyGameLists } from '../../controllers/lobby_shell/lobby_game_lists';
 import { LobbyPages } from '../../controllers/lobby_shell/lobby_pages';
@@ -32,7 +33,9 @@ import { type LobbyShellBindings, LobbyShellHost } from '../../controllers/lobby
 import { LobbyTabs } from '../../controllers/lobby_shell/lobby_tabs';
 import { LobbyWallet } from '../../controllers/lobby_shell/lobby_wallet';
 import { AppAssetConfig } from '../../services/app_asset_config';
+import { AccountInfoPagesOpener } from './openers/account_info_pages_opener';
 import { AccountSafetyPagesOpener } from './openers/account_safety_pages_opener';
+import { AvatarPagesOpener } from './openers/avatar_pages_opener';
 import { GamePagesOpener } from './openers/game_pages_opener';
 import { type LobbyPageFamily, signInLinksOf } from './openers/lobby_page_family';
 import { PlayerGamesOpener } from './openers/player_games_opener';
@@ -43,7 +46,7 @@ import { WalletPagesOpener } from './openers/wallet_pages_opener';
 
 /** The device services the shell's pages need. */
 export type LobbyShellPlatform = GameContainerPlatform &
-  Pick<PlatformServices, 'packageInfo' | 'clipboard' | 'urlLauncher'> &
+  Pick<PlatformServices, 'packageInfo' | 'clipboard' | 'imagePicker' | 'imageCodec' | 'urlLauncher'> &
   // The app's secure store, read for a registration-bonus key the native store does not answer.
   Partial<Pick<PlatformServices, 'secureStore'>>;
 
@@ -79,6 +82,9 @@ export class LobbyShellParts {
   readonly playerGamePages: PlayerGamesOpener;
   readonly accountSafety: LobbyAccountSafety;
   readonly accountSafetyPages: AccountSafetyPagesOpener;
+  readonly avatar: LobbyAvatar;
+  readonly avatarPages: AvatarPagesOpener;
+  readonly accountInfoPages: AccountInfoPagesOpener;
   readonly walletPages: WalletPagesOpener;
   readonly rechargePages: RechargePagesOpener;
   readonly registrationBonus: LobbyRegistrationBonus;
@@ -137,6 +143,11 @@ export class LobbyShellParts {
       passwordRecoveryApi: new PasswordRecoveryApi(),
       deviceManagementApi: new DeviceManagementApi(),
       accountDeletionApi: new AccountDeletionApi(),
+    });
+    this.avatar = new LobbyAvatar(this.host, session, {
+      accountApi: new AccountApi(),
+      imagePicker: props.platform.imagePicker,
+      imageCodec: props.platform.imageCodec,
     });
     this.wallet = new LobbyWallet(this.host, this.config, session, this.games, {
       resolveAssetUrl,
@@ -200,6 +211,13 @@ export class LobbyShellParts {
     this.walletPages.setRechargeTab((currency, onBusy, onOrderStepChanged) =>
       this.rechargePages.rechargeTab(currency, onBusy, onOrderStepChanged),
     );
+    this.avatarPages = new AvatarPagesOpener(this.host, session, this.pages, this.avatar);
+    this.accountInfoPages = new AccountInfoPagesOpener(
+      this.host,
+      session,
+      this.pages,
+      props.platform.urlLauncher,
+    );
     this.registrationBonusPages = new RegistrationBonusOpener(
       this.host,
       this.registrationBonus,
@@ -211,6 +229,8 @@ export class LobbyShellParts {
       this.playerGamePages,
       this.accountSafetyPages,
       this.walletPages,
+      this.avatarPages,
+      this.accountInfoPages,
       this.registrationBonusPages,
     ];
 

@@ -8,10 +8,12 @@ import {
   registrationBonusStoreChannel,
 } from '../../../platform/channels/registration_bonus_store/registration_bonus_store_native_side';
 import { MemoryClipboard } from '../../../platform/device/clipboard';
+import { MemoryImagePicker } from '../../../platform/device/image_picker';
 import { MemoryPackageInfoSource } from '../../../platform/device/package_info';
 import { MemoryScreenOrientation } from '../../../platform/device/screen_orientation';
 import { MemoryUrlLauncher } from '../../../platform/device/url_launcher';
 import { MemoryScreenWakeLock } from '../../../platform/device/wake_lock';
+import { MemoryImageCodec } from '../../../platform/image/image_codec';
 import { MemorySecureKeyValueStore } from '../../../platform/storage/secure_key_value_store';
 import { MemoryAppLifecycle } from '../../../platform/ui/app_lifecycle';
 import { ChangeNotifier } from '../../../platform/ui/change_notifier';
@@ -153,6 +155,8 @@ export function memoryShellPlatform(): LobbyShellProps['platform'] {
     orientation: new MemoryScreenOrientation(),
     packageInfo: new MemoryPackageInfoSource(),
     clipboard: new MemoryClipboard(),
+    imagePicker: new MemoryImagePicker(),
+    imageCodec: new MemoryImageCodec(),
     urlLauncher: new MemoryUrlLauncher(),
   };
 }

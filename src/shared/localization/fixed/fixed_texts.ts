@@ -1,3 +1,4 @@
+import { accountPagesTexts } from './account_pages_texts';
 import { accountTexts } from './account_texts';
 import { commonTexts } from './common_texts';
 import { gamesTexts } from './games_texts';
@@ -10,6 +11,7 @@ import { withdrawTexts } from './withdraw_texts';
 export const fixedTexts = {
   ...commonTexts,
   ...accountTexts,
+  ...accountPagesTexts,
   ...gamesTexts,
   ...walletTexts,
   ...rechargeTexts,
@@ -21,6 +23,7 @@ export const fixedTexts = {
 export const fixedTextAreas = [
   commonTexts,
   accountTexts,
+  accountPagesTexts,
   gamesTexts,
   walletTexts,
   rechargeTexts,
