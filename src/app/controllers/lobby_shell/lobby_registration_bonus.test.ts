@@ -6,7 +6,7 @@ import { walletFreezesPath } from '../../../features/wallet/services/wallet_path
 import { NetworkException } from '../../../shared/network/network_exception';
 import { type ApiReply, businessReply } from '../../../shared/network/testing/fake_api_backend';
 import { ok, shellTestScope, userInfoPath } from '../../views/lobby_shell/lobby_shell_test_harness';
-import { bonusCreditPollDelaysMs } from './lobby_registration_bonus';
+import { bonusCreditPollDelaysMs, type LobbyRegistrationBonus } from './lobby_registration_bonus';
 import type { PlayerGeneration } from './lobby_session';
 
 const shells = shellTestScope();
@@ -32,19 +32,19 @@ async function signedInShell(prepare?: Parameters<typeof shells.startOver>[1]) {
     prepare?.(backend);
   });
   await vi.waitFor(() => expect(started.shell.session.isSignedIn).toBe(true));
-  return started;
+  return { ...started, bonus: (await started.shell.registrationBonus) as LobbyRegistrationBonus };
 }
 
 async function guestShell(prepare?: Parameters<typeof shells.startOver>[1]) {
   const started = await shells.startOver({}, prepare);
   await vi.waitFor(() => expect(started.shell.session.isGuest).toBe(true));
-  return started;
+  return { ...started, bonus: (await started.shell.registrationBonus) as LobbyRegistrationBonus };
 }
 
 /** A key drawn and stored for the shell's backend, as the prompt leaves it. */
 async function storeKey(started: Awaited<ReturnType<typeof guestShell>>) {
   started.backend.on('/growth/registration-bonus/quote', ok(quoteJson()));
-  await started.shell.registrationBonus.session.draw('MYR');
+  await started.bonus.session.draw('MYR');
 }
 
 describe('LobbyRegistrationBonus: the look for the credit', () => {
@@ -59,7 +59,7 @@ describe('LobbyRegistrationBonus: the look for the credit', () => {
     const started = await signedInShell((backend) => backend.on(walletFreezesPath, freezes()));
     const record = await recordOf(started);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const looking = started.shell.registrationBonus.confirmCredit(record);
+    const looking = started.bonus.confirmCredit(record);
     const times: number[] = [];
     const startedAt = Date.now();
     started.backend.on(walletFreezesPath, () => {
@@ -69,7 +69,7 @@ describe('LobbyRegistrationBonus: the look for the credit', () => {
     for (const delay of bonusCreditPollDelaysMs) await vi.advanceTimersByTimeAsync(delay);
     await looking;
     expect(times).toHaveLength(7);
-    expect(started.shell.registrationBonus.pendingCredit).toBeNull();
+    expect(started.bonus.pendingCredit).toBeNull();
   });
 
   it.each<[string, Record<string, unknown>, string | null]>([
@@ -84,8 +84,8 @@ describe('LobbyRegistrationBonus: the look for the credit', () => {
       backend.on(walletFreezesPath, freezes({ status: 'ACTIVE', currency: 'TWD', amount_minor: 1 }, freeze)),
     );
     const record = await recordOf(started);
-    await started.shell.registrationBonus.confirmCredit(record);
-    expect(started.shell.registrationBonus.pendingCredit?.creditedAmount).toBe(credited);
+    await started.bonus.confirmCredit(record);
+    expect(started.bonus.pendingCredit?.creditedAmount).toBe(credited);
   });
 
   it('goes on after a failed read, and a sign-out in the wait stops it with nothing shown', async () => {
@@ -99,7 +99,7 @@ describe('LobbyRegistrationBonus: the look for the credit', () => {
     started.backend.on(logoutPath, ok(null));
     const record = await recordOf(started);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const looking = started.shell.registrationBonus.confirmCredit(record);
+    const looking = started.bonus.confirmCredit(record);
     await vi.advanceTimersByTimeAsync(600);
     expect(reads).toBe(2);
     started.backend.on(walletFreezesPath, freezes({ status: 'ACTIVE', currency: 'MYR', amount_minor: 888 }));
@@ -107,17 +107,17 @@ describe('LobbyRegistrationBonus: the look for the credit', () => {
     await vi.advanceTimersByTimeAsync(30_000);
     await looking;
     expect(reads).toBe(2);
-    expect(started.shell.registrationBonus.pendingCredit).toBeNull();
+    expect(started.bonus.pendingCredit).toBeNull();
   });
 
   it('drops a shown credit when the player signs out', async () => {
     const started = await signedInShell((backend) =>
       backend.on(walletFreezesPath, freezes({ status: 'ACTIVE', currency: 'MYR', amount_minor: 888 })),
     );
-    await started.shell.registrationBonus.confirmCredit(await recordOf(started));
-    expect(started.shell.registrationBonus.pendingCredit).not.toBeNull();
+    await started.bonus.confirmCredit(await recordOf(started));
+    expect(started.bonus.pendingCredit).not.toBeNull();
     started.shell.session.signOutLocally();
-    expect(started.shell.registrationBonus.pendingCredit).toBeNull();
+    expect(started.bonus.pendingCredit).toBeNull();
   });
 });
 
@@ -134,7 +134,7 @@ describe('LobbyRegistrationBonus: registration with a key', () => {
     );
     await storeKey(started);
     const sent: (string | null)[] = [];
-    const opening = started.shell.registrationBonus.openRegistration(null, async () => ({}));
+    const opening = started.bonus.openRegistration(null, async () => ({}));
     await opening.register(async (bonusKey) => {
       sent.push(bonusKey);
       return player;
@@ -148,13 +148,13 @@ describe('LobbyRegistrationBonus: registration with a key', () => {
       backend.on(registrationBonusQuoteLookupPath(key), ok(quoteJson())),
     );
     await storeKey(started);
-    const opening = started.shell.registrationBonus.openRegistration(key, async () => ({}));
+    const opening = started.bonus.openRegistration(key, async () => ({}));
     await expect(
       opening.register(async () => {
         throw new NetworkException({ type: 'business', message: 'server 5007', businessCode: 5007 });
       }),
     ).rejects.toMatchObject({ businessCode: 5007 });
-    expect(await started.shell.registrationBonus.session.restore()).toBeNull();
+    expect(await started.bonus.session.restore()).toBeNull();
   });
 
   it('goes on without a bonus when the programme has ended (5006), and says so', async () => {
@@ -163,7 +163,7 @@ describe('LobbyRegistrationBonus: registration with a key', () => {
     );
     await storeKey(started);
     const sent: (string | null)[] = [];
-    const opening = started.shell.registrationBonus.openRegistration(key, async () => ({}));
+    const opening = started.bonus.openRegistration(key, async () => ({}));
     await opening.register(async (bonusKey) => {
       sent.push(bonusKey);
       return player;
@@ -178,7 +178,7 @@ describe('LobbyRegistrationBonus: registration with a key', () => {
   it('opens the egg again after 5007 and registers with the new key; a closed dialog fails again with 5007', async () => {
     const started = await guestShell();
     const answers: ({ key?: string | null } | Record<string, never>)[] = [{}, { key: 'd'.repeat(64) }];
-    const opening = started.shell.registrationBonus.openRegistration(key, async () => answers.shift() ?? {});
+    const opening = started.bonus.openRegistration(key, async () => answers.shift() ?? {});
     const serverError = new NetworkException({ type: 'business', message: 'server', businessCode: 5007 });
     expect(await opening.onSubmitError(serverError)).toBe(true);
     await expect(opening.register(async () => player)).rejects.toMatchObject({ businessCode: 5007 });
@@ -188,7 +188,7 @@ describe('LobbyRegistrationBonus: registration with a key', () => {
 
   it('refuses a key drawn before promotions were switched off', async () => {
     const started = await guestShell();
-    const opening = started.shell.registrationBonus.openRegistration(key, async () => ({}));
+    const opening = started.bonus.openRegistration(key, async () => ({}));
     vi.spyOn(started.shell.config.switches, 'promotionsEnabled', 'get').mockReturnValue(false);
     await expect(opening.register(async () => player)).rejects.toMatchObject({
       businessCode: 5007,

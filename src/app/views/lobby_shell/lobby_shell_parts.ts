@@ -23,7 +23,7 @@ import { LobbyGameLists } from '../../controllers/lobby_shell/lobby_game_lists';
 import { LobbyPages } from '../../controllers/lobby_shell/lobby_pages';
 import { LobbyPlayerGames } from '../../controllers/lobby_shell/lobby_player_games';
 import { LobbyRanking } from '../../controllers/lobby_shell/lobby_ranking';
-import { LobbyRegistrationBonus } from '../../controllers/lobby_shell/lobby_registration_bonus';
+import type { LobbyRegistrationBonus } from '../../controllers/lobby_shell/lobby_registration_bonus';
 import {
   LobbyRuntimeConfig,
   type LobbyRuntimeConfigInputs,
@@ -40,7 +40,7 @@ import { GamePagesOpener } from './openers/game_pages_opener';
 import { type LobbyPageFamily, signInLinksOf } from './openers/lobby_page_family';
 import { PlayerGamesOpener } from './openers/player_games_opener';
 import { RechargePagesOpener, rechargeWalletOf } from './openers/recharge_pages_opener';
-import { RegistrationBonusOpener } from './openers/registration_bonus_opener';
+import type { StartedRegistrationBonus } from './openers/registration_bonus_start';
 import { SignInOpener } from './openers/sign_in_opener';
 import { WalletPagesOpener } from './openers/wallet_pages_opener';
 
@@ -87,8 +87,10 @@ export class LobbyShellParts {
   readonly accountInfoPages: AccountInfoPagesOpener;
   readonly walletPages: WalletPagesOpener;
   readonly rechargePages: RechargePagesOpener;
-  readonly registrationBonus: LobbyRegistrationBonus;
-  readonly registrationBonusPages: RegistrationBonusOpener;
+  /** The registration bonus, once its chunk has arrived. */
+  readonly registrationBonus: Promise<LobbyRegistrationBonus | null>;
+  private readonly _registrationBonusFamily: LobbyPageFamily = {};
+  private _startedRegistrationBonus: StartedRegistrationBonus | null = null;
   /** Every family that adds entries or layers to the shell's drawing, in drawing order. */
   readonly families: readonly LobbyPageFamily[];
   private readonly _telemetry: LobbyShellTelemetry | undefined;
@@ -154,11 +156,6 @@ export class LobbyShellParts {
       telemetry: props.telemetry,
     });
 
-    this.registrationBonus = new LobbyRegistrationBonus(this.host, this.config, session, this.games, {
-      walletApi: this.wallet.api,
-      secureStore: props.platform.secureStore ?? null,
-    });
-
     // The families are read when the sign-in page opens, by which time they are all made.
     this.signIn = new SignInOpener(this.host, this.config, session, this.pages, new RegistrationApi(), () =>
       signInLinksOf(this.families),
@@ -218,20 +215,14 @@ export class LobbyShellParts {
       this.pages,
       props.platform.urlLauncher,
     );
-    this.registrationBonusPages = new RegistrationBonusOpener(
-      this.host,
-      this.registrationBonus,
-      this.signIn,
-      this.gamePages,
-      props.platform.lifecycle,
-    );
+    this.registrationBonus = this._startRegistrationBonus(props);
     this.families = [
       this.playerGamePages,
       this.accountSafetyPages,
       this.walletPages,
       this.avatarPages,
       this.accountInfoPages,
-      this.registrationBonusPages,
+      this._registrationBonusFamily,
     ];
 
     // Last, so that pages close once every part has followed the change.
@@ -243,6 +234,18 @@ export class LobbyShellParts {
         this.signIn.askAgainAfterExpiry();
       }),
     );
+  }
+
+  /** None when its chunk could not be fetched, or the shell ended first. */
+  private async _startRegistrationBonus(props: LobbyShellProps): Promise<LobbyRegistrationBonus | null> {
+    const module = await import('./openers/registration_bonus_start').catch(() => null);
+    if (module === null || this._ended) return null;
+    this._startedRegistrationBonus = module.startRegistrationBonus(
+      this,
+      props.platform,
+      this._registrationBonusFamily,
+    );
+    return this._startedRegistrationBonus.part;
   }
 
   /** Starts, after the first frame, the session restore and the public loads; none waits for another. */
@@ -266,7 +269,7 @@ export class LobbyShellParts {
     for (const stop of this._stops) stop();
     this.config.dispose();
     this.session.dispose();
-    this.registrationBonus.dispose();
+    this._startedRegistrationBonus?.dispose();
     this.walletPages.dispose();
     this.wallet.dispose();
     this.accountSafety.dispose();

@@ -1,4 +1,5 @@
-import { useAppStrings, useLocalizationSettings } from '../../../shared/localization/app_localization_scope';
+import { useLocalizationSettings } from '../../../shared/localization/app_localization_scope';
+import { registrationBonusTexts } from '../../../shared/localization/registration_bonus_texts';
 import {
   creditedButtonAsset,
   creditedCoinAsset,
@@ -21,8 +22,8 @@ export interface RegistrationBonusCreditPopupProps {
 
 /** Tells a newly registered player the bonus has arrived. Loads nothing and keeps no state. */
 export function RegistrationBonusCreditPopup(props: RegistrationBonusCreditPopupProps) {
-  const strings = useAppStrings();
   const { language } = useLocalizationSettings();
+  const texts = registrationBonusTexts(language);
   const assets = registrationBonusAssets();
   const credited = props.creditedAmount;
   return (
@@ -32,22 +33,22 @@ export function RegistrationBonusCreditPopup(props: RegistrationBonusCreditPopup
         data-testid="registration-bonus-credited"
         role="dialog"
         aria-modal="true"
-        aria-label={strings.registrationBonusCreditedTitle}
+        aria-label={texts.registrationBonusCreditedTitle}
       >
         <RegistrationBonusBanner
           className="registration-bonus-credited-title"
           src={assets.url(creditedImageAsset('/title-', language))}
-          label={strings.registrationBonusCreditedTitle}
+          label={texts.registrationBonusCreditedTitle}
         />
         <p className="registration-bonus-credited-description">
-          {strings.registrationBonusCreditedBefore}
+          {texts.registrationBonusCreditedBefore}
           <strong className="registration-bonus-credited-gold">{props.displayAmount}</strong>
-          {strings.registrationBonusCreditedAfter}
+          {texts.registrationBonusCreditedAfter}
         </p>
         <RegistrationBonusBanner
           className="registration-bonus-credited-benefit"
           src={assets.url(creditedImageAsset('/benefit-', language))}
-          label={strings.registrationBonusCreditedBenefit}
+          label={texts.registrationBonusCreditedBenefit}
         />
         <div
           className="registration-bonus-credited-balance"
@@ -56,7 +57,7 @@ export function RegistrationBonusCreditPopup(props: RegistrationBonusCreditPopup
           <span className="registration-bonus-credited-group">
             <img src={assets.url(creditedCoinAsset)} width={20} height={17} alt="" />
             <span>
-              {credited === null ? strings.registrationBonusCredited : strings.registrationBonusAvailable}
+              {credited === null ? texts.registrationBonusCredited : texts.registrationBonusAvailable}
             </span>
           </span>
           <span className="registration-bonus-credited-group">
@@ -76,7 +77,7 @@ export function RegistrationBonusCreditPopup(props: RegistrationBonusCreditPopup
           style={{ backgroundImage: `url("${assets.url(creditedButtonAsset)}")` }}
           onClick={props.onExploreGames}
         >
-          {strings.registrationBonusExploreGames}
+          {texts.registrationBonusExploreGames}
         </button>
         <button
           type="button"
@@ -84,9 +85,9 @@ export function RegistrationBonusCreditPopup(props: RegistrationBonusCreditPopup
           data-testid="registration-bonus-later"
           onClick={props.onDismiss}
         >
-          {strings.registrationBonusMaybeLater}
+          {texts.registrationBonusMaybeLater}
         </button>
-        <p className="registration-bonus-credited-footnote">{strings.registrationBonusFootnote}</p>
+        <p className="registration-bonus-credited-footnote">{texts.registrationBonusFootnote}</p>
       </div>
     </div>
   );

@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 're
 import type { AppLifecycle } from '../../../platform/ui/app_lifecycle';
 import { useListenable } from '../../../platform/ui/use_listenable';
 import { useAppStrings, useLocalizationSettings } from '../../../shared/localization/app_localization_scope';
+import { registrationBonusTexts } from '../../../shared/localization/registration_bonus_texts';
 import { ScaleDownText } from '../../../shared/widgets/scale_down_text';
 import {
   RegistrationBonusPromptController,
@@ -94,8 +95,8 @@ function PromptLayer({
   readonly controller: RegistrationBonusPromptController;
   readonly eggBuilder: RegistrationEggBuilder;
 }) {
-  const strings = useAppStrings();
   const { language } = useLocalizationSettings();
+  const texts = registrationBonusTexts(language);
   const assets = registrationBonusAssets();
   const { stage, quote } = controller;
   return (
@@ -106,15 +107,15 @@ function PromptLayer({
       data-stage={stage}
       role="dialog"
       aria-modal="true"
-      aria-label={strings.registrationBonusTitle}
+      aria-label={texts.registrationBonusTitle}
       onClick={() => controller.tap()}
     >
       <button
         type="button"
         className="registration-bonus-close"
         data-testid="registration-bonus-close"
-        aria-label={strings.registrationBonusClose}
-        title={strings.registrationBonusClose}
+        aria-label={texts.registrationBonusClose}
+        title={texts.registrationBonusClose}
         onClick={(event) => {
           event.stopPropagation();
           controller.close();
@@ -127,10 +128,10 @@ function PromptLayer({
           <RegistrationBonusBanner
             className="registration-bonus-title"
             src={assets.url(promptImageAsset('/title-', language))}
-            label={strings.registrationBonusTitle}
+            label={texts.registrationBonusTitle}
           />
           {quote === null && (
-            <p className="registration-bonus-claim-free">{strings.registrationBonusClaimFree}</p>
+            <p className="registration-bonus-claim-free">{texts.registrationBonusClaimFree}</p>
           )}
           <div className="registration-bonus-egg-area">
             {eggBuilder(playbackOf[stage], () => controller.opened())}
@@ -147,6 +148,7 @@ function PromptLayer({
 
 function StageArea({ controller }: { readonly controller: RegistrationBonusPromptController }) {
   const strings = useAppStrings();
+  const texts = registrationBonusTexts(useLocalizationSettings().language);
   const { stage, offer } = controller;
   switch (stage) {
     case 'choose':
@@ -157,7 +159,7 @@ function StageArea({ controller }: { readonly controller: RegistrationBonusPromp
             <p className="registration-bonus-single-currency">{offer.currencies[0]}</p>
           ) : (
             <>
-              <p className="registration-bonus-heading">{strings.registrationBonusChooseCurrency}</p>
+              <p className="registration-bonus-heading">{texts.registrationBonusChooseCurrency}</p>
               <div className="registration-bonus-currencies">
                 {offer?.currencies.map((currency) => (
                   <button
@@ -178,7 +180,7 @@ function StageArea({ controller }: { readonly controller: RegistrationBonusPromp
               </div>
             </>
           )}
-          {stage === 'idle' && <p className="registration-bonus-hint">{strings.registrationBonusTapHint}</p>}
+          {stage === 'idle' && <p className="registration-bonus-hint">{texts.registrationBonusTapHint}</p>}
         </>
       );
     case 'smashing':
@@ -205,8 +207,8 @@ function StageArea({ controller }: { readonly controller: RegistrationBonusPromp
     case 'result':
       return (
         <div className="registration-bonus-claim">
-          <p className="registration-bonus-reserved">{strings.registrationBonusReserved}</p>
-          <p className="registration-bonus-terms">{strings.registrationBonusTerms}</p>
+          <p className="registration-bonus-reserved">{texts.registrationBonusReserved}</p>
+          <p className="registration-bonus-terms">{texts.registrationBonusTerms}</p>
           <button
             type="button"
             className="registration-bonus-claim-button"
@@ -217,8 +219,8 @@ function StageArea({ controller }: { readonly controller: RegistrationBonusPromp
             }}
           >
             {controller.continueRegistration
-              ? strings.registrationBonusContinueRegistration
-              : strings.registrationBonusSignUpToClaim}
+              ? texts.registrationBonusContinueRegistration
+              : texts.registrationBonusSignUpToClaim}
           </button>
         </div>
       );
@@ -226,14 +228,14 @@ function StageArea({ controller }: { readonly controller: RegistrationBonusPromp
 }
 
 function RewardOverlay({ quote }: { readonly quote: RegistrationBonusQuote }) {
-  const strings = useAppStrings();
   const { language } = useLocalizationSettings();
+  const texts = registrationBonusTexts(language);
   return (
     <div className="registration-bonus-reward-overlay">
       <RegistrationBonusBanner
         className="registration-bonus-winner"
         src={registrationBonusAssets().url(promptImageAsset('/winner-', language))}
-        label={strings.registrationBonusWinner}
+        label={texts.registrationBonusWinner}
         style={{ width: language === 'english' ? 322 : 184 }}
       />
       <div

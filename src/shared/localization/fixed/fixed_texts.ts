@@ -3,7 +3,6 @@ import { accountTexts } from './account_texts';
 import { commonTexts } from './common_texts';
 import { gamesTexts } from './games_texts';
 import { rechargeTexts } from './recharge_texts';
-import { registrationBonusTexts } from './registration_bonus_texts';
 import { walletTexts } from './wallet_texts';
 import { withdrawTexts } from './withdraw_texts';
 
@@ -16,7 +15,6 @@ export const fixedTexts = {
   ...walletTexts,
   ...rechargeTexts,
   ...withdrawTexts,
-  ...registrationBonusTexts,
 } as const;
 
 /** The areas, kept apart so that a test can refuse a member declared twice. */
@@ -28,7 +26,6 @@ export const fixedTextAreas = [
   walletTexts,
   rechargeTexts,
   withdrawTexts,
-  registrationBonusTexts,
 ];
 
 export type FixedTextName = keyof typeof fixedTexts;

@@ -1,5 +1,11 @@
-/** The golden-egg registration bonus: its prompt and the popup once the bonus is credited. */
-export const registrationBonusTexts = {
+import type { AppLanguage } from './app_language';
+import { AppLanguageConfig, type LanguageTexts } from './app_language_config';
+
+/**
+ * The golden-egg registration bonus: its prompt and the popup once the bonus is credited. Kept
+ * apart from the app's catalogue so that they arrive with the promotion's own chunk.
+ */
+const registrationBonusTable = {
   registrationBonusTitle: {
     zh: '新會員見面禮',
     en: 'New Member Welcome Gift',
@@ -67,4 +73,15 @@ export const registrationBonusTexts = {
     en: 'Valid on Karvo original games only. Promotion terms apply.',
     ms: 'Bonus ini hanya sah untuk permainan asli Karvo. Tertakluk pada terma promosi.',
   },
-} as const;
+} as const satisfies Record<string, LanguageTexts>;
+
+export type RegistrationBonusTexts = { readonly [K in keyof typeof registrationBonusTable]: string };
+
+/** The promotion's texts in `language`. */
+export function registrationBonusTexts(language: AppLanguage): RegistrationBonusTexts {
+  const texts = {} as Record<keyof typeof registrationBonusTable, string>;
+  for (const name of Object.keys(registrationBonusTable) as (keyof typeof registrationBonusTable)[]) {
+    texts[name] = AppLanguageConfig.pick(language, registrationBonusTable[name]);
+  }
+  return texts;
+}
