@@ -3,7 +3,6 @@ import type { LoginSession } from '../../../features/account/models/login_sessio
 import type { AccountApi } from '../../../features/account/services/account_api';
 import { ProfileController } from '../../../features/profile/controllers/profile_controller';
 import type { ProfileAccount } from '../../../features/profile/models/profile_account';
-import { registrationBonusExpired } from '../../../features/registration_bonus/models/registration_bonus_errors';
 import { Emitter } from '../../../platform/events/emitter';
 import { AppHttp } from '../../../shared/network/app_http';
 import type { DeviceAuthCalls } from '../../../shared/network/device_auth/lazy_device_auth_api';
@@ -24,6 +23,22 @@ export type LobbyShellTelemetry = Pick<
   /** The receipts the recharge pages follow; a shell without them has its recharge pages poll. */
   readonly notifications?: { readonly feed: RechargeNotificationFeed };
 };
+
+/**
+ * The business code of a registration bonus that can no longer be used. Kept here rather than taken
+ * from the bonus feature, whose code arrives in a chunk of its own after the first screen.
+ */
+export const registrationBonusExpiredCode = 5007;
+
+/** The failure the shell raises itself for a bonus key that can no longer be used. */
+export function registrationBonusExpired(): NetworkException {
+  return new NetworkException({
+    type: 'business',
+    message: 'Registration bonus expired',
+    businessCode: registrationBonusExpiredCode,
+    errorKey: 'api.error.registration_bonus_expired',
+  });
+}
 
 /** A sign-in that lost its token or its backend while it ran: nothing of it is applied. */
 function sessionChanged(): NetworkException {

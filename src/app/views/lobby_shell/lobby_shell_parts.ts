@@ -42,6 +42,7 @@ import { PlayerGamesOpener } from './openers/player_games_opener';
 import { RechargePagesOpener, rechargeWalletOf } from './openers/recharge_pages_opener';
 import type { StartedRegistrationBonus } from './openers/registration_bonus_start';
 import { SignInOpener } from './openers/sign_in_opener';
+import { WalletHistoryPagesOpener } from './openers/wallet_history_pages_opener';
 import { WalletPagesOpener } from './openers/wallet_pages_opener';
 
 /** The device services the shell's pages need. */
@@ -86,6 +87,7 @@ export class LobbyShellParts {
   readonly avatarPages: AvatarPagesOpener;
   readonly accountInfoPages: AccountInfoPagesOpener;
   readonly walletPages: WalletPagesOpener;
+  readonly walletHistoryPages: WalletHistoryPagesOpener;
   readonly rechargePages: RechargePagesOpener;
   /** The registration bonus, once its chunk has arrived. */
   readonly registrationBonus: Promise<LobbyRegistrationBonus | null>;
@@ -196,6 +198,7 @@ export class LobbyShellParts {
       this.signIn,
       this.wallet,
     );
+    this.walletHistoryPages = new WalletHistoryPagesOpener(this.walletPages, props.platform.clipboard);
     this.rechargePages = new RechargePagesOpener(
       this.host,
       this.config,
@@ -270,6 +273,7 @@ export class LobbyShellParts {
     this.config.dispose();
     this.session.dispose();
     this._startedRegistrationBonus?.dispose();
+    this.walletHistoryPages.dispose();
     this.walletPages.dispose();
     this.wallet.dispose();
     this.accountSafety.dispose();

@@ -1,7 +1,8 @@
 import { MethodChannel } from '../../../platform/channels/method_channel';
-import { registrationBonusStoreChannel } from '../../../platform/channels/registration_bonus_store/registration_bonus_store_native_side';
 import type { SecureKeyValueStore } from '../../../platform/storage/secure_key_value_store';
 
+/** The named channel to the native side that keeps the key. */
+export const registrationBonusStoreChannelName = 'karvo/registration_bonus_store';
 export const registrationBonusStoragePrefix = 'karvo.registration_bonus.';
 
 /** Where one backend's quote key is kept: the prefix followed by the API scope. */
@@ -23,7 +24,7 @@ export interface RegistrationBonusKeys {
 export class RegistrationBonusKeyStore implements RegistrationBonusKeys {
   constructor(
     private readonly _fallback: Pick<SecureKeyValueStore, 'read'> | null,
-    private readonly _channel: MethodChannel = new MethodChannel(registrationBonusStoreChannel),
+    private readonly _channel: MethodChannel = new MethodChannel(registrationBonusStoreChannelName),
   ) {}
 
   async read(storageKey: string): Promise<string | null> {
