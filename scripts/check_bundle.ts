@@ -12,11 +12,8 @@ const outDir = join(root, '.bundle-check');
 /**
  * Gzip bytes of the first screen's JS and CSS at most. It holds the first screen where it stands,
  * so what joins arrives as a lazy chunk; it comes down as code leaves the first screen, to 130 kB.
- * The half kilobyte above 175 kB is what the registration bonus costs the first screen although it
- * arrives as a chunk of its own: its hooks in the shell and the sign-in page, and the shared
- * modules the bundler splits out once that chunk imports them.
  */
-export const firstScreenBudgetBytes = 175.5 * 1024;
+export const firstScreenBudgetBytes = 165 * 1024;
 
 /** The files the page loads before its first screen: the entry, what it preloads, its styles. */
 export function firstScreenFiles(html: string): string[] {

@@ -1,4 +1,5 @@
 import { accountModule } from './account/account_module';
+import { activitiesModule } from './activities/activities_module';
 import { artworkModule } from './artwork/artwork_module';
 import { avatarModule } from './avatar/avatar_module';
 import { betsModule } from './bets/bets_module';
@@ -8,6 +9,7 @@ import { gameDetailModule } from './game_detail/game_detail_module';
 import { gamesModule } from './games/games_module';
 import { languageCatalogueModule } from './language_catalogue/language_catalogue_module';
 import { legalContentModule } from './legal_content/legal_content_module';
+import { payoutModule } from './payout/payout_module';
 import { rankingModule } from './ranking/ranking_module';
 import { rechargeReceiptsModule } from './recharge_receipts/recharge_receipts_module';
 import { registrationBonusModule } from './registration_bonus/registration_bonus_module';
@@ -34,6 +36,8 @@ export const demoModules: readonly DemoModule[] = [
   gameDetailModule,
   betsModule,
   rankingModule,
+  payoutModule,
   walletHistoryModule,
   walletRechargeModule,
+  activitiesModule,
 ];

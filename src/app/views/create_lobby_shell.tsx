@@ -6,15 +6,16 @@ import { BrowserScreenOrientation } from '../../platform/device/screen_orientati
 import { BrowserUrlLauncher } from '../../platform/device/url_launcher';
 import { BrowserScreenWakeLock } from '../../platform/device/wake_lock';
 import { WorkerImageCodec } from '../../platform/image/worker_image_codec';
+import { BrowserSecureKeyValueStore } from '../../platform/storage/browser_secure_key_value_store';
 import { BrowserAppLifecycle } from '../../platform/ui/app_lifecycle';
-import type { AppTelemetryService } from '../services/app_telemetry_service';
+import type { LobbyShellTelemetry } from '../controllers/lobby_shell/lobby_session';
 import { LobbyShell } from './lobby_shell/lobby_shell';
 import type { LobbyShellPlatform } from './lobby_shell/lobby_shell_parts';
 
 /** What start-up builds the lobby shell with. */
 export interface LobbyShellStartInputs {
   /** Handed over to the shell, which disposes it when the shell ends. */
-  readonly telemetry: AppTelemetryService;
+  readonly telemetry: LobbyShellTelemetry;
   /** Awaited before sign-in, registration and gated pages: true when the app may be used. */
   readonly refreshRuntimeConfigAndAllowUse: () => Promise<boolean>;
   /** True while the configuration in force requires an update. */
@@ -44,6 +45,7 @@ function browserShellPlatform(): LobbyShellPlatform {
     wakeLock: new BrowserScreenWakeLock(),
     orientation: new BrowserScreenOrientation(),
     packageInfo: new BuildPackageInfoSource(),
+    secureStore: new BrowserSecureKeyValueStore(),
     clipboard: new BrowserClipboard(),
     imagePicker: new BrowserImagePicker(),
     imageCodec: new WorkerImageCodec(),

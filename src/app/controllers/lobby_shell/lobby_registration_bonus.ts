@@ -15,7 +15,6 @@ import {
 import { activeFreezeStatus, releasedFreezeStatus } from '../../../features/wallet/models/wallet_freeze';
 import type { WalletApi } from '../../../features/wallet/services/wallet_api';
 import type { SecureKeyValueStore } from '../../../platform/storage/secure_key_value_store';
-import { currentApiScope } from './lobby_backend_scope';
 import type { LobbyGameLists } from './lobby_game_lists';
 import type { LobbyRuntimeConfig } from './lobby_runtime_config';
 import type { LobbySession, PlayerGeneration } from './lobby_session';
@@ -242,7 +241,10 @@ export class LobbyRegistrationBonus {
 
   private _newSession(): RegistrationBonusSession {
     this._sessionNumber += 1;
-    return new RegistrationBonusSession(currentApiScope(), { api: this._inputs.api, store: this._store });
+    return new RegistrationBonusSession(this._config.backend.apiScope, {
+      api: this._inputs.api,
+      store: this._store,
+    });
   }
 
   /** Ends early, when cancelled, so the look can see it is over. */

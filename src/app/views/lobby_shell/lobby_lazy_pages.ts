@@ -74,6 +74,10 @@ export const lobbyLazyPages: readonly LobbyLazyView<never>[] = [
   LazyRecentGamesPage,
 ];
 
+export const LazyWithdrawTabView = lobbyLazyView(() =>
+  import('./withdraw_tab_view').then((module) => module.WithdrawTabView),
+);
+
 export const LazyAccountSecurityPage = lobbyLazyView(() =>
   import('../../../features/account_security/views/account_security_page').then(
     (module) => module.AccountSecurityPage,
@@ -122,4 +126,8 @@ export const LazyWalletRechargePage = lobbyLazyView(() =>
   import('../../../features/wallet_recharge/views/wallet_recharge_page').then(
     (module) => module.WalletRechargePage,
   ),
+);
+
+export const LazyHomePromotionsModule = lobbyLazyView(() =>
+  import('../../../features/home/views/home_promotions_module').then((module) => module.HomePromotionsModule),
 );

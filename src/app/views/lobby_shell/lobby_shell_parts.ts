@@ -21,6 +21,7 @@ import { LobbyAvatar } from '../../controllers/lobby_shell/lobby_avatar';
 import { LobbyBets } from '../../controllers/lobby_shell/lobby_bets';
 import { LobbyGameLists } from '../../controllers/lobby_shell/lobby_game_lists';
 import { LobbyPages } from '../../controllers/lobby_shell/lobby_pages';
+import { LobbyPayout } from '../../controllers/lobby_shell/lobby_payout';
 import { LobbyPlayerGames } from '../../controllers/lobby_shell/lobby_player_games';
 import { LobbyRanking } from '../../controllers/lobby_shell/lobby_ranking';
 import type { LobbyRegistrationBonus } from '../../controllers/lobby_shell/lobby_registration_bonus';
@@ -35,9 +36,11 @@ import { LobbyWallet } from '../../controllers/lobby_shell/lobby_wallet';
 import { AppAssetConfig } from '../../services/app_asset_config';
 import { AccountInfoPagesOpener } from './openers/account_info_pages_opener';
 import { AccountSafetyPagesOpener } from './openers/account_safety_pages_opener';
+import { ActivityPagesOpener } from './openers/activity_pages_opener';
 import { AvatarPagesOpener } from './openers/avatar_pages_opener';
 import { GamePagesOpener } from './openers/game_pages_opener';
 import { type LobbyPageFamily, signInLinksOf } from './openers/lobby_page_family';
+import { PayoutPagesOpener } from './openers/payout_pages_opener';
 import { PlayerGamesOpener } from './openers/player_games_opener';
 import { RechargePagesOpener, rechargeWalletOf } from './openers/recharge_pages_opener';
 import type { StartedRegistrationBonus } from './openers/registration_bonus_start';
@@ -47,9 +50,10 @@ import { WalletPagesOpener } from './openers/wallet_pages_opener';
 
 /** The device services the shell's pages need. */
 export type LobbyShellPlatform = GameContainerPlatform &
-  Pick<PlatformServices, 'packageInfo' | 'clipboard' | 'imagePicker' | 'imageCodec' | 'urlLauncher'> &
-  // The app's secure store, read for a registration-bonus key the native store does not answer.
-  Partial<Pick<PlatformServices, 'secureStore'>>;
+  Pick<
+    PlatformServices,
+    'packageInfo' | 'clipboard' | 'imagePicker' | 'imageCodec' | 'urlLauncher' | 'secureStore'
+  >;
 
 /** What start-up builds the shell with; fixed for the shell's whole life. */
 export interface LobbyShellProps extends LobbyRuntimeConfigInputs {
@@ -77,18 +81,22 @@ export class LobbyShellParts {
   readonly games: LobbyGameLists;
   readonly playerGames: LobbyPlayerGames;
   readonly activityGames: LobbyActivityGames;
+  readonly payout: LobbyPayout;
   readonly wallet: LobbyWallet;
   readonly signIn: SignInOpener;
   readonly gamePages: GamePagesOpener;
   readonly playerGamePages: PlayerGamesOpener;
   readonly accountSafety: LobbyAccountSafety;
   readonly accountSafetyPages: AccountSafetyPagesOpener;
+  /** The wallet page's withdraw tab content. */
+  readonly payoutPages: PayoutPagesOpener;
   readonly avatar: LobbyAvatar;
   readonly avatarPages: AvatarPagesOpener;
   readonly accountInfoPages: AccountInfoPagesOpener;
   readonly walletPages: WalletPagesOpener;
   readonly walletHistoryPages: WalletHistoryPagesOpener;
   readonly rechargePages: RechargePagesOpener;
+  readonly activityPages: ActivityPagesOpener;
   /** The registration bonus, once its chunk has arrived. */
   readonly registrationBonus: Promise<LobbyRegistrationBonus | null>;
   private readonly _registrationBonusFamily: LobbyPageFamily = {};
@@ -142,6 +150,9 @@ export class LobbyShellParts {
       new RecentGamesApi({ resolveAssetUrl }),
     );
     this.activityGames = new LobbyActivityGames(this.config, session, this.tabs);
+    this.payout = new LobbyPayout(session, props.platform.secureStore, async (store) =>
+      (await import('./withdraw_tab_view')).clearOpenWithdrawals(store),
+    );
     this.accountSafety = new LobbyAccountSafety(this.host, session, this.tabs, {
       deviceAuthApi,
       passwordRecoveryApi: new PasswordRecoveryApi(),
@@ -189,6 +200,7 @@ export class LobbyShellParts {
       this.accountSafety,
       props.platform.clipboard,
     );
+    this.payoutPages = new PayoutPagesOpener(this.payout);
     this.walletPages = new WalletPagesOpener(
       this.host,
       this.config,
@@ -197,6 +209,7 @@ export class LobbyShellParts {
       this.tabs,
       this.signIn,
       this.wallet,
+      this.payoutPages,
     );
     this.walletHistoryPages = new WalletHistoryPagesOpener(this.walletPages, props.platform.clipboard);
     this.rechargePages = new RechargePagesOpener(
@@ -218,6 +231,17 @@ export class LobbyShellParts {
       this.pages,
       props.platform.urlLauncher,
     );
+    this.activityPages = new ActivityPagesOpener(
+      this.host,
+      this.config,
+      session,
+      this.pages,
+      this.signIn,
+      this.wallet,
+      this.gamePages,
+      this.rechargePages,
+      props.platform.lifecycle,
+    );
     this.registrationBonus = this._startRegistrationBonus(props);
     this.families = [
       this.playerGamePages,
@@ -225,6 +249,7 @@ export class LobbyShellParts {
       this.walletPages,
       this.avatarPages,
       this.accountInfoPages,
+      this.activityPages,
       this._registrationBonusFamily,
     ];
 
@@ -276,6 +301,7 @@ export class LobbyShellParts {
     this.walletHistoryPages.dispose();
     this.walletPages.dispose();
     this.wallet.dispose();
+    this.payout.dispose();
     this.accountSafety.dispose();
     this.activityGames.dispose();
     this.playerGames.dispose();

@@ -8,11 +8,11 @@ import type { AppLifecycle } from '../../../../platform/ui/app_lifecycle';
 import { showAppDialog } from '../../../../platform/ui/navigator/modal_routes';
 import { useNavigator, useRoute } from '../../../../platform/ui/navigator/navigator_context';
 import { useListenable } from '../../../../platform/ui/use_listenable';
+import { AppLocalizationScope } from '../../../../shared/localization/app_localization_scope';
 import type { LobbyRegistrationBonus } from '../../../controllers/lobby_shell/lobby_registration_bonus';
 import type { LobbyShellHost } from '../../../controllers/lobby_shell/lobby_shell_host';
 import type { GamePagesOpener } from './game_pages_opener';
 import type { LobbyPageFamily } from './lobby_page_family';
-import { withShellScope } from './shell_page_scope';
 import type { SignInBonusOpening, SignInOpener } from './sign_in_opener';
 import './registration_bonus_opener.css';
 
@@ -141,7 +141,10 @@ export class RegistrationBonusOpener implements LobbyPageFamily {
     hideKeyboard();
     const answer = await showAppDialog<RedrawAnswer>(
       context.navigator,
-      withShellScope(this._host.settings, <RedrawDialog session={session} lifecycle={this._lifecycle} />),
+      // The shell's localization scope, without the shell's own helper, so this chunk needs none of it.
+      <AppLocalizationScope notifier={this._host.settings}>
+        <RedrawDialog session={session} lifecycle={this._lifecycle} />
+      </AppLocalizationScope>,
       { barrierDismissible: false, fullscreen: true, name: 'registration-bonus-redraw' },
     );
     return answer ?? {};
