@@ -60,14 +60,20 @@ export default defineConfig({
       command: 'npx vite build --outDir dist-e2e --emptyOutDir && npx tsx scripts/serve.ts',
       url: `${appUrl}/`,
       // The tests credit recharges and read e-mail codes through the demo's control routes.
-      env: { ...testPorts, APP_DIST_DIR: 'dist-e2e', DEMO_CONTROL_ROUTES: 'on' },
+      // The registration-bonus programme is ended for every visitor but those a test turns it on for.
+      env: {
+        ...testPorts,
+        APP_DIST_DIR: 'dist-e2e',
+        DEMO_CONTROL_ROUTES: 'on',
+        DEMO_REGISTRATION_BONUS: 'ended',
+      },
       reuseExistingServer: false,
       timeout: 120_000,
     },
     {
       command: 'npx tsx scripts/dev.ts',
       url: `${devUrl}/`,
-      env: { ...devPorts, DEMO_CONTROL_ROUTES: 'on' },
+      env: { ...devPorts, DEMO_CONTROL_ROUTES: 'on', DEMO_REGISTRATION_BONUS: 'ended' },
       reuseExistingServer: false,
       timeout: 120_000,
     },

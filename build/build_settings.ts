@@ -42,6 +42,15 @@ export function demoControlRoutesEnabled(): boolean {
   return ['on', 'true', '1'].includes(process.env.DEMO_CONTROL_ROUTES?.trim().toLowerCase() ?? '');
 }
 
+export const DemoRegistrationBonusProgrammes = ['active', 'ended'] as const;
+export type DemoRegistrationBonusProgramme = (typeof DemoRegistrationBonusProgrammes)[number];
+
+/** The demo's registration-bonus programme at start: `DEMO_REGISTRATION_BONUS` "active" (default) or "ended". */
+export function demoRegistrationBonusProgramme(): DemoRegistrationBonusProgramme {
+  const value = process.env.DEMO_REGISTRATION_BONUS?.trim().toLowerCase();
+  return value === 'ended' || value === 'off' ? 'ended' : 'active';
+}
+
 /** The origins the app is served from locally: the only ones the demo backend admits. */
 export function localAppOrigins(): string[] {
   const ports = localPorts();

@@ -13,6 +13,7 @@ import { legalContentModule } from './legal_content/legal_content_module';
 import { payoutModule } from './payout/payout_module';
 import { rankingModule } from './ranking/ranking_module';
 import { rechargeReceiptsModule } from './recharge_receipts/recharge_receipts_module';
+import { registrationBonusModule } from './registration_bonus/registration_bonus_module';
 import { remoteConfigModule } from './remote_config/remote_config_module';
 import { vipModule } from './vip/vip_module';
 import { walletModule } from './wallet/wallet_module';
@@ -32,6 +33,7 @@ export const demoModules: readonly DemoModule[] = [
   walletEventsModule,
   rechargeReceiptsModule,
   walletModule,
+  registrationBonusModule,
   gamesModule,
   gameDetailModule,
   betsModule,

@@ -36,6 +36,15 @@ export async function registerNewPlayer(
 ): Promise<void> {
   await openProfileTab(page);
   await page.getByTestId('profile-register').click();
+  await registerOnAuthPage(page, request, email);
+}
+
+/** Fills and sends the registration form of the auth page on top; waits until the page has closed. */
+export async function registerOnAuthPage(
+  page: Page,
+  request: APIRequestContext,
+  email: string,
+): Promise<void> {
   await expect(page.getByTestId('auth-page')).toBeVisible();
   await page.getByTestId('auth-email').fill(email);
   await page.getByTestId('auth-request-email-code').click();

@@ -31,6 +31,7 @@ import {
 import { demoUserRecord } from './demo_user_record';
 import { registerDeviceEndpoints } from './device_endpoints';
 import { registerPasswordEndpoints } from './password_endpoints';
+import { creditRegistrationBonus, redeemableBonus } from './registration_bonus_redemption';
 import { RegistrationCodes } from './registration_codes';
 import { type SignedRequest, verifySignedRequest } from './signed_request';
 
@@ -158,6 +159,9 @@ export function createAccountModule(options: Partial<AccountDemoOptions> = {}): 
         }
         if ([...password].length > 256) return requestInvalid();
         if (state.userByEmail(email)) return failureEnvelope(1007, 'E-mail already registered');
+        // Checked before the code is spent, so a registration refused for its bonus can be sent again.
+        const bonus = bonusKey === undefined ? undefined : redeemableBonus(context, bonusKey);
+        if (bonus !== undefined && 'code' in bonus) return failureEnvelope(bonus.code, bonus.message);
         if (!registrationCodes.consume(email, emailCode)) return failureEnvelope(1026, 'Invalid e-mail code');
         const trimmed = email.trim();
         const user = state.addUser({
@@ -166,6 +170,7 @@ export function createAccountModule(options: Partial<AccountDemoOptions> = {}): 
           email: trimmed,
           password,
         });
+        if (bonus !== undefined) creditRegistrationBonus(context, bonus, user);
         return signedIn(user, proof.device.deviceId);
       });
 

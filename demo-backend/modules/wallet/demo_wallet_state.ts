@@ -46,11 +46,17 @@ interface DemoWalletEntry {
 interface DemoPlayerWallet {
   readonly entries: readonly DemoWalletEntry[];
   defaultCurrency: string;
-  readonly freezes: DemoFreezes;
+  freezes: DemoFreezes;
+}
+
+export interface DemoBonusFreeze {
+  readonly currency: string;
+  readonly amountMinor: bigint;
+  readonly currencyScale: number;
 }
 
 export interface DemoFreezes {
-  readonly totals: Readonly<Record<string, number>>;
+  readonly totals: Readonly<Record<string, number | string>>;
   readonly records: readonly Readonly<Record<string, unknown>>[];
 }
 
@@ -105,6 +111,29 @@ export class DemoWalletState {
     return this._walletOf(user).freezes;
   }
 
+  /** A registration bonus, frozen until five times its amount is wagered. */
+  freezeRegistrationBonus(user: DemoUser, bonus: DemoBonusFreeze): void {
+    const wallet = this._walletOf(user);
+    const { totals, records } = wallet.freezes;
+    const total = BigInt(totals[bonus.currency] ?? 0) + bonus.amountMinor;
+    wallet.freezes = {
+      totals: { ...totals, [bonus.currency]: total.toString() },
+      records: [
+        ...records,
+        {
+          currency: bonus.currency,
+          status: 'ACTIVE',
+          reason: 'Registration bonus',
+          reference_type: 'REGISTRATION_BONUS',
+          currency_scale: bonus.currencyScale,
+          amount_minor: bonus.amountMinor.toString(),
+          required_turnover_minor: (bonus.amountMinor * 5n).toString(),
+          achieved_turnover_minor: 0,
+        },
+      ],
+    };
+  }
+
   /**
    * What the player may withdraw of `currency` now, in minor units: the balance less what is
    * frozen; none when the player has no such wallet.
@@ -148,7 +177,9 @@ export class DemoWalletState {
     const opened = demoCurrencyCodes.filter(
       (code) =>
         !wallet.entries.some((entry) => entry.currency === code) &&
-        (code === wallet.defaultCurrency || this._credited(user.uid, code) > 0n),
+        (code === wallet.defaultCurrency ||
+          this._credited(user.uid, code) > 0n ||
+          Object.hasOwn(wallet.freezes.totals, code)),
     );
     return [...wallet.entries, ...opened.map((code) => ({ currency: code as DemoCurrencyCode, seeded: 0n }))];
   }

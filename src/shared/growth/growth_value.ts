@@ -54,12 +54,7 @@ export const GrowthValue = {
   /** Minor units as text with thousands separators: 123456789 at scale 2 is "1,234,567.89". */
   decimal(minor: bigint, scale: number, options: GrowthDecimalOptions = {}): string {
     checkScale(scale);
-    const negative = minor < 0n;
-    const digits = (negative ? -minor : minor).toString().padStart(scale + 1, '0');
-    const integerPart = groupThousands(digits.slice(0, digits.length - scale));
-    let fraction = digits.slice(digits.length - scale);
-    if (options.trim === true) fraction = fraction.replace(/0+$/, '');
-    return `${negative ? '-' : ''}${integerPart}${fraction === '' ? '' : `.${fraction}`}`;
+    return minorUnitsText(minor, scale, options);
   },
 
   /** The record's currency, one space and the amount under `key` at the record's "currency_scale". */
@@ -117,6 +112,19 @@ export const GrowthValue = {
     return 1;
   },
 } as const;
+
+/**
+ * Minor units at any non-negative whole scale as grouped decimal text, without the growth range
+ * check: callers with a wider scale range (a registration-bonus quote allows up to 255) use it directly.
+ */
+export function minorUnitsText(minor: bigint, scale: number, options: GrowthDecimalOptions = {}): string {
+  const negative = minor < 0n;
+  const digits = (negative ? -minor : minor).toString().padStart(scale + 1, '0');
+  const integerPart = groupThousands(digits.slice(0, digits.length - scale));
+  let fraction = digits.slice(digits.length - scale);
+  if (options.trim === true) fraction = fraction.replace(/0+$/, '');
+  return `${negative ? '-' : ''}${integerPart}${fraction === '' ? '' : `.${fraction}`}`;
+}
 
 function integerOrUndefined(value: unknown): bigint | undefined {
   switch (typeof value) {

@@ -2,6 +2,7 @@ import { GamesController } from '../../../features/games/controllers/games_contr
 import type { GameCategory } from '../../../features/games/models/game_category';
 import type { GameSort } from '../../../features/games/models/game_sort';
 import { GamesApi } from '../../../features/games/services/games_api';
+import { Emitter } from '../../../platform/events/emitter';
 import { currentApiScope } from './lobby_backend_scope';
 import type { LobbyRanking } from './lobby_ranking';
 import type { LobbyRuntimeConfig } from './lobby_runtime_config';
@@ -45,6 +46,7 @@ export class LobbyGameLists {
   private readonly _currencySources: PlatformCurrencySource[] = [];
   private readonly _onListChanged = () => this._host.markNeedsBuild();
   private readonly _stops: (() => void)[];
+  private readonly _homeRefreshes = new Emitter<void>();
 
   constructor(
     private readonly _host: LobbyShellHost,
@@ -151,6 +153,7 @@ export class LobbyGameLists {
    * home tab only, that something could not be loaded.
    */
   async refreshHome(): Promise<void> {
+    this._homeRefreshes.emit();
     const { recommendations, homeGames } = this;
     const ranking = this._ranking.controller;
     await Promise.all([
@@ -162,6 +165,11 @@ export class LobbyGameLists {
     if (recommendations.error !== null || homeGames.error !== null || ranking.error !== null) {
       this._host.showMessage(this._host.strings.loadFailed);
     }
+  }
+
+  /** Each pull-to-refresh of the home page, before its reloads start. */
+  onHomeRefresh(listener: () => void): () => void {
+    return this._homeRefreshes.listen(listener);
   }
 
   private _lists(): readonly GamesController[] {

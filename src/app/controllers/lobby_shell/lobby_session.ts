@@ -24,7 +24,10 @@ export type LobbyShellTelemetry = Pick<
   readonly notifications?: { readonly feed: RechargeNotificationFeed };
 };
 
-/** The business code of a registration bonus that can no longer be used. */
+/**
+ * The business code of a registration bonus that can no longer be used. Kept here rather than taken
+ * from the bonus feature, whose code arrives in a chunk of its own after the first screen.
+ */
 export const registrationBonusExpiredCode = 5007;
 
 /** The failure the shell raises itself for a bonus key that can no longer be used. */
@@ -261,11 +264,11 @@ export class LobbySession {
   }
 
   /**
-   * Registers and signs the new player in. A key drawn for another backend, or kept after
+   * Registers and signs the new player in, and tells which player that made. A key drawn for another backend, or kept after
    * promotions were switched off, fails with the expired-bonus error rather than register without
    * the bonus the player was promised.
    */
-  async register(request: RegistrationRequest): Promise<void> {
+  async register(request: RegistrationRequest): Promise<PlayerGeneration> {
     const { backend, bonusKey } = request;
     const promotions = this._config.switches.promotionsEnabled;
     if (!this._host.isMounted || !this._config.backend.isCurrent(backend)) throw registrationBonusExpired();
@@ -276,8 +279,11 @@ export class LobbySession {
       request.password,
       bonusKey,
     );
+    // The new player's token is stored by now: this is the session generation the player lives in.
+    const sessionGeneration = AppHttp.sessionGeneration;
     await this.applySession(session);
     void this._services.telemetry?.recordRegistration();
+    return { backend, sessionGeneration, userId: session.user.id };
   }
 
   /**

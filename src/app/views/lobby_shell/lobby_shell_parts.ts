@@ -24,6 +24,7 @@ import { LobbyPages } from '../../controllers/lobby_shell/lobby_pages';
 import { LobbyPayout } from '../../controllers/lobby_shell/lobby_payout';
 import { LobbyPlayerGames } from '../../controllers/lobby_shell/lobby_player_games';
 import { LobbyRanking } from '../../controllers/lobby_shell/lobby_ranking';
+import type { LobbyRegistrationBonus } from '../../controllers/lobby_shell/lobby_registration_bonus';
 import {
   LobbyRuntimeConfig,
   type LobbyRuntimeConfigInputs,
@@ -43,6 +44,7 @@ import { type LobbyPageFamily, signInLinksOf } from './openers/lobby_page_family
 import { PayoutPagesOpener } from './openers/payout_pages_opener';
 import { PlayerGamesOpener } from './openers/player_games_opener';
 import { RechargePagesOpener, rechargeWalletOf } from './openers/recharge_pages_opener';
+import type { StartedRegistrationBonus } from './openers/registration_bonus_start';
 import { SignInOpener } from './openers/sign_in_opener';
 import { VipPagesOpener } from './openers/vip_pages_opener';
 import { WalletHistoryPagesOpener } from './openers/wallet_history_pages_opener';
@@ -99,6 +101,10 @@ export class LobbyShellParts {
   readonly vip: LobbyVip;
   readonly vipPages: VipPagesOpener;
   readonly activityPages: ActivityPagesOpener;
+  /** The registration bonus, once its chunk has arrived. */
+  readonly registrationBonus: Promise<LobbyRegistrationBonus | null>;
+  private readonly _registrationBonusFamily: LobbyPageFamily = {};
+  private _startedRegistrationBonus: StartedRegistrationBonus | null = null;
   /** Every family that adds entries or layers to the shell's drawing, in drawing order. */
   readonly families: readonly LobbyPageFamily[];
   private readonly _telemetry: LobbyShellTelemetry | undefined;
@@ -252,6 +258,7 @@ export class LobbyShellParts {
       props.platform,
     );
     this.activityPages.join({ openVip: () => this.vipPages.openVip() });
+    this.registrationBonus = this._startRegistrationBonus(props);
     this.families = [
       this.playerGamePages,
       this.accountSafetyPages,
@@ -260,6 +267,7 @@ export class LobbyShellParts {
       this.accountInfoPages,
       this.activityPages,
       this.vipPages,
+      this._registrationBonusFamily,
     ];
 
     // Last, so that pages close once every part has followed the change.
@@ -271,6 +279,18 @@ export class LobbyShellParts {
         this.signIn.askAgainAfterExpiry();
       }),
     );
+  }
+
+  /** None when its chunk could not be fetched, or the shell ended first. */
+  private async _startRegistrationBonus(props: LobbyShellProps): Promise<LobbyRegistrationBonus | null> {
+    const module = await import('./openers/registration_bonus_start').catch(() => null);
+    if (module === null || this._ended) return null;
+    this._startedRegistrationBonus = module.startRegistrationBonus(
+      this,
+      props.platform,
+      this._registrationBonusFamily,
+    );
+    return this._startedRegistrationBonus.part;
   }
 
   /** Starts, after the first frame, the session restore and the public loads; none waits for another. */
@@ -294,6 +314,7 @@ export class LobbyShellParts {
     for (const stop of this._stops) stop();
     this.config.dispose();
     this.session.dispose();
+    this._startedRegistrationBonus?.dispose();
     this.walletHistoryPages.dispose();
     this.walletPages.dispose();
     this.wallet.dispose();

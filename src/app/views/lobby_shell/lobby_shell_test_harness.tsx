@@ -1,6 +1,12 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { ProfileSettings } from '../../../features/profile/models/profile_settings';
+import { registrationBonusStatusPath } from '../../../features/registration_bonus/services/registration_bonus_paths';
+import { defaultChannelRegistry } from '../../../platform/channels/method_channel';
+import {
+  RegistrationBonusStoreNativeSide,
+  registrationBonusStoreChannel,
+} from '../../../platform/channels/registration_bonus_store/registration_bonus_store_native_side';
 import { MemoryClipboard } from '../../../platform/device/clipboard';
 import { MemoryImagePicker } from '../../../platform/device/image_picker';
 import { MemoryPackageInfoSource } from '../../../platform/device/package_info';
@@ -93,9 +99,19 @@ export async function installLobbyBackend(
   const backend = new FakeApiBackend(new URL(testApiBase).pathname)
     .on(gameListPath, gamePage([]))
     .on(gamePlatformsPath, ok([]))
-    .on(userInfoPath, unauthorized);
+    .on(userInfoPath, unauthorized)
+    // The registration bonus stays out of the way unless a test turns its programme on.
+    .on(registrationBonusStatusPath, ok({ enabled: false }));
   const client = new NetworkClient({ fetch: backend.fetch, secureStore: new MemorySecureKeyValueStore() });
-  onRestore(AppHttp.installClientForTesting(client));
+  const restoreClient = AppHttp.installClientForTesting(client);
+  defaultChannelRegistry.setNativeHandler(
+    registrationBonusStoreChannel,
+    new RegistrationBonusStoreNativeSide(new MemorySecureKeyValueStore()).handle,
+  );
+  onRestore(() => {
+    defaultChannelRegistry.setNativeHandler(registrationBonusStoreChannel, null);
+    restoreClient();
+  });
   AppNetworkConfig.initialize(config);
   if (token !== undefined) await AppHttp.saveAccessToken(token);
   return { backend, client };

@@ -1,9 +1,10 @@
 import type { AuthMode } from '../../../../features/auth/models/auth_mode';
 import type { RegistrationApi } from '../../../../features/auth/services/registration_api';
+import type { AuthPageContext } from '../../../../features/auth/views/auth_page';
 import type { AppRoute } from '../../../../platform/ui/navigator/app_route';
 import type { LobbyPages } from '../../../controllers/lobby_shell/lobby_pages';
 import type { LobbyRuntimeConfig } from '../../../controllers/lobby_shell/lobby_runtime_config';
-import type { LobbySession } from '../../../controllers/lobby_shell/lobby_session';
+import type { LobbySession, PlayerGeneration } from '../../../controllers/lobby_shell/lobby_session';
 import type { LobbyShellHost } from '../../../controllers/lobby_shell/lobby_shell_host';
 import { LazyAuthPage } from '../lobby_lazy_pages';
 import type { LobbySignInLinks } from './lobby_page_family';
@@ -16,12 +17,28 @@ export interface OpenAuthOptions {
   readonly bonusKey?: string | null;
 }
 
+/** What one opening of the sign-in page does with a registration bonus. */
+export interface SignInBonusOpening {
+  /** Registers through `registerPlayer` with the key this opening holds by then. */
+  register(registerPlayer: (bonusKey: string | null) => Promise<PlayerGeneration>): Promise<void>;
+  /** Offered a registration failure first; true when it was dealt with. */
+  onSubmitError(context: AuthPageContext, error: unknown): Promise<boolean>;
+  /** The page closed after a successful sign-in or registration. */
+  finished(): void;
+}
+
+/** The registration bonus's side of the sign-in page; its part gives it once. */
+export interface SignInBonusHooks {
+  open(bonusKey: string | null): SignInBonusOpening;
+}
+
 /**
  * The sign-in page, and the sign-in gate of every page only a signed-in player sees. One sign-in
  * page at a time: a second opening waits for the one that is open.
  */
 export class SignInOpener {
   private _authRoute: AppRoute<boolean> | null = null;
+  private _bonus: SignInBonusHooks | null = null;
 
   constructor(
     private readonly _host: LobbyShellHost,
@@ -32,6 +49,11 @@ export class SignInOpener {
     /** The links the page families give the page, read when it opens. */
     private readonly _links: () => LobbySignInLinks,
   ) {}
+
+  /** Registration carries the bonus through these from now on. */
+  attachRegistrationBonus(hooks: SignInBonusHooks): void {
+    this._bonus = hooks;
+  }
 
   /**
    * Opens the sign-in page and settles once it has closed. A page that closes with success while
@@ -49,12 +71,18 @@ export class SignInOpener {
     void this._config.refreshIfStale().catch(() => false);
     const session = this._session;
     const backend = this._config.currentBackend;
+    const bonus = this._bonus?.open(bonusKey) ?? null;
     const page = (
       <LazyAuthPage
         {...this._links()}
         mode={mode}
         onLogin={(credentials) => session.login(credentials)}
-        onRegister={(registration) => session.register({ ...registration, backend, bonusKey })}
+        onRegister={(registration) =>
+          bonus === null
+            ? session.register({ ...registration, backend, bonusKey })
+            : bonus.register((key) => session.register({ ...registration, backend, bonusKey: key }))
+        }
+        onSubmitError={bonus === null ? undefined : (context, error) => bonus.onSubmitError(context, error)}
         sendEmailCode={(request) => this._registrationApi.sendEmailCode(request)}
         refreshRuntimeConfig={() => this._config.refreshIfStale()}
       />
@@ -67,6 +95,7 @@ export class SignInOpener {
     if (this._authRoute === route) this._authRoute = null;
     if (signedIn !== true || !this._host.isMounted) return;
     if (!session.isSignedIn) void session.reloadAccount();
+    bonus?.finished();
   }
 
   /**

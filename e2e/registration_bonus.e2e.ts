@@ -1,0 +1,67 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { demoApiOrigin } from '../playwright.config';
+import { collectErrors, newPlayerEmail, openProfileTab, registerOnAuthPage } from './support/demo_players';
+
+/**
+ * The demo runs its programme per visitor: this test's visitor gets an active one, while the other
+ * browser tests, beside it on the same backend, see none.
+ */
+async function joinProgramme(page: Page, request: APIRequestContext): Promise<string> {
+  const visitor = `visitor-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+  const answer = await request.post(`${demoApiOrigin}/demo/registration-bonus`, {
+    data: { visitor, programme: 'active' },
+  });
+  expect(answer.ok()).toBe(true);
+  await page.route(`${demoApiOrigin}/api/growth/registration-bonus/**`, async (route) => {
+    const response = await route.fetch({
+      headers: { ...route.request().headers(), 'x-demo-visitor': visitor },
+    });
+    await route.fulfill({ response });
+  });
+  return visitor;
+}
+
+test('a guest draws a bonus from the egg, registers with it, and finds it credited and frozen in the wallet', async ({
+  page,
+  request,
+}) => {
+  const errors = collectErrors(page);
+  await joinProgramme(page, request);
+  await page.goto('/');
+  const prompt = page.getByTestId('registration-bonus-screen');
+  await expect(prompt).toBeVisible();
+  await expect(prompt).toHaveAttribute('data-stage', 'choose');
+
+  // Taps do nothing until a currency is chosen.
+  await page.getByTestId('registration-bonus-currency-USDT').click();
+  await expect(page.getByTestId('registration-bonus-currency-USDT')).toHaveAttribute('aria-pressed', 'true');
+  await expect(prompt).toHaveAttribute('data-stage', 'idle');
+  // The egg's runtime and artwork arrive in their own chunk; the smash plays once it is there.
+  await expect(prompt.locator('canvas.registration-egg-canvas')).toBeVisible();
+  await prompt.click({ position: { x: 195, y: 420 } });
+
+  const reward = page.getByTestId('registration-bonus-reward');
+  await expect(reward).toBeVisible({ timeout: 15_000 });
+  await expect(reward).toHaveAttribute('aria-label', 'USDT 1.88');
+  await expect(prompt).toHaveAttribute('data-stage', 'result');
+
+  await page.getByTestId('registration-bonus-claim').click();
+  await registerOnAuthPage(page, request, newPlayerEmail());
+
+  // Signed in: the prompt is gone and the credit is announced with the frozen amount.
+  await expect(prompt).toHaveCount(0);
+  const popup = page.getByTestId('registration-bonus-credited');
+  await expect(popup).toBeVisible({ timeout: 15_000 });
+  await expect(popup).toContainText('Your USDT 1.88 bonus is now in your game account.');
+  await expect(popup.getByTestId('registration-bonus-credited-balance')).toContainText('Available bonus');
+  await expect(popup.getByTestId('registration-bonus-credited-amount')).toHaveText('USDT 1.88');
+  await popup.getByTestId('registration-bonus-later').click();
+  await expect(popup).toHaveCount(0);
+
+  await openProfileTab(page);
+  await page.getByTestId('profile-wallet-summary').click();
+  const wallet = page.getByTestId('wallet-page');
+  await expect(wallet).toBeVisible();
+  await expect(wallet.getByTestId('wallet-frozen-USDT')).toContainText('1.88');
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,198 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { logoutPath } from '../../../features/account/services/account_paths';
+import { RegistrationBonusQuote } from '../../../features/registration_bonus/models/registration_bonus_quote';
+import { registrationBonusQuoteLookupPath } from '../../../features/registration_bonus/services/registration_bonus_paths';
+import { walletFreezesPath } from '../../../features/wallet/services/wallet_paths';
+import { NetworkException } from '../../../shared/network/network_exception';
+import { type ApiReply, businessReply } from '../../../shared/network/testing/fake_api_backend';
+import { ok, shellTestScope, userInfoPath } from '../../views/lobby_shell/lobby_shell_test_harness';
+import { bonusCreditPollDelaysMs, type LobbyRegistrationBonus } from './lobby_registration_bonus';
+import type { PlayerGeneration } from './lobby_session';
+
+const shells = shellTestScope();
+const key = 'c'.repeat(64);
+const quoteJson = (fields: Record<string, unknown> = {}) => ({
+  key,
+  currency: 'MYR',
+  currency_scale: 2,
+  amount_minor: 888,
+  expires_at: new Date(Date.now() + 3_600_000).toISOString(),
+  ...fields,
+});
+const freezes = (...records: Record<string, unknown>[]) =>
+  ok({ totals: {}, records: records.map((record) => ({ reference_type: 'REGISTRATION_BONUS', ...record })) });
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function signedInShell(prepare?: Parameters<typeof shells.startOver>[1]) {
+  const started = await shells.startOver({ token: 'tok-1' }, (backend) => {
+    backend.on(userInfoPath, ok({ uid: 7, username: 'mira', email: 'mira@example.com' }));
+    prepare?.(backend);
+  });
+  await vi.waitFor(() => expect(started.shell.session.isSignedIn).toBe(true));
+  return { ...started, bonus: (await started.shell.registrationBonus) as LobbyRegistrationBonus };
+}
+
+async function guestShell(prepare?: Parameters<typeof shells.startOver>[1]) {
+  const started = await shells.startOver({}, prepare);
+  await vi.waitFor(() => expect(started.shell.session.isGuest).toBe(true));
+  return { ...started, bonus: (await started.shell.registrationBonus) as LobbyRegistrationBonus };
+}
+
+/** A key drawn and stored for the shell's backend, as the prompt leaves it. */
+async function storeKey(started: Awaited<ReturnType<typeof guestShell>>) {
+  started.backend.on('/growth/registration-bonus/quote', ok(quoteJson()));
+  await started.bonus.session.draw('MYR');
+}
+
+describe('LobbyRegistrationBonus: the look for the credit', () => {
+  async function recordOf(started: Awaited<ReturnType<typeof signedInShell>>) {
+    const { shell } = started;
+    const player = shell.session.currentPlayer() as PlayerGeneration;
+    const quote = RegistrationBonusQuote.fromJson(quoteJson());
+    return { quote, player };
+  }
+
+  it('looks after 0, 0.5, 1, 2, 4, 8 and 15 seconds, then gives up without a word', async () => {
+    const started = await signedInShell((backend) => backend.on(walletFreezesPath, freezes()));
+    const record = await recordOf(started);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const looking = started.bonus.confirmCredit(record);
+    const times: number[] = [];
+    const startedAt = Date.now();
+    started.backend.on(walletFreezesPath, () => {
+      times.push(Date.now() - startedAt);
+      return freezes();
+    });
+    for (const delay of bonusCreditPollDelaysMs) await vi.advanceTimersByTimeAsync(delay);
+    await looking;
+    expect(times).toHaveLength(7);
+    expect(started.bonus.pendingCredit).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown>, string | null]>([
+    [
+      'an active freeze shows its amount at the quote scale',
+      { status: 'ACTIVE', amount_minor: 888, currency: ' myr ' },
+      'MYR 8.88',
+    ],
+    ['a released freeze shows no amount', { status: 'RELEASED', amount_minor: 888, currency: 'MYR' }, null],
+  ])('%s', async (_case, freeze, credited) => {
+    const started = await signedInShell((backend) =>
+      backend.on(walletFreezesPath, freezes({ status: 'ACTIVE', currency: 'TWD', amount_minor: 1 }, freeze)),
+    );
+    const record = await recordOf(started);
+    await started.bonus.confirmCredit(record);
+    expect(started.bonus.pendingCredit?.creditedAmount).toBe(credited);
+  });
+
+  it('goes on after a failed read, and a sign-out in the wait stops it with nothing shown', async () => {
+    let reads = 0;
+    const started = await signedInShell((backend) =>
+      backend.on(walletFreezesPath, (): ApiReply => {
+        reads += 1;
+        return reads === 1 ? { status: 500, body: 'down' } : freezes();
+      }),
+    );
+    started.backend.on(logoutPath, ok(null));
+    const record = await recordOf(started);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const looking = started.bonus.confirmCredit(record);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(reads).toBe(2);
+    started.backend.on(walletFreezesPath, freezes({ status: 'ACTIVE', currency: 'MYR', amount_minor: 888 }));
+    started.shell.session.signOutLocally();
+    await vi.advanceTimersByTimeAsync(30_000);
+    await looking;
+    expect(reads).toBe(2);
+    expect(started.bonus.pendingCredit).toBeNull();
+  });
+
+  it('drops a shown credit when the player signs out', async () => {
+    const started = await signedInShell((backend) =>
+      backend.on(walletFreezesPath, freezes({ status: 'ACTIVE', currency: 'MYR', amount_minor: 888 })),
+    );
+    await started.bonus.confirmCredit(await recordOf(started));
+    expect(started.bonus.pendingCredit).not.toBeNull();
+    started.shell.session.signOutLocally();
+    expect(started.bonus.pendingCredit).toBeNull();
+  });
+});
+
+describe('LobbyRegistrationBonus: registration with a key', () => {
+  const player: PlayerGeneration = {
+    backend: { apiScope: 'x', generation: 0 },
+    sessionGeneration: 1,
+    userId: '42',
+  };
+
+  it('sends the key drawn for this backend, and keeps a record of the quote it used', async () => {
+    const started = await guestShell((backend) =>
+      backend.on(registrationBonusQuoteLookupPath(key), ok(quoteJson())),
+    );
+    await storeKey(started);
+    const sent: (string | null)[] = [];
+    const opening = started.bonus.openRegistration(null, async () => ({}));
+    await opening.register(async (bonusKey) => {
+      sent.push(bonusKey);
+      return player;
+    });
+    expect(sent).toEqual([key]);
+    expect(opening.record?.quote.key).toBe(key);
+  });
+
+  it('forgets a key the registration calls expired (5007) and lets the failure reach the page', async () => {
+    const started = await guestShell((backend) =>
+      backend.on(registrationBonusQuoteLookupPath(key), ok(quoteJson())),
+    );
+    await storeKey(started);
+    const opening = started.bonus.openRegistration(key, async () => ({}));
+    await expect(
+      opening.register(async () => {
+        throw new NetworkException({ type: 'business', message: 'server 5007', businessCode: 5007 });
+      }),
+    ).rejects.toMatchObject({ businessCode: 5007 });
+    expect(await started.bonus.session.restore()).toBeNull();
+  });
+
+  it('goes on without a bonus when the programme has ended (5006), and says so', async () => {
+    const started = await guestShell((backend) =>
+      backend.on(registrationBonusQuoteLookupPath(key), businessReply(5006)),
+    );
+    await storeKey(started);
+    const sent: (string | null)[] = [];
+    const opening = started.bonus.openRegistration(key, async () => ({}));
+    await opening.register(async (bonusKey) => {
+      sent.push(bonusKey);
+      return player;
+    });
+    expect(sent).toEqual([null]);
+    expect(opening.record).toBeNull();
+    expect(started.snackBar.current?.message).toBe(
+      'The registration bonus has ended. You can continue signing up.',
+    );
+  });
+
+  it('opens the egg again after 5007 and registers with the new key; a closed dialog fails again with 5007', async () => {
+    const started = await guestShell();
+    const answers: ({ key?: string | null } | Record<string, never>)[] = [{}, { key: 'd'.repeat(64) }];
+    const opening = started.bonus.openRegistration(key, async () => answers.shift() ?? {});
+    const serverError = new NetworkException({ type: 'business', message: 'server', businessCode: 5007 });
+    expect(await opening.onSubmitError(serverError)).toBe(true);
+    await expect(opening.register(async () => player)).rejects.toMatchObject({ businessCode: 5007 });
+    expect(await opening.onSubmitError(serverError)).toBe(true);
+    expect(opening.bonusKey).toBe('d'.repeat(64));
+  });
+
+  it('refuses a key drawn before promotions were switched off', async () => {
+    const started = await guestShell();
+    const opening = started.bonus.openRegistration(key, async () => ({}));
+    vi.spyOn(started.shell.config.switches, 'promotionsEnabled', 'get').mockReturnValue(false);
+    await expect(opening.register(async () => player)).rejects.toMatchObject({
+      businessCode: 5007,
+      message: 'Registration bonus expired',
+    });
+  });
+});
