@@ -93,3 +93,21 @@ export const LazyWalletRechargePage = lobbyLazyView(() =>
     (module) => module.WalletRechargePage,
   ),
 );
+
+export const LazyFirstDepositPage = lobbyLazyView(() =>
+  import('../../../features/first_deposit/views/first_deposit_page').then(
+    (module) => module.FirstDepositPage,
+  ),
+);
+
+export const LazyFirstDepositTaskDetailsPage = lobbyLazyView(() =>
+  import('../../../features/first_deposit/modules/tasks/views/first_deposit_task_details_page').then(
+    (module) => module.FirstDepositTaskDetailsPage,
+  ),
+);
+
+export const LazyFirstDepositRechargeNotice = lobbyLazyView(() =>
+  import('../../../features/first_deposit/views/first_deposit_recharge_notice').then(
+    (module) => module.FirstDepositRechargeNotice,
+  ),
+);

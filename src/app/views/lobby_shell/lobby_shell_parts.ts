@@ -6,6 +6,7 @@ import { BetsApi } from '../../../features/bets/services/bets_api';
 import { MyBetsApi } from '../../../features/bets/services/my_bets_api';
 import { DeviceManagementApi } from '../../../features/device_management/services/device_management_api';
 import { FavoritesApi } from '../../../features/favorites/services/favorites_api';
+import type { FirstDepositDependencies } from '../../../features/first_deposit/shared/models/first_deposit_dependencies';
 import type { GameContainerPlatform } from '../../../features/game_container/views/game_container_page';
 import { GameDetailApi } from '../../../features/game_detail/services/game_detail_api';
 import { GamesApi } from '../../../features/games/services/games_api';
@@ -31,8 +32,10 @@ import { LobbySession, type LobbyShellTelemetry } from '../../controllers/lobby_
 import { type LobbyShellBindings, LobbyShellHost } from '../../controllers/lobby_shell/lobby_shell_host';
 import { LobbyTabs } from '../../controllers/lobby_shell/lobby_tabs';
 import { LobbyWallet } from '../../controllers/lobby_shell/lobby_wallet';
+import { defaultFirstDepositDependencies } from '../../models/first_deposit_dependencies';
 import { AppAssetConfig } from '../../services/app_asset_config';
 import { AccountSafetyPagesOpener } from './openers/account_safety_pages_opener';
+import { FirstDepositPagesOpener } from './openers/first_deposit_pages_opener';
 import { GamePagesOpener } from './openers/game_pages_opener';
 import { type LobbyPageFamily, signInLinksOf } from './openers/lobby_page_family';
 import { PlayerGamesOpener } from './openers/player_games_opener';
@@ -49,6 +52,8 @@ export interface LobbyShellProps extends LobbyRuntimeConfigInputs {
   /** Handed over to the shell, which ends it when the shell ends. */
   readonly telemetry?: LobbyShellTelemetry;
   readonly platform: LobbyShellPlatform;
+  /** The first-deposit campaign's sources; the app's own unless a test hands in others. */
+  readonly firstDepositDependencies?: FirstDepositDependencies;
 }
 
 const resolveAssetUrl = (path: string | null | undefined) => AppAssetConfig.resolveAssetUrl(path);
@@ -78,6 +83,7 @@ export class LobbyShellParts {
   readonly accountSafetyPages: AccountSafetyPagesOpener;
   readonly walletPages: WalletPagesOpener;
   readonly rechargePages: RechargePagesOpener;
+  readonly firstDepositPages: FirstDepositPagesOpener;
   /** Every family that adds entries or layers to the shell's drawing, in drawing order. */
   readonly families: readonly LobbyPageFamily[];
   private readonly _telemetry: LobbyShellTelemetry | undefined;
@@ -190,7 +196,22 @@ export class LobbyShellParts {
     this.walletPages.setRechargeTab((currency, onBusy, onOrderStepChanged) =>
       this.rechargePages.rechargeTab(currency, onBusy, onOrderStepChanged),
     );
-    this.families = [this.playerGamePages, this.accountSafetyPages, this.walletPages];
+    this.firstDepositPages = new FirstDepositPagesOpener(
+      this.host,
+      this.config,
+      session,
+      this.pages,
+      this.signIn,
+      props.firstDepositDependencies ?? defaultFirstDepositDependencies,
+      {
+        recharge: this.rechargePages,
+        openActivityGames: (conditions) => this.gamePages.openActivityGames(conditions),
+        refreshWallet: () => void this.wallet.refreshWallet(),
+        defaultCurrency: () => this.wallet.controller.defaultCurrency,
+        lifecycle: props.platform.lifecycle,
+      },
+    );
+    this.families = [this.playerGamePages, this.accountSafetyPages, this.walletPages, this.firstDepositPages];
 
     // Last, so that pages close once every part has followed the change.
     this._stops.push(
