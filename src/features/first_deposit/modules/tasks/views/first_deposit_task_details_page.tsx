@@ -113,7 +113,7 @@ export function FirstDepositTaskDetailsPage({
       poller.current.schedule(
         () => isMounted() && resumed.current && latest.current.request.signedIn && navigator.isTopPage(route),
         () => refresh(true),
-        target.task?.awaitingSettlement(),
+        target.task?.awaitingSettlement() === true,
       );
     },
     [isMounted, navigator, route],
