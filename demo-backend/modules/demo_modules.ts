@@ -3,6 +3,7 @@ import { artworkModule } from './artwork/artwork_module';
 import { betsModule } from './bets/bets_module';
 import type { DemoModule } from './demo_module';
 import { favoritesModule } from './favorites/favorites_module';
+import { firstDepositModule } from './first_deposit/first_deposit_module';
 import { gameDetailModule } from './game_detail/game_detail_module';
 import { gamesModule } from './games/games_module';
 import { languageCatalogueModule } from './language_catalogue/language_catalogue_module';
@@ -28,4 +29,5 @@ export const demoModules: readonly DemoModule[] = [
   betsModule,
   rankingModule,
   walletRechargeModule,
+  firstDepositModule,
 ];
