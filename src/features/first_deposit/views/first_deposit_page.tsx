@@ -239,7 +239,22 @@ export function FirstDepositPage(props: FirstDepositPageProps) {
         await latest.current.props.onRecharge(currencyRef.current, parsed === null ? '' : amount.trim());
       }
     } catch {
-      if (isShown()) showMessage(strings.loadError);
+      // The road failed, not the task list: say which one.
+      if (isShown()) {
+        showMessage(
+          signIn
+            ? strings.text(
+                'Unable to open sign-in. Please try again.',
+                '暫時無法開啟登入，請稍後重試。',
+                'Log masuk tidak dapat dibuka. Sila cuba lagi.',
+              )
+            : strings.text(
+                'Unable to open the deposit. Please try again.',
+                '暫時無法開啟充值，請稍後重試。',
+                'Deposit tidak dapat dibuka. Sila cuba lagi.',
+              ),
+        );
+      }
     }
     if (!isMounted()) return;
     setNavigating(false);
