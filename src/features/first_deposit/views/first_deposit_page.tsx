@@ -3,7 +3,6 @@ import type { AppLifecycle } from '../../../platform/ui/app_lifecycle';
 import { useNavigator, useRoute, useRouteCloser } from '../../../platform/ui/navigator/navigator_context';
 import { PullToRefresh } from '../../../platform/ui/pull_to_refresh';
 import { useListenable } from '../../../platform/ui/use_listenable';
-import { useIsMounted } from '../../../platform/ui/use_mounted';
 import { usePageFeedback } from '../../../platform/ui/use_page_feedback';
 import { SettlementPoller } from '../../../shared/growth/settlement_poller';
 import { AccountPageHeader } from '../../../shared/widgets/account_page_header';
@@ -30,6 +29,7 @@ import {
   FirstDepositSteps,
   FirstDepositTextButton,
 } from '../shared/views/first_deposit_components';
+import { useEndAfterUnmount } from '../shared/views/use_end_after_unmount';
 import './first_deposit_page.css';
 
 export interface FirstDepositPageProps {
@@ -57,7 +57,11 @@ export function FirstDepositPage(props: FirstDepositPageProps) {
   const close = useRouteCloser();
   const navigator = useNavigator();
   const route = useRoute();
-  const isMounted = useIsMounted();
+  const isMounted = useEndAfterUnmount(() => {
+    poller.current.dispose();
+    offerGeneration.current++;
+    latest.current.tasks.dispose();
+  });
   const { isShown, showMessage } = usePageFeedback();
 
   const [tasks, setTasks] = useState(
@@ -202,18 +206,6 @@ export function FirstDepositPage(props: FirstDepositPageProps) {
     });
     return () => stop?.();
   }, [props.lifecycle, navigator, route, refresh]);
-
-  useEffect(() => {
-    const ownPoller = poller.current;
-    return () => {
-      queueMicrotask(() => {
-        if (isMounted()) return;
-        ownPoller.dispose();
-        offerGeneration.current++;
-        latest.current.tasks.dispose();
-      });
-    };
-  }, [isMounted]);
 
   const offer = offerState.offer;
   const selectedOffer = offer?.currencyOffer(currency) ?? null;

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { currencySearchPageLimit } from '../modules/tasks/controllers/first_deposit_tasks_controller';
 import { FirstDepositTaskPage } from '../modules/tasks/models/first_deposit_task';
+import { firstDepositTaskJson } from '../modules/tasks/models/first_deposit_task_fixture';
 import type { FirstDepositDependencies } from '../shared/models/first_deposit_dependencies';
 import { FirstDepositRequest } from '../shared/models/first_deposit_request';
 import {
@@ -15,23 +16,8 @@ const signedIn = new FirstDepositRequest({
   apiBaseUrl: 'http://api',
 });
 
-function task(id: number, currency: string, status = 'ACTIVE') {
-  return {
-    id,
-    type: 'FIRST_DEPOSIT',
-    status,
-    currency,
-    currency_scale: 2,
-    reward_amount_minor: 5025,
-    turnover_target_minor: 50250,
-    minimum_valid_bet_count: 5,
-    validity_days: 30,
-    max_contribution_per_bet_minor: 100,
-    count_minimum_contribution_minor: 10,
-    turnover_achieved_minor: 0,
-    valid_bet_count: 0,
-  };
-}
+const task = (id: number, currency: string, status = 'ACTIVE') =>
+  firstDepositTaskJson({ id, currency, status, reward_amount_minor: 5025 });
 
 function setup(rows: readonly object[], total: number, props: Partial<FirstDepositRechargeNoticeProps> = {}) {
   const load = vi.fn(async (_locale: string, offset: number) =>

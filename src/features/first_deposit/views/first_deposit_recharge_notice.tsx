@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useListenable } from '../../../platform/ui/use_listenable';
-import { useIsMounted } from '../../../platform/ui/use_mounted';
 import { GrowthDescription } from '../../../shared/growth/growth_description';
 import {
   FirstDepositTasksController,
@@ -12,6 +11,7 @@ import { BonusMoney } from '../shared/models/bonus_money';
 import type { FirstDepositDependencies } from '../shared/models/first_deposit_dependencies';
 import { type FirstDepositRequest, sameCurrency } from '../shared/models/first_deposit_request';
 import { BonusButton, BonusHeading, BonusSection } from '../shared/views/first_deposit_components';
+import { useEndAfterUnmount } from '../shared/views/use_end_after_unmount';
 import './first_deposit_page.css';
 
 export interface FirstDepositRechargeNoticeProps {
@@ -30,7 +30,10 @@ export interface FirstDepositRechargeNoticeProps {
 export function FirstDepositRechargeNotice(props: FirstDepositRechargeNoticeProps) {
   const { request, currency, paid } = props;
   const strings = new FirstDepositStrings(request.language);
-  const isMounted = useIsMounted();
+  const isMounted = useEndAfterUnmount(() => {
+    loadCount.current++;
+    latest.current.tasks.dispose();
+  });
   const [tasks, setTasks] = useState(
     () => new FirstDepositTasksController(props.dependencies.tasks, request.locale),
   );
@@ -87,17 +90,6 @@ export function FirstDepositRechargeNotice(props: FirstDepositRechargeNoticeProp
       refreshIfPaid();
     }
   });
-
-  useEffect(
-    () => () => {
-      queueMicrotask(() => {
-        if (isMounted()) return;
-        loadCount.current++;
-        latest.current.tasks.dispose();
-      });
-    },
-    [isMounted],
-  );
 
   if (!request.signedIn) return null;
 

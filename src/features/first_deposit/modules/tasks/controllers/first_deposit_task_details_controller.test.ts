@@ -1,24 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BonusContributionPage } from '../models/bonus_contribution';
 import { FirstDepositTask } from '../models/first_deposit_task';
+import { firstDepositTaskJson } from '../models/first_deposit_task_fixture';
 import type { FirstDepositTaskDetailsSource } from '../services/first_deposit_tasks_api';
 import { FirstDepositTaskDetailsController } from './first_deposit_task_details_controller';
 
-const taskJson = (status: string) => ({
-  id: 12,
-  type: 'FIRST_DEPOSIT',
-  status,
-  currency: 'MYR',
-  currency_scale: 2,
-  reward_amount_minor: 500,
-  turnover_target_minor: 5000,
-  minimum_valid_bet_count: 2,
-  validity_days: 30,
-  max_contribution_per_bet_minor: 100,
-  count_minimum_contribution_minor: 10,
-  turnover_achieved_minor: 0,
-  valid_bet_count: 0,
-});
+const taskJson = (status: string) => firstDepositTaskJson({ status, minimum_valid_bet_count: 2 });
 
 const entry = (after: number) => ({
   action: 'SETTLED',

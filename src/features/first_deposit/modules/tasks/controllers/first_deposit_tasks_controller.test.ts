@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FirstDepositTaskPage } from '../models/first_deposit_task';
+import { firstDepositTaskJson } from '../models/first_deposit_task_fixture';
 import type { FirstDepositTasksSource } from '../services/first_deposit_tasks_api';
 import {
   currencySearchPageLimit,
@@ -9,23 +10,8 @@ import {
 
 const key = 'http://api|7';
 
-function task(id: number, currency = 'MYR', status = 'ACTIVE') {
-  return {
-    id,
-    type: 'FIRST_DEPOSIT',
-    status,
-    currency,
-    currency_scale: 2,
-    reward_amount_minor: 500,
-    turnover_target_minor: 5000,
-    minimum_valid_bet_count: 5,
-    validity_days: 30,
-    max_contribution_per_bet_minor: 100,
-    count_minimum_contribution_minor: 10,
-    turnover_achieved_minor: 0,
-    valid_bet_count: 0,
-  };
-}
+const task = (id: number, currency = 'MYR', status = 'ACTIVE') =>
+  firstDepositTaskJson({ id, currency, status });
 
 /** Pages of `size` raw items from `rows`, `total` as given. */
 function pagedSource(rows: readonly object[], total = rows.length, size = 20) {

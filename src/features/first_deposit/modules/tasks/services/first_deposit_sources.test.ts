@@ -5,6 +5,7 @@ import { NetworkClient } from '../../../../../shared/network/network_client';
 import { NetworkConfig } from '../../../../../shared/network/network_config';
 import { FirstDepositEstimateApi } from '../../estimate/services/first_deposit_estimate_api';
 import { FirstDepositOfferApi } from '../../offer/services/first_deposit_offer_api';
+import { firstDepositTaskJson } from '../models/first_deposit_task_fixture';
 import { FirstDepositTasksApi } from './first_deposit_tasks_api';
 
 let sent: { url: URL; headers: Headers }[];
@@ -33,21 +34,11 @@ beforeEach(async () => {
 
 afterEach(() => restore());
 
-const task = {
-  id: 12,
-  type: 'FIRST_DEPOSIT',
-  status: 'ACTIVE',
-  currency: 'MYR',
-  currency_scale: 2,
-  reward_amount_minor: 500,
-  turnover_target_minor: 5000,
+const task = firstDepositTaskJson({
   minimum_valid_bet_count: 2,
-  validity_days: 30,
-  max_contribution_per_bet_minor: 100,
-  count_minimum_contribution_minor: 10,
   turnover_achieved_minor: 1250,
   valid_bet_count: 3,
-};
+});
 
 describe('FirstDepositTasksApi', () => {
   it('reads its own type only and advances by every raw item', async () => {

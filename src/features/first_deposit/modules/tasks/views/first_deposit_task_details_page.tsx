@@ -7,7 +7,6 @@ import {
 } from '../../../../../platform/ui/navigator/navigator_context';
 import { PullToRefresh } from '../../../../../platform/ui/pull_to_refresh';
 import { useListenable } from '../../../../../platform/ui/use_listenable';
-import { useIsMounted } from '../../../../../platform/ui/use_mounted';
 import { GrowthDescription } from '../../../../../shared/growth/growth_description';
 import { SettlementPoller } from '../../../../../shared/growth/settlement_poller';
 import { AccountPageHeader } from '../../../../../shared/widgets/account_page_header';
@@ -23,6 +22,7 @@ import {
   validBetsText,
   validTurnoverText,
 } from '../../../shared/views/first_deposit_components';
+import { useEndAfterUnmount } from '../../../shared/views/use_end_after_unmount';
 import { FirstDepositTaskDetailsController } from '../controllers/first_deposit_task_details_controller';
 import type { FirstDepositTaskDetailsSource } from '../services/first_deposit_tasks_api';
 import '../../../views/first_deposit_page.css';
@@ -74,7 +74,10 @@ export function FirstDepositTaskDetailsPage({
   const close = useRouteCloser();
   const navigator = useNavigator();
   const route = useRoute();
-  const isMounted = useIsMounted();
+  const isMounted = useEndAfterUnmount(() => {
+    poller.current.dispose();
+    latest.current.controller.dispose();
+  });
   const key = `${request.language}|${request.accountKey ?? ''}|${request.apiBaseUrl}|${taskId}`;
   const [owned, setOwned] = useState<Controllers>(() => ({
     controller: new FirstDepositTaskDetailsController(api, taskId, request.locale),
@@ -141,18 +144,6 @@ export function FirstDepositTaskDetailsPage({
     });
     return () => stop?.();
   }, [lifecycle, navigator, route, refresh]);
-
-  // Ended after the commit, so the unmount and remount of a development check keep them alive.
-  useEffect(() => {
-    const ownPoller = poller.current;
-    return () => {
-      queueMicrotask(() => {
-        if (isMounted()) return;
-        ownPoller.dispose();
-        latest.current.controller.dispose();
-      });
-    };
-  }, [isMounted]);
 
   const title = strings.text('Bonus task details', '獎勵任務詳情', 'Butiran tugas bonus');
   const header = (
