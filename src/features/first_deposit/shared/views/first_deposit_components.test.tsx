@@ -1,20 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { firstDepositTaskJson } from '../../modules/tasks/models/first_deposit_task_fixture';
 import { FirstDepositStrings } from '../localization/first_deposit_strings';
 import { BonusConditions } from '../models/bonus_conditions';
 import { BonusButton, BonusConditionsView, progressPercent } from './first_deposit_components';
 
 const strings = new FirstDepositStrings('english');
-const record = {
-  currency: 'MYR',
-  currency_scale: 2,
-  reward_amount_minor: 500,
-  turnover_target_minor: 5000,
-  minimum_valid_bet_count: 5,
-  validity_days: 30,
-  max_contribution_per_bet_minor: 100,
-  count_minimum_contribution_minor: 10,
-};
+const record = firstDepositTaskJson();
 
 describe('campaign components', () => {
   it.each([
