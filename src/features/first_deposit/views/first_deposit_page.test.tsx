@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { pushAccountPage } from '../../../shared/widgets/account_page_test_harness';
 import { FirstDepositOffer } from '../modules/offer/models/first_deposit_offer';
 import { FirstDepositTaskPage } from '../modules/tasks/models/first_deposit_task';
+import { firstDepositTaskJson } from '../modules/tasks/models/first_deposit_task_fixture';
 import type { FirstDepositDependencies } from '../shared/models/first_deposit_dependencies';
 import { FirstDepositRequest } from '../shared/models/first_deposit_request';
 import { FirstDepositPage, type FirstDepositPageProps } from './first_deposit_page';
@@ -25,12 +26,16 @@ const signedIn = new FirstDepositRequest({
 });
 const guest = new FirstDepositRequest({ language: 'english', apiBaseUrl: 'http://api' });
 
-function open(props: Partial<FirstDepositPageProps> = {}, offerStatus = 'ACTIVE') {
+function open(
+  props: Partial<FirstDepositPageProps> = {},
+  offerStatus = 'ACTIVE',
+  tasks: readonly object[] = [],
+) {
   const dependencies: FirstDepositDependencies = {
     offer: { load: vi.fn(async () => offer(offerStatus)) },
     tasks: {
       load: vi.fn(async (_locale, offset) =>
-        FirstDepositTaskPage.fromJson({ items: [], offset, total: 0 }, offset),
+        FirstDepositTaskPage.fromJson({ items: tasks, offset, total: tasks.length }, offset),
       ),
     },
     estimate: { estimate: vi.fn(async () => Promise.reject(new Error('off'))) },
@@ -106,5 +111,16 @@ describe('FirstDepositPage', () => {
       fireEvent.click(target);
     });
     await waitFor(() => expect(show).toHaveBeenCalledWith({ message }));
+  });
+
+  it('refreshes after a failed task action and lets the failure end there', async () => {
+    const onOpenTask = vi.fn(async () => Promise.reject(new Error('gone')));
+    const { dependencies } = open({ onOpenTask }, 'ACTIVE', [firstDepositTaskJson()]);
+    const details = await screen.findByTestId('first-deposit-task-details-12');
+    const loads = vi.mocked(dependencies.tasks.load).mock.calls.length;
+    fireEvent.click(details);
+    await waitFor(() => expect(vi.mocked(dependencies.tasks.load).mock.calls.length).toBeGreaterThan(loads));
+    expect(onOpenTask).toHaveBeenCalledWith('12');
+    expect(await screen.findByTestId('first-deposit-task-details-12')).toBeTruthy();
   });
 });

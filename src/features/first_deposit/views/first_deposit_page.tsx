@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { logger } from '../../../platform/debug_log';
 import type { AppLifecycle } from '../../../platform/ui/app_lifecycle';
 import { useNavigator, useRoute, useRouteCloser } from '../../../platform/ui/navigator/navigator_context';
 import { PullToRefresh } from '../../../platform/ui/pull_to_refresh';
@@ -31,6 +32,13 @@ import {
 } from '../shared/views/first_deposit_components';
 import { useEndAfterUnmount } from '../shared/views/use_end_after_unmount';
 import './first_deposit_page.css';
+
+const log = logger('Karvo.FirstDeposit');
+
+/** A task action a tap started: its failure was passed on by the page, and ends here. */
+function tapped(action: Promise<unknown>): void {
+  action.catch(() => log.debug('A first-deposit task action failed.'));
+}
 
 export interface FirstDepositPageProps {
   readonly dependencies: FirstDepositDependencies;
@@ -355,9 +363,11 @@ export function FirstDepositPage(props: FirstDepositPageProps) {
                 onRetry={() => refresh()}
                 onLoadMore={() => tasks.load(request.accountKey, { more: true })}
                 onOpenTask={
-                  navigating ? null : (id) => openTaskAction(() => latest.current.props.onOpenTask(id))
+                  navigating
+                    ? null
+                    : (id) => tapped(openTaskAction(() => latest.current.props.onOpenTask(id)))
                 }
-                onPlay={navigating ? null : play}
+                onPlay={navigating ? null : (task) => tapped(play(task))}
               />
             ) : (
               <>

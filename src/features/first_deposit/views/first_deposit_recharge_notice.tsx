@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { logger } from '../../../platform/debug_log';
 import { useListenable } from '../../../platform/ui/use_listenable';
 import { GrowthDescription } from '../../../shared/growth/growth_description';
 import {
@@ -13,6 +14,8 @@ import { type FirstDepositRequest, sameCurrency } from '../shared/models/first_d
 import { BonusButton, BonusHeading, BonusSection } from '../shared/views/first_deposit_components';
 import { useEndAfterUnmount } from '../shared/views/use_end_after_unmount';
 import './first_deposit_page.css';
+
+const log = logger('Karvo.FirstDeposit');
 
 export interface FirstDepositRechargeNoticeProps {
   readonly dependencies: FirstDepositDependencies;
@@ -140,7 +143,11 @@ export function FirstDepositRechargeNotice(props: FirstDepositRechargeNoticeProp
             <BonusButton
               label={strings.text('Browse games', '前往遊戲大廳', 'Lihat permainan')}
               busy={browsing}
-              onPressed={() => browse(task.displayStatus() === 'ACTIVE' ? task.conditions : null)}
+              onPressed={() =>
+                browse(task.displayStatus() === 'ACTIVE' ? task.conditions : null).catch(() =>
+                  log.debug('The road into the games failed.'),
+                )
+              }
             />
           )}
         </div>
