@@ -1,11 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { compileHintPlugin, compressAssetsPlugin, inlineEntryCssPlugin } from './build/build_plugins.ts';
 import { buildSettings } from './build/build_settings.ts';
 
 const settings = buildSettings();
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), compileHintPlugin(), inlineEntryCssPlugin(), compressAssetsPlugin()],
   define: Object.fromEntries(
     Object.entries(settings).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
   ),

@@ -1,17 +1,16 @@
 // Prints the time to render the games library grid and the longest main-thread task during a
 // scripted scroll, with 200 and with 2,000 games, in headless Chromium with a 4x CPU slowdown.
-import { execFileSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
-import { build } from 'vite';
 import { localHost } from '../build/build_settings.ts';
 import { startStaticServer } from '../scripts/static_server.ts';
+import { benchRoot, buildBenchHarness } from './browser_harness.ts';
+import { chromiumPath, median } from './first_frame_timing.ts';
 import type { GamesGridScrollFigures } from './games_grid_harness.tsx';
 
-const root = resolve(import.meta.dirname, '..');
-const outDir = join(root, '.bench', 'games-grid');
+const outDir = join(benchRoot, '.bench', 'games-grid');
 const harnessPath = '/bench/games_grid_harness.html';
 const sizes = [200, 2000] as const;
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -19,25 +18,6 @@ const runs = Number(process.env.BENCH_RUNS ?? 5);
 interface RunFigures extends GamesGridScrollFigures {
   readonly renderMs: number;
   readonly cardsInDom: number;
-}
-
-async function buildHarness(): Promise<void> {
-  await build({
-    configFile: join(root, 'vite.config.ts'),
-    root,
-    logLevel: 'warn',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rolldownOptions: { input: join(root, 'bench', 'games_grid_harness.html') },
-    },
-  });
-}
-
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH?.trim();
-  if (configured) return configured;
-  return execFileSync('sh', ['-c', 'command -v chromium || echo chromium'], { encoding: 'utf8' }).trim();
 }
 
 // Passed as text: the runner's transpiler would wrap a function with helpers the page lacks.
@@ -71,12 +51,6 @@ async function measure(origin: string, count: number): Promise<RunFigures[]> {
   return figures;
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
-}
-
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 function report(count: number, figures: readonly RunFigures[]): void {
@@ -93,7 +67,7 @@ function report(count: number, figures: readonly RunFigures[]): void {
 }
 
 export async function runGamesGridBench(): Promise<void> {
-  await buildHarness();
+  await buildBenchHarness('games_grid_harness.html', outDir);
   const server = await startStaticServer(outDir, localHost, 0);
   try {
     const { port } = server.address() as AddressInfo;

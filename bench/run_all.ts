@@ -7,11 +7,13 @@ import { gzipSync } from 'node:zlib';
 import { localHost } from '../build/build_settings.ts';
 import { startDemoBackend } from '../demo-backend/demo_backend.ts';
 import { startStaticServer } from '../scripts/static_server.ts';
+import { runAvatarNormalizeBench } from './avatar_normalize_bench.ts';
 import { runExactJsonBench } from './exact_json_bench.ts';
 import { median, timeRange, timesToMark } from './first_frame_timing.ts';
 import { runGamesGridBench } from './games_grid_bench.ts';
 import { runHomeFirstPaintBench } from './home_first_paint_bench.ts';
 import { runSseDecoderBench } from './sse_decoder_bench.ts';
+import { runStartupCompareBench } from './startup_compare_bench.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const workDir = join(root, '.bench');
@@ -94,3 +96,6 @@ await runExactJsonBench();
 await runSseDecoderBench();
 await runGamesGridBench();
 await runHomeFirstPaintBench();
+await runAvatarNormalizeBench();
+// Beside an earlier build when BENCH_BASELINE names its revision (for instance main).
+await runStartupCompareBench();

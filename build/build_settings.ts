@@ -1,6 +1,7 @@
 // Build settings and local ports, read from the environment with documented defaults. The app sees the
 // build settings as `import.meta.env.APP_*`; the demo backend and the scripts read the ports here.
 import { readFileSync } from 'node:fs';
+import { demoSupportPagePath } from '../demo-backend/modules/online_support/support_page_path.ts';
 import { remoteConfigPath } from '../demo-backend/modules/remote_config/remote_config_path.ts';
 
 const packageJson = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8')) as {
@@ -58,6 +59,8 @@ export function buildSettings() {
     APP_PLATFORM: envText('APP_PLATFORM', 'android'),
     APP_CHANNEL: envText('APP_CHANNEL', 'QRN-KV-TZ-001'),
     APP_SUPPORT_EMAIL: envText('APP_SUPPORT_EMAIL', 'support@marloveyn.com'),
+    APP_SUPPORT_URL: envText('APP_SUPPORT_URL', `https://${localHost}:${ports.games}${demoSupportPagePath}`),
+    APP_LEGAL_FORMER_DOMAIN: envText('APP_LEGAL_FORMER_DOMAIN', 'karvo.com'),
     APP_ADJUST_APP_TOKEN: envText('APP_ADJUST_APP_TOKEN', 'tknqra4vyeho'),
     APP_META_APP_ID: envText('APP_META_APP_ID', '6027315946402861'),
     APP_VERSION: packageJson.version,

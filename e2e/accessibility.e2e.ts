@@ -52,7 +52,10 @@ async function openTab(page: Page, tab: string, pageTestId: string): Promise<voi
 
 /** Waits until every animated change (cross-fades, slide moves) has ended, so colours are final. */
 async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)));
+  // A cancelled animation (its element re-rendered or removed) has ended too.
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))),
+  );
 }
 
 /**

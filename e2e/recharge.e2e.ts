@@ -156,13 +156,15 @@ test('a USDT deposit shows its address and QR code, and completes by its receipt
 
   const tab = page.getByTestId('wallet-recharge-USDT');
   await tab.getByTestId('recharge-amount-input').fill('12.5');
-  const created = page.waitForResponse(
-    (response) =>
-      response.url().endsWith('/api/tron-usdt/recharge') && response.request().method() === 'POST',
-  );
+  // The body is read as soon as the answer arrives: the browser may drop it once the page moves on.
+  const created = page
+    .waitForResponse(
+      (response) =>
+        response.url().endsWith('/api/tron-usdt/recharge') && response.request().method() === 'POST',
+    )
+    .then((response) => response.json() as Promise<{ data: { order_no: string; payment_address: string } }>);
   await tab.getByTestId('usdt-submit').click();
-  const order = ((await (await created).json()) as { data: { order_no: string; payment_address: string } })
-    .data;
+  const order = (await created).data;
   await expect(tab.getByTestId('usdt-address')).toHaveText(order.payment_address);
   await expect(tab.getByTestId('usdt-qr-server')).toBeVisible();
   await expect(tab.getByTestId('usdt-amount')).toHaveText('12.50 USDT');

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { appUrl, demoApiOrigin, demoGamesOrigin } from '../playwright.config';
 import { signInFromHome as signIn } from './support/demo_player';
+import { twoColourPng } from './support/png_file';
 
 /** Every report of a content-security-policy violation in the app's own documents (not in game frames). */
 async function recordViolations(page: Page): Promise<string[]> {
@@ -47,6 +48,18 @@ test('the app runs end to end under its security headers with no policy violatio
   await signIn(page);
   await page.getByTestId('bottom-tab-profile').click();
   await expect(page.getByTestId('lobby-shell-body')).toHaveAttribute('data-tab', 'profile');
+  // The support site in its frame, and a photo prepared on the image worker, previewed from a blob.
+  await page.getByTestId('profile-service-onlineSupport').click();
+  await expect(
+    page.frameLocator('[data-testid="online-support-web-view"] iframe').getByTestId('support-heading'),
+  ).toBeVisible();
+  await page.getByTestId('online-support-back').click();
+  await page.getByTestId('profile-change-avatar').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('avatar-choose').click();
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: twoColourPng(96, 64) });
+  await expect(page.getByTestId('avatar-preview').locator('img')).toHaveAttribute('src', /^blob:/);
+  await page.getByTestId('avatar-back').click();
 
   expect(violations).toEqual([]);
 });

@@ -1,6 +1,7 @@
 import { demoControlRoutesEnabled, localAppOrigins, localHost, localPorts } from '../build/build_settings.ts';
 import { type RunningDemoBackend, startDemoBackend } from '../demo-backend/demo_backend.ts';
 import { createGamePageHandler } from '../demo-backend/game_pages/game_page_handler.ts';
+import { createSupportPageHandler } from '../demo-backend/modules/online_support/support_page_handler.ts';
 import { createCheckoutPageHandler } from '../demo-backend/modules/wallet_recharge/checkout_page_handler.ts';
 import { demoCacheDir } from '../demo-backend/tls/certificate_cache.ts';
 
@@ -16,7 +17,8 @@ export function startLocalDemoBackend(): Promise<RunningDemoBackend> {
     gamePages: (context) => {
       const gamePage = createGamePageHandler({ appOrigins: context.appOrigins });
       const checkout = createCheckoutPageHandler(context);
-      return (req, res) => gamePage(req, res) || checkout(req, res);
+      const support = createSupportPageHandler({ appOrigins: context.appOrigins });
+      return (req, res) => gamePage(req, res) || checkout(req, res) || support(req, res);
     },
     log: (line) => console.log(line),
     certificateCacheDir: demoCacheDir(),

@@ -18,6 +18,35 @@ const contentTypes: Record<string, string> = {
   '.fnt': 'text/plain; charset=utf-8',
 };
 
+const compressible = /\.(js|css|svg|html|json)$/;
+
+/** Whether a request's Accept-Encoding admits `encoding` (a q of 0 refuses it). */
+export function accepts(acceptEncoding: string, encoding: string): boolean {
+  return acceptEncoding.split(',').some((part) => {
+    const [name = '', ...parameters] = part.trim().toLowerCase().split(';');
+    if (name !== encoding && name !== '*') return false;
+    const q = parameters.map((parameter) => parameter.trim()).find((parameter) => parameter.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  });
+}
+
+/** The copy compressed at build time that the request admits: brotli first, then gzip; none else. */
+async function precompressed(
+  file: string,
+  acceptEncoding: string,
+): Promise<{ file: string; encoding: string } | null> {
+  if (!compressible.test(file)) return null;
+  for (const [encoding, suffix] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ] as const) {
+    if (!accepts(acceptEncoding, encoding)) continue;
+    const info = await stat(file + suffix).catch(() => null);
+    if (info?.isFile()) return { file: file + suffix, encoding };
+  }
+  return null;
+}
+
 export interface StaticServerOptions {
   /** Sent with every answer: the security headers of the app (`securityHeaders`). */
   readonly headers?: Readonly<Record<string, string>>;
@@ -36,7 +65,7 @@ export function startStaticServer(
   const headers = { 'x-content-type-options': 'nosniff', ...options.headers };
   const fail = (res: ServerResponse, status: number) =>
     res.writeHead(status, { ...headers, 'content-type': 'text/plain; charset=utf-8' }).end();
-  const answer = async (target: string | undefined, res: ServerResponse) => {
+  const answer = async (target: string | undefined, acceptEncoding: string, res: ServerResponse) => {
     const url = requestTarget(target, `http://${host}`);
     if (url === null) return fail(res, 400);
     let relative: string;
@@ -54,17 +83,20 @@ export function startStaticServer(
       file = join(root, 'index.html');
     }
     const immutable = file.includes(`${sep}assets${sep}`);
+    const encoded = await precompressed(file, acceptEncoding);
     res.writeHead(200, {
       ...headers,
       'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
       'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+      ...(encoded === null ? {} : { 'content-encoding': encoded.encoding }),
+      ...(compressible.test(file) ? { vary: 'accept-encoding' } : {}),
     });
-    createReadStream(file)
+    createReadStream(encoded?.file ?? file)
       .on('error', () => res.destroy())
       .pipe(res);
   };
   const server = createServer({ headersTimeout: 5_000, requestTimeout: 15_000 }, (req, res) => {
-    answer(req.url, res).catch(() => {
+    answer(req.url, String(req.headers['accept-encoding'] ?? ''), res).catch(() => {
       if (res.headersSent) res.destroy();
       else fail(res, 500);
     });

@@ -1,8 +1,11 @@
+// First, so that the settings and the token are being read while the rest of the app evaluates.
+import './app/early_start';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRemoteConfigController } from './app/controllers/app_remote_config_controller';
 import { AppRuntimeConfigRefresher } from './app/controllers/app_runtime_config_refresher';
 import { AppSettingsController } from './app/controllers/app_settings_controller';
+import { earlySecureStore } from './app/early_start';
 import type { ResolvedAppRemoteConfig } from './app/models/resolved_app_remote_config';
 import { NativeAppPackageInfoService } from './app/services/app_package_info_service';
 import { createApplyRuntimeConfig } from './app/services/apply_runtime_config';
@@ -41,7 +44,7 @@ interface UiBinding {
 
 /** The browser layers standing in for the phone's platform, and the page stack over them. */
 function initializeUiBinding(): UiBinding {
-  const platform = createBrowserPlatform();
+  const platform = createBrowserPlatform({ secureStore: earlySecureStore });
   installBrowserNativeSides(platform);
   AppHttp.attachSecureStore(platform.secureStore);
   const navigator = createQuillonNavigator();

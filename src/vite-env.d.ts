@@ -11,6 +11,10 @@ interface ImportMetaEnv {
   readonly APP_CHANNEL: string;
   /** Address players write to when an account request needs a person. */
   readonly APP_SUPPORT_EMAIL: string;
+  /** The operator's online-support page: an https address (host, and path if any). */
+  readonly APP_SUPPORT_URL: string;
+  /** The operator's former web domain, whose notes the legal texts drop. */
+  readonly APP_LEGAL_FORMER_DOMAIN: string;
   /** The Adjust app token conversion events are tracked under. */
   readonly APP_ADJUST_APP_TOKEN: string;
   /** The Meta application id the app declares and tracks under. */

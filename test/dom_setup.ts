@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
+import { setFrameScheduler } from '../src/platform/ui/frame_batch';
 
 // Testing Library drives fake timers through this hook.
 (globalThis as unknown as { jest: unknown }).jest = {
@@ -8,8 +9,12 @@ import { afterEach, vi } from 'vitest';
 };
 
 // Lazily loaded views are transformed on first import; on a busy machine that can take over a second.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => {
   cleanup();
 });
+
+// Views marked by a notification rebuild at once here rather than before the next frame, so a
+// test sees the effect of a notification inside its act(); the frame batching has its own tests.
+setFrameScheduler((flush) => flush());

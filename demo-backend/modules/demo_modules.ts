@@ -1,5 +1,6 @@
 import { accountModule } from './account/account_module';
 import { artworkModule } from './artwork/artwork_module';
+import { avatarModule } from './avatar/avatar_module';
 import { betsModule } from './bets/bets_module';
 import type { DemoModule } from './demo_module';
 import { favoritesModule } from './favorites/favorites_module';
@@ -7,6 +8,7 @@ import { firstDepositModule } from './first_deposit/first_deposit_module';
 import { gameDetailModule } from './game_detail/game_detail_module';
 import { gamesModule } from './games/games_module';
 import { languageCatalogueModule } from './language_catalogue/language_catalogue_module';
+import { legalContentModule } from './legal_content/legal_content_module';
 import { rankingModule } from './ranking/ranking_module';
 import { rechargeReceiptsModule } from './recharge_receipts/recharge_receipts_module';
 import { remoteConfigModule } from './remote_config/remote_config_module';
@@ -20,6 +22,8 @@ export const demoModules: readonly DemoModule[] = [
   artworkModule,
   languageCatalogueModule,
   accountModule,
+  avatarModule,
+  legalContentModule,
   favoritesModule,
   walletEventsModule,
   rechargeReceiptsModule,

@@ -56,11 +56,14 @@ export interface PlatformServices {
   readonly attribution: AttributionClients;
 }
 
-export function createBrowserPlatform(): PlatformServices {
+/** The browser's layers; `overrides` hands in ones made earlier (the secure store opened at once). */
+export function createBrowserPlatform(
+  overrides: Partial<Pick<PlatformServices, 'secureStore'>> = {},
+): PlatformServices {
   return {
     channels: defaultChannelRegistry,
     platformViews: defaultPlatformViewRegistry,
-    secureStore: new BrowserSecureKeyValueStore(),
+    secureStore: overrides.secureStore ?? new BrowserSecureKeyValueStore(),
     supportFiles: new BrowserAppSupportFiles(),
     assets: new FetchAssetBundle(),
     lifecycle: new BrowserAppLifecycle(),

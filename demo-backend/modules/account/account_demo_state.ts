@@ -11,7 +11,8 @@ export interface DemoUser {
   readonly currency: string;
   /** Major units as decimal text, the way the backend sends it. */
   readonly balance: string;
-  readonly headPortrait: string;
+  /** The uploaded avatar's path, or "" for none; the avatar module sets it. */
+  headPortrait: string;
   readonly favouriteGameIds: number[];
 }
 

@@ -6,7 +6,21 @@ export const artworkFolder = '/assets/artwork';
 
 /** The address of a drawn picture under the asset base. */
 export function artworkPath(kind: ArtworkKind, name: string): string {
-  return `${artworkFolder}/${kind}/${encodeURIComponent(name)}.svg`;
+  return `${artworkFolder}/${kind}/${encodeURIComponent(name)}.png`;
+}
+
+const drawn = new Map<string, Buffer>();
+/** Pictures already drawn stay, up to a bound, as the catalogue asks for the same ones again. */
+const maxDrawn = 512;
+
+function drawnArtwork(kind: ArtworkKind, name: string): Buffer {
+  const key = `${kind}/${name}`;
+  const cached = drawn.get(key);
+  if (cached !== undefined) return cached;
+  const png = drawArtwork(kind, name);
+  if (drawn.size >= maxDrawn) drawn.delete(drawn.keys().next().value ?? '');
+  drawn.set(key, png);
+  return png;
 }
 
 export const artworkModule: DemoModule = {
@@ -15,16 +29,15 @@ export const artworkModule: DemoModule = {
     router.get(`${artworkFolder}/:kind/:file`, ({ params, res }) => {
       const kind = ArtworkKinds.find((candidate) => candidate === params.kind);
       const file = params.file ?? '';
-      if (!kind || !file.endsWith('.svg')) return { status: 404, body: { error: 'not found' } };
-      const svg = drawArtwork(kind, file.slice(0, -'.svg'.length));
+      if (!kind || !file.endsWith('.png')) return { status: 404, body: { error: 'not found' } };
+      const png = drawnArtwork(kind, file.slice(0, -'.png'.length));
       res.writeHead(200, {
-        'content-type': 'image/svg+xml; charset=utf-8',
+        'content-type': 'image/png',
         'cache-control': 'public, max-age=3600',
-        // Opened on its own, the picture may not run or load anything.
-        'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
+        'content-security-policy': "default-src 'none'",
         'cross-origin-resource-policy': 'cross-origin',
       });
-      res.end(svg);
+      res.end(png);
       return handled;
     });
   },

@@ -1,4 +1,8 @@
-/** Deterministic artwork drawn as SVG from a name, so every game, banner and avatar has a picture. */
+/**
+ * Deterministic artwork drawn from a name, so every game, banner and avatar has a picture: raster
+ * (PNG), as real game artwork is, so the browser decodes it off the main thread.
+ */
+import { encodePng } from './encode_png';
 
 const palettes: ReadonlyArray<readonly [string, string, string]> = [
   ['#1d2b64', '#f8cdda', '#ffd166'],
@@ -28,24 +32,35 @@ function hash(text: string): number {
   return value >>> 0;
 }
 
-function escapeXml(text: string): string {
-  return text.replace(/[<>&'"]/g, (c) => `&#${c.charCodeAt(0)};`);
+function rgbOf(hex: string): readonly [number, number, number] {
+  const value = Number.parseInt(hex.slice(1), 16);
+  return [(value >> 16) & 255, (value >> 8) & 255, value & 255];
 }
 
-export function drawArtwork(kind: ArtworkKind, name: string): string {
+/** The picture of `name` as a PNG: a diagonal gradient of its palette with soft circles of its accent. */
+export function drawArtwork(kind: ArtworkKind, name: string): Buffer {
   const seed = hash(`${kind}:${name}`);
   const palette = palettes[seed % palettes.length] ?? palettes[0];
-  const [from, to, accent] = palette ?? ['#000', '#333', '#fff'];
+  const [from, to, accent] = (palette ?? ['#000000', '#333333', '#ffffff']).map(rgbOf);
   const [width, height] = sizes[kind];
-  const label = escapeXml(name.slice(0, 24));
-  const circles = Array.from({ length: 5 }, (_, i) => {
-    const r = ((seed >> (i * 3)) % 40) + 20;
-    const cx = ((seed >> i) % width) | 0;
-    const cy = ((seed >> (i + 7)) % height) | 0;
-    return `<circle cx="${cx}" cy="${cy}" r="${r}" fill="${accent}" opacity="0.25"/>`;
-  }).join('');
-  // Shrink long names so they fit the width (a bold sans glyph is about 0.62 em wide).
-  const shown = Math.max(1, Math.min(name.length, 24));
-  const fontSize = Math.round(Math.min(Math.min(width, height) / 7, (width * 0.86) / (shown * 0.62)));
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/>${circles}<text x="50%" y="55%" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="${fontSize}" fill="#ffffff">${label}</text></svg>`;
+  const circles = Array.from({ length: 5 }, (_, i) => ({
+    r: ((seed >> (i * 3)) % 40) + 20,
+    cx: ((seed >> i) % width) | 0,
+    cy: ((seed >> (i + 7)) % height) | 0,
+  }));
+  const rgb = new Uint8Array(width * height * 3);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const t = (x / width + y / height) / 2;
+      const inside = circles.filter((c) => (x - c.cx) ** 2 + (y - c.cy) ** 2 <= c.r * c.r).length;
+      // Each circle lays the accent over what is below at a quarter of its strength.
+      const keep = 0.75 ** inside;
+      const offset = (y * width + x) * 3;
+      for (let channel = 0; channel < 3; channel++) {
+        const base = (from?.[channel] ?? 0) * (1 - t) + (to?.[channel] ?? 0) * t;
+        rgb[offset + channel] = Math.round(base * keep + (accent?.[channel] ?? 0) * (1 - keep));
+      }
+    }
+  }
+  return encodePng(width, height, rgb);
 }

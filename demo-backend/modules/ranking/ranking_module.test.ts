@@ -43,6 +43,6 @@ describe('ranking demo module', () => {
     expect(url.startsWith(`${origin}/assets/artwork/avatar/`)).toBe(true);
     const response = await fetch(url);
     expect(response.status).toBe(200);
-    expect(response.headers.get('content-type')).toContain('image/svg+xml');
+    expect(response.headers.get('content-type')).toContain('image/png');
   });
 });

@@ -1,7 +1,8 @@
 import { FormatError } from '../../shared/errors/format_error';
+import { isJsonObject, type JsonObject } from '../../shared/json/json_object';
 import { AppEnvironmentConfig } from './app_environment_config';
 import { AppUpdateConfig } from './app_update_config';
-import { isJsonObject, type JsonObject, requiredText, textForm } from './remote_config_values';
+import { requiredText, textForm } from './remote_config_values';
 
 /** A distribution channel's own routing: it replaces the platform's routes and default environment. */
 export class AppChannelConfig {

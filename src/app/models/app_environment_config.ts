@@ -1,5 +1,6 @@
 import { FormatError } from '../../shared/errors/format_error';
-import { absoluteUrl, isJsonObject } from './remote_config_values';
+import { isJsonObject } from '../../shared/json/json_object';
+import { absoluteUrl } from './remote_config_values';
 
 /** One backend environment: where its API and its assets are served. */
 export class AppEnvironmentConfig {

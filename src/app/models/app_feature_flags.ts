@@ -1,5 +1,5 @@
 import { FormatError } from '../../shared/errors/format_error';
-import { isJsonObject } from './remote_config_values';
+import { isJsonObject } from '../../shared/json/json_object';
 
 /** The feature switches of one app version: `vip` gates the VIP pages, `activities` the promotions. */
 export class AppFeatureFlags {

@@ -1,9 +1,10 @@
 import { FormatError } from '../../shared/errors/format_error';
+import { isJsonObject, type JsonObject } from '../../shared/json/json_object';
 import { AppChannelConfig } from './app_channel_config';
 import { AppEnvironmentConfig } from './app_environment_config';
 import { AppFeatureFlags } from './app_feature_flags';
 import { AppUpdateConfig } from './app_update_config';
-import { configInteger, isJsonObject, type JsonObject, requiredText, textForm } from './remote_config_values';
+import { configInteger, requiredText, textForm } from './remote_config_values';
 import { ResolvedAppRemoteConfig } from './resolved_app_remote_config';
 
 type NestedMap<T> = ReadonlyMap<string, ReadonlyMap<string, T>>;

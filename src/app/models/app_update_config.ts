@@ -1,6 +1,7 @@
 import { FormatError } from '../../shared/errors/format_error';
+import { isJsonObject } from '../../shared/json/json_object';
 import { appVersionParts, compareAppVersions } from './app_version';
-import { absoluteUri, isJsonObject, optionalText, requiredText } from './remote_config_values';
+import { absoluteUri, optionalText, requiredText } from './remote_config_values';
 
 /** The update policy of a platform or a channel: the newest version, the oldest still allowed, the store page. */
 export class AppUpdateConfig {

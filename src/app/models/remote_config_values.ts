@@ -5,8 +5,6 @@ import { isLoopbackHost } from '../../shared/network/loopback_host';
 
 /** The value rules the remote configuration document is read with. */
 
-export { isJsonObject, type JsonObject } from '../../shared/json/json_object';
-
 /** What a value prints as: texts unchanged, numbers and booleans as usual, structures as JSON; absent or null as empty. */
 export function textForm(value: unknown): string {
   return value === undefined || value === null ? '' : sharedTextForm(value);

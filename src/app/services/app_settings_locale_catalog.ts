@@ -1,9 +1,10 @@
 import { FormatError } from '../../shared/errors/format_error';
+import { isJsonObject } from '../../shared/json/json_object';
+import { textForm } from '../../shared/json/text_form';
 import { type AppLanguage, AppLanguages } from '../../shared/localization/app_language';
 import { AppLanguageConfig } from '../../shared/localization/app_language_config';
 import { normalizeContentLocale } from '../../shared/localization/content_language';
 import { JsonReal } from '../../shared/network/exact_json';
-import { jsonTextForm } from '../../shared/network/json_text_form';
 
 /** The name of each language in its own words, used where the backend gives none. */
 export function builtInLanguageName(language: AppLanguage): string {
@@ -53,7 +54,7 @@ export class AppLocaleCatalog {
 }
 
 function languageOfCode(code: unknown): AppLanguage | null {
-  const locale = normalizeContentLocale(code === undefined || code === null ? '' : jsonTextForm(code));
+  const locale = normalizeContentLocale(code === undefined || code === null ? '' : textForm(code));
   return AppLanguages.find((language) => AppLanguageConfig.contentLocale(language) === locale) ?? null;
 }
 
@@ -67,8 +68,4 @@ function sortOrderOf(value: unknown): number {
     return Number.isSafeInteger(parsed) ? parsed : 0;
   }
   return 0;
-}
-
-function isJsonObject(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -21,9 +21,11 @@ describe('createLaunchUpdateUrl', () => {
     },
   );
 
-  it('answers false when the platform fails or refuses', async () => {
+  it('passes a failure of the platform on, and answers false when it refuses', async () => {
     const failing: UrlLauncher = { launchUrl: () => Promise.reject(new Error('no browser')) };
-    await expect(createLaunchUpdateUrl(failing)(new URL('https://store.example'))).resolves.toBe(false);
+    await expect(createLaunchUpdateUrl(failing)(new URL('https://store.example'))).rejects.toThrow(
+      'no browser',
+    );
     const refusing = new MemoryUrlLauncher(false);
     await expect(createLaunchUpdateUrl(refusing)(new URL('https://store.example'))).resolves.toBe(false);
   });

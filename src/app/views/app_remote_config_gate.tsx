@@ -1,5 +1,6 @@
 import { RefreshCw, WifiOff } from 'lucide-react';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useLatest } from '../../platform/ui/use_latest';
 import { useAppStrings } from '../../shared/localization/app_localization_scope';
 import type { AppRemoteConfigController } from '../controllers/app_remote_config_controller';
 import type { ResolvedAppRemoteConfig } from '../models/resolved_app_remote_config';
@@ -28,8 +29,7 @@ export function AppRemoteConfigGate({ controller, onResolved, children }: AppRem
   const [phase, setPhase] = useState<GatePhase>('loading');
   const showing = useRef<GateShowing | null>(null);
   // The load runs when the gate is first shown; new callbacks from a parent must not start another.
-  const inputs = useRef({ controller, onResolved });
-  inputs.current = { controller, onResolved };
+  const inputs = useLatest({ controller, onResolved });
 
   const load = useCallback(async (current: GateShowing) => {
     setPhase('loading');

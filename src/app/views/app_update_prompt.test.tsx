@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import type { UrlLauncher } from '../../platform/device/url_launcher';
 import { ChangeNotifier, ValueNotifier } from '../../platform/ui/change_notifier';
 import { SnackBarController } from '../../platform/ui/snack_bar';
 import type { AppThemeMode } from '../../shared/design/app_theme_mode';
 import type { AppLanguage } from '../../shared/localization/app_language';
 import { ResolvedAppRemoteConfig } from '../models/resolved_app_remote_config';
+import { createLaunchUpdateUrl } from '../services/launch_update_url';
 import { AppUpdatePrompt } from './app_update_prompt';
 import { createQuillonNavigator, QuillonApp } from './quillon_app';
 
@@ -30,10 +32,14 @@ function config(policy: { latest: string; minimum?: string }, appVersion = '1.0.
 const recommended = () => config({ latest: '1.2.0' });
 const required = () => config({ latest: '2.0.0', minimum: '1.5.0' });
 
-function setUp(initial: ResolvedAppRemoteConfig | null, language: AppLanguage = 'english') {
+function setUp(
+  initial: ResolvedAppRemoteConfig | null,
+  language: AppLanguage = 'english',
+  open: (url: URL) => Promise<boolean> = async () => true,
+) {
   const settings = new TestSettings(language);
   const prompt = new ValueNotifier<ResolvedAppRemoteConfig | null>(initial);
-  const onOpenUpdateUrl = vi.fn(async (_url: URL) => true);
+  const onOpenUpdateUrl = vi.fn(open);
   const navigator = createQuillonNavigator();
   render(
     <QuillonApp
@@ -89,6 +95,16 @@ describe('AppUpdatePrompt', () => {
   it('keeps a recommended dialog when the store cannot be opened', async () => {
     const { onOpenUpdateUrl } = setUp(recommended());
     onOpenUpdateUrl.mockRejectedValueOnce(new Error('no store'));
+    await dialog();
+    fireEvent.click(screen.getByTestId('app-update-confirm'));
+    await waitFor(() => expect(onOpenUpdateUrl).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(screen.getByTestId('app-update-dialog')).toBeTruthy();
+  });
+
+  it('keeps a recommended dialog when the platform cannot open the store', async () => {
+    const failing: UrlLauncher = { launchUrl: () => Promise.reject(new Error('no store app')) };
+    const { onOpenUpdateUrl } = setUp(recommended(), 'english', createLaunchUpdateUrl(failing));
     await dialog();
     fireEvent.click(screen.getByTestId('app-update-confirm'));
     await waitFor(() => expect(onOpenUpdateUrl).toHaveBeenCalledTimes(1));

@@ -3,6 +3,7 @@ import type { Listenable } from '../../platform/ui/change_notifier';
 import { afterNextFrame } from '../../platform/ui/frames';
 import { showAppDialog } from '../../platform/ui/navigator/modal_routes';
 import { useNavigator } from '../../platform/ui/navigator/navigator_context';
+import { useLatest } from '../../platform/ui/use_latest';
 import { useIsMounted } from '../../platform/ui/use_mounted';
 import { useLocalizationSettings } from '../../shared/localization/app_localization_scope';
 import { AppStrings } from '../../shared/localization/app_strings';
@@ -33,8 +34,7 @@ export function AppUpdatePrompt({ config, onOpenUpdateUrl, children }: AppUpdate
   const isMounted = useIsMounted();
   const queued = useRef(false);
   const showing = useRef(false);
-  const latest = useRef({ navigator, settings, onOpenUpdateUrl });
-  latest.current = { navigator, settings, onOpenUpdateUrl };
+  const latest = useLatest({ navigator, settings, onOpenUpdateUrl });
 
   useEffect(() => {
     const showPrompt = (current: ResolvedAppRemoteConfig) => {

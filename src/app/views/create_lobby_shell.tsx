@@ -1,9 +1,11 @@
 import type { ReactElement } from 'react';
 import { BrowserClipboard } from '../../platform/device/clipboard';
+import { BrowserImagePicker } from '../../platform/device/image_picker';
 import { BuildPackageInfoSource } from '../../platform/device/package_info';
 import { BrowserScreenOrientation } from '../../platform/device/screen_orientation';
 import { BrowserUrlLauncher } from '../../platform/device/url_launcher';
 import { BrowserScreenWakeLock } from '../../platform/device/wake_lock';
+import { WorkerImageCodec } from '../../platform/image/worker_image_codec';
 import { BrowserAppLifecycle } from '../../platform/ui/app_lifecycle';
 import type { AppTelemetryService } from '../services/app_telemetry_service';
 import { LobbyShell } from './lobby_shell/lobby_shell';
@@ -43,6 +45,8 @@ function browserShellPlatform(): LobbyShellPlatform {
     orientation: new BrowserScreenOrientation(),
     packageInfo: new BuildPackageInfoSource(),
     clipboard: new BrowserClipboard(),
+    imagePicker: new BrowserImagePicker(),
+    imageCodec: new WorkerImageCodec(),
     urlLauncher: new BrowserUrlLauncher(),
   };
 }

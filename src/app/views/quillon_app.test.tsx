@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '../../platform/ui/change_notifier';
 import { SnackBarController } from '../../platform/ui/snack_bar';
 import { AppColorTokens } from '../../shared/design/app_color_tokens';
+import { useColors } from '../../shared/design/app_color_tokens_context';
 import type { AppThemeMode } from '../../shared/design/app_theme_mode';
 import type { AppLanguage } from '../../shared/localization/app_language';
 import { useAppStrings } from '../../shared/localization/app_localization_scope';
@@ -15,6 +16,10 @@ class TestSettings extends ChangeNotifier {
   ) {
     super();
   }
+}
+
+function TokenProbe() {
+  return <span data-testid="probe">{useColors().background}</span>;
 }
 
 function RetryLabel() {
@@ -60,6 +65,21 @@ describe('QuillonApp', () => {
     expect(root().lang).toBe('zh-Hant');
     expect(root().style.getPropertyValue('--app-color-background')).toBe(AppColorTokens.dark.background);
     expect(screen.getByRole('button').textContent).toBe('重試');
+  });
+
+  it.each([
+    ['light', AppColorTokens.light],
+    ['dark', AppColorTokens.dark],
+  ] as const)('hands the %s token set to the views that read it', (themeMode, tokens) => {
+    render(
+      <QuillonApp
+        settings={new TestSettings('english', themeMode)}
+        home={<TokenProbe />}
+        navigator={createQuillonNavigator()}
+        snackBar={new SnackBarController()}
+      />,
+    );
+    expect(screen.getByTestId('probe').textContent).toBe(tokens.background);
   });
 
   it('follows the device look in system mode', () => {

@@ -1,19 +1,9 @@
-import {
-  createContext,
-  type ReactNode,
-  useContext,
-  useLayoutEffect,
-  useMemo,
-  useSyncExternalStore,
-} from 'react';
+import { createContext, type ReactNode, useContext, useLayoutEffect, useMemo } from 'react';
 import type { Listenable } from '../../platform/ui/change_notifier';
 import { PageNavigator } from '../../platform/ui/navigator/page_navigator';
 import type { SnackBarController } from '../../platform/ui/snack_bar';
-import { useListenable } from '../../platform/ui/use_listenable';
-import { colorTokensForBrightness } from '../../shared/design/app_theme_css';
-import { type AppThemeMode, resolveAppBrightness } from '../../shared/design/app_theme_mode';
-import { applyThemeToDocument } from '../../shared/design/apply_theme_to_document';
-import '../../shared/design/theme.css';
+import { AppThemeBinding } from '../../shared/design/app_theme_binding';
+import type { AppThemeMode } from '../../shared/design/app_theme_mode';
 import type { AppLanguage } from '../../shared/localization/app_language';
 import { AppLocalizationScope } from '../../shared/localization/app_localization_scope';
 import { AppFrame } from './app_frame';
@@ -34,17 +24,6 @@ export interface QuillonAppProps {
 }
 
 export const appTitle = 'MarloVeyn';
-
-const localeTags: Readonly<Record<AppLanguage, string>> = {
-  traditionalChinese: 'zh-Hant',
-  english: 'en',
-  malay: 'ms',
-};
-
-/** The locale the app announces for a language. */
-export function appLocaleTag(language: AppLanguage): string {
-  return localeTags[language];
-}
 
 interface QuillonHomeValue {
   readonly settings: QuillonAppSettings;
@@ -70,38 +49,15 @@ export function createQuillonNavigator(): PageNavigator {
  * the title, and shows its home in the phone frame.
  */
 export function QuillonApp({ settings, home, navigator, snackBar }: QuillonAppProps) {
-  useListenable(settings);
-  const deviceIsDark = useDeviceIsDark();
-  const brightness = resolveAppBrightness(settings.themeMode, deviceIsDark);
-  const lang = appLocaleTag(settings.language);
-
-  // Before paint, so the stored look and language are in force on the very first frame.
   useLayoutEffect(() => {
-    applyThemeToDocument(document, { tokens: colorTokensForBrightness(brightness), brightness, lang });
     document.title = appTitle;
-  }, [brightness, lang]);
-
+  }, []);
   const homeValue = useMemo(() => ({ settings, home }), [settings, home]);
   return (
-    <QuillonHomeContext.Provider value={homeValue}>
-      <AppFrame navigator={navigator} snackBar={snackBar} />
-    </QuillonHomeContext.Provider>
+    <AppThemeBinding settings={settings}>
+      <QuillonHomeContext.Provider value={homeValue}>
+        <AppFrame navigator={navigator} snackBar={snackBar} />
+      </QuillonHomeContext.Provider>
+    </AppThemeBinding>
   );
-}
-
-const darkQuery = '(prefers-color-scheme: dark)';
-
-function useDeviceIsDark(): boolean {
-  return useSyncExternalStore(subscribeToDeviceTheme, deviceIsDark, () => false);
-}
-
-function deviceIsDark(): boolean {
-  return typeof matchMedia === 'function' && matchMedia(darkQuery).matches;
-}
-
-function subscribeToDeviceTheme(onChange: () => void): () => void {
-  if (typeof matchMedia !== 'function') return () => {};
-  const query = matchMedia(darkQuery);
-  query.addEventListener('change', onChange);
-  return () => query.removeEventListener('change', onChange);
 }

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import type { AdjustConfig, AdjustEvent } from './adjust_client';
 import { withoutNetwork } from './no_network_in_tests';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { PlatformException } from '../channels/method_channel';
 import { metaCompletedRegistrationEvent, metaSdkNotInitializedCode } from './meta_app_events_client';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { createMemoryPlatform } from '../platform_services';
 import { installBrowserNativeSides } from './browser_native_sides';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryImageCodec } from './image_codec';
 import { ImageCodecException } from './image_codec_exception';

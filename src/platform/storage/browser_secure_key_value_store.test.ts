@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { openDB } from 'idb';
 import { describe, expect, it } from 'vitest';
 import { type AppSupportFiles, BrowserAppSupportFiles, MemoryAppSupportFiles } from './app_support_files';
@@ -94,5 +95,73 @@ describe('MemoryAppSupportFiles', () => {
     files.failNextWrite();
     await expect(files.write('j/a.json', 'new')).rejects.toThrow();
     expect(await files.read('j/a.json')).toBe('old');
+  });
+});
+
+describe('BrowserSecureKeyValueStore cache', () => {
+  function countingCrypto() {
+    const calls = { decrypt: 0, encrypt: 0, failEncrypt: false };
+    const subtle = globalThis.crypto.subtle;
+    const crypto = {
+      getRandomValues: globalThis.crypto.getRandomValues.bind(globalThis.crypto),
+      subtle: {
+        generateKey: subtle.generateKey.bind(subtle),
+        decrypt: (...args: Parameters<SubtleCrypto['decrypt']>) => {
+          calls.decrypt += 1;
+          return subtle.decrypt(...args);
+        },
+        encrypt: (...args: Parameters<SubtleCrypto['encrypt']>) => {
+          calls.encrypt += 1;
+          if (calls.failEncrypt) return Promise.reject(new Error('no room'));
+          return subtle.encrypt(...args);
+        },
+      },
+    } as unknown as Crypto;
+    return { crypto, calls };
+  }
+
+  it('reads and opens a stored value once, however often it is read', async () => {
+    const name = freshName('cached');
+    await new BrowserSecureKeyValueStore(name).write('karvo.access_token', 'tok-1');
+    const { crypto, calls } = countingCrypto();
+    const store = new BrowserSecureKeyValueStore(name, crypto);
+    store.open();
+
+    const reads = await Promise.all([store.read('karvo.access_token'), store.read('karvo.access_token')]);
+    expect(await store.read('karvo.access_token')).toBe('tok-1');
+
+    expect(reads).toEqual(['tok-1', 'tok-1']);
+    expect(calls.decrypt).toBe(1);
+  });
+
+  it.each([
+    ['a write', (store: BrowserSecureKeyValueStore) => store.write('k', 'new'), 'new'],
+    ['a delete', (store: BrowserSecureKeyValueStore) => store.delete('k'), null],
+  ])('answers a read after %s with what it left, also while it runs', async (_, change, expected) => {
+    const name = freshName('coherent');
+    const store = new BrowserSecureKeyValueStore(name);
+    await store.write('k', 'old');
+    expect(await store.read('k')).toBe('old');
+
+    const changing = change(store);
+    const during = store.read('k');
+    await changing;
+
+    expect(await during).toBe(expected);
+    expect(await store.read('k')).toBe(expected);
+    expect(await new BrowserSecureKeyValueStore(name).read('k')).toBe(expected);
+  });
+
+  it('keeps answering what is stored when a write fails', async () => {
+    const name = freshName('failing');
+    await new BrowserSecureKeyValueStore(name).write('k', 'kept');
+    const { crypto, calls } = countingCrypto();
+    const store = new BrowserSecureKeyValueStore(name, crypto);
+    expect(await store.read('k')).toBe('kept');
+
+    calls.failEncrypt = true;
+    await expect(store.write('k', 'lost')).rejects.toThrow('no room');
+
+    expect(await store.read('k')).toBe('kept');
   });
 });

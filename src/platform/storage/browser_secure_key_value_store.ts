@@ -21,13 +21,63 @@ const masterKeyName = 'master';
 export class BrowserSecureKeyValueStore implements SecureKeyValueStore {
   private _db: Promise<IDBPDatabase<SecureStoreSchema>> | undefined;
   private _key: Promise<CryptoKey> | undefined;
+  /**
+   * What each key holds as far as this store knows: what it read, or the outcome of its latest
+   * write or delete. A read is answered from here, so a value is read from disk and opened once.
+   */
+  private readonly _known = new Map<string, Promise<string | null>>();
 
   constructor(
     private readonly _databaseName = 'marloveyn-secure-store',
     private readonly _crypto: Crypto = globalThis.crypto,
   ) {}
 
-  async read(key: string): Promise<string | null> {
+  /** Opens the database and the key now, so the first read waits for neither. Never fails. */
+  open(): void {
+    this._masterKey().catch(() => undefined);
+  }
+
+  read(key: string): Promise<string | null> {
+    const known = this._known.get(key);
+    if (known !== undefined) return known;
+    const reading = this._readStored(key);
+    this._remember(key, reading);
+    return reading;
+  }
+
+  write(key: string, value: string): Promise<void> {
+    return this._change(key, this._writeStored(key, value), value);
+  }
+
+  delete(key: string): Promise<void> {
+    return this._change(
+      key,
+      this._database().then((db) => db.delete('values', key)),
+      null,
+    );
+  }
+
+  /** After `change`, `key` holds `result`; when it fails, whatever the disk still holds. */
+  private _change(key: string, change: Promise<void>, result: string | null): Promise<void> {
+    this._remember(
+      key,
+      change.then(
+        () => result,
+        () => this._readStored(key),
+      ),
+    );
+    return change;
+  }
+
+  /** Keeps `outcome` for `key` unless a later change took its place; a failed one is forgotten. */
+  private _remember(key: string, outcome: Promise<string | null>): void {
+    this._known.set(key, outcome);
+    outcome.catch(() => {
+      if (this._known.get(key) === outcome) this._known.delete(key);
+    });
+  }
+
+  private async _readStored(key: string): Promise<string | null> {
     const sealed = await (await this._database()).get('values', key);
     if (!sealed) return null;
     const plain = await this._crypto.subtle.decrypt(
@@ -38,7 +88,7 @@ export class BrowserSecureKeyValueStore implements SecureKeyValueStore {
     return new TextDecoder().decode(plain);
   }
 
-  async write(key: string, value: string): Promise<void> {
+  private async _writeStored(key: string, value: string): Promise<void> {
     const iv = this._crypto.getRandomValues(new Uint8Array(12));
     const ciphertext = await this._crypto.subtle.encrypt(
       { name: 'AES-GCM', iv, additionalData: encodeName(key) },
@@ -46,10 +96,6 @@ export class BrowserSecureKeyValueStore implements SecureKeyValueStore {
       new TextEncoder().encode(value),
     );
     await (await this._database()).put('values', { iv, ciphertext }, key);
-  }
-
-  async delete(key: string): Promise<void> {
-    await (await this._database()).delete('values', key);
   }
 
   private _database(): Promise<IDBPDatabase<SecureStoreSchema>> {

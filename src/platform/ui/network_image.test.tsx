@@ -46,4 +46,17 @@ describe('NetworkImage', () => {
     expect(screen.queryByAltText('x')).toBeNull();
     expect(screen.getByText('none')).toBeTruthy();
   });
+
+  it.each([
+    ['high', 'eager', 'high'],
+    ['lazy', 'lazy', 'auto'],
+  ] as const)(
+    'loads an image of %s priority %s with fetch priority %s',
+    (priority, loading, fetchPriority) => {
+      render(<NetworkImage src="https://cdn.example/a.webp" alt="" testId="image" priority={priority} />);
+      const image = screen.getByTestId('image');
+      expect(image.getAttribute('loading')).toBe(loading);
+      expect(image.getAttribute('fetchpriority')).toBe(fetchPriority);
+    },
+  );
 });

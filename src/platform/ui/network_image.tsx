@@ -24,6 +24,8 @@ export interface NetworkImageProps {
   testId?: string;
   onLoaded?: () => void;
   onFailed?: () => void;
+  /** "high": loaded at once and before other images (the first screen's main image); lazy otherwise. */
+  priority?: 'high' | 'lazy';
 }
 
 /**
@@ -46,20 +48,25 @@ function NetworkImageForSource({
   testId,
   onLoaded,
   onFailed,
+  priority = 'lazy',
 }: NetworkImageProps) {
-  const allowed = isNetworkImageUrl(src);
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(allowed ? 'loading' : 'failed');
-  if (!allowed || state === 'failed') return <>{fallback ?? placeholder ?? null}</>;
+  // The view is made anew for each address (its key), so the address is checked once.
+  const [address] = useState(() => (isNetworkImageUrl(src) ? src : null));
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(
+    address !== null ? 'loading' : 'failed',
+  );
+  if (address === null || state === 'failed') return <>{fallback ?? placeholder ?? null}</>;
   return (
     <>
       {state === 'loading' && placeholder}
       <img
-        src={src}
+        src={address}
         alt={alt}
         className={className}
         data-testid={testId}
         decoding="async"
-        loading="lazy"
+        loading={priority === 'high' ? 'eager' : 'lazy'}
+        fetchPriority={priority === 'high' ? 'high' : 'auto'}
         referrerPolicy="no-referrer"
         style={{
           objectFit: fit,

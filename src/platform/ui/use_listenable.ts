@@ -1,9 +1,11 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 import type { Listenable } from './change_notifier';
+import { cancelRebuild, rebuildNextFrame } from './frame_batch';
 
 /**
- * Re-renders the calling component on every notification of `listenable`. Each notification bumps
- * a version, so controllers that mutate in place still trigger a render.
+ * Re-renders the calling component after notifications of `listenable`: every view marked by the
+ * notifications before the next frame is rebuilt together, once. Each notification bumps a
+ * version, so controllers that mutate in place still trigger a render.
  */
 export function useListenable(listenable: Listenable | null | undefined): void {
   const version = useRef(0);
@@ -12,10 +14,13 @@ export function useListenable(listenable: Listenable | null | undefined): void {
       if (!listenable) return () => {};
       const listener = () => {
         version.current += 1;
-        onChange();
+        rebuildNextFrame(onChange);
       };
       listenable.addListener(listener);
-      return () => listenable.removeListener(listener);
+      return () => {
+        listenable.removeListener(listener);
+        cancelRebuild(onChange);
+      };
     },
     [listenable],
   );

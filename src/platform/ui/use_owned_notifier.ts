@@ -1,21 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
 import type { ChangeNotifier } from './change_notifier';
+import { useOwnedNow } from './use_owned';
 
-/**
- * A notifier the calling view creates once and disposes when it goes. The disposal waits for the
- * end of the commit, so the unmount and remount of a development check keep the same live object.
- */
+const disposeNotifier = (notifier: ChangeNotifier) => notifier.dispose();
+
+/** A notifier the calling view makes once (without subscribing to anything) and disposes when it goes. */
 export function useOwnedNotifier<T extends ChangeNotifier>(create: () => T): T {
-  const [owned] = useState(create);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      queueMicrotask(() => {
-        if (!mounted.current) owned.dispose();
-      });
-    };
-  }, [owned]);
-  return owned;
+  return useOwnedNow(create, disposeNotifier);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../errors/format_error';
-import { parseHexColor } from './app_color';
+import { contrastRatio, parseHexColor } from './app_color';
 import { AppColorTokenNames, AppColorTokens } from './app_color_tokens';
 
 const sets = [
@@ -22,31 +22,31 @@ describe('AppColorTokens', () => {
     }
   });
 
-  it.each([
-    ['background', '#F4F7FB', '#080808'],
-    ['surface', '#FFFFFF', '#151517'],
-    ['surfaceRaised', '#F8FAFD', '#1D1D20'],
-    ['surfaceMuted', '#EEF3F9', '#101012'],
-    ['border', '#D4DDE8', '#2B2B30'],
-    ['borderStrong', '#AEC2DD', '#45454D'],
-    ['textPrimary', '#132033', '#F4F4F5'],
-    ['textSecondary', '#53647B', '#B2B2B8'],
-    ['textMuted', '#5D6D82', '#888890'],
-    ['accent', '#111111', '#F4F4F5'],
-    ['onAccent', '#FFFFFF', '#111113'],
-    ['navigationIndicator', '#000000', '#D5D5D9'],
-    ['selected', '#111111', '#F4F4F5'],
-    ['brand', '#147DFF', '#147DFF'],
-    ['success', '#178B49', '#2DDB72'],
-    ['successStrong', '#148447', '#07813F'],
-    ['gold', '#C38A13', '#FFD766'],
-    ['silver', '#64748B', '#BFD5FC'],
-    ['bronze', '#B66A3A', '#FFB17B'],
-    ['danger', '#D43D56', '#FF647C'],
-    ['onDanger', '#FFFFFF', '#111113'],
-  ] as const)('%s is %s light and %s dark', (name, light, dark) => {
-    expect(AppColorTokens.light[name]).toBe(light);
-    expect(AppColorTokens.dark[name]).toBe(dark);
+  // Every set keeps text readable (WCAG AA: 4.5 for text, 3 for controls and symbols) on the
+  // surfaces it is drawn on.
+  const readable = [
+    ['textPrimary', ['background', 'surface', 'surfaceRaised', 'surfaceMuted'], 4.5],
+    ['textSecondary', ['background', 'surface', 'surfaceRaised', 'surfaceMuted'], 4.5],
+    ['textMuted', ['background', 'surface'], 4.5],
+    ['onAccent', ['accent'], 4.5],
+    ['onDanger', ['danger'], 4.5],
+    ['accent', ['background', 'surface'], 3],
+    ['danger', ['background', 'surface'], 3],
+    ['success', ['background', 'surface'], 3],
+  ] as const;
+
+  describe.each(sets)('the %s set', (_, tokens) => {
+    it.each(readable)('draws %s readably on %j (at least %d:1)', (foreground, backgrounds, minimum) => {
+      for (const background of backgrounds) {
+        expect(contrastRatio(tokens[foreground], tokens[background]), background).toBeGreaterThanOrEqual(
+          minimum,
+        );
+      }
+    });
+  });
+
+  it('keeps the brand colour in every theme', () => {
+    expect(new Set(sets.map(([, tokens]) => tokens.brand)).size).toBe(1);
   });
 
   it('the deposit palette is the dark set with its warm replacements', () => {

@@ -7,9 +7,9 @@ export class AppDesign {
   static readonly maxScale = 1.2;
 
   /** The factor by which a layout drawn for a 360-wide screen is scaled at `width`. */
-  static scaleForWidth(width: number): number {
-    // An unmeasured width (NaN) lays out at the reference size rather than poisoning every size.
-    if (Number.isNaN(width)) return 1;
+  static scaleForWidth(width: number | null): number {
+    // An unmeasured width (null or NaN) lays out at the reference size rather than poisoning every size.
+    if (width === null || Number.isNaN(width)) return 1;
     return Math.min(AppDesign.maxScale, Math.max(AppDesign.minScale, width / AppDesign.referenceWidth));
   }
 }

@@ -1,4 +1,4 @@
-import { jsonTextForm } from '../network/json_text_form';
+import { textForm } from '../json/text_form';
 import {
   frozenCopy,
   type GrowthJsonObject,
@@ -95,7 +95,7 @@ export class BonusTask {
       if (isGrowthJsonObject(terms)) value = presentField(terms, 'settlement_grace_seconds');
     }
     if (value === undefined) return null;
-    const text = jsonTextForm(value);
+    const text = textForm(value);
     return graceText.test(text) ? Number.parseInt(text.trim(), 10) : null;
   }
 

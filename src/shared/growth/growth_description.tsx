@@ -1,7 +1,7 @@
 import { ChevronDown } from 'lucide-react';
 import { useId, useState } from 'react';
 import type { AppLanguage } from '../localization/app_language';
-import { AppLanguageConfig } from '../localization/app_language_config';
+import { AppStrings } from '../localization/app_strings';
 import type { GrowthText } from './growth_text';
 import './growth_description.css';
 
@@ -26,9 +26,7 @@ export function GrowthDescription({ text, language }: GrowthDescriptionProps) {
         aria-controls={bodyId}
         onClick={() => setOpen((value) => !value)}
       >
-        <span className="growth-description-title">
-          {AppLanguageConfig.text(language, '活動條款', 'Activity terms', 'Terma aktiviti')}
-        </span>
+        <span className="growth-description-title">{new AppStrings(language).growthActivityTerms}</span>
         <ChevronDown
           className={
             open ? 'growth-description-chevron growth-description-chevron-open' : 'growth-description-chevron'

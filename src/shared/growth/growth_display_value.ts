@@ -1,6 +1,6 @@
+import { textForm } from '../json/text_form';
 import type { AppLanguage } from '../localization/app_language';
 import { AppLanguageConfig } from '../localization/app_language_config';
-import { jsonTextForm } from '../network/json_text_form';
 import { type GrowthJsonObject, ownField, presentField } from './growth_json';
 import { GrowthValue } from './growth_value';
 
@@ -36,7 +36,7 @@ export function growthDisplayValue(
         presentField(row, 'currency_scale') ?? presentField(context, 'currency_scale'),
       );
       const amount = GrowthValue.decimal(GrowthValue.integer(value, { signed: true }), scale);
-      return `${currency === undefined ? '' : jsonTextForm(currency)} ${amount}`.trim();
+      return `${currency === undefined ? '' : textForm(currency)} ${amount}`.trim();
     }
     case 'PERCENT_BPS':
       return `${GrowthValue.decimal(GrowthValue.integer(value, { signed: true }), 2, { trim: true })}%`;
@@ -50,6 +50,6 @@ export function growthDisplayValue(
       if (value === false) return pick('否', 'No', 'Tidak');
       return growthMissingValue;
     default:
-      return jsonTextForm(value);
+      return textForm(value);
   }
 }

@@ -1,4 +1,4 @@
-import { jsonTextForm } from '../network/json_text_form';
+import { textForm } from '../json/text_form';
 import { growthExcludedGameLabels, growthExcludedGameNames } from './growth_excluded_game_names';
 import { type GrowthJsonObject, ownField, presentField } from './growth_json';
 import type { GrowthScope } from './growth_scope';
@@ -67,7 +67,7 @@ export function growthTerms(scope: GrowthScope, terms: Readonly<GrowthJsonObject
     const label = scope.text('Task validity after activation', '任務激活後期限', {
       ms: 'Tempoh sah tugas selepas pengaktifan',
     });
-    add('validity', `${label}：${jsonTextForm(validity)} ${scope.text('days', '天', { ms: 'hari' })}`);
+    add('validity', `${label}：${textForm(validity)} ${scope.text('days', '天', { ms: 'hari' })}`);
   }
   const grace = presentField(terms, 'settlement_grace_seconds');
   if (grace !== undefined) {
@@ -75,7 +75,7 @@ export function growthTerms(scope: GrowthScope, terms: Readonly<GrowthJsonObject
     const unit = scope.text('seconds; the betting deadline is not extended', '秒；投注期限不會延長', {
       ms: 'saat; tarikh akhir pertaruhan tidak dilanjutkan',
     });
-    add('settlement-grace', `${label}：${jsonTextForm(grace)} ${unit}`);
+    add('settlement-grace', `${label}：${textForm(grace)} ${unit}`);
   }
   add(
     'general',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeExactJson, JsonReal } from '../network/exact_json';
-import { decimalText, maxDecimalTextLength } from './decimal_text';
+import { decimalText, maxDecimalTextLength, shortestRealText } from './decimal_text';
 
 describe('decimalText', () => {
   it.each<[unknown, string | undefined]>([
@@ -56,5 +56,19 @@ describe('decimalText', () => {
     expect(decimalText('1e999999999')).toBeUndefined();
     expect(decimalText('1e-999999999')).toBeUndefined();
     expect(decimalText(`1e${maxDecimalTextLength - 2}`)).toHaveLength(maxDecimalTextLength - 1);
+  });
+});
+
+describe('shortestRealText', () => {
+  it.each<[number, string]>([
+    [1250, '1250.0'],
+    [12.5, '12.5'],
+    [1.5e-7, '0.00000015'],
+    [-2e21, '-2000000000000000000000.0'],
+    [0, '0.0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+  ])('%d reads %s', (value, expected) => {
+    expect(shortestRealText(value)).toBe(expected);
+    expect(Number(shortestRealText(value))).toBe(value);
   });
 });

@@ -37,3 +37,13 @@ function normalisedDecimal(text: string): string | undefined {
   if (point >= digits.length) return `${negative}${digits}${'0'.repeat(point - digits.length)}`;
   return `${negative}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
+
+/**
+ * The shortest decimal form of a finite number that reads back as the same number, never in
+ * exponent notation, and with at least one digit after the point: 1250 → "1250.0", 1.5e-7 →
+ * "0.00000015".
+ */
+export function shortestRealText(value: number): string {
+  const text = decimalText(value) ?? String(value);
+  return text.includes('.') ? text : `${text}.0`;
+}

@@ -26,6 +26,10 @@ describe('isJsonObject', () => {
     [null, false],
     [new JsonReal(1, '1.0'), false],
     ['{}', false],
+    [Object.create(null), true],
+    [JSON.parse('{"__proto__": {"a": 1}}'), true],
+    [new Date(0), false],
+    [new Map(), false],
   ])('tells %o is an object: %s', (value, expected) => {
     expect(isJsonObject(value)).toBe(expected);
   });

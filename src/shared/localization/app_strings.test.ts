@@ -322,7 +322,9 @@ describe('AppStrings keyed lookups', () => {
   it.each(languages)('shows an unknown key as the key itself in %s', (language) => {
     const strings = new AppStrings(language);
     expect(strings.gameName('noSuchGame')).toBe('games.name.noSuchGame');
+    // @ts-expect-error a tab the table lacks does not compile
     expect(strings.tabLabel('wallet')).toBe('tab.wallet');
+    // @ts-expect-error nor does a category it lacks
     expect(strings.gameCategory('poker')).toBe('games.category.poker');
     const unknownKey = new NetworkException({
       type: 'business',
@@ -367,7 +369,7 @@ describe('AppStrings keyed lookups', () => {
   it.each([
     ['home', '首頁', 'Home', 'Utama'],
     ['ranking', '排行', 'Ranking', 'Kedudukan'],
-  ])('labels the %s tab', (name, zhText, enText, msText) => {
+  ] as const)('labels the %s tab', (name, zhText, enText, msText) => {
     expect([zh, en, ms].map((s) => s.tabLabel(name))).toEqual([zhText, enText, msText]);
   });
 });

@@ -1,6 +1,7 @@
 import { apiErrorKey } from './api_error_key';
 import { AppLanguageConfig } from './app_language_config';
 import { AppFixedStrings } from './fixed/app_fixed_strings';
+import type { KeyedTextSuffix } from './keyed/keyed_text_table';
 import { knownCurrencyName, rechargeOrderStatusText, withdrawStatusText } from './order_status_texts';
 import {
   humanizeProcessLabel,
@@ -27,19 +28,20 @@ export class AppStrings extends AppFixedStrings {
 
   /** One sentence for any failure; a network failure by its stable key, anything else as unknown. */
   apiErrorMessage(error: unknown): string {
-    return this._text(apiErrorKey(error));
+    return this._textOfKey(apiErrorKey(error));
   }
 
-  tabLabel(name: string): string {
+  tabLabel(name: KeyedTextSuffix<'tab.'>): string {
     return this._text(`tab.${name}`);
   }
 
-  gameCategory(name: string): string {
+  gameCategory(name: KeyedTextSuffix<'games.category.'>): string {
     return this._text(`games.category.${name}`);
   }
 
+  /** A game known by its id only: the id may have a text of its own, else it shows as its key. */
   gameName(name: string): string {
-    return this._text(`games.name.${name}`);
+    return this._textOfKey(`games.name.${name}`);
   }
 
   get betsShortStakePoints(): string {

@@ -17,8 +17,8 @@ function isMissing(text: unknown): boolean {
   return typeof text !== 'string' || text.trim() === '' || looksLikeKey.test(text);
 }
 
-const tabs = ['home', 'games', 'bets', 'ranking', 'profile'];
-const categories = ['all', 'slots', 'arcade', 'casual', 'instant'];
+const tabs = ['home', 'games', 'bets', 'ranking', 'profile'] as const;
+const categories = ['all', 'slots', 'arcade', 'casual', 'instant'] as const;
 const gameNames = [
   'coinDragon',
   'spaceRobot',

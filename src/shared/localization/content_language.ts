@@ -1,3 +1,4 @@
+import { isJsonObject } from '../json/json_object';
 import { type AppLanguage, AppLanguages } from './app_language';
 import { AppLanguageConfig } from './app_language_config';
 
@@ -135,10 +136,6 @@ function hasTranslations(record: ContentRecord): boolean {
 
 function isPresentText(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
-}
-
-function isJsonObject(value: unknown): value is ContentRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 // Only the record's own fields count; inherited members ("constructor", "__proto__") are not data.

@@ -1,5 +1,5 @@
+import { textForm } from '../json/text_form';
 import { JsonReal } from './exact_json';
-import { jsonTextForm } from './json_text_form';
 import { NetworkException } from './network_exception';
 
 const fieldName = /^[a-zA-Z_][a-zA-Z_0-9]*$/;
@@ -36,11 +36,11 @@ export class ApiEnvelope {
     const trace = object.trace;
     return new ApiEnvelope(
       code,
-      object.msg == null ? '' : jsonTextForm(object.msg),
+      object.msg == null ? '' : textForm(object.msg),
       typeof messageKey === 'string' ? messageKey.trim() : null,
       fieldOf(object.message_params),
       object.data ?? null,
-      trace == null ? null : jsonTextForm(trace),
+      trace == null ? null : textForm(trace),
     );
   }
 }

@@ -82,7 +82,7 @@ describe('decodeExactJson', () => {
       for (let depth = 0; depth < maxJsonNestingDepth; depth++) value = (value as unknown[])[0];
       expect(value).toEqual(new JsonReal(1, '1.0'));
       expect(decodeExactJson(`["${'['.repeat(10_000)}\\\\", 1.0]`)).toEqual([
-        '['.repeat(10_000) + '\\',
+        `${'['.repeat(10_000)}\\`,
         new JsonReal(1, '1.0'),
       ]);
     });

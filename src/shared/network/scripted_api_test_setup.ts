@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { MemorySecureKeyValueStore } from '../../platform/storage/secure_key_value_store';
 import { AppHttp } from './app_http';
-import { ScriptedApiFetch } from './device_auth/scripted_api_fetch';
 import { NetworkClient } from './network_client';
 import { NetworkConfig } from './network_config';
+import { FakeApiBackend } from './testing/fake_api_backend';
 
 /**
  * For an API's tests: before each, a fresh scripted backend behind `AppHttp` at
  * "https://api.example.com/api", signed in with `token`; after each, the client of before.
  */
-export function withScriptedApi(token = 'tok-1'): { readonly backend: ScriptedApiFetch } {
-  const holder: { backend: ScriptedApiFetch } = { backend: new ScriptedApiFetch() };
+export function withScriptedApi(token = 'tok-1'): { readonly backend: FakeApiBackend } {
+  const holder: { backend: FakeApiBackend } = { backend: new FakeApiBackend() };
   let restore: (() => void) | undefined;
   beforeEach(async () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    holder.backend = new ScriptedApiFetch();
+    holder.backend = new FakeApiBackend();
     restore = AppHttp.installClientForTesting(
       new NetworkClient({ fetch: holder.backend.fetch, secureStore: new MemorySecureKeyValueStore() }),
     );

@@ -1,6 +1,6 @@
 import { FormatError } from '../errors/format_error';
+import { isJsonObject, type JsonObject } from '../json/json_object';
 import { JsonReal } from '../network/exact_json';
-import { isJsonObject, type JsonObject } from '../telemetry/json_object';
 import { TrackingEvent } from '../telemetry/tracking_event';
 import { isRechargeCurrency, type RechargeCurrency } from './recharge_currency';
 import { RechargePaidAmount } from './recharge_paid_amount';

@@ -1,10 +1,10 @@
 import { logger } from '../../platform/debug_log';
 import { FormatError } from '../errors/format_error';
+import { isEditableJsonObject, isJsonObject } from '../json/json_object';
 import { AppHttp } from '../network/app_http';
 import { ServerSentEvent } from '../network/event_stream/server_sent_event';
 import { decodeExactJson, encodeExactJson } from '../network/exact_json';
 import type { AnalyticsDispatcher } from '../telemetry/analytics_dispatcher';
-import { isJsonObject } from '../telemetry/json_object';
 import type { TelemetryData } from '../telemetry/telemetry_data';
 import type { TelemetryScope } from '../telemetry/telemetry_scope';
 import type { TelemetryStore } from '../telemetry/telemetry_store';
@@ -259,7 +259,7 @@ export class RechargeNotificationService {
       await this._api.acknowledge(notification.eventId, sessionGeneration);
       await this._store.update(scope, (data) => {
         const record = data.notifications.get(notification.eventId);
-        if (isJsonObject(record)) record.acknowledged = true;
+        if (isEditableJsonObject(record)) record.acknowledged = true;
         else
           data.notifications.set(notification.eventId, {
             receipt: notification.toJson(),

@@ -1,6 +1,6 @@
 import { FormatError } from '../errors/format_error';
+import { isJsonObject } from '../json/json_object';
 import { AppHttp } from '../network/app_http';
-import { isJsonObject } from '../telemetry/json_object';
 import { rechargeNotificationsAckPath } from './recharge_notifications_paths';
 
 /** Tells the backend that a receipt arrived, so that it stops sending it again. */

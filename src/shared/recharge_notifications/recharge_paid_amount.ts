@@ -1,5 +1,5 @@
+import { shortestRealText } from '../json/decimal_text';
 import { JsonReal } from '../network/exact_json';
-import { shortestRealText } from './decimal_text';
 
 /** Beyond this an exact-JSON integer arrives as its digits. */
 const bigIntegerDigits = /^[1-9]\d*$/;

@@ -1,5 +1,5 @@
 import { logger } from '../../platform/debug_log';
-import { isJsonObject, type JsonObject } from './json_object';
+import { isEditableJsonObject, isJsonObject, type JsonObject } from '../json/json_object';
 import type { TelemetryData } from './telemetry_data';
 import { telemetryKey } from './telemetry_key';
 import type { TelemetryRecordState } from './telemetry_record_state';
@@ -144,7 +144,7 @@ export class AnalyticsOutbox {
   /** Marks the record as handed over, unless it stopped being eligible since the walk read it. */
   private _mark(data: TelemetryData, recordKey: string): boolean {
     const record = data.events.get(recordKey);
-    if (!isJsonObject(record) || !this._isEligible(record.state)) return false;
+    if (!isEditableJsonObject(record) || !this._isEligible(record.state)) return false;
     record.state = this.submissionOnly ? 'submitting' : 'submitted';
     record.destination = this.gateway.destination;
     return true;
@@ -153,7 +153,7 @@ export class AnalyticsOutbox {
   /** Ends the record for good, so that one bad record does not hold back every record after it. */
   private _markUnreadable(data: TelemetryData, recordKey: string): void {
     const record = data.events.get(recordKey);
-    if (isJsonObject(record)) record.state = 'failed';
+    if (isEditableJsonObject(record)) record.state = 'failed';
     else data.events.set(recordKey, { unreadable: record ?? null, state: 'failed', provider: this.provider });
   }
 
@@ -173,7 +173,8 @@ export class AnalyticsOutbox {
     this.store
       .update(submission.scope, (data) => {
         const record = data.events.get(submission.eventId);
-        if (!isJsonObject(record) || record.state === 'delivered' || record.state === 'sdk_accepted') return;
+        if (!isEditableJsonObject(record) || record.state === 'delivered' || record.state === 'sdk_accepted')
+          return;
         record.state = stateAfter(result);
       })
       .then(
@@ -199,5 +200,5 @@ function providerOf(record: JsonObject): unknown {
 
 function setState(data: TelemetryData, recordKey: string, state: TelemetryRecordState): void {
   const record = data.events.get(recordKey);
-  if (isJsonObject(record)) record.state = state;
+  if (isEditableJsonObject(record)) record.state = state;
 }

@@ -1,6 +1,6 @@
 import { FormatError } from '../errors/format_error';
+import { isJsonObject, type JsonObject } from '../json/json_object';
 import { JsonReal } from '../network/exact_json';
-import { isJsonObject, type JsonObject } from './json_object';
 
 /** The conversion events the app reports. */
 export const TrackingEventKinds = ['registration', 'deposit', 'first_deposit'] as const;

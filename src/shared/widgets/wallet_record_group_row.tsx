@@ -1,6 +1,6 @@
 import { ArrowDownLeft, ArrowUpRight, ChevronRight } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { useMeasuredWidth } from '../../platform/ui/use_measured_width';
+import { useElementSize } from '../../platform/ui/use_element_size';
 import { useAppStrings } from '../localization/app_localization_scope';
 import { walletRecordDayLabel } from './wallet_record_day_label';
 import './wallet_record_group_row.css';
@@ -36,8 +36,9 @@ export function WalletRecordGroupRow({
   clock,
   testId,
 }: WalletRecordGroupRowProps) {
-  const [attach, width] = useMeasuredWidth<HTMLElement>();
-  const compact = width < walletRecordCompactBelowPx;
+  const [attach, size] = useElementSize<HTMLElement>();
+  // Until measured the row is drawn compact, the narrower of its two forms.
+  const compact = (size?.width ?? 0) < walletRecordCompactBelowPx;
   const frameClass = [
     'wallet-record-group-row-frame',
     isFirstOfDay ? 'wallet-record-group-row-frame-first' : '',

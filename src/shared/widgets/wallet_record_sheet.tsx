@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { showAppBottomSheet } from '../../platform/ui/navigator/modal_routes';
 import { useBlockUserPop, useNavigator, useRoute } from '../../platform/ui/navigator/navigator_context';
 import type { PageNavigator } from '../../platform/ui/navigator/page_navigator';
-import { AppLanguageConfig } from '../localization/app_language_config';
 import {
   AppLocalizationScope,
   useAppStrings,
@@ -53,9 +52,8 @@ export interface WalletRecordSheetProps {
 export function WalletRecordSheet({ title, children, busy, testId }: WalletRecordSheetProps) {
   const navigator = useNavigator();
   const route = useRoute();
-  const language = useAppStrings().language;
+  const closeLabel = useAppStrings().commonClose;
   useBlockUserPop(busy);
-  const closeLabel = AppLanguageConfig.text(language, '關閉', 'Close', 'Tutup');
 
   const close = () => {
     if (navigator.isCurrent(route)) navigator.maybePop();

@@ -1,11 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { betsRankListPath, myBetsPath } from '../../../features/bets/services/bets_paths';
-import {
-  type LobbyTestBackend,
-  ok,
-  shellTestScope,
-  userInfoPath,
-} from '../../views/lobby_shell/lobby_shell_test_harness';
+import type { FakeApiBackend } from '../../../shared/network/testing/fake_api_backend';
+import { ok, shellTestScope, userInfoPath } from '../../views/lobby_shell/lobby_shell_test_harness';
 
 const shells = shellTestScope();
 
@@ -17,10 +13,7 @@ const betRow = (name: string) => ({
   created_at: '2026-12-01 10:00:00',
 });
 
-async function startedShell(
-  { token }: { token?: string } = {},
-  prepare?: (backend: LobbyTestBackend) => void,
-) {
+async function startedShell({ token }: { token?: string } = {}, prepare?: (backend: FakeApiBackend) => void) {
   const started = await shells.startOver({ token }, (backend) => {
     backend.on(userInfoPath, ok({ uid: 5, username: 'ana' }));
     backend.on(betsRankListPath, ok([betRow('Lucky Koi')]));

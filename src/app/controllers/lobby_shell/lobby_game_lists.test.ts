@@ -1,14 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { favoriteGameListPath } from '../../../features/favorites/services/favorites_paths';
 import { recentGameListPath } from '../../../features/recent_games/services/recent_games_paths';
+import type { ApiReply, FakeApiBackend } from '../../../shared/network/testing/fake_api_backend';
 import {
   gameListPath,
   gamePage,
   gamePlatformsPath,
-  type LobbyTestBackend,
   ok,
   shellTestScope,
-  type TestReply,
   testConfig,
   userInfoPath,
 } from '../../views/lobby_shell/lobby_shell_test_harness';
@@ -18,7 +17,7 @@ const shells = shellTestScope();
 
 async function startedShell(
   { token, activities = true }: { token?: string; activities?: boolean } = {},
-  prepare: (backend: LobbyTestBackend) => void = () => {},
+  prepare: (backend: FakeApiBackend) => void = () => {},
 ) {
   const started = await shells.startOver({ token, config: testConfig({ activities }) }, prepare);
   const shell = started.shell;
@@ -28,7 +27,7 @@ async function startedShell(
   return started;
 }
 
-const down: TestReply = { status: 503, body: 'down' };
+const down: ApiReply = { status: 503, body: 'down' };
 
 describe('platformCurrency', () => {
   it.each([

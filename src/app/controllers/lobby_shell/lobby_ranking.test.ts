@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { rankingTopPlayersPath } from '../../../features/ranking/services/ranking_paths';
-import { type LobbyTestBackend, ok, shellTestScope } from '../../views/lobby_shell/lobby_shell_test_harness';
+import type { FakeApiBackend } from '../../../shared/network/testing/fake_api_backend';
+import { ok, shellTestScope } from '../../views/lobby_shell/lobby_shell_test_harness';
 
 const shells = shellTestScope();
 
 const players = (...names: string[]) => names.map((username, index) => ({ username, score: 1000 - index }));
 
-async function startedShell(prepare?: (backend: LobbyTestBackend) => void) {
+async function startedShell(prepare?: (backend: FakeApiBackend) => void) {
   const started = await shells.startOver({}, (backend) => {
     backend.on(rankingTopPlayersPath, ok(players('Ava', 'Bo', 'Cy', 'Di')));
     prepare?.(backend);

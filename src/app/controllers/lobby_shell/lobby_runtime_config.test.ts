@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { FakeApiBackend } from '../../../shared/network/testing/fake_api_backend';
 import { AppNetworkConfig } from '../../services/app_network_config';
 import {
   gamePlatformsPath,
-  type LobbyTestBackend,
   ok,
   shellTestScope,
   type TestConfigFields,
@@ -17,7 +17,7 @@ const shells = shellTestScope();
 
 async function signedInShell(
   config: TestConfigFields = {},
-): Promise<TestShell & { backend: LobbyTestBackend }> {
+): Promise<TestShell & { backend: FakeApiBackend }> {
   const started = await shells.startOver({ token: 'tok-1', config: testConfig(config) }, (backend) =>
     backend.on(userInfoPath, ok({ uid: 7, username: 'mira', currency: 'USD' })),
   );
@@ -27,7 +27,7 @@ async function signedInShell(
   return started;
 }
 
-const platformCurrencies = (backend: LobbyTestBackend) =>
+const platformCurrencies = (backend: FakeApiBackend) =>
   backend.requestsTo(gamePlatformsPath).map((request) => request.query.get('currency'));
 
 /** The guard of a wallet page: another backend or the wallet switched off closes it with what is above. */

@@ -5,7 +5,7 @@ import { ProfileController } from '../../../features/profile/controllers/profile
 import type { ProfileAccount } from '../../../features/profile/models/profile_account';
 import { Emitter } from '../../../platform/events/emitter';
 import { AppHttp } from '../../../shared/network/app_http';
-import type { AppDeviceAuthApi } from '../../../shared/network/device_auth/app_device_auth_api';
+import type { DeviceAuthCalls } from '../../../shared/network/device_auth/lazy_device_auth_api';
 import { NetworkException } from '../../../shared/network/network_exception';
 import type { RechargeNotificationFeed } from '../../../shared/recharge_notifications/recharge_notification_feed';
 import { AppNetworkConfig } from '../../services/app_network_config';
@@ -69,7 +69,7 @@ export interface RegistrationRequest {
 
 export interface LobbySessionServices {
   readonly accountApi: AccountApi;
-  readonly deviceAuthApi: AppDeviceAuthApi<LoginSession>;
+  readonly deviceAuthApi: DeviceAuthCalls<LoginSession>;
   readonly telemetry?: LobbyShellTelemetry;
 }
 

@@ -7,6 +7,7 @@ import { rankingTopPlayersPath } from '../../../features/ranking/services/rankin
 import { PageNavigator } from '../../../platform/ui/navigator/page_navigator';
 import { SnackBarController } from '../../../platform/ui/snack_bar';
 import { AppLocalizationScope } from '../../../shared/localization/app_localization_scope';
+import type { FakeApiBackend } from '../../../shared/network/testing/fake_api_backend';
 import { AppNetworkConfig } from '../../services/app_network_config';
 import { AppFrame } from '../app_frame';
 import { LobbyShell } from './lobby_shell';
@@ -17,7 +18,6 @@ import {
   gamePlatformsPath,
   gameRow,
   installLobbyBackend,
-  type LobbyTestBackend,
   memoryShellPlatform,
   ok,
   renderLobbyShell,
@@ -31,7 +31,7 @@ const installed = drawnShellTestScope();
 const isNewGames = (query: URLSearchParams) => query.get('is_new') === '1';
 const isRecommended = (query: URLSearchParams) => query.get('is_recommen') === '1';
 
-function catalogueWith(backend: LobbyTestBackend): void {
+function catalogueWith(backend: FakeApiBackend): void {
   backend.on(gameListPath, ({ query }) => {
     if (isRecommended(query))
       return gamePage([gameRow('r1', { recommended: 'https://cdn.lobby.test/r1-banner.webp' })]);

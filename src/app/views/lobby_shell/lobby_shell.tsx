@@ -1,7 +1,8 @@
-import { createElement, Fragment, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createElement, Fragment, useEffect, useState } from 'react';
 import { useNavigator, useRoute } from '../../../platform/ui/navigator/navigator_context';
 import { useSnackBar } from '../../../platform/ui/snack_bar';
 import { useListenable } from '../../../platform/ui/use_listenable';
+import { useOwned } from '../../../platform/ui/use_owned';
 import { useAppStrings, useLocalizationSettings } from '../../../shared/localization/app_localization_scope';
 import type { LobbyShellBindings } from '../../controllers/lobby_shell/lobby_shell_host';
 import { LobbyBlockingLoadingOverlay } from './lobby_blocking_loading_overlay';
@@ -19,7 +20,7 @@ export type { LobbyShellProps };
  * inside the configuration gate; its inputs are read once and never change.
  */
 export function LobbyShell(props: LobbyShellProps) {
-  const shell = useLobbyShellState(props, {
+  const shell = useLobbyShellParts(props, {
     navigator: useNavigator(),
     route: useRoute(),
     snackBar: useSnackBar(),
@@ -29,39 +30,19 @@ export function LobbyShell(props: LobbyShellProps) {
 }
 
 /**
- * Owns the shell's state for the life of the view. It is set up before the first paint; its
- * disposal waits a microtask so that a view taken down and put back at once (React's development
- * check) keeps its one state instead of ending the services handed to it.
+ * Owns the shell's parts for the life of the view: made before the first paint, with the inputs and
+ * bindings of the first render (they never change), and ended when the view goes.
  */
-function useLobbyShellState(inputs: LobbyShellProps, bindings: LobbyShellBindings): LobbyShellParts | null {
-  const [shell, setShell] = useState<LobbyShellParts | null>(null);
-  const initial = useRef({ inputs, bindings });
-  const owned = useRef<LobbyShellParts | null>(null);
-  const pendingDisposal = useRef<{ cancelled: boolean } | null>(null);
-
-  useLayoutEffect(() => {
-    if (pendingDisposal.current !== null) pendingDisposal.current.cancelled = true;
-    pendingDisposal.current = null;
-    let current = owned.current;
-    if (current === null) {
-      current = new LobbyShellParts(initial.current.inputs, initial.current.bindings);
-      current.startAfterFirstFrame();
-      owned.current = current;
-      setShell(current);
-    }
-    const state = current;
-    return () => {
-      const disposal = { cancelled: false };
-      pendingDisposal.current = disposal;
-      queueMicrotask(() => {
-        if (disposal.cancelled) return;
-        if (owned.current === state) owned.current = null;
-        state.dispose();
-      });
-    };
-  }, []);
-
-  return shell;
+function useLobbyShellParts(inputs: LobbyShellProps, bindings: LobbyShellBindings): LobbyShellParts | null {
+  const [initial] = useState({ inputs, bindings });
+  return useOwned(
+    () => {
+      const parts = new LobbyShellParts(initial.inputs, initial.bindings);
+      parts.startAfterFirstFrame();
+      return parts;
+    },
+    (parts) => parts.dispose(),
+  );
 }
 
 function LobbyShellScaffold({ shell }: { readonly shell: LobbyShellParts }) {

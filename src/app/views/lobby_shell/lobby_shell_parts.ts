@@ -15,10 +15,10 @@ import { RankingApi } from '../../../features/ranking/services/ranking_api';
 import { RecentGamesApi } from '../../../features/recent_games/services/recent_games_api';
 import type { PlatformServices } from '../../../platform/platform_services';
 import { afterNextFrame } from '../../../platform/ui/frames';
-import { AppDeviceAuthApi } from '../../../shared/network/device_auth/app_device_auth_api';
-import { NativeDeviceIdentityService } from '../../../shared/network/device_auth/native_device_identity_service';
+import { LazyDeviceAuthApi } from '../../../shared/network/device_auth/lazy_device_auth_api';
 import { LobbyAccountSafety } from '../../controllers/lobby_shell/lobby_account_safety';
 import { LobbyActivityGames } from '../../controllers/lobby_shell/lobby_activity_games';
+import { LobbyAvatar } from '../../controllers/lobby_shell/lobby_avatar';
 import { LobbyBets } from '../../controllers/lobby_shell/lobby_bets';
 import { LobbyGameLists } from '../../controllers/lobby_shell/lobby_game_lists';
 import { LobbyPages } from '../../controllers/lobby_shell/lobby_pages';
@@ -34,7 +34,9 @@ import { LobbyTabs } from '../../controllers/lobby_shell/lobby_tabs';
 import { LobbyWallet } from '../../controllers/lobby_shell/lobby_wallet';
 import { defaultFirstDepositDependencies } from '../../models/first_deposit_dependencies';
 import { AppAssetConfig } from '../../services/app_asset_config';
+import { AccountInfoPagesOpener } from './openers/account_info_pages_opener';
 import { AccountSafetyPagesOpener } from './openers/account_safety_pages_opener';
+import { AvatarPagesOpener } from './openers/avatar_pages_opener';
 import { FirstDepositPagesOpener } from './openers/first_deposit_pages_opener';
 import { GamePagesOpener } from './openers/game_pages_opener';
 import { type LobbyPageFamily, signInLinksOf } from './openers/lobby_page_family';
@@ -45,7 +47,7 @@ import { WalletPagesOpener } from './openers/wallet_pages_opener';
 
 /** The device services the shell's pages need. */
 export type LobbyShellPlatform = GameContainerPlatform &
-  Pick<PlatformServices, 'packageInfo' | 'clipboard' | 'urlLauncher'>;
+  Pick<PlatformServices, 'packageInfo' | 'clipboard' | 'imagePicker' | 'imageCodec' | 'urlLauncher'>;
 
 /** What start-up builds the shell with; fixed for the shell's whole life. */
 export interface LobbyShellProps extends LobbyRuntimeConfigInputs {
@@ -81,6 +83,9 @@ export class LobbyShellParts {
   readonly playerGamePages: PlayerGamesOpener;
   readonly accountSafety: LobbyAccountSafety;
   readonly accountSafetyPages: AccountSafetyPagesOpener;
+  readonly avatar: LobbyAvatar;
+  readonly avatarPages: AvatarPagesOpener;
+  readonly accountInfoPages: AccountInfoPagesOpener;
   readonly walletPages: WalletPagesOpener;
   readonly rechargePages: RechargePagesOpener;
   readonly firstDepositPages: FirstDepositPagesOpener;
@@ -99,7 +104,7 @@ export class LobbyShellParts {
     this.config = new LobbyRuntimeConfig(this.host, props);
     this.pages = new LobbyPages(this.host);
     this.tabs = new LobbyTabs();
-    const deviceAuthApi = new AppDeviceAuthApi(LoginSession.fromJson, new NativeDeviceIdentityService());
+    const deviceAuthApi = new LazyDeviceAuthApi(LoginSession.fromJson);
     this.session = new LobbySession(this.host, this.config, {
       accountApi: new AccountApi(),
       deviceAuthApi,
@@ -138,6 +143,11 @@ export class LobbyShellParts {
       passwordRecoveryApi: new PasswordRecoveryApi(),
       deviceManagementApi: new DeviceManagementApi(),
       accountDeletionApi: new AccountDeletionApi(),
+    });
+    this.avatar = new LobbyAvatar(this.host, session, {
+      accountApi: new AccountApi(),
+      imagePicker: props.platform.imagePicker,
+      imageCodec: props.platform.imageCodec,
     });
     this.wallet = new LobbyWallet(this.host, this.config, session, this.games, {
       resolveAssetUrl,
@@ -211,7 +221,21 @@ export class LobbyShellParts {
         lifecycle: props.platform.lifecycle,
       },
     );
-    this.families = [this.playerGamePages, this.accountSafetyPages, this.walletPages, this.firstDepositPages];
+    this.avatarPages = new AvatarPagesOpener(this.host, session, this.pages, this.avatar);
+    this.accountInfoPages = new AccountInfoPagesOpener(
+      this.host,
+      session,
+      this.pages,
+      props.platform.urlLauncher,
+    );
+    this.families = [
+      this.playerGamePages,
+      this.accountSafetyPages,
+      this.walletPages,
+      this.avatarPages,
+      this.accountInfoPages,
+      this.firstDepositPages,
+    ];
 
     // Last, so that pages close once every part has followed the change.
     this._stops.push(

@@ -2,21 +2,23 @@ import { render } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { ProfileSettings } from '../../../features/profile/models/profile_settings';
 import { MemoryClipboard } from '../../../platform/device/clipboard';
+import { MemoryImagePicker } from '../../../platform/device/image_picker';
 import { MemoryPackageInfoSource } from '../../../platform/device/package_info';
 import { MemoryScreenOrientation } from '../../../platform/device/screen_orientation';
 import { MemoryUrlLauncher } from '../../../platform/device/url_launcher';
 import { MemoryScreenWakeLock } from '../../../platform/device/wake_lock';
+import { MemoryImageCodec } from '../../../platform/image/image_codec';
 import { MemorySecureKeyValueStore } from '../../../platform/storage/secure_key_value_store';
 import { MemoryAppLifecycle } from '../../../platform/ui/app_lifecycle';
 import { ChangeNotifier } from '../../../platform/ui/change_notifier';
 import { PageNavigator } from '../../../platform/ui/navigator/page_navigator';
 import { SnackBarController } from '../../../platform/ui/snack_bar';
-import { type Deferred, deferred } from '../../../shared/async/deferred';
 import type { AppThemeMode } from '../../../shared/design/app_theme_mode';
 import { type AppLanguage, AppLanguages } from '../../../shared/localization/app_language';
 import { AppLocalizationScope } from '../../../shared/localization/app_localization_scope';
 import { AppHttp } from '../../../shared/network/app_http';
 import { NetworkClient } from '../../../shared/network/network_client';
+import { FakeApiBackend, okReply, unauthorizedReply } from '../../../shared/network/testing/fake_api_backend';
 import { AppFeatureFlags } from '../../models/app_feature_flags';
 import { ResolvedAppRemoteConfig } from '../../models/resolved_app_remote_config';
 import { AppNetworkConfig } from '../../services/app_network_config';
@@ -26,76 +28,8 @@ import { LobbyShellParts, type LobbyShellProps } from './lobby_shell_parts';
 
 export const testApiBase = 'https://api.lobby.test/api';
 
-export interface RecordedRequest {
-  readonly method: string;
-  /** Below the API base: "/game/list". */
-  readonly path: string;
-  readonly query: URLSearchParams;
-  readonly headers: Headers;
-  /** The JSON body as sent, or undefined when none was. */
-  readonly body?: unknown;
-}
-
-export interface TestReply {
-  readonly status?: number;
-  readonly body: unknown;
-}
-
-export type TestResponder = (request: RecordedRequest) => TestReply | Promise<TestReply>;
-
-export const ok = (data: unknown): TestReply => ({ body: { code: 0, msg: 'ok', data } });
-export const unauthorized: TestReply = { status: 401, body: { code: 401, msg: 'Unauthorized', data: null } };
-
-/** A stand-in backend: answers each path through its responder and records every request. */
-export class LobbyTestBackend {
-  readonly requests: RecordedRequest[] = [];
-  private readonly _responders = new Map<string, TestResponder>();
-
-  on(path: string, responder: TestResponder | TestReply): this {
-    this._responders.set(path, typeof responder === 'function' ? responder : () => responder);
-    return this;
-  }
-
-  /** Holds every later request of `path` until the test answers it through the returned list. */
-  hold(path: string): Deferred<TestReply>[] {
-    const held: Deferred<TestReply>[] = [];
-    this.on(path, () => {
-      const answer = deferred<TestReply>();
-      held.push(answer);
-      return answer.promise;
-    });
-    return held;
-  }
-
-  paths(): string[] {
-    return this.requests.map((request) => request.path);
-  }
-
-  requestsTo(path: string): RecordedRequest[] {
-    return this.requests.filter((request) => request.path === path);
-  }
-
-  readonly fetch = async (url: string, init: RequestInit): Promise<Response> => {
-    const parsed = new URL(url);
-    const base = new URL(testApiBase).pathname;
-    const path = parsed.pathname.startsWith(base) ? parsed.pathname.slice(base.length) : parsed.pathname;
-    const request: RecordedRequest = {
-      method: init.method ?? 'GET',
-      path,
-      query: parsed.searchParams,
-      headers: new Headers(init.headers),
-      body: typeof init.body === 'string' && init.body !== '' ? JSON.parse(init.body) : undefined,
-    };
-    this.requests.push(request);
-    const responder = this._responders.get(path);
-    if (!responder) return new Response('not found', { status: 404 });
-    const reply = await responder(request);
-    return new Response(JSON.stringify(reply.body), {
-      status: reply.status ?? 200,
-      headers: { 'content-type': 'application/json' },
-    });
-  };
-}
+export const ok = okReply;
+export const unauthorized = unauthorizedReply;
 
 export interface GameRowFields {
   readonly name?: string;
@@ -143,7 +77,7 @@ export const gameListPath = '/game/list';
 export const gamePlatformsPath = '/game/platforms';
 
 export interface InstalledBackend {
-  readonly backend: LobbyTestBackend;
+  readonly backend: FakeApiBackend;
   readonly client: NetworkClient;
 }
 
@@ -156,7 +90,7 @@ export async function installLobbyBackend(
   onRestore: (restore: () => void) => void,
 ): Promise<InstalledBackend> {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  const backend = new LobbyTestBackend()
+  const backend = new FakeApiBackend(new URL(testApiBase).pathname)
     .on(gameListPath, gamePage([]))
     .on(gamePlatformsPath, ok([]))
     .on(userInfoPath, unauthorized);
@@ -205,6 +139,8 @@ export function memoryShellPlatform(): LobbyShellProps['platform'] {
     orientation: new MemoryScreenOrientation(),
     packageInfo: new MemoryPackageInfoSource(),
     clipboard: new MemoryClipboard(),
+    imagePicker: new MemoryImagePicker(),
+    imageCodec: new MemoryImageCodec(),
     urlLauncher: new MemoryUrlLauncher(),
   };
 }
@@ -261,7 +197,7 @@ export interface ShellTestScope {
   /** A backend over `installLobbyBackend`, readied by `prepare`, and then the shell over it. */
   startOver(
     backendOptions?: Parameters<typeof installLobbyBackend>[0],
-    prepare?: (backend: LobbyTestBackend) => void,
+    prepare?: (backend: FakeApiBackend) => void,
     inputs?: Partial<LobbyShellProps>,
   ): Promise<TestShell & InstalledBackend>;
   /** For a test that ended its shell itself. */

@@ -1,5 +1,7 @@
 import { decimalText } from '../../../shared/json/decimal_text';
-import { firstPresent, type JsonObject, nonBlankText, textForm } from './json_fields';
+import { firstPresent, type JsonObject } from '../../../shared/json/json_object';
+import { textForm } from '../../../shared/json/text_form';
+import { nonBlankText } from './json_fields';
 
 export interface AccountUserFields {
   readonly id: string;

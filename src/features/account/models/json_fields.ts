@@ -2,14 +2,6 @@ import { textForm } from '../../../shared/json/text_form';
 
 /** Small readers for the loosely typed records of the account backend. */
 
-export {
-  firstPresent,
-  isJsonObject,
-  type JsonObject,
-  requireJsonObject,
-} from '../../../shared/json/json_object';
-export { textForm } from '../../../shared/json/text_form';
-
 /** The text form of a present value, or undefined when it is absent or null. */
 export function optionalText(value: unknown): string | undefined {
   return value === undefined || value === null ? undefined : textForm(value);

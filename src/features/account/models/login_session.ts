@@ -1,6 +1,6 @@
 import { FormatError } from '../../../shared/errors/format_error';
+import { isJsonObject } from '../../../shared/json/json_object';
 import { AccountUser } from './account_user';
-import { isJsonObject } from './json_fields';
 
 /** The token and user of a successful sign-in or registration. */
 export class LoginSession {

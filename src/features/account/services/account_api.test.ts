@@ -1,25 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureKeyValueStore } from '../../../platform/storage/secure_key_value_store';
 import { AppHttp } from '../../../shared/network/app_http';
-import {
-  businessReply,
-  okReply,
-  ScriptedApiFetch,
-} from '../../../shared/network/device_auth/scripted_api_fetch';
 import { NetworkClient } from '../../../shared/network/network_client';
 import { NetworkConfig } from '../../../shared/network/network_config';
 import { NetworkException } from '../../../shared/network/network_exception';
+import { businessReply, FakeApiBackend, okReply } from '../../../shared/network/testing/fake_api_backend';
 import { AccountUser } from '../models/account_user';
 import { AccountApi } from './account_api';
 
-let backend: ScriptedApiFetch;
+let backend: FakeApiBackend;
 let client: NetworkClient;
 let restore: () => void;
 const api = new AccountApi();
 
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  backend = new ScriptedApiFetch();
+  backend = new FakeApiBackend();
   client = new NetworkClient({ fetch: backend.fetch, secureStore: new MemorySecureKeyValueStore() });
   restore = AppHttp.installClientForTesting(client);
   AppHttp.configure(new NetworkConfig({ baseUrl: 'https://api.example.com/api' }));
@@ -66,7 +62,7 @@ describe('AccountApi.currentUser', () => {
   it('expires the session on HTTP 401', async () => {
     const expired = vi.fn();
     const stop = AppHttp.onAuthExpired.listen(expired);
-    backend.on('/user/info', { status: 401, envelope: businessReply(1001).envelope });
+    backend.on('/user/info', { status: 401, body: businessReply(1001).body });
     await expect(api.currentUser()).rejects.toMatchObject({ type: 'authExpired' });
     expect(expired).toHaveBeenCalledTimes(1);
     expect(await client.tokenStore.read()).toBeNull();
@@ -83,7 +79,7 @@ describe('AccountApi.logout', () => {
   });
 
   it.each([
-    ['a server error', { status: 500, envelope: {} }],
+    ['a server error', { status: 500, body: {} }],
     ['a business refusal', businessReply(9998)],
   ])('clears the token on %s too and passes the failure on', async (_case, reply) => {
     backend.on('/logout', reply);

@@ -1,6 +1,6 @@
+import { requireJsonObject } from '../../../shared/json/json_object';
 import { AppHttp } from '../../../shared/network/app_http';
 import { AccountUser } from '../models/account_user';
-import { requireJsonObject } from '../models/json_fields';
 import { logoutPath, userInfoPath } from './account_paths';
 
 /** The signed-in player's record and sign-out. Holds no state. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { businessReply, okReply } from '../../../shared/network/device_auth/scripted_api_fetch';
 import { withScriptedApi } from '../../../shared/network/scripted_api_test_setup';
+import { businessReply, okReply } from '../../../shared/network/testing/fake_api_backend';
 import { AccountDeletionReceipt } from '../models/account_deletion_receipt';
 import { AccountDeletionApi } from './account_deletion_api';
 

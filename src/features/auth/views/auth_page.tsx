@@ -1,13 +1,16 @@
 import { ArrowLeft, ShieldCheck } from 'lucide-react';
-import { type CSSProperties, type PointerEvent, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type PointerEvent, useCallback, useRef, useState } from 'react';
 import { hideKeyboard } from '../../../platform/device/keyboard';
+import type { ChangeNotifier } from '../../../platform/ui/change_notifier';
 import type { AppRoute } from '../../../platform/ui/navigator/app_route';
 import { useNavigator, useRoute } from '../../../platform/ui/navigator/navigator_context';
 import type { PageNavigator } from '../../../platform/ui/navigator/page_navigator';
 import { useSnackBar } from '../../../platform/ui/snack_bar';
+import { useElementSize } from '../../../platform/ui/use_element_size';
+import { useLatest } from '../../../platform/ui/use_latest';
 import { useListenable } from '../../../platform/ui/use_listenable';
 import { useIsMounted } from '../../../platform/ui/use_mounted';
-import { useOwnedNotifier } from '../../../platform/ui/use_owned_notifier';
+import { useOwnedNow } from '../../../platform/ui/use_owned';
 import { AppDesign } from '../../../shared/design/app_design';
 import { useAppStrings, useLocalizationSettings } from '../../../shared/localization/app_localization_scope';
 import type { AppStrings } from '../../../shared/localization/app_strings';
@@ -72,8 +75,8 @@ export function AuthPage(props: AuthPageProps) {
   const navigator = useNavigator();
   const route = useRoute() as AppRoute<boolean>;
   const isMounted = useIsMounted();
-  const controller = useOwnedNotifier(() => new AuthController(props.mode));
-  const cooldowns = useOwnedNotifier(() => new AuthCodeCooldowns());
+  const controller = useOwnedNow(() => new AuthController(props.mode), disposeNotifier);
+  const cooldowns = useOwnedNow(() => new AuthCodeCooldowns(), disposeNotifier);
   useListenable(controller);
   useListenable(cooldowns);
 
@@ -81,10 +84,7 @@ export function AuthPage(props: AuthPageProps) {
   const [sendingCode, setSendingCode] = useState(false);
   // Set before the first wait, so a second tap in the same frame finds the page busy.
   const busy = useRef({ submitting: false, sendingCode: false });
-  const latest = useRef({ props, strings, language });
-  useLayoutEffect(() => {
-    latest.current = { props, strings, language };
-  });
+  const latest = useLatest({ props, strings, language });
 
   const isShown = useCallback(() => isMounted() && route.isActive, [isMounted, route]);
   const showMessage = useCallback(
@@ -267,18 +267,12 @@ function validationMessages(strings: AppStrings, mode: AuthMode): AuthValidation
 
 /** The page's scale factor for the width it is given, followed as that width changes. */
 function useScaleForWidth(): { ref: (element: HTMLElement | null) => void; value: number } {
-  const [width, setWidth] = useState<number | null>(null);
-  const ref = useCallback((element: HTMLElement | null) => {
-    if (element === null) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const [ref, size] = useElementSize<HTMLElement>();
   // Before the first measurement (and where nothing is laid out) the page draws at its reference size.
-  return { ref, value: width === null || width === 0 ? 1 : AppDesign.scaleForWidth(width) };
+  return { ref, value: size === null || size.width === 0 ? 1 : AppDesign.scaleForWidth(size.width) };
 }
+
+const disposeNotifier = (notifier: ChangeNotifier) => notifier.dispose();
 
 /** A page's optional action as a button handler; none stays none, so its entry is hidden. */
 function voidAction(action: (() => unknown) | null | undefined): (() => void) | null {

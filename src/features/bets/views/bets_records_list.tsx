@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
 import { measureTextWidth } from '../../../platform/ui/text_measure';
+import { useElementSize } from '../../../platform/ui/use_element_size';
 import { useAppStrings } from '../../../shared/localization/app_localization_scope';
 import { useWalletRecordSheetContext } from '../../../shared/widgets/wallet_record_sheet';
 import type { BetEntry } from '../models/bet_entry';
@@ -8,7 +9,6 @@ import { groupBetsByDay } from './bet_day_groups';
 import { BetRecordRow, rem } from './bet_record_row';
 import { showBetDetails } from './bet_record_sheet';
 import { BetRowLayout } from './bet_row_layout';
-import { useMeasuredWidth } from './use_measured_width';
 import './bets_records_list.css';
 
 export interface BetsRecordsListProps {
@@ -32,7 +32,8 @@ function readFontFamily(element: HTMLElement | null): string {
 export function BetsRecordsList({ records, scope }: BetsRecordsListProps) {
   const strings = useAppStrings();
   const sheetContext = useWalletRecordSheetContext();
-  const [attach, width, element] = useMeasuredWidth<HTMLDivElement>();
+  const [attach, size, element] = useElementSize<HTMLDivElement>();
+  const width = size?.width ?? 0;
   const mine = scope === 'mine';
   const layout = BetRowLayout.compute({
     width,

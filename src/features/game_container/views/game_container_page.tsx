@@ -3,6 +3,7 @@ import type { PlatformServices } from '../../../platform/platform_services';
 import type { Listenable } from '../../../platform/ui/change_notifier';
 import type { AppRoute } from '../../../platform/ui/navigator/app_route';
 import { useBlockUserPop, useNavigator, useRoute } from '../../../platform/ui/navigator/navigator_context';
+import { useLatest } from '../../../platform/ui/use_latest';
 import { useListenable } from '../../../platform/ui/use_listenable';
 import type { GameWebViewEvent } from '../../../shared/game_webview/game_web_view_event';
 import { GameWebViewLaunchConfig } from '../../../shared/game_webview/game_web_view_launch_config';
@@ -34,8 +35,7 @@ export interface GameContainerPageProps {
 export function GameContainerPage({ request, platform }: GameContainerPageProps) {
   const navigator = useNavigator();
   const route = useRoute() as AppRoute<GameContainerResult>;
-  const routing = useRef({ navigator, route });
-  routing.current = { navigator, route };
+  const routing = useLatest({ navigator, route });
 
   const controllerRef = useRef<GameContainerController | null>(null);
   controllerRef.current ??= new GameContainerController();
@@ -50,8 +50,7 @@ export function GameContainerPage({ request, platform }: GameContainerPageProps)
 
   // Headers never reach the view: a framed page cannot be sent any.
   const config = useMemo(() => new GameWebViewLaunchConfig(request.url), [request.url]);
-  const configRef = useRef(config);
-  configRef.current = config;
+  const configRef = useLatest(config);
 
   const liveController = useCallback(
     () => (mountedRef.current && controllerRef.current?.isDisposed === false ? controllerRef.current : null),

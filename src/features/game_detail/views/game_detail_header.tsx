@@ -1,7 +1,8 @@
 import { Gamepad2, LayoutGrid, type LucideIcon, Store } from 'lucide-react';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { afterNextFrame } from '../../../platform/ui/frames';
 import { NetworkImage } from '../../../platform/ui/network_image';
+import { useLatest } from '../../../platform/ui/use_latest';
 import { useIsMounted } from '../../../platform/ui/use_mounted';
 import { providerDisplayName } from '../../../shared/localization/content_language';
 import type { GameDetailHeaderData } from '../models/game_detail_header_data';
@@ -37,8 +38,7 @@ export function GameDetailHeader({
     setPreviousBannerUrl(data.bannerUrl);
     setFailedBannerUrl(null);
   }
-  const recordedFailure = useRef<string | null>(null);
-  recordedFailure.current = failedBannerUrl;
+  const recordedFailure = useLatest(failedBannerUrl);
 
   const fallBackToCover = useCallback(
     (bannerUrl: string | null) => {
@@ -82,10 +82,11 @@ export function badgesOf(
 
 /** Whether the layout shown has changed since the header first appeared: only a change fades in. */
 function useLayoutSwitchFade(layout: HeaderLayout): boolean {
-  const first = useRef(layout);
-  const switched = useRef(false);
-  if (layout !== first.current) switched.current = true;
-  return switched.current;
+  const [first] = useState(layout);
+  const [switched, setSwitched] = useState(false);
+  // Adjusting state while rendering: React renders again at once, before anything is shown.
+  if (layout !== first && !switched) setSwitched(true);
+  return switched || layout !== first;
 }
 
 interface HeaderPieceProps {

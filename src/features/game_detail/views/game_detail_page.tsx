@@ -23,7 +23,6 @@ import type { GameDetailApi } from '../services/game_detail_api';
 import { GameDescriptionBody } from './game_description_body';
 import { GameDetailActionBar } from './game_detail_action_bar';
 import { GameDetailHeader } from './game_detail_header';
-import { gameDetailLoadErrorTexts } from './game_detail_page_texts';
 import './game_detail_page.css';
 
 export interface GameDetailPageProps {
@@ -249,7 +248,8 @@ function LoadErrorCard({
   readonly language: AppLanguage;
   readonly onRetry: () => void;
 }) {
-  const texts = gameDetailLoadErrorTexts(language);
+  const strings = new AppStrings(language);
+  const texts = { message: strings.loadFailed, retry: strings.commonReload };
   return (
     <div
       className="game-detail-page-card game-detail-page-error"

@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useSizeOf } from '../../../platform/ui/use_element_size';
 import type { GameCatalogItem } from '../models/game_catalog_item';
 import { GameLibraryCard } from './game_library_card';
 import './games_library_grid.css';
@@ -45,7 +46,7 @@ export function GamesLibraryGrid({
   onToggleFavorite,
   scrollElement,
 }: GamesLibraryGridProps) {
-  const tileHeight = libraryTileHeight(useViewportHeight(scrollElement));
+  const tileHeight = libraryTileHeight(useSizeOf(scrollElement)?.height ?? 0);
   const rowCount = Math.ceil(games.length / columns);
   const virtualizer = useVirtualizer({
     count: rowCount,
@@ -102,19 +103,6 @@ export function GamesLibraryGrid({
 }
 
 /** The inner height of `element`, followed as it resizes. */
-function useViewportHeight(element: HTMLElement | null): number {
-  const [height, setHeight] = useState(0);
-  useLayoutEffect(() => {
-    if (!element) return;
-    setHeight(element.clientHeight);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setHeight(element.clientHeight));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [element]);
-  return height;
-}
-
 interface GameActions {
   readonly open: () => void;
   readonly try: () => void;

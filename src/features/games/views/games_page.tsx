@@ -20,14 +20,7 @@ import { GamesCategoryBar } from './games_category_bar';
 import { GamesFilterBar } from './games_filter_bar';
 import { GamesHeader } from './games_header';
 import { GamesLibraryGrid } from './games_library_grid';
-import {
-  catalogueGameName,
-  gamesCategoriesLabel,
-  gamesLoadFailedText,
-  gamesRetryText,
-  platformFilterLabel,
-  sheetCloseLabel,
-} from './games_page_texts';
+import { catalogueGameName, platformFilterLabel } from './games_page_texts';
 import { GamesPlatformFilterSheet } from './games_platform_filter_sheet';
 import { GamesSearchHeader } from './games_search_header';
 import './games_page.css';
@@ -118,11 +111,7 @@ export function GamesPage(props: GamesPageProps) {
 
   const showPlatformFilter = async (current: AppStrings) => {
     if (controller.model.platforms.length === 0) {
-      showMessage(
-        controller.platformError !== null
-          ? gamesLoadFailedText(current.language)
-          : current.gamesPlatformFilterEmpty,
-      );
+      showMessage(controller.platformError !== null ? current.loadFailed : current.gamesPlatformFilterEmpty);
       return;
     }
     const selection = await showAppBottomSheet<ReadonlySet<string>>(
@@ -162,7 +151,7 @@ export function GamesPage(props: GamesPageProps) {
         labelFor={(category) => strings.gameCategory(category)}
         onSelected={selectCategory}
         busy={busy}
-        label={gamesCategoriesLabel(strings.language)}
+        label={strings.gamesCategories}
       />
       {!hasSearch(controller) && (
         <GamesFilterBar
@@ -243,8 +232,8 @@ function GamesArea(props: GamesAreaProps) {
     content = (
       <LobbyLoadErrorState
         testId="games-error-state"
-        message={gamesLoadFailedText(language)}
-        retryLabel={gamesRetryText(language)}
+        message={strings.loadFailed}
+        retryLabel={strings.commonReload}
         onRetry={() => void props.onRefresh()}
       />
     );
@@ -296,13 +285,9 @@ function PlatformFilterSheetRoute({ controller }: { controller: GamesController 
       title={strings.gamesPlatformFilterTitle}
       clearLabel={strings.gamesPlatformFilterClear}
       applyLabel={strings.gamesPlatformFilterApply}
-      emptyMessage={
-        controller.platformError !== null
-          ? gamesLoadFailedText(strings.language)
-          : strings.gamesPlatformFilterEmpty
-      }
+      emptyMessage={controller.platformError !== null ? strings.loadFailed : strings.gamesPlatformFilterEmpty}
       loading={controller.platformLoad !== null}
-      closeLabel={sheetCloseLabel(strings.language)}
+      closeLabel={strings.commonClose}
       onClose={close}
     />
   );

@@ -1,5 +1,3 @@
-import type { AppLanguage } from '../../../shared/localization/app_language';
-import { AppLanguageConfig } from '../../../shared/localization/app_language_config';
 import type { AppStrings } from '../../../shared/localization/app_strings';
 import { providerDisplayName } from '../../../shared/localization/content_language';
 import type { GameCatalogItem } from '../models/game_catalog_item';
@@ -26,27 +24,4 @@ export function platformFilterLabel(
   }
   if (selectedKeys.size === 0) return strings.gamesFilter;
   return `${strings.gamesFilter} (${selectedKeys.size})`;
-}
-
-/** The games tab's own wording of a failed load, which differs from the shared catalogue text. */
-export function gamesLoadFailedText(language: AppLanguage): string {
-  return AppLanguageConfig.text(
-    language,
-    '資料載入失敗，請檢查網路後重試。',
-    'Unable to load data. Check your connection and try again.',
-    'Data tidak dapat dimuatkan. Semak sambungan anda dan cuba lagi.',
-  );
-}
-
-export function gamesRetryText(language: AppLanguage): string {
-  return AppLanguageConfig.text(language, '重新載入', 'Try again', 'Cuba lagi');
-}
-
-export function sheetCloseLabel(language: AppLanguage): string {
-  return AppLanguageConfig.text(language, '關閉', 'Close', 'Tutup');
-}
-
-/** What assistive technology calls the row of category chips. */
-export function gamesCategoriesLabel(language: AppLanguage): string {
-  return AppLanguageConfig.text(language, '遊戲分類', 'Game categories', 'Kategori permainan');
 }

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLatest } from '../../../platform/ui/use_latest';
 import { HomeModuleControllers, type HomeModuleInputs } from './home_module_controllers';
 
 function createSynced(inputs: HomeModuleInputs): HomeModuleControllers {
@@ -15,8 +16,7 @@ function createSynced(inputs: HomeModuleInputs): HomeModuleControllers {
 export function useHomePageState(inputs: HomeModuleInputs): HomeModuleControllers {
   const [controllers, setControllers] = useState(() => createSynced(inputs));
   const syncedInputs = useRef(inputs);
-  const latestInputs = useRef(inputs);
-  latestInputs.current = inputs;
+  const latestInputs = useLatest(inputs);
 
   // A re-render of the page by itself keeps the same inputs object; only the shell brings new ones.
   useLayoutEffect(() => {

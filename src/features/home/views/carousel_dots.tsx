@@ -1,6 +1,6 @@
-import { type KeyboardEvent, type MouseEvent, useRef } from 'react';
+import type { KeyboardEvent, MouseEvent } from 'react';
+import { useElementSize } from '../../../platform/ui/use_element_size';
 import { carouselDotCellPx, carouselDotsLayout } from '../models/carousel_dots_layout';
-import { useElementSize } from './use_element_size';
 import './carousel_dots.css';
 
 export interface CarouselDotsProps {
@@ -18,8 +18,7 @@ export interface CarouselDotsProps {
  * naming the page in view.
  */
 export function CarouselDots({ count, currentIndex, scale, onSelect }: CarouselDotsProps) {
-  const strip = useRef<HTMLButtonElement>(null);
-  const size = useElementSize(strip);
+  const [strip, size] = useElementSize<HTMLButtonElement>();
   const layout = carouselDotsLayout(count, currentIndex, scale, size && size.width > 0 ? size.width : null);
   const step = (by: number) => onSelect((currentIndex + by + count) % count);
   const onClick = (event: MouseEvent<HTMLButtonElement>) => {

@@ -1,6 +1,7 @@
 import { type ReactNode, useRef } from 'react';
 import { useStoredScrollOffset } from '../../../platform/ui/page_storage';
 import { PullToRefresh } from '../../../platform/ui/pull_to_refresh';
+import { useElementSize } from '../../../platform/ui/use_element_size';
 import { useAppStrings } from '../../../shared/localization/app_localization_scope';
 import type { HomeModuleControllers } from '../controllers/home_module_controllers';
 import { useHomePageState } from '../controllers/use_home_page_state';
@@ -12,7 +13,6 @@ import { HomeFeaturedWinnersModule } from './featured_winners/home_featured_winn
 import { HomeHeader } from './home_header';
 import { HomeNewGamesModule } from './home_new_games_module';
 import { HomeRecommendationsModule } from './home_recommendations_module';
-import { useElementSize } from './use_element_size';
 import './home_page.css';
 
 /**
@@ -61,8 +61,7 @@ export interface HomePageProps {
  */
 export function HomePage(props: HomePageProps) {
   const controllers = useHomePageState(props);
-  const area = useRef<HTMLDivElement>(null);
-  const size = useElementSize(area);
+  const [area, size] = useElementSize<HTMLDivElement>();
   const layout = size === null ? null : HomeLayout.of(size.width, size.height);
   return (
     <div className="home-page" data-testid="home-page">

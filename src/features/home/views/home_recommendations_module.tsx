@@ -2,6 +2,7 @@ import { ChevronRight } from 'lucide-react';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { NetworkImage } from '../../../platform/ui/network_image';
 import { usePageStorage } from '../../../platform/ui/page_storage';
+import { useLatest } from '../../../platform/ui/use_latest';
 import { useListenable } from '../../../platform/ui/use_listenable';
 import type { HomeRecommendationsController } from '../controllers/home_recommendations_controller';
 import type { HomeRecommendationItem } from '../models/home_recommendation_item';
@@ -40,8 +41,7 @@ export function HomeRecommendationsModule({
 }: HomeRecommendationsModuleProps) {
   useListenable(controller);
   const pager = useRef<SlidePagerHandle>(null);
-  const current = useRef(controller);
-  current.current = controller;
+  const current = useLatest(controller);
   const bucket = usePageStorage();
 
   const goTo = useCallback((page: number) => {
@@ -84,6 +84,7 @@ export function HomeRecommendationsModule({
             // biome-ignore lint/suspicious/noArrayIndexKey: see above
             key={`${index}:${item.id}`}
             item={item}
+            first={index === 0}
             onOpen={() => onOpenGame(item.id)}
             onFocus={() => goTo(index)}
           />
@@ -138,10 +139,13 @@ function useAdvanceTimer(
 
 function HeroSlide({
   item,
+  first,
   onOpen,
   onFocus,
 }: {
   readonly item: HomeRecommendationItem;
+  /** The slide shown first: its image is the first screen's largest paint, so it is fetched first. */
+  readonly first: boolean;
   readonly onOpen: () => void;
   readonly onFocus: () => void;
 }) {
@@ -161,6 +165,7 @@ function HeroSlide({
         className="home-recommendation-image"
         placeholder={placeholder}
         fallback={placeholder}
+        priority={first ? 'high' : 'lazy'}
       />
     </button>
   );

@@ -9,6 +9,7 @@ import {
   useLayoutEffect,
   useRef,
 } from 'react';
+import { useLatest } from '../../../platform/ui/use_latest';
 import { easeOutCubic, settlePage } from './slide_pager_motion';
 import './slide_pager.css';
 
@@ -59,8 +60,7 @@ export function SlidePager({ ref, pageCount, page, onPageChanged, className, chi
   const animationFrame = useRef<number | null>(null);
   const drag = useRef<Drag | null>(null);
   const swallowClick = useRef(false);
-  const reportChange = useRef(onPageChanged);
-  reportChange.current = onPageChanged;
+  const reportChange = useLatest(onPageChanged);
 
   const paint = useCallback((next: number, report: boolean) => {
     position.current = next;

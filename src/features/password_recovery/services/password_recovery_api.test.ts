@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { businessReply, okReply } from '../../../shared/network/device_auth/scripted_api_fetch';
 import { withScriptedApi } from '../../../shared/network/scripted_api_test_setup';
+import { businessReply, okReply } from '../../../shared/network/testing/fake_api_backend';
 import { PasswordRecoveryApi } from './password_recovery_api';
 
 const scripted = withScriptedApi();

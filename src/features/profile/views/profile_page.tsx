@@ -1,12 +1,12 @@
-import { type CSSProperties, type ReactNode, useContext, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useContext } from 'react';
 import type { PackageInfoSource } from '../../../platform/device/package_info';
 import { NavigatorContext, RouteContext } from '../../../platform/ui/navigator/navigator_context';
 import { SnackBarContext } from '../../../platform/ui/snack_bar';
+import { useElementSize } from '../../../platform/ui/use_element_size';
+import { useLatest } from '../../../platform/ui/use_latest';
 import { useListenable } from '../../../platform/ui/use_listenable';
 import { useIsMounted } from '../../../platform/ui/use_mounted';
 import { AppDesign } from '../../../shared/design/app_design';
-import type { AppLanguage } from '../../../shared/localization/app_language';
-import { AppLanguageConfig } from '../../../shared/localization/app_language_config';
 import { AppLocalizationScope, useAppStrings } from '../../../shared/localization/app_localization_scope';
 import { AppStrings } from '../../../shared/localization/app_strings';
 import type { ProfileController } from '../controllers/profile_controller';
@@ -19,7 +19,6 @@ import type { LogoutConfirmer } from './profile_logout_dialog';
 import { ProfileResponsibleGamingCard } from './profile_responsible_gaming_card';
 import { ProfileServiceList } from './profile_service_list';
 import { ProfileSettingsPage } from './settings/profile_settings_page';
-import { useElementWidth } from './use_element_width';
 import './profile_page.css';
 
 export interface ProfilePageProps {
@@ -55,10 +54,6 @@ export interface ProfilePageProps {
   readonly confirmLogout?: LogoutConfirmer;
 }
 
-function changeAvatarLabel(language: AppLanguage): string {
-  return AppLanguageConfig.text(language, '更換頭像', 'Change avatar', 'Tukar avatar');
-}
-
 function labelForService(strings: AppStrings, service: ProfileService): string {
   switch (service) {
     case 'activities':
@@ -81,11 +76,10 @@ export function ProfilePage(props: ProfilePageProps) {
   const route = useContext(RouteContext);
   const snackBar = useContext(SnackBarContext);
   const isMounted = useIsMounted();
-  const [measure, width] = useElementWidth<HTMLDivElement>();
-  const latest = useRef(props);
-  latest.current = props;
+  const [measure, size] = useElementSize<HTMLDivElement>();
+  const latest = useLatest(props);
 
-  const scale = AppDesign.scaleForWidth(width);
+  const scale = AppDesign.scaleForWidth(size?.width ?? null);
   const account = controller.account;
 
   const openSettings = () => {
@@ -176,7 +170,7 @@ export function ProfilePage(props: ProfilePageProps) {
             onOpenWallet={account !== null ? props.onOpenWallet : null}
             walletOpeningText={props.walletOpening ? strings.walletOpening : null}
             onOpenAvatar={props.onOpenAvatar ?? null}
-            changeAvatarLabel={changeAvatarLabel(strings.language)}
+            changeAvatarLabel={strings.profileChangeAvatar}
             onOpenFavorites={props.onOpenFavorites ?? null}
             onOpenRecentGames={props.onOpenRecentGames ?? null}
             onOpenMessages={props.onOpenMessages ?? null}

@@ -135,4 +135,5 @@ export function stubLayoutWidth(width: number): void {
     disconnect(): void {}
   }
   vi.stubGlobal('ResizeObserver', FixedWidthObserver);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width);
 }

@@ -1,4 +1,5 @@
 import { FormatError } from '../../../shared/errors/format_error';
+import { isJsonObject } from '../../../shared/json/json_object';
 import { AppHttp } from '../../../shared/network/app_http';
 import { JsonReal } from '../../../shared/network/exact_json';
 import { formatRankingScore } from '../models/format_ranking_score';
@@ -49,10 +50,6 @@ export class RankingApi {
       ),
     );
   }
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonReal);
 }
 
 /** A scalar as text; null for a missing value, null itself, or a list or object. */

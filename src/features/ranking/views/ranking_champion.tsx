@@ -1,10 +1,10 @@
 import { Trophy } from 'lucide-react';
 import { useState } from 'react';
+import { useElementSize } from '../../../platform/ui/use_element_size';
 import { ScaleDownText } from '../../../shared/widgets/scale_down_text';
 import type { RankingPlayer } from '../models/ranking_player';
 import { ChampionArtwork } from './champion_artwork';
 import { RankingAvatar } from './ranking_avatar';
-import { useElementWidth } from './use_element_width';
 import './ranking_champion.css';
 
 export interface RankingChampionProps {
@@ -22,9 +22,9 @@ export function rankingChampionScale(width: number): number {
 
 /** The first place: label, name and score beside the avatar on its golden emblem. */
 export function RankingChampion({ champion, label }: RankingChampionProps) {
-  const [measureRef, width] = useElementWidth<HTMLDivElement>();
+  const [measureRef, size] = useElementSize<HTMLDivElement>();
   const [backgroundFailed, setBackgroundFailed] = useState(false);
-  const s = rankingChampionScale(width ?? Number.NaN);
+  const s = rankingChampionScale(size?.width ?? Number.NaN);
   const negative = champion.score.startsWith('-');
   return (
     <div className="ranking-champion" data-testid="ranking-champion" ref={measureRef}>

@@ -3,7 +3,6 @@ import { useContext } from 'react';
 import { NavigatorContext, RouteContext } from '../../../platform/ui/navigator/navigator_context';
 import type { AppStrings } from '../../../shared/localization/app_strings';
 import { useRankingBrightness } from './ranking_brightness';
-import { rankingCloseLabel } from './ranking_page_texts';
 import './ranking_info.css';
 
 /** The rules of the leaderboard, shown in a bottom sheet. */
@@ -14,7 +13,7 @@ export function RankingInfo({ strings }: { readonly strings: AppStrings }) {
   const close = () => {
     if (navigator !== null && route !== null) navigator.removeRoute(route);
   };
-  const closeLabel = rankingCloseLabel(strings.language);
+  const closeLabel = strings.commonClose;
   const rules = [
     { Icon: Clock, text: strings.rankingInfoRange },
     { Icon: Trophy, text: strings.rankingInfoOrder },

@@ -9,7 +9,6 @@ import { LobbyLoadErrorState } from '../../../shared/widgets/lobby_load_error_st
 import type { RankingController } from '../controllers/ranking_controller';
 import { RankingChampion } from './ranking_champion';
 import { RankingHeader } from './ranking_header';
-import { rankingLoadFailedText, rankingRetryText } from './ranking_page_texts';
 import { RankingPlayerList } from './ranking_player_list';
 import './ranking_page.css';
 
@@ -83,8 +82,8 @@ function RankingBoard({ controller, strings, onRetry }: RankingBoardProps) {
     return (
       <LobbyLoadErrorState
         testId="ranking-error-state"
-        message={rankingLoadFailedText(strings.language)}
-        retryLabel={rankingRetryText(strings.language)}
+        message={strings.loadFailed}
+        retryLabel={strings.commonReload}
         onRetry={onRetry}
       />
     );

@@ -1,5 +1,6 @@
-import { type CSSProperties, Fragment, type ReactNode, useCallback, useState } from 'react';
+import { type CSSProperties, Fragment, type ReactNode } from 'react';
 import { measureTextWidth } from '../../../platform/ui/text_measure';
+import { useElementSize } from '../../../platform/ui/use_element_size';
 import { useTextScale } from '../../../platform/ui/use_text_scale';
 import { colorTokenCssVar } from '../../../shared/design/app_theme_css';
 import { ScaleDownText } from '../../../shared/widgets/scale_down_text';
@@ -13,7 +14,6 @@ import type { RankingPlayer } from '../models/ranking_player';
 import { RankingAvatar } from './ranking_avatar';
 import { useRankingBrightness } from './ranking_brightness';
 import { RankingPlayerListLayout, type RankingTextStyle } from './ranking_player_list_layout';
-import { useElementWidth } from './use_element_width';
 import './ranking_player_list.css';
 
 export interface RankingPlayerListProps {
@@ -34,15 +34,8 @@ const textStyle = (style: RankingTextStyle): CSSProperties => ({
 
 /** The table of the places below the champion, its columns shared by every line. */
 export function RankingPlayerList({ players, rankLabel, playerLabel, scoreLabel }: RankingPlayerListProps) {
-  const [measureRef, width] = useElementWidth<HTMLDivElement>();
-  const [node, setNode] = useState<HTMLDivElement | null>(null);
-  const listRef = useCallback(
-    (element: HTMLDivElement | null) => {
-      measureRef(element);
-      setNode(element);
-    },
-    [measureRef],
-  );
+  const [listRef, size, node] = useElementSize<HTMLDivElement>();
+  const width = size?.width ?? null;
   const textScale = useTextScale();
   const layout = RankingPlayerListLayout.of({
     width: width ?? 0,

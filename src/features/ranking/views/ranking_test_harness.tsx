@@ -65,7 +65,7 @@ export function renderRanking(
  * out; every other element keeps jsdom's zero.
  */
 export function fakeWidths({ champion = 362, list = 362 } = {}): void {
-  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
     if (this.classList.contains('ranking-champion')) return champion;
     if (this.classList.contains('ranking-player-list')) return list;
     return 0;

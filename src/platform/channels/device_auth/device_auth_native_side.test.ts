@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { deleteDB } from 'idb';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ChannelRegistry, MethodChannel, MissingPluginException, PlatformException } from '../method_channel';

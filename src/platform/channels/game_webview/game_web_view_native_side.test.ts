@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlatformViewRegistry } from '../../views/platform_view_registry';
 import { ChannelRegistry, MethodChannel, MissingPluginException, PlatformException } from '../method_channel';

@@ -4,6 +4,7 @@ const supportEmail = import.meta.env.APP_SUPPORT_EMAIL;
 
 /** Passwords, account deletion, account security, devices and the profile's sign-out. */
 export const accountTexts = {
+  profileChangeAvatar: { zh: '更換頭像', en: 'Change avatar', ms: 'Tukar avatar' },
   authCurrentPassword: { zh: '目前密碼', en: 'Current password', ms: 'Kata laluan semasa' },
   authCurrentPasswordRequired: {
     zh: '請輸入目前密碼。',

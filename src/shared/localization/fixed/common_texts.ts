@@ -13,6 +13,11 @@ export const commonTexts = {
   startupRetry: { zh: '重試', en: 'Retry', ms: 'Cuba lagi' },
 
   commonCancel: { zh: '取消', en: 'Cancel', ms: 'Batal' },
+  commonBack: { zh: '返回', en: 'Back', ms: 'Kembali' },
+  commonClose: { zh: '關閉', en: 'Close', ms: 'Tutup' },
+  /** The retry of a page whose data could not be loaded. */
+  commonReload: { zh: '重新載入', en: 'Try again', ms: 'Cuba lagi' },
+  growthActivityTerms: { zh: '活動條款', en: 'Activity terms', ms: 'Terma aktiviti' },
   /** What assistive technology hears of a loading indicator. */
   commonLoading: { zh: '載入中', en: 'Loading', ms: 'Memuatkan' },
   loadFailed: {

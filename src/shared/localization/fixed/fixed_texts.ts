@@ -1,3 +1,4 @@
+import { accountPagesTexts } from './account_pages_texts';
 import { accountTexts } from './account_texts';
 import { commonTexts } from './common_texts';
 import { gamesTexts } from './games_texts';
@@ -9,6 +10,7 @@ import { withdrawTexts } from './withdraw_texts';
 export const fixedTexts = {
   ...commonTexts,
   ...accountTexts,
+  ...accountPagesTexts,
   ...gamesTexts,
   ...walletTexts,
   ...rechargeTexts,
@@ -19,6 +21,7 @@ export const fixedTexts = {
 export const fixedTextAreas = [
   commonTexts,
   accountTexts,
+  accountPagesTexts,
   gamesTexts,
   walletTexts,
   rechargeTexts,

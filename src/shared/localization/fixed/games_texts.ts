@@ -2,6 +2,8 @@ import type { LanguageTexts } from '../app_language_config';
 
 /** Games, game detail, home, favourites, recent games and messages. */
 export const gamesTexts = {
+  /** What assistive technology calls the row of category chips. */
+  gamesCategories: { zh: '遊戲分類', en: 'Game categories', ms: 'Kategori permainan' },
   favoritesBrowseGames: { zh: '前往遊戲頁', en: 'Browse games', ms: 'Lihat permainan' },
   favoritesEmptyDescription: {
     zh: '到遊戲頁收藏喜歡的遊戲吧。',

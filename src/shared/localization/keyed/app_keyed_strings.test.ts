@@ -7,13 +7,13 @@ import { keyedTextKeys } from './keyed_text_table';
 class KeyProbe extends AppKeyedStrings {
   readonly keys: string[] = [];
 
-  protected override _text(key: string): string {
+  protected override _textOfKey(key: string): string {
     this.keys.push(key);
-    return super._text(key);
+    return super._textOfKey(key);
   }
 
   lookUp(key: string): string {
-    return this._text(key);
+    return this._textOfKey(key);
   }
 }
 

@@ -1,5 +1,5 @@
 import { type AppLanguage, appLanguageTableKey } from '../app_language';
-import { keyedTextOf } from './keyed_text_table';
+import { type KeyedTextKey, keyedTextOf } from './keyed_text_table';
 
 /**
  * The catalogue's texts that come from the keyed table. A key missing from the table shows as the
@@ -13,7 +13,13 @@ export class AppKeyedStrings {
     this.language = language;
   }
 
-  protected _text(key: string): string {
+  /** A text of the table; a literal key the table lacks does not compile. */
+  protected _text(key: KeyedTextKey): string {
+    return this._textOfKey(key);
+  }
+
+  /** A text by a key made at run time (a server's error key, a tab's name), the key itself when absent. */
+  protected _textOfKey(key: string): string {
     return keyedTextOf(appLanguageTableKey(this.language), key) ?? key;
   }
 

@@ -16,6 +16,13 @@ const keyedTextEntries = {
 
 export type KeyedTextKey = keyof typeof keyedTextEntries;
 
+/** The names of one family of keys: `KeyedTextSuffix<'tab.'>` is "home" | "games" | …. */
+export type KeyedTextSuffix<Prefix extends string> = KeyedTextKey extends infer Key
+  ? Key extends `${Prefix}${infer Name}`
+    ? Name
+    : never
+  : never;
+
 export const keyedTextKeys: readonly KeyedTextKey[] = Object.freeze(
   Object.keys(keyedTextEntries) as KeyedTextKey[],
 );

@@ -7,10 +7,10 @@ import { AppHttp } from '../app_http';
 import { NetworkClient } from '../network_client';
 import { NetworkConfig } from '../network_config';
 import { NetworkException } from '../network_exception';
+import { type ApiReply, businessReply, FakeApiBackend, okReply } from '../testing/fake_api_backend';
 import { AppDeviceAuthApi } from './app_device_auth_api';
 import { FakeDeviceAuthNativeSide } from './fake_device_auth_native_side';
 import { NativeDeviceIdentityService } from './native_device_identity_service';
-import { type ApiReply, businessReply, okReply, ScriptedApiFetch } from './scripted_api_fetch';
 
 const baseUrl = 'https://api.example.com/api';
 const clock = () => new Date(1_700_000_000_500);
@@ -19,7 +19,7 @@ const userRecord = { uid: 1001, name: 'Mira', email: 'mira@example.com' };
 const sessionReply = okReply({ token: 'tok-new', user: userRecord });
 
 let native: FakeDeviceAuthNativeSide;
-let backend: ScriptedApiFetch;
+let backend: FakeApiBackend;
 let client: NetworkClient;
 let restore: () => void;
 let api: AppDeviceAuthApi<LoginSession>;
@@ -42,7 +42,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   challengeCounter = 0;
   native = new FakeDeviceAuthNativeSide();
-  backend = new ScriptedApiFetch().on('/app/device/challenge', challengeReply);
+  backend = new FakeApiBackend().on('/app/device/challenge', challengeReply);
   client = new NetworkClient({ fetch: backend.fetch, secureStore: new MemorySecureKeyValueStore() });
   restore = AppHttp.installClientForTesting(client);
   configure();

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { useMeasuredWidth } from '../../../platform/ui/use_measured_width';
+import { useElementSize } from '../../../platform/ui/use_element_size';
 import { useTextScale } from '../../../platform/ui/use_text_scale';
 import type { DecimalAmount } from '../../formatting/decimal_amount';
 import { isPresetSelected, rechargeAmountPresets, rechargePresetColumns } from './recharge_amount_presets';
@@ -38,7 +38,8 @@ export function RechargeAmountField({
 }: RechargeAmountFieldProps) {
   const inputId = useId();
   const errorId = useId();
-  const [measure, width] = useMeasuredWidth<HTMLDivElement>();
+  const [measure, size] = useElementSize<HTMLDivElement>();
+  const width = size?.width ?? 0;
   const textScale = useTextScale();
   const presets = rechargeAmountPresets(currency, minimum, maximum);
   const columns = rechargePresetColumns(width, textScale, presets.length);

@@ -8,20 +8,14 @@ import {
   walletListPath,
 } from '../../../../features/wallet/services/wallet_paths';
 import type { AppRoute } from '../../../../platform/ui/navigator/app_route';
-import {
-  type LobbyTestBackend,
-  ok,
-  shellTestScope,
-  testApiBase,
-  testConfig,
-  userInfoPath,
-} from '../lobby_shell_test_harness';
+import type { FakeApiBackend } from '../../../../shared/network/testing/fake_api_backend';
+import { ok, shellTestScope, testApiBase, testConfig, userInfoPath } from '../lobby_shell_test_harness';
 import { firstDepositRouteName, firstDepositTaskRouteName } from './first_deposit_pages_opener';
 import { rechargeRouteName } from './recharge_pages_opener';
 
 const shells = shellTestScope();
 
-function prepare(backend: LobbyTestBackend) {
+function prepare(backend: FakeApiBackend) {
   backend.on(userInfoPath, ok({ uid: 9, username: 'kai', currency: 'USDT', balance: '1' }));
   backend.on(
     walletListPath,

@@ -7,11 +7,11 @@ import type { GameDetailSeed } from '../../../../features/game_detail/models/gam
 import type { AppRoute } from '../../../../platform/ui/navigator/app_route';
 import { AppStrings } from '../../../../shared/localization/app_strings';
 import { AppHttp } from '../../../../shared/network/app_http';
+import type { FakeApiBackend } from '../../../../shared/network/testing/fake_api_backend';
 import {
   gameListPath,
   gamePage,
   gameRow,
-  type LobbyTestBackend,
   ok,
   shellTestScope,
   testConfig,
@@ -25,7 +25,7 @@ const shells = shellTestScope();
 interface ShellOptions {
   readonly token?: string;
   readonly refresh?: () => Promise<boolean>;
-  readonly prepare?: (backend: LobbyTestBackend) => void;
+  readonly prepare?: (backend: FakeApiBackend) => void;
 }
 
 async function startedShell({ token, refresh, prepare }: ShellOptions = {}) {
@@ -190,7 +190,7 @@ describe('authorizeRealGame', () => {
 });
 
 describe('catalogue shortcuts', () => {
-  const catalogueLoads = (backend: LobbyTestBackend) =>
+  const catalogueLoads = (backend: FakeApiBackend) =>
     backend
       .requestsTo(gameListPath)
       .filter((request) => request.query.get('is_new') === null && request.query.get('is_recommen') === null);

@@ -10,14 +10,8 @@ import { recentGameListPath } from '../../../../features/recent_games/services/r
 import type { RecentGamesPageProps } from '../../../../features/recent_games/views/recent_games_page';
 import type { AppRoute } from '../../../../platform/ui/navigator/app_route';
 import { AppLocalizationScope } from '../../../../shared/localization/app_localization_scope';
-import {
-  gameListPath,
-  type LobbyTestBackend,
-  ok,
-  shellTestScope,
-  type TestShell,
-  userInfoPath,
-} from '../lobby_shell_test_harness';
+import type { FakeApiBackend } from '../../../../shared/network/testing/fake_api_backend';
+import { gameListPath, ok, shellTestScope, type TestShell, userInfoPath } from '../lobby_shell_test_harness';
 import { gameDetailRouteName } from './game_pages_opener';
 import { favoritesRouteName, recentGamesRouteName } from './player_games_opener';
 
@@ -36,10 +30,7 @@ const recentRow = (id: string) => ({ ...favoriteRow(id), name_en: `Recent ${id}`
 const rows = (make: (id: string) => object, count: number, from = 1) =>
   Array.from({ length: count }, (_, index) => make(`g${from + index}`));
 
-async function startedShell(
-  { token }: { token?: string } = {},
-  prepare?: (backend: LobbyTestBackend) => void,
-) {
+async function startedShell({ token }: { token?: string } = {}, prepare?: (backend: FakeApiBackend) => void) {
   const started = await shells.startOver({ token }, (backend) => {
     backend.on(userInfoPath, ok({ uid: 9, username: 'kai', collect_games: ['g1'] }));
     backend.on(favoriteGameListPath, ok({ rows: [favoriteRow('g1')], total: 1 }));

@@ -9,9 +9,10 @@ import type { WalletPageProps } from '../../../../features/wallet/views/wallet_p
 import type { WalletRechargePageProps } from '../../../../features/wallet_recharge/views/wallet_recharge_page';
 import type { AppRoute } from '../../../../platform/ui/navigator/app_route';
 import { AppLocalizationScope } from '../../../../shared/localization/app_localization_scope';
+import type { FakeApiBackend } from '../../../../shared/network/testing/fake_api_backend';
 import { RechargeNotificationFeed } from '../../../../shared/recharge_notifications/recharge_notification_feed';
 import type { LobbyShellTelemetry } from '../../../controllers/lobby_shell/lobby_session';
-import { type LobbyTestBackend, ok, shellTestScope, userInfoPath } from '../lobby_shell_test_harness';
+import { ok, shellTestScope, userInfoPath } from '../lobby_shell_test_harness';
 import { rechargeRouteName } from './recharge_pages_opener';
 import { walletRouteName } from './wallet_pages_opener';
 
@@ -31,7 +32,7 @@ function fakeTelemetry(feed: RechargeNotificationFeed | null): LobbyShellTelemet
 async function startedShell(feed: RechargeNotificationFeed | null = new RechargeNotificationFeed()) {
   const started = await shells.startOver(
     { token: 'tok-1' },
-    (backend: LobbyTestBackend) => {
+    (backend: FakeApiBackend) => {
       backend.on(userInfoPath, ok({ uid: 9, username: 'kai', currency: 'USDT', balance: '1' }));
       backend.on(
         walletListPath,

@@ -9,15 +9,10 @@ import {
 import type { WalletPageProps } from '../../../../features/wallet/views/wallet_page';
 import type { AppRoute } from '../../../../platform/ui/navigator/app_route';
 import { AppLocalizationScope } from '../../../../shared/localization/app_localization_scope';
+import type { FakeApiBackend } from '../../../../shared/network/testing/fake_api_backend';
 import type { LobbyShellTelemetry } from '../../../controllers/lobby_shell/lobby_session';
 import { AppNetworkConfig } from '../../../services/app_network_config';
-import {
-  type LobbyTestBackend,
-  ok,
-  shellTestScope,
-  testConfig,
-  userInfoPath,
-} from '../lobby_shell_test_harness';
+import { ok, shellTestScope, testConfig, userInfoPath } from '../lobby_shell_test_harness';
 import { walletHistoryRouteName, walletRouteName } from './wallet_pages_opener';
 
 const shells = shellTestScope();
@@ -37,7 +32,7 @@ function fakeTelemetry(): LobbyShellTelemetry {
   } as unknown as LobbyShellTelemetry;
 }
 
-async function startedShell({ signedIn = true, prepare = (_: LobbyTestBackend) => {} } = {}) {
+async function startedShell({ signedIn = true, prepare = (_: FakeApiBackend) => {} } = {}) {
   const token = signedIn ? 'tok-1' : undefined;
   const telemetry = fakeTelemetry();
   const started = await shells.startOver(

@@ -1,4 +1,5 @@
-import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useRef } from 'react';
+import { useScaleToFit } from '../../../../platform/ui/use_scale_to_fit';
 
 export interface WinnerScoreTextProps {
   readonly text: string;
@@ -10,29 +11,7 @@ export interface WinnerScoreTextProps {
 export function WinnerScoreText({ text, label, style }: WinnerScoreTextProps) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  const fit = () => {
-    const box = outer.current;
-    const content = inner.current;
-    if (!box || !content) return;
-    // offsetWidth ignores the transform, so this is the natural width of the line.
-    const natural = content.offsetWidth;
-    const available = box.clientWidth;
-    setScale(natural > available && available > 0 ? available / natural : 1);
-  };
-  const latestFit = useRef(fit);
-  latestFit.current = fit;
-
-  useLayoutEffect(() => latestFit.current());
-
-  useLayoutEffect(() => {
-    const box = outer.current;
-    if (!box || typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(() => latestFit.current());
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, []);
-
+  const scale = useScaleToFit(outer, inner);
   return (
     <div ref={outer} className="home-winner-score" style={style}>
       <span className="home-winner-spoken">{label}</span>

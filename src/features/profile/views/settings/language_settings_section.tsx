@@ -1,11 +1,11 @@
 import { Languages } from 'lucide-react';
 import { useId } from 'react';
+import { useElementSize } from '../../../../platform/ui/use_element_size';
 import { useListenable } from '../../../../platform/ui/use_listenable';
 import { useTextScale } from '../../../../platform/ui/use_text_scale';
 import { type AppLanguage, appLanguageTableKey } from '../../../../shared/localization/app_language';
 import { useAppStrings } from '../../../../shared/localization/app_localization_scope';
 import type { ProfileSettings } from '../../models/profile_settings';
-import { useElementWidth } from '../use_element_width';
 import { ProfileSettingsSection } from './profile_settings_section';
 import { usesLanguageSegments } from './settings_layout';
 import './language_settings_section.css';
@@ -37,11 +37,11 @@ export function LanguageSettingsSection({ settings }: LanguageSettingsSectionPro
   useListenable(settings);
   const strings = useAppStrings();
   const name = useId();
-  const [measure, width] = useElementWidth<HTMLDivElement>();
+  const [measure, size] = useElementSize<HTMLDivElement>();
   const textScale = useTextScale();
   const options = languageOptions(settings);
   const selected = selectedLanguageOption(settings);
-  const segmented = usesLanguageSegments(width, textScale);
+  const segmented = usesLanguageSegments(size?.width ?? 0, textScale);
 
   const labelFor = (option: LanguageOption) =>
     option === null ? strings.languageSystem : settings.languageName(option);

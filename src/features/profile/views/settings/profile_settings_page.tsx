@@ -2,8 +2,6 @@ import { ArrowLeft } from 'lucide-react';
 import { useContext } from 'react';
 import { NavigatorContext, RouteContext } from '../../../../platform/ui/navigator/navigator_context';
 import { useListenable } from '../../../../platform/ui/use_listenable';
-import type { AppLanguage } from '../../../../shared/localization/app_language';
-import { AppLanguageConfig } from '../../../../shared/localization/app_language_config';
 import { useAppStrings } from '../../../../shared/localization/app_localization_scope';
 import type { ProfileController } from '../../controllers/profile_controller';
 import type { ProfileSettings } from '../../models/profile_settings';
@@ -18,10 +16,6 @@ export interface ProfileSettingsPageProps {
   readonly onOpenSecurity: (() => unknown) | null;
   /** The app's settings; the page only presents their choices and forwards the player's picks. */
   readonly settings: ProfileSettings;
-}
-
-function backTooltip(language: AppLanguage): string {
-  return AppLanguageConfig.text(language, '返回', 'Back', 'Kembali');
 }
 
 /** Account security (while signed in), the display language and the theme. */
@@ -43,8 +37,8 @@ export function ProfileSettingsPage({ controller, onOpenSecurity, settings }: Pr
           type="button"
           className="profile-settings-page-back"
           data-testid="profile-settings-back"
-          aria-label={backTooltip(strings.language)}
-          title={backTooltip(strings.language)}
+          aria-label={strings.commonBack}
+          title={strings.commonBack}
           onClick={back}
         >
           <ArrowLeft size={22} aria-hidden="true" />

@@ -1,6 +1,6 @@
 import { CircleCheck, Landmark, Store, Wallet } from 'lucide-react';
 import { useState } from 'react';
-import { useMeasuredWidth } from '../../../../../platform/ui/use_measured_width';
+import { useElementSize } from '../../../../../platform/ui/use_element_size';
 import { useTextScale } from '../../../../../platform/ui/use_text_scale';
 import { useAppStrings } from '../../../../../shared/localization/app_localization_scope';
 import type { RechargeProcessCard } from '../models/recharge_process_card';
@@ -32,7 +32,8 @@ export function RechargeLineGrid({
   compact,
   resolveAssetPath,
 }: RechargeLineGridProps) {
-  const [measure, width] = useMeasuredWidth<HTMLDivElement>();
+  const [measure, size] = useElementSize<HTMLDivElement>();
+  const width = size?.width ?? 0;
   const textScale = useTextScale();
   const columns = rechargeLineColumns(width, textScale, cards.length, compact);
   const tileWidth = (width - (columns - 1) * gap) / columns;

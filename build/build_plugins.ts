@@ -1,0 +1,93 @@
+// Build steps of the served app: the first screen's CSS inlined into the page, the V8 compile hint
+// on the entry chunk, and every script, style sheet and SVG written compressed beside itself.
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import type { Plugin } from 'vite';
+
+/** Tells V8 to compile every function of the chunk eagerly, in parallel with the download. */
+export const compileHint = '//# allFunctionsCalledOnLoad';
+
+/** Marks the entry chunk with the compile hint (it runs whole before the first frame). */
+export function compileHintPlugin(): Plugin {
+  return {
+    name: 'marloveyn-compile-hint',
+    apply: 'build',
+    // On the written file, after every step that adds a preamble of its own, so the hint stays first.
+    writeBundle(options, bundle) {
+      const dir = options.dir;
+      if (dir === undefined) return;
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        const path = join(dir, chunk.fileName);
+        const code = readFileSync(path, 'utf8');
+        if (!code.startsWith(compileHint)) writeFileSync(path, `${compileHint}\n${code}`);
+      }
+    },
+  };
+}
+
+/**
+ * Replaces the page's links to its own style sheets by the sheets' text, so the first paint waits
+ * for no request of CSS. The sheets stay in the build for anything that links them later.
+ */
+export function inlineEntryCssPlugin(): Plugin {
+  return {
+    name: 'marloveyn-inline-entry-css',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (bundle === undefined) return html;
+        return html.replace(
+          /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
+          (link, file: string) => {
+            const asset = bundle[file];
+            if (asset === undefined || asset.type !== 'asset') return link;
+            const css =
+              typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+            return `<style>${css}</style>`;
+          },
+        );
+      },
+    },
+  };
+}
+
+const compressible = /\.(js|css|svg|html|json)$/;
+
+/** Writes `file.br` and `file.gz` beside every compressible file under `dir` that gains from it. */
+export function writeCompressed(dir: string): void {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) {
+      writeCompressed(path);
+      continue;
+    }
+    if (!compressible.test(name)) continue;
+    const bytes = readFileSync(path);
+    const brotli = brotliCompressSync(bytes, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+    });
+    const gzip = gzipSync(bytes, { level: 9 });
+    if (brotli.length < bytes.length) writeFileSync(`${path}.br`, brotli);
+    if (gzip.length < bytes.length) writeFileSync(`${path}.gz`, gzip);
+  }
+}
+
+/** Compresses the written build once, at build time, so the server never compresses on a request. */
+export function compressAssetsPlugin(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'marloveyn-compress-assets',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      writeCompressed(outDir);
+    },
+  };
+}

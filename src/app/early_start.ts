@@ -1,0 +1,15 @@
+import { BrowserSecureKeyValueStore } from '../platform/storage/browser_secure_key_value_store';
+import { accessTokenKey, accessTokenOriginKey } from '../shared/network/secure_access_token_store';
+import { languagePreferenceKey, themeModePreferenceKey } from './services/app_settings_preference_stores';
+
+/**
+ * The page's secure store, opened as soon as the page's script runs, before the app's own modules
+ * are evaluated: the settings and the token are being read from it while React loads, and the
+ * settings controller and the network client take those reads over from its cache.
+ */
+export const earlySecureStore = new BrowserSecureKeyValueStore();
+
+earlySecureStore.open();
+for (const key of [languagePreferenceKey, themeModePreferenceKey, accessTokenKey, accessTokenOriginKey]) {
+  earlySecureStore.read(key).catch(() => null);
+}

@@ -1,1 +1,0 @@
-export { useMeasuredWidth } from '../../../platform/ui/use_measured_width';
