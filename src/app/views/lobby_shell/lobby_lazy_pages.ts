@@ -114,20 +114,8 @@ export const LazyWalletRechargePage = lobbyLazyView(() =>
   ),
 );
 
-export const LazyFirstDepositPage = lobbyLazyView(() =>
-  import('../../../features/first_deposit/views/first_deposit_page').then(
-    (module) => module.FirstDepositPage,
-  ),
-);
-
-export const LazyFirstDepositTaskDetailsPage = lobbyLazyView(() =>
-  import('../../../features/first_deposit/modules/tasks/views/first_deposit_task_details_page').then(
-    (module) => module.FirstDepositTaskDetailsPage,
-  ),
-);
-
-export const LazyFirstDepositRechargeNotice = lobbyLazyView(() =>
-  import('../../../features/first_deposit/views/first_deposit_recharge_notice').then(
-    (module) => module.FirstDepositRechargeNotice,
+export const LazyFirstDepositHomeEntry = lobbyLazyView(() =>
+  import('../../../features/first_deposit/views/first_deposit_home_entry').then(
+    (module) => module.FirstDepositHomeEntry,
   ),
 );

@@ -32,7 +32,6 @@ import { LobbySession, type LobbyShellTelemetry } from '../../controllers/lobby_
 import { type LobbyShellBindings, LobbyShellHost } from '../../controllers/lobby_shell/lobby_shell_host';
 import { LobbyTabs } from '../../controllers/lobby_shell/lobby_tabs';
 import { LobbyWallet } from '../../controllers/lobby_shell/lobby_wallet';
-import { defaultFirstDepositDependencies } from '../../models/first_deposit_dependencies';
 import { AppAssetConfig } from '../../services/app_asset_config';
 import { AccountInfoPagesOpener } from './openers/account_info_pages_opener';
 import { AccountSafetyPagesOpener } from './openers/account_safety_pages_opener';
@@ -212,7 +211,7 @@ export class LobbyShellParts {
       session,
       this.pages,
       this.signIn,
-      props.firstDepositDependencies ?? defaultFirstDepositDependencies,
+      props.firstDepositDependencies,
       {
         recharge: this.rechargePages,
         openActivityGames: (conditions) => this.gamePages.openActivityGames(conditions),

@@ -10,7 +10,7 @@ import {
 import type { AppRoute } from '../../../../platform/ui/navigator/app_route';
 import type { FakeApiBackend } from '../../../../shared/network/testing/fake_api_backend';
 import { ok, shellTestScope, testApiBase, testConfig, userInfoPath } from '../lobby_shell_test_harness';
-import { firstDepositRouteName, firstDepositTaskRouteName } from './first_deposit_pages_opener';
+import { firstDepositRouteName, firstDepositTaskRouteName } from './first_deposit_pages';
 import { rechargeRouteName } from './recharge_pages_opener';
 
 const shells = shellTestScope();
