@@ -2,16 +2,14 @@
 // pixels allowed, each just under the byte limit) on the image worker, in headless Chromium, and
 // the longest main-thread task meanwhile.
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
 import { localHost } from '../build/build_settings.ts';
 import { startStaticServer } from '../scripts/static_server.ts';
 import type { AvatarNormalizeFigures } from './avatar_normalize_harness.ts';
-import { benchRoot, buildBenchHarness } from './browser_harness.ts';
 import { chromiumPath, median } from './first_frame_timing.ts';
+import { buildBenchHarness } from './harness_build.ts';
 
-const outDir = join(benchRoot, '.bench', 'avatar-normalize');
 const harnessPath = '/bench/avatar_normalize_harness.html';
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const formats = ['image/jpeg', 'image/png'] as const;
@@ -53,7 +51,7 @@ function report(figures: readonly AvatarNormalizeFigures[]): void {
 }
 
 export async function runAvatarNormalizeBench(): Promise<void> {
-  await buildBenchHarness('avatar_normalize_harness.html', outDir);
+  const outDir = await buildBenchHarness('avatar-normalize', 'avatar_normalize_harness.html');
   const server = await startStaticServer(outDir, localHost, 0);
   try {
     const { port } = server.address() as AddressInfo;

@@ -1,16 +1,13 @@
 // Prints the time to render the games library grid and the longest main-thread task during a
 // scripted scroll, with 200 and with 2,000 games, in headless Chromium with a 4x CPU slowdown.
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium } from '@playwright/test';
 import { localHost } from '../build/build_settings.ts';
 import { startStaticServer } from '../scripts/static_server.ts';
-import { benchRoot, buildBenchHarness } from './browser_harness.ts';
-import { chromiumPath, median } from './first_frame_timing.ts';
+import { median } from './first_frame_timing.ts';
 import type { GamesGridScrollFigures } from './games_grid_harness.tsx';
+import { buildBenchHarness, eachThrottledRun } from './harness_build.ts';
 
-const outDir = join(benchRoot, '.bench', 'games-grid');
 const harnessPath = '/bench/games_grid_harness.html';
 const sizes = [200, 2000] as const;
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -30,25 +27,12 @@ const waitForGrid = `new Promise((resolve) => {
   poll();
 })`;
 
-async function measure(origin: string, count: number): Promise<RunFigures[]> {
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const figures: RunFigures[] = [];
-  try {
-    for (let run = 0; run < runs; run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(`${origin}${harnessPath}?count=${count}`);
-      const rendered = (await page.evaluate(waitForGrid)) as { renderMs: number; cardsInDom: number };
-      const scrolled = (await page.evaluate('window.gamesGridBench.scroll()')) as GamesGridScrollFigures;
-      figures.push({ ...rendered, ...scrolled });
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-  }
-  return figures;
+function measure(origin: string, count: number): Promise<RunFigures[]> {
+  return eachThrottledRun(`${origin}${harnessPath}?count=${count}`, runs, async (page) => {
+    const rendered = (await page.evaluate(waitForGrid)) as { renderMs: number; cardsInDom: number };
+    const scrolled = (await page.evaluate('window.gamesGridBench.scroll()')) as GamesGridScrollFigures;
+    return { ...rendered, ...scrolled };
+  });
 }
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
@@ -67,7 +51,7 @@ function report(count: number, figures: readonly RunFigures[]): void {
 }
 
 export async function runGamesGridBench(): Promise<void> {
-  await buildBenchHarness('games_grid_harness.html', outDir);
+  const outDir = await buildBenchHarness('games-grid', 'games_grid_harness.html');
   const server = await startStaticServer(outDir, localHost, 0);
   try {
     const { port } = server.address() as AddressInfo;

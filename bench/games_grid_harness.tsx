@@ -4,12 +4,9 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { GameCatalogItem } from '../src/features/games/models/game_catalog_item';
 import { GamesLibraryGrid } from '../src/features/games/views/games_library_grid';
+import { nextFrame, type ScrollFigures, scriptedScroll } from './harness_frames';
 
-export interface GamesGridScrollFigures {
-  readonly longestTaskMs: number;
-  readonly longTasks: number;
-  readonly longestFrameMs: number;
-}
+export type GamesGridScrollFigures = ScrollFigures;
 
 export interface GamesGridBenchPage {
   renderMs?: number;
@@ -25,11 +22,6 @@ declare global {
 
 const bench: GamesGridBenchPage = {};
 window.gamesGridBench = bench;
-
-const longTasks: number[] = [];
-new PerformanceObserver((list) => {
-  for (const entry of list.getEntries()) longTasks.push(entry.duration);
-}).observe({ type: 'longtask', buffered: true });
 
 const count = Number(new URLSearchParams(window.location.search).get('count') ?? 200);
 const categories = ['slots', 'arcade', 'casual', 'instant'] as const;
@@ -72,30 +64,14 @@ function Harness() {
   );
 }
 
-const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-
 async function scroll(): Promise<GamesGridScrollFigures> {
   const element = scroller;
   if (!element) throw new Error('The grid is not on screen.');
-  longTasks.length = 0;
-  let longestFrameMs = 0;
-  let last = await nextFrame();
   // A steady drag, then a fling.
-  for (const [frames, stepPx] of [
+  return scriptedScroll(element, [
     [180, 60],
     [30, 600],
-  ] as const) {
-    for (let frame = 0; frame < frames; frame++) {
-      element.scrollTop += stepPx;
-      const now = await nextFrame();
-      longestFrameMs = Math.max(longestFrameMs, now - last);
-      last = now;
-    }
-  }
-  await nextFrame();
-  // Long-task entries are delivered after the task; give the observer a moment.
-  await new Promise((resolve) => setTimeout(resolve, 200));
-  return { longestTaskMs: Math.max(0, ...longTasks), longTasks: longTasks.length, longestFrameMs };
+  ]);
 }
 
 const container = document.getElementById('root');

@@ -14,6 +14,7 @@ import { runGamesGridBench } from './games_grid_bench.ts';
 import { runHomeFirstPaintBench } from './home_first_paint_bench.ts';
 import { runSseDecoderBench } from './sse_decoder_bench.ts';
 import { runStartupCompareBench } from './startup_compare_bench.ts';
+import { runWalletOrdersBench } from './wallet_orders_bench.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const workDir = join(root, '.bench');
@@ -97,5 +98,6 @@ await runSseDecoderBench();
 await runGamesGridBench();
 await runHomeFirstPaintBench();
 await runAvatarNormalizeBench();
+await runWalletOrdersBench();
 // Beside an earlier build when BENCH_BASELINE names its revision (for instance main).
 await runStartupCompareBench();

@@ -14,6 +14,7 @@ import { rechargeReceiptsModule } from './recharge_receipts/recharge_receipts_mo
 import { remoteConfigModule } from './remote_config/remote_config_module';
 import { walletModule } from './wallet/wallet_module';
 import { walletEventsModule } from './wallet_events/wallet_events_module';
+import { walletHistoryModule } from './wallet_history/wallet_history_module';
 import { walletRechargeModule } from './wallet_recharge/wallet_recharge_module';
 
 /** Every module of the demo backend: the one place a feature's endpoints are registered. */
@@ -32,6 +33,7 @@ export const demoModules: readonly DemoModule[] = [
   gameDetailModule,
   betsModule,
   rankingModule,
+  walletHistoryModule,
   walletRechargeModule,
   firstDepositModule,
 ];

@@ -75,7 +75,7 @@ export const walletRechargeModule: DemoModule = {
       context.log?.(
         `demo backend: recharge order ${order.orderNo} checkout ${checkoutPageUrl(context, order)}`,
       );
-      return okEnvelope(orderJson(context, order), 200);
+      return okEnvelope(rechargeOrderJson(context, order), 200);
     });
 
     router.get(apiPath(rechargeOrdersPath), (request) => {
@@ -85,7 +85,9 @@ export const walletRechargeModule: DemoModule = {
       const page = positive(request.url.searchParams.get('page'), 1);
       const size = Math.min(positive(request.url.searchParams.get('size'), 10), 50);
       const all = orders.list(user.uid, currency);
-      const rows = all.slice((page - 1) * size, page * size).map((order) => orderJson(context, order));
+      const rows = all
+        .slice((page - 1) * size, page * size)
+        .map((order) => rechargeOrderJson(context, order));
       return okEnvelope({ rows, total: all.length }, 200);
     });
 
@@ -95,7 +97,7 @@ export const walletRechargeModule: DemoModule = {
       const order = orders.byNumber(user.uid, request.params.orderNo ?? '');
       if (!order)
         return failureEnvelope(2404, 'Order not found', { messageKey: 'api.error.order_not_found' });
-      return okEnvelope(orderJson(context, order), 200);
+      return okEnvelope(rechargeOrderJson(context, order), 200);
     });
 
     router.post(apiPath(usdtRechargePath), async (request): Promise<RouteResult> => {
@@ -130,7 +132,8 @@ export const walletRechargeModule: DemoModule = {
   },
 };
 
-function orderJson(context: DemoContext, order: DemoRechargeOrder): Record<string, unknown> {
+/** A recharge order as the order endpoints answer it; the history module lists these too. */
+export function rechargeOrderJson(context: DemoContext, order: DemoRechargeOrder): Record<string, unknown> {
   return {
     order_no: order.orderNo,
     pay_order_no: `PAY-${order.orderNo}`,

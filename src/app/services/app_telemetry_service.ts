@@ -3,6 +3,7 @@ import type { PlatformServices } from '../../platform/platform_services';
 import type { AppLifecycleState } from '../../platform/ui/app_lifecycle';
 import { afterNextFrame } from '../../platform/ui/frames';
 import { AppHttp } from '../../shared/network/app_http';
+import type { RechargeNotificationFeed } from '../../shared/recharge_notifications/recharge_notification_feed';
 import {
   RechargeNotificationService,
   type WalletEventStreamSource,
@@ -26,6 +27,8 @@ export interface AppTelemetryServiceDependencies
   readonly eventStream?: WalletEventStreamSource;
   readonly api?: RechargeAcknowledger;
   readonly afterNextFrame?: () => Promise<void>;
+  /** The feed the receipts go into; a new one unless given. */
+  readonly feed?: RechargeNotificationFeed;
 }
 
 const log = logger('Karvo.Telemetry');
@@ -74,6 +77,7 @@ export class AppTelemetryService implements RuntimeConfigTelemetry {
       dispatcher: this._outbox,
       api: dependencies.api,
       eventStream: dependencies.eventStream,
+      feed: dependencies.feed,
       onNotification: () => this.onRechargeNotification?.(),
     });
     this._lifecycle = dependencies.lifecycle;

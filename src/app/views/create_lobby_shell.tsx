@@ -7,14 +7,14 @@ import { BrowserUrlLauncher } from '../../platform/device/url_launcher';
 import { BrowserScreenWakeLock } from '../../platform/device/wake_lock';
 import { WorkerImageCodec } from '../../platform/image/worker_image_codec';
 import { BrowserAppLifecycle } from '../../platform/ui/app_lifecycle';
-import type { AppTelemetryService } from '../services/app_telemetry_service';
+import type { LobbyShellTelemetry } from '../controllers/lobby_shell/lobby_session';
 import { LobbyShell } from './lobby_shell/lobby_shell';
 import type { LobbyShellPlatform } from './lobby_shell/lobby_shell_parts';
 
 /** What start-up builds the lobby shell with. */
 export interface LobbyShellStartInputs {
   /** Handed over to the shell, which disposes it when the shell ends. */
-  readonly telemetry: AppTelemetryService;
+  readonly telemetry: LobbyShellTelemetry;
   /** Awaited before sign-in, registration and gated pages: true when the app may be used. */
   readonly refreshRuntimeConfigAndAllowUse: () => Promise<boolean>;
   /** True while the configuration in force requires an update. */

@@ -110,6 +110,15 @@ describe('AppHttp', () => {
     expect(server.last.headers).toMatchObject({ 'x-app': 'karvo', Authorization: 'Bearer tok-1' });
   });
 
+  it('lets a wallet event stream be listened to once', async () => {
+    server.respond(200, 'event: recharge_ready\ndata: {}\n\n', { 'content-type': 'text/event-stream' });
+    const stream = AppHttp.eventStream(AppHttp.sessionGeneration);
+    const events = [];
+    for await (const event of stream) events.push(event);
+    expect(events).toHaveLength(1);
+    expect(() => stream[Symbol.asyncIterator]()).toThrow('Stream has already been listened to.');
+  });
+
   it('ends the session when the event stream is refused with 401', async () => {
     server.respond(401);
     const stream = AppHttp.eventStream(AppHttp.sessionGeneration);

@@ -1,7 +1,8 @@
 import type { Emitter } from '../../platform/events/emitter';
 import type { SecureKeyValueStore } from '../../platform/storage/secure_key_value_store';
+import { StateError } from '../errors/state_error';
 import type { AuthExpiredEvent } from './auth_expired_event';
-import { createEventStream } from './event_stream/create_event_stream';
+import type { EventStreamContext } from './event_stream/event_stream_context';
 import type { ServerSentEvent } from './event_stream/server_sent_event';
 import { NetworkClient } from './network_client';
 import type { NetworkConfig, QueryParameters } from './network_config';
@@ -81,7 +82,27 @@ export const AppHttp = {
 
   /** The wallet event stream of `sessionGeneration`; it connects when iterated, aborting `signal` ends it. */
   eventStream(sessionGeneration: number, signal?: AbortSignal): AsyncIterable<ServerSentEvent> {
-    return createEventStream(instance(), sessionGeneration, signal);
+    const client = instance();
+    // The configuration and token store in force now, as the stream reads them when it is created;
+    // its code loads when it is first listened to.
+    const context: EventStreamContext = {
+      config: client.config,
+      tokenStore: client.tokenStore,
+      currentGeneration: () => client.currentGeneration(),
+      convertResponse: (input) => client.convertResponse(input),
+      fetch: client.fetch,
+    };
+    let listened = false;
+    return {
+      [Symbol.asyncIterator]() {
+        if (listened) throw new StateError('Stream has already been listened to.');
+        listened = true;
+        return (async function* () {
+          const { createEventStream } = await import('./event_stream/create_event_stream');
+          yield* createEventStream(context, sessionGeneration, signal);
+        })();
+      },
+    };
   },
 
   get onAuthExpired(): Pick<Emitter<AuthExpiredEvent>, 'listen'> {

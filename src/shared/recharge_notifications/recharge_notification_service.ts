@@ -29,6 +29,8 @@ export interface RechargeNotificationServiceOptions {
   readonly onNotification: (notification: RechargeNotification) => void;
   readonly api?: RechargeAcknowledger;
   readonly eventStream?: WalletEventStreamSource;
+  /** The feed to fill; a new one unless given (an owner that hands the feed out before it exists). */
+  readonly feed?: RechargeNotificationFeed;
 }
 
 const log = logger('Karvo.Telemetry');
@@ -41,7 +43,7 @@ const pendingForRetry = 'Recharge notification remains pending for retry.';
  * and does nothing once that generation is no longer current.
  */
 export class RechargeNotificationService {
-  readonly feed = new RechargeNotificationFeed();
+  readonly feed: RechargeNotificationFeed;
   private readonly _store: TelemetryStore;
   private readonly _dispatcher: AnalyticsDispatcher;
   private readonly _api: RechargeAcknowledger;
@@ -59,6 +61,7 @@ export class RechargeNotificationService {
   private _receiptChain: Promise<void> = Promise.resolve();
 
   constructor(options: RechargeNotificationServiceOptions) {
+    this.feed = options.feed ?? new RechargeNotificationFeed();
     this._store = options.store;
     this._dispatcher = options.dispatcher;
     this._onNotification = options.onNotification;

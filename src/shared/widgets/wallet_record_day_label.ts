@@ -18,16 +18,30 @@ function dayBefore(now: Date): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
 }
 
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+/** One formatter per locale and form: building one costs far more than formatting with it. */
+function formatter(locale: string, withYear: boolean): Intl.DateTimeFormat {
+  const key = `${locale}|${withYear}`;
+  let format = formatters.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(
+      locale,
+      withYear ? { year: 'numeric', month: 'numeric', day: 'numeric' } : { month: 'short', day: 'numeric' },
+    );
+    formatters.set(key, format);
+  }
+  return format;
+}
+
 /** The date as the day header writes it: short, without the year in the current year. */
 export function walletRecordDayDate(date: Date, now: Date, language: AppLanguage): string {
   const locale = dateLocales[appLanguageIndex(language)];
   if (date.getFullYear() !== now.getFullYear()) {
-    return new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'numeric', day: 'numeric' }).format(
-      date,
-    );
+    return formatter(locale, true).format(date);
   }
   if (language === 'traditionalChinese') return `${date.getMonth() + 1} 月 ${date.getDate()} 日`;
-  return new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric' }).format(date);
+  return formatter(locale, false).format(date);
 }
 
 /** Today and yesterday by name with their date beside them; any other day by its date. */

@@ -39,6 +39,16 @@ describe('WalletRecordGroupRow', () => {
     expect(screen.getByTestId('row').dataset.compact).toBe(String(compact));
   });
 
+  it.each([
+    [300, true],
+    [390, false],
+  ])('takes a width of %d px from its list without measuring itself: compact %s', (width, compact) => {
+    const measured = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(1000);
+    renderRow({ width });
+    expect(screen.getByTestId('row').dataset.compact).toBe(String(compact));
+    expect(measured).not.toHaveBeenCalled();
+  });
+
   it('heads the first row of a day with its day and leaves the others without', () => {
     const { rerender } = renderRow();
     expect(screen.getByTestId('wallet-record-day-header').textContent).toBe('TodayMar 7');

@@ -20,6 +20,8 @@ export interface WalletRecordGroupRowProps {
   /** The device's local time, for telling today and yesterday. */
   readonly clock?: () => Date;
   readonly testId?: string;
+  /** The row's width when its list already knows it; without it the row measures itself. */
+  readonly width?: number;
 }
 
 /**
@@ -35,10 +37,13 @@ export function WalletRecordGroupRow({
   onTap,
   clock,
   testId,
+  width: knownWidth,
 }: WalletRecordGroupRowProps) {
+  // A list that builds rows while scrolling hands the width in, so no row reads layout on mount.
   const [attach, size] = useElementSize<HTMLElement>();
   // Until measured the row is drawn compact, the narrower of its two forms.
-  const compact = (size?.width ?? 0) < walletRecordCompactBelowPx;
+  const width = knownWidth ?? size?.width ?? 0;
+  const compact = width < walletRecordCompactBelowPx;
   const frameClass = [
     'wallet-record-group-row-frame',
     isFirstOfDay ? 'wallet-record-group-row-frame-first' : '',
@@ -64,7 +69,7 @@ export function WalletRecordGroupRow({
 
   return (
     <div
-      ref={attach}
+      ref={knownWidth === undefined ? attach : undefined}
       className={`wallet-record-group-row${compact ? ' wallet-record-group-row-compact' : ''}`}
       data-compact={compact}
       data-testid={testId}

@@ -51,6 +51,16 @@ export const LazyWalletTabUnavailable = lobbyLazyView(() =>
   ),
 );
 
+export const LazyWalletHistoryView = lobbyLazyView(() =>
+  import('./wallet_history_view').then((module) => module.WalletHistoryView),
+);
+
+export const LazyWalletCashFlowRecordTile = lobbyLazyView(() =>
+  import('../../../features/wallet_cash_flow/views/wallet_cash_flow_record_tile').then(
+    (module) => module.WalletCashFlowRecordTile,
+  ),
+);
+
 /** In the order a player most likely reaches them. */
 export const lobbyLazyPages: readonly LobbyLazyView<never>[] = [
   LazyGamesPage,

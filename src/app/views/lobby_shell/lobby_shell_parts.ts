@@ -42,6 +42,7 @@ import { type LobbyPageFamily, signInLinksOf } from './openers/lobby_page_family
 import { PlayerGamesOpener } from './openers/player_games_opener';
 import { RechargePagesOpener, rechargeWalletOf } from './openers/recharge_pages_opener';
 import { SignInOpener } from './openers/sign_in_opener';
+import { WalletHistoryPagesOpener } from './openers/wallet_history_pages_opener';
 import { WalletPagesOpener } from './openers/wallet_pages_opener';
 
 /** The device services the shell's pages need. */
@@ -86,6 +87,7 @@ export class LobbyShellParts {
   readonly avatarPages: AvatarPagesOpener;
   readonly accountInfoPages: AccountInfoPagesOpener;
   readonly walletPages: WalletPagesOpener;
+  readonly walletHistoryPages: WalletHistoryPagesOpener;
   readonly rechargePages: RechargePagesOpener;
   readonly firstDepositPages: FirstDepositPagesOpener;
   /** Every family that adds entries or layers to the shell's drawing, in drawing order. */
@@ -193,6 +195,7 @@ export class LobbyShellParts {
       this.signIn,
       this.wallet,
     );
+    this.walletHistoryPages = new WalletHistoryPagesOpener(this.walletPages, props.platform.clipboard);
     this.rechargePages = new RechargePagesOpener(
       this.host,
       this.config,
@@ -268,6 +271,7 @@ export class LobbyShellParts {
     for (const stop of this._stops) stop();
     this.config.dispose();
     this.session.dispose();
+    this.walletHistoryPages.dispose();
     this.walletPages.dispose();
     this.wallet.dispose();
     this.accountSafety.dispose();

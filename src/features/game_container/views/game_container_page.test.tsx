@@ -283,8 +283,13 @@ describe('GameContainerPage over the browser native side', () => {
 
   it('leaves on a message from the game frame and its origin only', async () => {
     const { result, settledResult } = setUp({ registry });
-    const frame = document.querySelector<HTMLIFrameElement>('[data-testid="game-webview-7"] iframe');
-    expect(frame?.getAttribute('src')).toBe(gameUrl);
+    // The view's code loads with the first view, so the frame comes once it is there.
+    const frame = await vi.waitFor(() => {
+      const shown = document.querySelector<HTMLIFrameElement>('[data-testid="game-webview-7"] iframe');
+      if (shown === null) throw new Error('no frame yet');
+      return shown;
+    });
+    expect(frame.getAttribute('src')).toBe(gameUrl);
     const post = (source: Window | null | undefined, origin: string) =>
       act(() => {
         window.dispatchEvent(new MessageEvent('message', { source, origin, data: '{"type":"authExpired"}' }));

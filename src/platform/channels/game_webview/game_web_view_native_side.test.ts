@@ -204,6 +204,15 @@ describe('game web view native side: pause, resume, back and close', () => {
     expect(channels.hasNativeHandler(channel.name)).toBe(false);
   });
 
+  it('frames nothing and answers no more for a view disposed before its code arrived', async () => {
+    const { channel, channels, handle, frame } = setUp();
+    const call = channel.invokeMethod('load', { url: gameUrl, headers: {} });
+    handle.dispose();
+    await expect(call).rejects.toMatchObject({ code: 'closed' });
+    expect(channels.hasNativeHandler(channel.name)).toBe(false);
+    expect(frame()).toBeNull();
+  });
+
   it('refuses to be installed on a channel registry its views do not use', () => {
     expect(() =>
       installGameWebViewNativeSide(new PlatformViewRegistry(new ChannelRegistry()), new ChannelRegistry()),

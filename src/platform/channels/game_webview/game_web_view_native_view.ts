@@ -10,11 +10,9 @@ import {
 import { checkGameNavigation, readNavigationRequest } from './game_navigation_request';
 import type { GameOriginProbe } from './game_origin_probe';
 
-export const gameWebViewViewType = 'karvo/game-webview';
+import { gameWebViewChannelName } from './game_web_view_names';
 
-export function gameWebViewChannelName(viewId: number): string {
-  return `${gameWebViewViewType}/${viewId}`;
-}
+export { gameWebViewChannelName, gameWebViewViewType } from './game_web_view_names';
 
 export const gameFrameLoadTimeoutMs = 30_000;
 
@@ -37,6 +35,8 @@ export interface GameWebViewNativeViewOptions {
   readonly document?: Document;
   /** Checks that the game's server can be reached while its page loads; none: the load event decides. */
   readonly probe?: GameOriginProbe;
+  /** The view's element, when its host made it before the view; a new one of `document` unless given. */
+  readonly element?: HTMLDivElement;
 }
 
 export const gameUnreachableMessage = 'The game server could not be reached.';
@@ -67,7 +67,7 @@ export class GameWebViewNativeView {
     this._window = hostWindow;
     this._loadTimeoutMs = options.loadTimeoutMs ?? gameFrameLoadTimeoutMs;
     this._probe = options.probe;
-    this.element = document.createElement('div');
+    this.element = options.element ?? document.createElement('div');
     this.channelName = gameWebViewChannelName(viewId);
     _channels.setNativeHandler(this.channelName, this.handle);
     hostWindow.addEventListener('message', this._onMessage);

@@ -180,6 +180,8 @@ describe('the wallet page', () => {
     void shell.walletPages.openWallet();
     await vi.waitFor(() => expect(navigator.top.name).toBe(walletRouteName));
     const page = topPage<WalletPageProps>(navigator.top);
+    // The shell joins its history page at start; without one the action says so.
+    shell.walletPages.setHistoryPage(null);
     await page.onOpenHistory();
     expect(snackBar.current?.message).toBe('This is not available yet.');
     const build = vi.fn(() => <p>history</p>);

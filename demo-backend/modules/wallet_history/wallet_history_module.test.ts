@@ -1,0 +1,170 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WalletCashFlowController } from '../../../src/features/wallet_cash_flow/controllers/wallet_cash_flow_controller';
+import { WalletOrder } from '../../../src/features/wallet_cash_flow/models/wallet_order';
+import { WalletCashFlowApi } from '../../../src/features/wallet_cash_flow/services/wallet_cash_flow_api';
+import { WalletHistoryController } from '../../../src/features/wallet_history/controllers/wallet_history_controller';
+import { WalletHistoryApi } from '../../../src/features/wallet_history/services/wallet_history_api';
+import { AppHttp } from '../../../src/shared/network/app_http';
+import { NetworkException } from '../../../src/shared/network/network_exception';
+import { type DemoTestServer, startDemoTestServer, useAppHttpAgainst } from '../../testing/demo_test_server';
+import { type AccountDemoState, accountDemoState, demoPlayerEmail } from '../account/account_demo_state';
+import { createAccountModule } from '../account/account_module';
+import { walletHistoryModule } from './wallet_history_module';
+
+let server: DemoTestServer;
+let accounts: AccountDemoState;
+let restoreClient: () => void;
+const orders = new WalletCashFlowApi();
+const ledger = new WalletHistoryApi();
+
+beforeAll(async () => {
+  server = await startDemoTestServer((router, served) => {
+    createAccountModule().register(router, served);
+    walletHistoryModule.register(router, served);
+  });
+  const state = accountDemoState(server.context);
+  if (!state) throw new Error('The account module keeps no state.');
+  accounts = state;
+  restoreClient = useAppHttpAgainst(server.context.apiBase);
+});
+
+afterAll(async () => {
+  restoreClient();
+  await server.close();
+});
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+async function signIn(email = demoPlayerEmail) {
+  const player = accounts.userByEmail(email);
+  if (!player) throw new Error(`No player ${email}`);
+  await AppHttp.saveAccessToken(accounts.openSession(player, 'device-1'));
+}
+
+describe('the order and ledger endpoints', () => {
+  it('refuse a request without a valid session', async () => {
+    await AppHttp.saveAccessToken('not-a-session');
+    const failure = await orders.loadOrders(undefined, 'withdraw', 1).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(NetworkException);
+    expect(failure).toMatchObject({ type: 'authExpired' });
+  });
+
+  it('seed orders of every status of both kinds for the demo player', async () => {
+    await signIn();
+    const statuses = async (kind: 'deposit' | 'withdraw') => {
+      const all: number[] = [];
+      for (let page = 1; ; page++) {
+        const result = await orders.loadOrders(undefined, kind, page);
+        all.push(...result.orders.map((order) => order.status));
+        if (page * 20 >= (result.total ?? 0)) break;
+      }
+      return new Set(all);
+    };
+    expect([...(await statuses('deposit'))].sort()).toEqual([1, 2, 3, 4, 5]);
+    expect([...(await statuses('withdraw'))].sort()).toEqual([1, 2, 3, 4, 5, 6]);
+    const usdt = await orders.loadOrders('usdt', 'withdraw', 1);
+    expect(usdt.orders.length).toBeGreaterThan(0);
+    expect(usdt.orders.every((order) => order.currency === 'USDT')).toBe(true);
+    const pending = await orders.loadOrders(undefined, 'withdraw', 1, 1);
+    expect(pending.orders.every((order) => order.status === 1)).toBe(true);
+  });
+
+  it('merge into one newest-first feed that pages through every order', async () => {
+    await signIn();
+    const controller = new WalletCashFlowController(orders);
+    await controller.refresh(undefined, undefined, undefined);
+    expect(controller.orders).toHaveLength(20);
+    while (controller.hasMore) await controller.loadMore();
+    const times = controller.orders.map((order) => order.createdAt?.getTime() ?? 0);
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(controller.orders).toHaveLength(43);
+  });
+
+  it('read one order again under a number that needs encoding', async () => {
+    await signIn();
+    const listed = await orders.loadOrders(undefined, 'deposit', 1);
+    const page2 = await orders.loadOrders(undefined, 'deposit', 2);
+    const odd = [...listed.orders, ...page2.orders].find((order) => order.orderNo.includes('/'));
+    if (!odd) throw new Error('No seeded order with a slash');
+    const read = await orders.loadDetail(odd);
+    expect(read).toMatchObject({ orderNo: 'TOP/2026 A1', status: 3 });
+    expect(read.creditedAmount?.toString()).toBe('150');
+  });
+
+  it('cancel a pending payout once, booking the refund in the ledger', async () => {
+    await signIn();
+    const [pending] = (await orders.loadOrders('MYR', 'withdraw', 1, 1)).orders;
+    if (!pending) throw new Error('No pending payout');
+    const before = await ledger.loadPage(1, 20);
+    const cancelled = await orders.cancel(pending);
+    expect(cancelled).toMatchObject({ orderNo: pending.orderNo, status: 6, filterStatus: 'cancelled' });
+    expect((await orders.loadDetail(pending)).status).toBe(6);
+    const again = await orders.cancel(pending).catch((error: unknown) => error);
+    expect(again).toMatchObject({ type: 'business', businessCode: 4009 });
+    const after = await ledger.loadPage(1, 20);
+    expect(after.total).toBe(before.total + 1);
+    expect(after.records[0]?.isIncoming).toBe(true);
+    expect(after.records[0]?.displayAmount.toString()).toBe(cancelled.amount.toString());
+  });
+
+  it('give a newly registered player an empty history', async () => {
+    const fresh = accounts.addUser({
+      username: 'fresh',
+      name: 'Fresh',
+      email: 'fresh-history@example.com',
+      password: 'Secret123',
+    });
+    await AppHttp.saveAccessToken(accounts.openSession(fresh, 'device-2'));
+    expect((await orders.loadOrders(undefined, 'deposit', 1)).orders).toEqual([]);
+    expect((await ledger.loadPage(1, 20)).records).toEqual([]);
+  });
+
+  it('file a pending payout through the demo control, newest of all', async () => {
+    const reply = await fetch(`${server.origin}/demo/payout-order`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ user: demoPlayerEmail, amount: 4200, currency: 'TWD' }),
+    });
+    const body = (await reply.json()) as { data: { order_no: string; status: number } };
+    expect(body.data.status).toBe(1);
+    await signIn();
+    const [newest] = (await orders.loadOrders(undefined, 'withdraw', 1)).orders;
+    expect(newest).toMatchObject({ orderNo: body.data.order_no, status: 1, currency: 'TWD' });
+    expect(newest?.amount.toString()).toBe('42');
+    const refused = await fetch(`${server.origin}/demo/payout-order`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ user: demoPlayerEmail, amount: 1.5, currency: 'TWD' }),
+    });
+    expect(((await refused.json()) as { code: number }).code).toBe(400);
+  });
+
+  it('answer a missing order with a failure', async () => {
+    await signIn();
+    const ghost = WalletOrder.fromJson({ order_no: 'NOPE', currency: 'MYR', status: 1 }, 'withdraw');
+    expect(await orders.loadDetail(ghost).catch((error: unknown) => error)).toMatchObject({
+      businessCode: 404,
+    });
+  });
+
+  it('give the five newest recharge orders of a currency', async () => {
+    await signIn();
+    const page = await orders.loadPage('MYR');
+    expect(page.records).toHaveLength(5);
+    expect(page.records.every((record) => record.currency === 'MYR')).toBe(true);
+  });
+
+  it('page the ledger without repeats', async () => {
+    await signIn();
+    const controller = new WalletHistoryController();
+    const fetch = (page: number, size: number) => ledger.loadPage(page, size);
+    await controller.refresh(fetch);
+    while (controller.model.hasMore) await controller.loadMore(fetch);
+    const ids = controller.model.records.map((record) => record.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(ids.length).toBeGreaterThanOrEqual(45);
+  });
+});
