@@ -1,10 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 import { collectErrors, newPlayerEmail, registerNewPlayer } from './support/demo_players';
 
-/** The campaign page from the home page's promotions entry. */
+/** The campaign page from the home page's gift banner. */
 async function openCampaign(page: Page): Promise<void> {
   await page.getByTestId('bottom-tab-home').click();
-  await page.getByTestId('home-first-deposit').click();
+  await page.getByTestId('gift-promotion-banner').click();
   await expect(page.getByTestId('first-deposit-page')).toBeVisible();
 }
 

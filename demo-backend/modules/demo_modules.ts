@@ -1,4 +1,5 @@
 import { accountModule } from './account/account_module';
+import { activitiesModule } from './activities/activities_module';
 import { artworkModule } from './artwork/artwork_module';
 import { avatarModule } from './avatar/avatar_module';
 import { betsModule } from './bets/bets_module';
@@ -36,4 +37,5 @@ export const demoModules: readonly DemoModule[] = [
   walletHistoryModule,
   walletRechargeModule,
   firstDepositModule,
+  activitiesModule,
 ];

@@ -1,5 +1,9 @@
 import type { AppLanguage } from '../localization/app_language';
-import { type AppContentLocale, AppLanguageConfig } from '../localization/app_language_config';
+import {
+  type AppContentLocale,
+  AppLanguageConfig,
+  type LanguageTexts,
+} from '../localization/app_language_config';
 
 export interface GrowthScopeFields {
   readonly language: AppLanguage;
@@ -40,6 +44,11 @@ export class GrowthScope {
 
   text(en: string, zh: string, options: GrowthScopeTextOptions = {}): string {
     return AppLanguageConfig.text(this.language, zh, en, options.ms ?? en);
+  }
+
+  /** The text of a three-language table entry for the scope's language. */
+  pick(texts: LanguageTexts): string {
+    return AppLanguageConfig.pick(this.language, texts);
   }
 
   /** Whether both scopes ask for the same data, whatever their language. */

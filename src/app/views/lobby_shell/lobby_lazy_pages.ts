@@ -124,8 +124,6 @@ export const LazyWalletRechargePage = lobbyLazyView(() =>
   ),
 );
 
-export const LazyFirstDepositHomeEntry = lobbyLazyView(() =>
-  import('../../../features/first_deposit/views/first_deposit_home_entry').then(
-    (module) => module.FirstDepositHomeEntry,
-  ),
+export const LazyHomePromotionsModule = lobbyLazyView(() =>
+  import('../../../features/home/views/home_promotions_module').then((module) => module.HomePromotionsModule),
 );

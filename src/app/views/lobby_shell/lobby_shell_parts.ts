@@ -35,6 +35,7 @@ import { LobbyWallet } from '../../controllers/lobby_shell/lobby_wallet';
 import { AppAssetConfig } from '../../services/app_asset_config';
 import { AccountInfoPagesOpener } from './openers/account_info_pages_opener';
 import { AccountSafetyPagesOpener } from './openers/account_safety_pages_opener';
+import { ActivityPagesOpener } from './openers/activity_pages_opener';
 import { AvatarPagesOpener } from './openers/avatar_pages_opener';
 import { FirstDepositPagesOpener } from './openers/first_deposit_pages_opener';
 import { GamePagesOpener } from './openers/game_pages_opener';
@@ -90,6 +91,7 @@ export class LobbyShellParts {
   readonly walletHistoryPages: WalletHistoryPagesOpener;
   readonly rechargePages: RechargePagesOpener;
   readonly firstDepositPages: FirstDepositPagesOpener;
+  readonly activityPages: ActivityPagesOpener;
   /** Every family that adds entries or layers to the shell's drawing, in drawing order. */
   readonly families: readonly LobbyPageFamily[];
   private readonly _telemetry: LobbyShellTelemetry | undefined;
@@ -230,14 +232,29 @@ export class LobbyShellParts {
       this.pages,
       props.platform.urlLauncher,
     );
+    this.activityPages = new ActivityPagesOpener(
+      this.host,
+      this.config,
+      session,
+      this.pages,
+      this.signIn,
+      this.wallet,
+      this.gamePages,
+      this.rechargePages,
+      props.platform.lifecycle,
+    );
     this.families = [
       this.playerGamePages,
       this.accountSafetyPages,
       this.walletPages,
       this.avatarPages,
       this.accountInfoPages,
-      this.firstDepositPages,
+      this.activityPages,
     ];
+    // The activity centre and the home promotions open the campaign through this seam.
+    this.activityPages.join({
+      openFirstDeposit: (initialCurrency) => this.firstDepositPages.openFirstDeposit(initialCurrency),
+    });
 
     // Last, so that pages close once every part has followed the change.
     this._stops.push(

@@ -57,7 +57,6 @@ describe('the first-deposit pages', () => {
     await shell.firstDepositPages.openFirstDeposit();
     await shell.firstDepositPages.openFirstDepositTask('12');
     expect(navigator.routes).toHaveLength(before);
-    expect(shell.firstDepositPages.homeSlots()).toEqual({});
   });
 
   it('recharges from the campaign with the amount and the notice, which hides for another account', async () => {
@@ -89,5 +88,11 @@ describe('the first-deposit pages', () => {
     shell.session.signOutLocally();
     const after = built<{ language: string }>(navigator.top);
     expect(after.props).toEqual({ language: 'english' });
+  });
+
+  it('is what the activity code "FIRST_DEPOSIT" opens', async () => {
+    const { shell, navigator } = await shells.startOver({ token: 'tok-1' }, prepare);
+    void shell.activityPages.openActivity('FIRST_DEPOSIT');
+    await vi.waitFor(() => expect(navigator.top.name).toBe(firstDepositRouteName));
   });
 });

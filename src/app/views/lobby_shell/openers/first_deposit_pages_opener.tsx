@@ -4,9 +4,7 @@ import type { LobbyRuntimeConfig } from '../../../controllers/lobby_shell/lobby_
 import type { LobbySession } from '../../../controllers/lobby_shell/lobby_session';
 import type { LobbyShellHost } from '../../../controllers/lobby_shell/lobby_shell_host';
 import { AppNetworkConfig } from '../../../services/app_network_config';
-import { LazyFirstDepositHomeEntry } from '../lobby_lazy_pages';
 import type { FirstDepositPages, FirstDepositShellKit, FirstDepositShellRoads } from './first_deposit_pages';
-import type { LobbyHomeSlots, LobbyPageFamily } from './lobby_page_family';
 import { ShellRebuiltPage } from './shell_rebuilt_page';
 import type { SignInOpener } from './sign_in_opener';
 
@@ -20,7 +18,7 @@ const firstDepositShellKit: FirstDepositShellKit = {
  * The first-deposit campaign page, its task details and its notice on the recharge page. Only
  * the gates live here; the pages' code is fetched on first use, away from the first screen.
  */
-export class FirstDepositPagesOpener implements LobbyPageFamily {
+export class FirstDepositPagesOpener {
   private readonly _campaign: SingleInstancePage;
   private _pages: Promise<FirstDepositPages> | null = null;
   /** Set from the first call until the page is pushed, so a second call in between does nothing. */
@@ -58,15 +56,6 @@ export class FirstDepositPagesOpener implements LobbyPageFamily {
     if (!this._config.switches.promotionsEnabled || !this._session.isSignedIn) return;
     const pages = await this._load();
     if (this._host.isMounted) await pages.openFirstDepositTask(taskId);
-  }
-
-  homeSlots(): LobbyHomeSlots {
-    if (!this._config.switches.promotionsEnabled) return {};
-    return {
-      promotions: (
-        <LazyFirstDepositHomeEntry language={this._host.language} onOpen={() => this.openFirstDeposit()} />
-      ),
-    };
   }
 
   private _load(): Promise<FirstDepositPages> {

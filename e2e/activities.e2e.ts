@@ -1,0 +1,51 @@
+import { expect, test } from '@playwright/test';
+import { signInFromHome } from './support/demo_player';
+
+test('from the home promotions a player opens the activity centre, a deposit activity and its deposit', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/');
+  await expect(page.getByTestId('lobby-shell')).toBeVisible();
+  await signInFromHome(page);
+
+  await page.getByTestId('home-activities-see-more').click();
+  const centre = page.getByTestId('activities-page');
+  await expect(centre).toBeVisible();
+  const cards = centre.locator('[data-testid^="activity-card-"]');
+  await expect(cards).toHaveCount(4);
+  await expect(cards.first()).toHaveAttribute('data-testid', 'activity-card-FIRST_DEPOSIT');
+
+  await centre.getByTestId('activity-action-WEEKLY_DEPOSIT').click();
+  const detail = page.getByTestId('activity-detail-WEEKLY_DEPOSIT');
+  await expect(detail).toBeVisible();
+  await expect(detail.getByTestId('deposit-selected-currency')).toContainText('MYR');
+  await expect(detail.getByTestId('deposit-currency-TWD')).toContainText('BONUS 5%–10%');
+  await expect(detail.getByTestId('deposit-progress-weekly-myr-task')).toContainText(
+    'MYR 25.00 / MYR 100.00',
+  );
+
+  await detail.getByTestId('deposit-currency-TWD').click();
+  await expect(detail.getByTestId('deposit-selected-currency')).toContainText('TWD');
+  await detail.getByTestId('deposit-currency-MYR').click();
+  const deposit = detail.getByTestId('activity-action-MYR');
+  await expect(deposit).toHaveText('MYR · Recharge now');
+  await deposit.click();
+  await expect(page.getByTestId('wallet-recharge-page')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a guest reads an activity through its summary and is offered sign-in', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('home-activities-see-more').click();
+  const centre = page.getByTestId('activities-page');
+  await centre.getByTestId('activity-card-FIRST_DEPOSIT').click();
+  const summary = page.getByTestId('activity-summary-FIRST_DEPOSIT');
+  await expect(summary).toContainText('Supported currencies');
+  await summary.getByTestId('activity-summary-action-FIRST_DEPOSIT').click();
+  const detail = page.getByTestId('activity-detail-FIRST_DEPOSIT');
+  await expect(detail).toBeVisible();
+  await expect(detail.getByTestId('activity-sign-in')).toBeEnabled();
+  await expect(detail.getByTestId('activity-general-rules')).toContainText('One first-deposit bonus');
+});
