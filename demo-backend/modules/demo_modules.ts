@@ -10,6 +10,7 @@ import { gameDetailModule } from './game_detail/game_detail_module';
 import { gamesModule } from './games/games_module';
 import { languageCatalogueModule } from './language_catalogue/language_catalogue_module';
 import { legalContentModule } from './legal_content/legal_content_module';
+import { payoutModule } from './payout/payout_module';
 import { rankingModule } from './ranking/ranking_module';
 import { rechargeReceiptsModule } from './recharge_receipts/recharge_receipts_module';
 import { remoteConfigModule } from './remote_config/remote_config_module';
@@ -34,6 +35,7 @@ export const demoModules: readonly DemoModule[] = [
   gameDetailModule,
   betsModule,
   rankingModule,
+  payoutModule,
   walletHistoryModule,
   walletRechargeModule,
   firstDepositModule,

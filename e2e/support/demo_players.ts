@@ -62,3 +62,16 @@ export function collectErrors(page: Page): string[] {
   page.on('pageerror', (error) => errors.push(error.message));
   return errors;
 }
+
+/** Credits `minorUnits` of `currency` to the player through the demo's recharge control. */
+export async function creditPlayer(
+  request: APIRequestContext,
+  email: string,
+  minorUnits: number,
+  currency: string,
+): Promise<void> {
+  const credit = await request.post(`${demoApiOrigin}/demo/recharge`, {
+    data: { user: email, amount: String(minorUnits), currency },
+  });
+  expect(credit.ok()).toBe(true);
+}

@@ -84,26 +84,18 @@ function seedFor(user: DemoUser): DemoPlayerWallet {
 /** The wallets of the players of one running demo backend; credited recharges add to the balances. */
 export class DemoWalletState {
   private readonly _wallets = new Map<number, DemoPlayerWallet>();
+  /** What payouts took out of each player's currency, in ten-thousandths, by "uid|currency". */
+  private readonly _paidOut = new Map<string, bigint>();
 
   constructor(private readonly _context: DemoContext) {}
 
   /** The wallet rows "/user/wallet" answers with. */
   walletRows(user: DemoUser): Record<string, unknown>[] {
     const wallet = this._walletOf(user);
-    // A wallet opens once it is credited or chosen as the default.
-    const opened = demoCurrencyCodes.filter(
-      (code) =>
-        !wallet.entries.some((entry) => entry.currency === code) &&
-        (code === wallet.defaultCurrency || this._credited(user.uid, code) > 0n),
-    );
-    const entries = [
-      ...wallet.entries,
-      ...opened.map((code) => ({ currency: code as DemoCurrencyCode, seeded: 0n })),
-    ];
-    return entries.map((entry) => ({
+    return this._entries(user).map((entry) => ({
       user_id: user.uid,
       currency: entry.currency,
-      balance: majorText(entry.seeded + this._credited(user.uid, entry.currency)),
+      balance: majorText(this._balance(user.uid, entry)),
       currency_logo: null,
       default: entry.currency === wallet.defaultCurrency,
     }));
@@ -111,6 +103,27 @@ export class DemoWalletState {
 
   freezes(user: DemoUser): DemoFreezes {
     return this._walletOf(user).freezes;
+  }
+
+  /**
+   * What the player may withdraw of `currency` now, in minor units: the balance less what is
+   * frozen; none when the player has no such wallet.
+   */
+  withdrawableMinorUnits(user: DemoUser, currency: string): bigint | null {
+    const entry = this._entries(user).find((candidate) => candidate.currency === currency);
+    if (!entry) return null;
+    const frozen = BigInt(this._walletOf(user).freezes.totals[currency] ?? 0) * unitsPerMinor;
+    const free = this._balance(user.uid, entry) - frozen;
+    return free > 0n ? free / unitsPerMinor : 0n;
+  }
+
+  /** Takes a payout of `minorUnits` out of the balance; false when that much is not free. */
+  payOut(user: DemoUser, currency: string, minorUnits: bigint): boolean {
+    const free = this.withdrawableMinorUnits(user, currency);
+    if (free === null || minorUnits > free) return false;
+    const key = `${user.uid}|${currency}`;
+    this._paidOut.set(key, (this._paidOut.get(key) ?? 0n) + minorUnits * unitsPerMinor);
+    return true;
   }
 
   /** False for a currency the catalogue does not offer. */
@@ -127,6 +140,26 @@ export class DemoWalletState {
       this._wallets.set(user.uid, wallet);
     }
     return wallet;
+  }
+
+  /** The player's wallets: the seeded ones, and any opened since by a credit or as the default. */
+  private _entries(user: DemoUser): readonly DemoWalletEntry[] {
+    const wallet = this._walletOf(user);
+    const opened = demoCurrencyCodes.filter(
+      (code) =>
+        !wallet.entries.some((entry) => entry.currency === code) &&
+        (code === wallet.defaultCurrency || this._credited(user.uid, code) > 0n),
+    );
+    return [...wallet.entries, ...opened.map((code) => ({ currency: code as DemoCurrencyCode, seeded: 0n }))];
+  }
+
+  /** Seeded plus credited, less what payouts took, in ten-thousandths. */
+  private _balance(uid: number, entry: DemoWalletEntry): bigint {
+    return (
+      entry.seeded +
+      this._credited(uid, entry.currency) -
+      (this._paidOut.get(`${uid}|${entry.currency}`) ?? 0n)
+    );
   }
 
   /** What the recharges credited so far add to a currency, in ten-thousandths. */

@@ -6,6 +6,7 @@ import { BrowserScreenOrientation } from '../../platform/device/screen_orientati
 import { BrowserUrlLauncher } from '../../platform/device/url_launcher';
 import { BrowserScreenWakeLock } from '../../platform/device/wake_lock';
 import { WorkerImageCodec } from '../../platform/image/worker_image_codec';
+import { BrowserSecureKeyValueStore } from '../../platform/storage/browser_secure_key_value_store';
 import { BrowserAppLifecycle } from '../../platform/ui/app_lifecycle';
 import type { LobbyShellTelemetry } from '../controllers/lobby_shell/lobby_session';
 import { LobbyShell } from './lobby_shell/lobby_shell';
@@ -44,6 +45,7 @@ function browserShellPlatform(): LobbyShellPlatform {
     wakeLock: new BrowserScreenWakeLock(),
     orientation: new BrowserScreenOrientation(),
     packageInfo: new BuildPackageInfoSource(),
+    secureStore: new BrowserSecureKeyValueStore(),
     clipboard: new BrowserClipboard(),
     imagePicker: new BrowserImagePicker(),
     imageCodec: new WorkerImageCodec(),

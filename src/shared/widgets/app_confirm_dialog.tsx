@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { showAppDialog } from '../../platform/ui/navigator/modal_routes';
 import { useRouteCloser } from '../../platform/ui/navigator/navigator_context';
 import type { PageNavigator } from '../../platform/ui/navigator/page_navigator';
@@ -12,6 +13,8 @@ export interface AppConfirmation {
   readonly destructive?: boolean;
   /** Starts the keys of the dialog's elements: "x" gives "x-dialog", "x-cancel" and "x-confirm". */
   readonly keyPrefix: string;
+  /** Shown under the text: what exactly is being confirmed. */
+  readonly detail?: ReactNode;
 }
 
 /** A question with a cancel and a confirm button; closes its route with false or true. */
@@ -22,6 +25,7 @@ export function AppConfirmDialog({ confirmation }: { readonly confirmation: AppC
     <div className="app-confirm-dialog" data-testid={`${keyPrefix}-dialog`}>
       <h2 className="app-confirm-dialog-title">{confirmation.title}</h2>
       <p className="app-confirm-dialog-text">{confirmation.text}</p>
+      {confirmation.detail}
       <div className="app-confirm-dialog-actions">
         <button
           type="button"

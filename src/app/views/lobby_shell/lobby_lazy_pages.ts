@@ -74,6 +74,10 @@ export const lobbyLazyPages: readonly LobbyLazyView<never>[] = [
   LazyRecentGamesPage,
 ];
 
+export const LazyWithdrawTabView = lobbyLazyView(() =>
+  import('./withdraw_tab_view').then((module) => module.WithdrawTabView),
+);
+
 export const LazyAccountSecurityPage = lobbyLazyView(() =>
   import('../../../features/account_security/views/account_security_page').then(
     (module) => module.AccountSecurityPage,

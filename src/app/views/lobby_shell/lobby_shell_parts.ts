@@ -22,6 +22,7 @@ import { LobbyAvatar } from '../../controllers/lobby_shell/lobby_avatar';
 import { LobbyBets } from '../../controllers/lobby_shell/lobby_bets';
 import { LobbyGameLists } from '../../controllers/lobby_shell/lobby_game_lists';
 import { LobbyPages } from '../../controllers/lobby_shell/lobby_pages';
+import { LobbyPayout } from '../../controllers/lobby_shell/lobby_payout';
 import { LobbyPlayerGames } from '../../controllers/lobby_shell/lobby_player_games';
 import { LobbyRanking } from '../../controllers/lobby_shell/lobby_ranking';
 import {
@@ -40,6 +41,7 @@ import { AvatarPagesOpener } from './openers/avatar_pages_opener';
 import { FirstDepositPagesOpener } from './openers/first_deposit_pages_opener';
 import { GamePagesOpener } from './openers/game_pages_opener';
 import { type LobbyPageFamily, signInLinksOf } from './openers/lobby_page_family';
+import { PayoutPagesOpener } from './openers/payout_pages_opener';
 import { PlayerGamesOpener } from './openers/player_games_opener';
 import { RechargePagesOpener, rechargeWalletOf } from './openers/recharge_pages_opener';
 import { SignInOpener } from './openers/sign_in_opener';
@@ -48,7 +50,10 @@ import { WalletPagesOpener } from './openers/wallet_pages_opener';
 
 /** The device services the shell's pages need. */
 export type LobbyShellPlatform = GameContainerPlatform &
-  Pick<PlatformServices, 'packageInfo' | 'clipboard' | 'imagePicker' | 'imageCodec' | 'urlLauncher'>;
+  Pick<
+    PlatformServices,
+    'packageInfo' | 'clipboard' | 'imagePicker' | 'imageCodec' | 'urlLauncher' | 'secureStore'
+  >;
 
 /** What start-up builds the shell with; fixed for the shell's whole life. */
 export interface LobbyShellProps extends LobbyRuntimeConfigInputs {
@@ -78,12 +83,15 @@ export class LobbyShellParts {
   readonly games: LobbyGameLists;
   readonly playerGames: LobbyPlayerGames;
   readonly activityGames: LobbyActivityGames;
+  readonly payout: LobbyPayout;
   readonly wallet: LobbyWallet;
   readonly signIn: SignInOpener;
   readonly gamePages: GamePagesOpener;
   readonly playerGamePages: PlayerGamesOpener;
   readonly accountSafety: LobbyAccountSafety;
   readonly accountSafetyPages: AccountSafetyPagesOpener;
+  /** The wallet page's withdraw tab content. */
+  readonly payoutPages: PayoutPagesOpener;
   readonly avatar: LobbyAvatar;
   readonly avatarPages: AvatarPagesOpener;
   readonly accountInfoPages: AccountInfoPagesOpener;
@@ -141,6 +149,9 @@ export class LobbyShellParts {
       new RecentGamesApi({ resolveAssetUrl }),
     );
     this.activityGames = new LobbyActivityGames(this.config, session, this.tabs);
+    this.payout = new LobbyPayout(session, props.platform.secureStore, async (store) =>
+      (await import('./withdraw_tab_view')).clearOpenWithdrawals(store),
+    );
     this.accountSafety = new LobbyAccountSafety(this.host, session, this.tabs, {
       deviceAuthApi,
       passwordRecoveryApi: new PasswordRecoveryApi(),
@@ -188,6 +199,7 @@ export class LobbyShellParts {
       this.accountSafety,
       props.platform.clipboard,
     );
+    this.payoutPages = new PayoutPagesOpener(this.payout);
     this.walletPages = new WalletPagesOpener(
       this.host,
       this.config,
@@ -196,6 +208,7 @@ export class LobbyShellParts {
       this.tabs,
       this.signIn,
       this.wallet,
+      this.payoutPages,
     );
     this.walletHistoryPages = new WalletHistoryPagesOpener(this.walletPages, props.platform.clipboard);
     this.rechargePages = new RechargePagesOpener(
@@ -291,6 +304,7 @@ export class LobbyShellParts {
     this.walletHistoryPages.dispose();
     this.walletPages.dispose();
     this.wallet.dispose();
+    this.payout.dispose();
     this.accountSafety.dispose();
     this.activityGames.dispose();
     this.playerGames.dispose();

@@ -138,6 +138,7 @@ export function memoryShellPlatform(): LobbyShellProps['platform'] {
     wakeLock: new MemoryScreenWakeLock(),
     orientation: new MemoryScreenOrientation(),
     packageInfo: new MemoryPackageInfoSource(),
+    secureStore: new MemorySecureKeyValueStore(),
     clipboard: new MemoryClipboard(),
     imagePicker: new MemoryImagePicker(),
     imageCodec: new MemoryImageCodec(),

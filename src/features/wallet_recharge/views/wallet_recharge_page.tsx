@@ -7,7 +7,7 @@ import { useSnackBar } from '../../../platform/ui/snack_bar';
 import { useIsMounted } from '../../../platform/ui/use_mounted';
 import { useAppStrings } from '../../../shared/localization/app_localization_scope';
 import type { AppStrings } from '../../../shared/localization/app_strings';
-import { NetworkException } from '../../../shared/network/network_exception';
+import { isTimeoutError } from '../../../shared/network/is_timeout_error';
 import type { RechargeNotificationFeed } from '../../../shared/recharge_notifications/recharge_notification_feed';
 import { RechargeOrderController } from '../modules/order/controllers/recharge_order_controller';
 import { RechargeOrderApi, type RechargeOrderSource } from '../modules/order/services/recharge_order_api';
@@ -87,14 +87,6 @@ function newSession(currency: string): RechargeSession {
     step: 'form',
     paid: false,
   };
-}
-
-/** A create that timed out may have made the order: the player checks the newest orders instead. */
-export function isRechargeTimeout(error: unknown): boolean {
-  return (
-    error instanceof NetworkException &&
-    (error.type === 'timeout' || error.httpStatus === 408 || error.httpStatus === 504)
-  );
 }
 
 /**
@@ -177,7 +169,7 @@ export function WalletRechargePage(props: WalletRechargePageProps) {
   };
 
   const reviewTimeout = (error: unknown): boolean => {
-    if (!isMounted() || !isRechargeTimeout(error)) return false;
+    if (!isMounted() || !isTimeoutError(error)) return false;
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     updateSession({ step: 'reviewRecent' });
     latest.current.onOrderStepChanged?.(true);
@@ -195,7 +187,7 @@ export function WalletRechargePage(props: WalletRechargePageProps) {
       }
     } catch (error) {
       if (!isCurrent(controller)) return;
-      if (!isRechargeTimeout(error)) {
+      if (!isTimeoutError(error)) {
         showMessage(latest.current.strings.apiErrorMessage(error));
         return;
       }

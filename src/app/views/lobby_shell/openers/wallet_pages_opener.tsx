@@ -8,6 +8,7 @@ import type { LobbyTabs } from '../../../controllers/lobby_shell/lobby_tabs';
 import type { LobbyWallet } from '../../../controllers/lobby_shell/lobby_wallet';
 import { LazyWalletPage, LazyWalletTabUnavailable } from '../lobby_lazy_pages';
 import type { LobbyPageFamily, LobbyProfileEntries } from './lobby_page_family';
+import type { PayoutPagesOpener } from './payout_pages_opener';
 import { withShellScope } from './shell_page_scope';
 import type { SignInOpener } from './sign_in_opener';
 
@@ -50,6 +51,7 @@ export class WalletPagesOpener implements LobbyPageFamily {
     tabs: LobbyTabs,
     private readonly _signIn: SignInOpener,
     private readonly _part: LobbyWallet,
+    private readonly _payoutPages: PayoutPagesOpener,
   ) {
     this._wallet = _pages.singleInstance();
     _part.followWalletPage(() => this._wallet.isOpen);
@@ -150,11 +152,19 @@ export class WalletPagesOpener implements LobbyPageFamily {
     return (
       <LazyWalletPage
         controller={controller}
-        // The recharge and withdrawal pages join here; until then each tab says so plainly.
+        // The recharge page joins when the shell hands its tab over; until then its tab says so plainly.
         rechargeBuilder={
           this._rechargeTab ?? ((currency) => <LazyWalletTabUnavailable currency={currency} />)
         }
-        withdrawBuilder={(currency) => <LazyWalletTabUnavailable currency={currency} />}
+        withdrawBuilder={(currency, onBusy, refreshNotifier) =>
+          this._payoutPages.withdrawPage({
+            currency,
+            availableAmount: controller.withdrawalSummary(currency).availableAmount,
+            onBusy,
+            refreshNotifier,
+            onLoadDetails: () => controller.loadDetails(),
+          })
+        }
         onOpenHistory={() => this.openWalletHistory()}
         confirmTabChange={() => this._confirmTabChange()}
       />

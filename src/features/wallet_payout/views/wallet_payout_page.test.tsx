@@ -1,0 +1,219 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemorySecureKeyValueStore } from '../../../platform/storage/secure_key_value_store';
+import { ValueNotifier } from '../../../platform/ui/change_notifier';
+import { NetworkException } from '../../../shared/network/network_exception';
+import { renderWithdrawalContent } from '../../../shared/widgets/wallet_payout_fields/payout_test_harness';
+import { PayoutAccount, type PayoutAccountDraft, PayoutBank } from '../accounts/payout_account';
+import type { PayoutAccountsApiObject } from '../accounts/payout_accounts_api';
+import { PayoutChannel } from '../channels/payout_channel';
+import type { PayoutOrderRequest } from '../order/payout_order_api';
+import { PayoutOrderRecord } from '../order/payout_order_record';
+import { WalletPayoutPage } from './wallet_payout_page';
+
+const channel = PayoutChannel.fromJson({
+  channel: 'fast',
+  name: 'Bank transfer',
+  currency: 'MYR',
+  payout_min_amount: 1000,
+  payout_max_amount: 500000,
+});
+const maybank = new PayoutBank(1, 'Maybank', 'MBB', 1);
+
+/** Accounts on a pretend backend: what was saved is listed. */
+class FakeAccounts implements PayoutAccountsApiObject {
+  accounts: PayoutAccount[] = [];
+  banksFail = false;
+  loads = 0;
+  async loadAccounts() {
+    this.loads += 1;
+    return [...this.accounts];
+  }
+  async loadBanks() {
+    if (this.banksFail) throw new NetworkException({ type: 'connection', message: 'offline' });
+    return [maybank];
+  }
+  async addAccount(draft: PayoutAccountDraft) {
+    const json = draft.toJson();
+    const account = PayoutAccount.fromJson({ ...json, id: this.accounts.length + 1, bank_name: 'Maybank' });
+    this.accounts.push(account);
+    return account;
+  }
+  async updateAccount(draft: PayoutAccountDraft, id: number) {
+    return PayoutAccount.fromJson({ ...draft.toJson(id), bank_name: 'Maybank' });
+  }
+  async deleteAccount(id: number) {
+    this.accounts = this.accounts.filter((account) => account.id !== id);
+  }
+}
+
+const timeout = new NetworkException({
+  type: 'timeout',
+  message: 'timed out',
+  errorKey: 'api.error.timeout',
+});
+let accounts: FakeAccounts;
+let sent: PayoutOrderRequest[];
+let answers: (() => Promise<PayoutOrderRecord>)[];
+let secure: MemorySecureKeyValueStore;
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  accounts = new FakeAccounts();
+  sent = [];
+  answers = [];
+  secure = new MemorySecureKeyValueStore();
+});
+
+function renderPage() {
+  const onLoadDetails = vi.fn(async () => undefined);
+  const onBusy = vi.fn();
+  const loadRecentPayouts = vi.fn(async () => [
+    { orderNo: 'PO1', status: 1, amountMinorUnits: 10050n, currency: 'MYR', createdAt: null },
+  ]);
+  const app = renderWithdrawalContent(
+    <WalletPayoutPage
+      currency="MYR"
+      availableAmount={1250.5}
+      onBusy={onBusy}
+      refreshNotifier={new ValueNotifier(0)}
+      onLoadDetails={onLoadDetails}
+      pendingScope={{ secureStore: secure, accountScope: 'api|41' }}
+      loadRecentPayouts={loadRecentPayouts}
+      loadChannels={async () => [channel]}
+      accountsApi={accounts}
+      orderApi={{
+        create: (request) => {
+          sent.push(request);
+          const answer = answers.shift();
+          return answer
+            ? answer()
+            : Promise.resolve(PayoutOrderRecord.fromJson({ order_no: 'PO9', status: 1 }));
+        },
+      }}
+    />,
+  );
+  return { ...app, onLoadDetails, onBusy, loadRecentPayouts, user: userEvent.setup() };
+}
+
+async function fillEditor(user: ReturnType<typeof userEvent.setup>, skip?: string) {
+  const fields: [string, string][] = [
+    ['payout-account-user', 'Ana Lim'],
+    ['payout-account-number', '5140123456'],
+    ['payout-account-phone', '0123456789'],
+    ['payout-account-email', 'ana@example.com'],
+  ];
+  for (const [testId, value] of fields) {
+    if (testId !== skip) await user.type(screen.getByTestId(testId), value);
+  }
+}
+
+/** The account field once the first account list has arrived. */
+async function loadedField(): Promise<HTMLElement> {
+  await waitFor(() => expect(accounts.loads).toBeGreaterThan(0));
+  return screen.findByTestId('payout-account-field');
+}
+
+/** The account field once it shows `text`. */
+async function chosen(text: string): Promise<HTMLElement> {
+  return waitFor(() => {
+    const field = screen.getByTestId('payout-account-field');
+    expect(field.textContent).toContain(text);
+    return field;
+  });
+}
+
+async function pay(user: ReturnType<typeof userEvent.setup>, amount: string) {
+  await user.clear(screen.getByTestId('payout-amount'));
+  await user.type(screen.getByTestId('payout-amount'), amount);
+  await user.clear(screen.getByTestId('payout-password'));
+  await user.type(screen.getByTestId('payout-password'), 'Demo1234');
+  await user.click(screen.getByTestId('payout-submit'));
+}
+
+// Typing whole forms is slow on a busy machine.
+describe('WalletPayoutPage', { timeout: 20_000 }, () => {
+  it('adds the first account, chooses it and pays out to it', async () => {
+    const { user, onLoadDetails, onBusy } = renderPage();
+    const field = await loadedField();
+    // A single channel is chosen without being shown.
+    expect(screen.queryByTestId('payout-channels')).toBeNull();
+    expect(field.textContent).toContain('Add account');
+    await user.click(field);
+    await screen.findByTestId('payout-account-bank');
+    await user.click(screen.getByTestId('payout-account-save'));
+    expect(screen.getByTestId('payout-account-error').textContent).toBe('Enter the account holder name.');
+    await fillEditor(user);
+    await user.click(screen.getByTestId('payout-account-save'));
+    await waitFor(() => expect(screen.queryByTestId('payout-account-editor')).toBeNull());
+    expect(screen.getByTestId('payout-account-field').textContent).toContain('Maybank  ••••3456');
+    await pay(user, '100.5');
+    await waitFor(() => expect(onLoadDetails).toHaveBeenCalledTimes(1));
+    expect(sent[0]).toMatchObject({ accountId: 1, currency: 'MYR', password: 'Demo1234' });
+    expect(sent[0]?.amount.literal).toBe('100.5');
+    expect(onBusy.mock.calls.at(-1)).toEqual([false]);
+  });
+
+  it.each([
+    ['payout-account-number', 'Enter the bank account number.'],
+    ['payout-account-phone', 'Enter the account holder phone.'],
+    ['payout-account-email', 'Enter the account holder email.'],
+  ])('refuses an account without %s with its own text', async (skip, text) => {
+    const { user } = renderPage();
+    await user.click(await loadedField());
+    await screen.findByTestId('payout-account-bank');
+    await fillEditor(user, skip);
+    await user.click(screen.getByTestId('payout-account-save'));
+    expect(screen.getByTestId('payout-account-error').textContent).toBe(text);
+  });
+
+  it('shows the stored bank of an edited account when the bank list fails', async () => {
+    accounts.accounts = [
+      PayoutAccount.fromJson({ id: 4, bank_code: 'PBB', bank_name: 'Public Bank', bank_account: '99998888' }),
+    ];
+    accounts.banksFail = true;
+    const { user } = renderPage();
+    await user.click(await chosen('Public Bank  ••••8888'));
+    await user.click(screen.getByRole('button', { name: 'Edit account' }));
+    const bank = await screen.findByTestId<HTMLSelectElement>('payout-account-bank');
+    expect(bank.value).toBe('PBB');
+    expect(within(bank).getByRole('option').textContent).toBe('Public Bank');
+  });
+
+  it('after a timeout shows the newest payouts first and sends the same number again, also after reopening', async () => {
+    accounts.accounts = [
+      PayoutAccount.fromJson({ id: 4, bank_code: 'MBB', bank_name: 'Maybank', bank_account: '123456' }),
+    ];
+    answers.push(
+      () => Promise.reject(timeout),
+      () => Promise.reject(timeout),
+    );
+    const first = renderPage();
+    await chosen('Maybank  ••••3456');
+    await pay(first.user, '100');
+    await screen.findByTestId('payout-timeout-notice');
+    expect(screen.getByTestId<HTMLButtonElement>('payout-submit').disabled).toBe(true);
+    await screen.findByTestId('payout-recent-order');
+    await first.user.click(screen.getByTestId('payout-timeout-back'));
+    await pay(first.user, '100.00');
+    await screen.findByTestId('payout-timeout-notice');
+    first.view.unmount();
+
+    const reopened = renderPage();
+    await chosen('Maybank  ••••3456');
+    await screen.findByTestId('payout-timeout-notice');
+    await screen.findByTestId('payout-recent-order');
+    await reopened.user.click(screen.getByTestId('payout-timeout-back'));
+    await pay(reopened.user, '100');
+    await waitFor(() => expect(reopened.onLoadDetails).toHaveBeenCalled());
+    expect(sent.map((request) => request.requestNo)).toEqual([
+      sent[0]?.requestNo,
+      sent[0]?.requestNo,
+      sent[0]?.requestNo,
+    ]);
+    expect(sent[0]?.requestNo).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4/);
+    await act(async () => undefined);
+    expect(secure.values.size).toBe(0);
+  });
+});

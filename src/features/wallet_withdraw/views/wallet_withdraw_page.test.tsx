@@ -1,0 +1,142 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ValueNotifier } from '../../../platform/ui/change_notifier';
+import { renderWithdrawalContent } from '../../../shared/widgets/wallet_payout_fields/payout_test_harness';
+import { WithdrawalAccount } from '../models/withdrawal_account';
+import type {
+  UsdtWithdrawalRequest,
+  WalletWithdrawApiObject,
+  WithdrawalAccountWrite,
+} from '../services/wallet_withdraw_api';
+import { WalletWithdrawPage } from './wallet_withdraw_page';
+
+const savedAddress = 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t';
+
+class FakeWithdrawApi implements WalletWithdrawApiObject {
+  accounts: WithdrawalAccount[] = [];
+  saved: WithdrawalAccountWrite[] = [];
+  sent: UsdtWithdrawalRequest[] = [];
+  loads = 0;
+  async listAccounts() {
+    this.loads += 1;
+    return [...this.accounts];
+  }
+  async saveAccount(account: WithdrawalAccountWrite) {
+    this.saved.push(account);
+    this.accounts.push(new WithdrawalAccount(this.accounts.length + 10, 'USDT', account.walletAddress));
+  }
+  async deleteAccount(id: number) {
+    this.accounts = this.accounts.filter((account) => account.id !== id);
+  }
+  async apply(request: UsdtWithdrawalRequest) {
+    this.sent.push(request);
+  }
+}
+
+let api: FakeWithdrawApi;
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  api = new FakeWithdrawApi();
+});
+
+function renderPage(availableAmount: number | null = 500) {
+  const onLoadDetails = vi.fn(async () => undefined);
+  const app = renderWithdrawalContent(
+    <WalletWithdrawPage
+      currency="USDT"
+      availableAmount={availableAmount}
+      onBusy={vi.fn()}
+      refreshNotifier={new ValueNotifier(0)}
+      onLoadDetails={onLoadDetails}
+      pendingScope={null}
+      loadRecentPayouts={async () => []}
+      api={api}
+    />,
+  );
+  return { ...app, onLoadDetails, user: userEvent.setup() };
+}
+
+/** The address field once the first list of addresses has arrived. */
+async function loadedField(): Promise<HTMLElement> {
+  await waitFor(() => expect(api.loads).toBeGreaterThan(0));
+  return screen.findByTestId('payout-account-field');
+}
+
+async function enter(user: ReturnType<typeof userEvent.setup>, amount: string) {
+  await user.type(screen.getByTestId('payout-amount'), amount);
+  await user.type(screen.getByTestId('payout-password'), 'Demo1234');
+  await user.click(screen.getByTestId('payout-submit'));
+}
+
+// Typing whole forms is slow on a busy machine.
+describe('WalletWithdrawPage', { timeout: 20_000 }, () => {
+  it('shows the whole address before sending and reloads the wallet after', async () => {
+    api.accounts = [new WithdrawalAccount(3, 'USDT', savedAddress)];
+    const { user, onLoadDetails } = renderPage();
+    await waitFor(() =>
+      expect(screen.getByTestId('payout-account-field').textContent).toContain('TRC20  TR7N···Lj6t'),
+    );
+    await enter(user, '25');
+    expect((await screen.findByTestId('withdraw-confirm-address')).textContent).toBe(savedAddress);
+    await user.click(screen.getByTestId('payout-confirm-confirm'));
+    await waitFor(() => expect(onLoadDetails).toHaveBeenCalledTimes(1));
+    expect(api.sent[0]).toMatchObject({ address: savedAddress, password: 'Demo1234' });
+    expect(api.sent[0]?.amount.literal).toBe('25.0');
+  });
+
+  it('sends nothing when the player does not confirm the address', async () => {
+    api.accounts = [new WithdrawalAccount(3, 'USDT', savedAddress)];
+    const { user } = renderPage();
+    await waitFor(() => expect(screen.getByTestId('payout-account-field').textContent).toContain('TRC20'));
+    await enter(user, '25');
+    await user.click(await screen.findByTestId('payout-confirm-cancel'));
+    await waitFor(() => expect(screen.queryByTestId('payout-confirm-dialog')).toBeNull());
+    expect(api.sent).toEqual([]);
+    expect(screen.getByTestId<HTMLInputElement>('payout-amount').value).toBe('25');
+  });
+
+  it('keeps the form shut for a saved address that fails its checksum', async () => {
+    api.accounts = [new WithdrawalAccount(3, 'USDT', `${savedAddress.slice(0, 33)}u`)];
+    renderPage();
+    await screen.findByTestId('withdraw-address-warning');
+    expect(screen.getByTestId<HTMLButtonElement>('payout-submit').disabled).toBe(true);
+  });
+
+  it('refuses 0.5 USDT with the minimum of 1', async () => {
+    api.accounts = [new WithdrawalAccount(3, 'USDT', savedAddress)];
+    const { user } = renderPage(0.5);
+    await waitFor(() => expect(screen.getByTestId('payout-account-field').textContent).toContain('TRC20'));
+    await user.click(screen.getByTestId('payout-all'));
+    await user.type(screen.getByTestId('payout-password'), 'x');
+    await user.click(screen.getByTestId('payout-submit'));
+    expect(screen.getByTestId('payout-error').textContent).toBe('The minimum withdrawal is 1.00 USDT.');
+  });
+
+  it.each([
+    ['a blank address', '   ', 'Wallet address'],
+    [
+      'a mistyped address',
+      `${savedAddress.slice(0, 33)}u`,
+      'Enter a valid TRON (TRC20) address: 34 characters starting with T.',
+    ],
+  ])('the editor refuses %s and sends nothing', async (_, address, error) => {
+    const { user } = renderPage();
+    await user.click(await loadedField());
+    await user.type(await screen.findByTestId('withdraw-address-input'), address);
+    await user.click(screen.getByTestId('withdraw-address-save'));
+    expect(screen.getByTestId('withdraw-address-error').textContent).toBe(error);
+    expect(api.saved).toEqual([]);
+  });
+
+  it('saves a new address with id 0, chooses it and says so', async () => {
+    const { user } = renderPage();
+    await user.click(await loadedField());
+    await user.type(await screen.findByTestId('withdraw-address-input'), ` ${savedAddress} `);
+    await user.click(screen.getByTestId('withdraw-address-save'));
+    await screen.findByText('Withdrawal account saved.');
+    expect(api.saved[0]).toMatchObject({ id: 0, walletAddress: savedAddress, bankName: '' });
+    expect(screen.getByTestId('payout-account-field').textContent).toContain('TR7N···Lj6t');
+  });
+});

@@ -1,0 +1,80 @@
+import { AppLanguageConfig, type LanguageTexts } from '../../localization/app_language_config';
+import type { AppStrings } from '../../localization/app_strings';
+
+/*
+ * Texts only the withdrawal pages show. They travel with those pages' code, off the first screen,
+ * so the app's start does not carry them.
+ */
+export const withdrawPageTexts = {
+  withdrawAccountEmailRequired: {
+    zh: '請輸入收款人信箱。',
+    en: 'Enter the account holder email.',
+    ms: 'Masukkan e-mel pemegang akaun.',
+  },
+  withdrawAccountNameRequired: {
+    zh: '請輸入帳戶姓名。',
+    en: 'Enter the account holder name.',
+    ms: 'Masukkan nama pemegang akaun.',
+  },
+  withdrawAccountNumberRequired: {
+    zh: '請輸入銀行帳號。',
+    en: 'Enter the bank account number.',
+    ms: 'Masukkan nombor akaun bank.',
+  },
+  withdrawAccountPhoneRequired: {
+    zh: '請輸入收款人手機號碼。',
+    en: 'Enter the account holder phone.',
+    ms: 'Masukkan telefon pemegang akaun.',
+  },
+  withdrawAccountReloadFailed: {
+    zh: '帳戶已保存，但帳戶列表未能重新載入。',
+    en: 'The account was saved, but the account list could not be reloaded.',
+    ms: 'Akaun telah disimpan, tetapi senarai akaun tidak dapat dimuat semula.',
+  },
+  withdrawAddressInvalid: {
+    zh: '請輸入有效的 TRON (TRC20) 地址：以 T 開頭，共 34 個字元。',
+    en: 'Enter a valid TRON (TRC20) address: 34 characters starting with T.',
+    ms: 'Masukkan alamat TRON (TRC20) yang sah: 34 aksara bermula dengan T.',
+  },
+  withdrawAll: { zh: '全部', en: 'All', ms: 'Semua' },
+  withdrawAmountInvalid: {
+    zh: '請輸入大於 0 的金額，最多兩位小數。',
+    en: 'Enter a positive amount with up to two decimal places.',
+    ms: 'Masukkan jumlah positif dengan maksimum dua tempat perpuluhan.',
+  },
+  withdrawBackToForm: {
+    zh: '返回提現表單',
+    en: 'Back to withdrawal form',
+    ms: 'Kembali ke borang pengeluaran',
+  },
+  withdrawBankRequired: { zh: '請選擇銀行。', en: 'Select a bank.', ms: 'Pilih bank.' },
+  withdrawCheckRecent: { zh: '重新查詢', en: 'Check again', ms: 'Semak semula' },
+  withdrawConfirmAddressTitle: {
+    zh: '確認提現地址',
+    en: 'Confirm the withdrawal address',
+    ms: 'Sahkan alamat pengeluaran',
+  },
+  withdrawConfirmAddressWarning: {
+    zh: '請逐字核對地址。發送到錯誤地址的 USDT 無法追回。',
+    en: 'Check every character of the address. USDT sent to a wrong address cannot be recovered.',
+    ms: 'Semak setiap aksara alamat. USDT yang dihantar ke alamat yang salah tidak dapat dipulihkan.',
+  },
+  withdrawConfirmSend: { zh: '確認發送', en: 'Confirm and send', ms: 'Sahkan dan hantar' },
+  withdrawHidePassword: { zh: '隱藏密碼', en: 'Hide password', ms: 'Sembunyikan kata laluan' },
+  withdrawNoRecentOrders: { zh: '暫無提現訂單。', en: 'No withdrawals yet.', ms: 'Belum ada pengeluaran.' },
+  withdrawReceivingAccount: { zh: '收款帳戶', en: 'Receiving account', ms: 'Akaun penerima' },
+  withdrawRecentOrders: { zh: '近期提現', en: 'Recent withdrawals', ms: 'Pengeluaran terkini' },
+  withdrawShowPassword: { zh: '顯示密碼', en: 'Show password', ms: 'Tunjukkan kata laluan' },
+  withdrawTimeoutNotice: {
+    zh: '請求逾時，提現可能已建立。請先核對近期提現，避免重複提交。',
+    en: 'The request timed out. A withdrawal may already exist. Check your recent withdrawals before submitting again.',
+    ms: 'Permintaan tamat masa. Pengeluaran mungkin sudah dibuat. Semak pengeluaran terkini sebelum menghantar semula.',
+  },
+} as const satisfies Record<string, LanguageTexts>;
+
+export type WithdrawPageTextName = keyof typeof withdrawPageTexts;
+
+/** `name` in the language of `strings`. */
+export function withdrawText(strings: AppStrings, name: WithdrawPageTextName): string {
+  return AppLanguageConfig.pick(strings.language, withdrawPageTexts[name]);
+}
