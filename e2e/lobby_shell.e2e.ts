@@ -138,19 +138,22 @@ test('the games tab searches the catalogue', async ({ page }) => {
 
 test('the games tab loads the next page when scrolled to the end', async ({ page }) => {
   await openLobby(page);
-  const nextPage = page.waitForResponse(
-    (response) =>
-      response.url().includes('/game/list') && new URL(response.url()).searchParams.get('page') === '2',
+  // The second page's answer is fetched through the route, so its body is held here.
+  let secondPage: { data: { rows: { id: number | string }[] } } | undefined;
+  await page.route(
+    (url) => url.pathname.includes('/game/list') && url.searchParams.get('page') === '2',
+    async (route) => {
+      const response = await route.fetch();
+      secondPage = (await response.json()) as typeof secondPage;
+      await route.fulfill({ response });
+    },
   );
   await openGamesTab(page);
 
   await page.getByTestId('games-library-grid').hover();
-  let answered = false;
-  void nextPage.then(() => {
-    answered = true;
-  });
-  for (let step = 0; step < 30 && !answered; step++) await page.mouse.wheel(0, 1200);
-  const body = (await (await nextPage).json()) as { data: { rows: { id: number | string }[] } };
+  for (let step = 0; step < 30 && !secondPage; step++) await page.mouse.wheel(0, 1200);
+  await expect.poll(() => secondPage).toBeDefined();
+  const body = secondPage as NonNullable<typeof secondPage>;
   const secondPageIds = body.data.rows.map((row) => String(row.id));
   expect(secondPageIds.length).toBeGreaterThan(0);
 

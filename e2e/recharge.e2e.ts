@@ -156,15 +156,17 @@ test('a USDT deposit shows its address and QR code, and completes by its receipt
 
   const tab = page.getByTestId('wallet-recharge-USDT');
   await tab.getByTestId('recharge-amount-input').fill('12.5');
-  // The body is read as soon as the answer arrives: the browser may drop it once the page moves on.
-  const created = page
-    .waitForResponse(
-      (response) =>
-        response.url().endsWith('/api/tron-usdt/recharge') && response.request().method() === 'POST',
-    )
-    .then((response) => response.json() as Promise<{ data: { order_no: string; payment_address: string } }>);
+  // The create answer is fetched through the route, so its body is held here whatever the page does next.
+  let created: { data: { order_no: string; payment_address: string } } | undefined;
+  await page.route('**/api/tron-usdt/recharge', async (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    const response = await route.fetch();
+    created = (await response.json()) as typeof created;
+    await route.fulfill({ response });
+  });
   await tab.getByTestId('usdt-submit').click();
-  const order = (await created).data;
+  await expect.poll(() => created).toBeDefined();
+  const order = (created as NonNullable<typeof created>).data;
   await expect(tab.getByTestId('usdt-address')).toHaveText(order.payment_address);
   await expect(tab.getByTestId('usdt-qr-server')).toBeVisible();
   await expect(tab.getByTestId('usdt-amount')).toHaveText('12.50 USDT');

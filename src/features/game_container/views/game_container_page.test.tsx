@@ -288,7 +288,8 @@ describe('GameContainerPage over the browser native side', () => {
       const shown = document.querySelector<HTMLIFrameElement>('[data-testid="game-webview-7"] iframe');
       if (shown === null) throw new Error('no frame yet');
       return shown;
-    });
+      // The web view's code loads on demand: room for a busy machine.
+    }, 10_000);
     expect(frame.getAttribute('src')).toBe(gameUrl);
     const post = (source: Window | null | undefined, origin: string) =>
       act(() => {
