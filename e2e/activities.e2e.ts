@@ -36,7 +36,9 @@ test('from the home promotions a player opens the activity centre, a deposit act
   expect(errors).toEqual([]);
 });
 
-test('a guest reads an activity through its summary and is offered sign-in', async ({ page }) => {
+test('a guest reads the first-deposit activity through its summary and reaches the campaign, offered sign-in', async ({
+  page,
+}) => {
   await page.goto('/');
   await page.getByTestId('home-activities-see-more').click();
   const centre = page.getByTestId('activities-page');
@@ -44,10 +46,12 @@ test('a guest reads an activity through its summary and is offered sign-in', asy
   const summary = page.getByTestId('activity-summary-FIRST_DEPOSIT');
   await expect(summary).toContainText('Supported currencies');
   await summary.getByTestId('activity-summary-action-FIRST_DEPOSIT').click();
-  const detail = page.getByTestId('activity-detail-FIRST_DEPOSIT');
-  await expect(detail).toBeVisible();
-  await expect(detail.getByTestId('activity-sign-in')).toBeEnabled();
-  await expect(detail.getByTestId('activity-general-rules')).toContainText('One first-deposit bonus');
+  // The code "FIRST_DEPOSIT" opens the campaign itself, not an activity detail.
+  const campaign = page.getByTestId('first-deposit-page');
+  await expect(campaign).toBeVisible();
+  await expect(page.getByTestId('activity-detail-FIRST_DEPOSIT')).toHaveCount(0);
+  await expect(campaign.getByTestId('first-deposit-sign-in')).toBeEnabled();
+  await expect(campaign.getByTestId('first-deposit-rules')).toBeVisible();
 });
 
 test('a player follows the weekly bonus task and loads more of its contributions', async ({ page }) => {

@@ -6,6 +6,7 @@ import { avatarModule } from './avatar/avatar_module';
 import { betsModule } from './bets/bets_module';
 import type { DemoModule } from './demo_module';
 import { favoritesModule } from './favorites/favorites_module';
+import { firstDepositModule } from './first_deposit/first_deposit_module';
 import { gameDetailModule } from './game_detail/game_detail_module';
 import { gamesModule } from './games/games_module';
 import { languageCatalogueModule } from './language_catalogue/language_catalogue_module';
@@ -41,6 +42,7 @@ export const demoModules: readonly DemoModule[] = [
   payoutModule,
   walletHistoryModule,
   walletRechargeModule,
+  firstDepositModule,
   activitiesModule,
   vipModule,
   bonusTasksModule,

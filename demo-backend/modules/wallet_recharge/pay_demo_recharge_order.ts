@@ -2,6 +2,7 @@ import type { DemoContext } from '../demo_module';
 import { rechargeReceiptsState } from '../recharge_receipts/recharge_receipts_state';
 import { walletEventStreams } from '../wallet_events/wallet_event_streams';
 import { type DemoRechargeOrder, demoRechargeOrders } from './demo_recharge_orders';
+import { notifyDemoRechargeSucceeded } from './recharge_success_hooks';
 
 /**
  * Pays an open order: the order succeeds, the recharge is credited and its receipt goes out on the
@@ -16,6 +17,7 @@ export function payDemoRechargeOrder(context: DemoContext, order: DemoRechargeOr
     channel: order.channel,
     orderNo: order.orderNo,
   });
+  notifyDemoRechargeSucceeded(context, recharge);
   walletEventStreams(context).send(order.uid, 'recharge_success', recharge.receiptJson, recharge.eventId);
   return true;
 }

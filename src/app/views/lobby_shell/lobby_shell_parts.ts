@@ -6,6 +6,7 @@ import { BetsApi } from '../../../features/bets/services/bets_api';
 import { MyBetsApi } from '../../../features/bets/services/my_bets_api';
 import { DeviceManagementApi } from '../../../features/device_management/services/device_management_api';
 import { FavoritesApi } from '../../../features/favorites/services/favorites_api';
+import type { FirstDepositDependencies } from '../../../features/first_deposit/shared/models/first_deposit_dependencies';
 import type { GameContainerPlatform } from '../../../features/game_container/views/game_container_page';
 import { GameDetailApi } from '../../../features/game_detail/services/game_detail_api';
 import { GamesApi } from '../../../features/games/services/games_api';
@@ -39,6 +40,7 @@ import { AccountInfoPagesOpener } from './openers/account_info_pages_opener';
 import { AccountSafetyPagesOpener } from './openers/account_safety_pages_opener';
 import { ActivityPagesOpener } from './openers/activity_pages_opener';
 import { AvatarPagesOpener } from './openers/avatar_pages_opener';
+import { FirstDepositPagesOpener } from './openers/first_deposit_pages_opener';
 import { GamePagesOpener } from './openers/game_pages_opener';
 import { type LobbyPageFamily, signInLinksOf } from './openers/lobby_page_family';
 import { PayoutPagesOpener } from './openers/payout_pages_opener';
@@ -62,6 +64,8 @@ export interface LobbyShellProps extends LobbyRuntimeConfigInputs {
   /** Handed over to the shell, which ends it when the shell ends. */
   readonly telemetry?: LobbyShellTelemetry;
   readonly platform: LobbyShellPlatform;
+  /** The first-deposit campaign's sources; the app's own unless a test hands in others. */
+  readonly firstDepositDependencies?: FirstDepositDependencies;
 }
 
 const resolveAssetUrl = (path: string | null | undefined) => AppAssetConfig.resolveAssetUrl(path);
@@ -100,6 +104,7 @@ export class LobbyShellParts {
   readonly rechargePages: RechargePagesOpener;
   readonly vip: LobbyVip;
   readonly vipPages: VipPagesOpener;
+  readonly firstDepositPages: FirstDepositPagesOpener;
   readonly activityPages: ActivityPagesOpener;
   /** The registration bonus, once its chunk has arrived. */
   readonly registrationBonus: Promise<LobbyRegistrationBonus | null>;
@@ -229,6 +234,21 @@ export class LobbyShellParts {
     this.walletPages.setRechargeTab((currency, onBusy, onOrderStepChanged) =>
       this.rechargePages.rechargeTab(currency, onBusy, onOrderStepChanged),
     );
+    this.firstDepositPages = new FirstDepositPagesOpener(
+      this.host,
+      this.config,
+      session,
+      this.pages,
+      this.signIn,
+      props.firstDepositDependencies,
+      {
+        recharge: this.rechargePages,
+        openActivityGames: (conditions) => this.gamePages.openActivityGames(conditions),
+        refreshWallet: () => void this.wallet.refreshWallet(),
+        defaultCurrency: () => this.wallet.controller.defaultCurrency,
+        lifecycle: props.platform.lifecycle,
+      },
+    );
     this.avatarPages = new AvatarPagesOpener(this.host, session, this.pages, this.avatar);
     this.accountInfoPages = new AccountInfoPagesOpener(
       this.host,
@@ -269,6 +289,10 @@ export class LobbyShellParts {
       this.vipPages,
       this._registrationBonusFamily,
     ];
+    // The activity centre and the home promotions open the campaign through this seam.
+    this.activityPages.join({
+      openFirstDeposit: (initialCurrency) => this.firstDepositPages.openFirstDeposit(initialCurrency),
+    });
 
     // Last, so that pages close once every part has followed the change.
     this._stops.push(

@@ -1,0 +1,82 @@
+import type { FirstDepositDependencies } from '../../../../features/first_deposit/shared/models/first_deposit_dependencies';
+import type { LobbyPages, SingleInstancePage } from '../../../controllers/lobby_shell/lobby_pages';
+import type { LobbyRuntimeConfig } from '../../../controllers/lobby_shell/lobby_runtime_config';
+import type { LobbySession } from '../../../controllers/lobby_shell/lobby_session';
+import type { LobbyShellHost } from '../../../controllers/lobby_shell/lobby_shell_host';
+import { AppNetworkConfig } from '../../../services/app_network_config';
+import type { FirstDepositPages, FirstDepositShellKit, FirstDepositShellRoads } from './first_deposit_pages';
+import { ShellRebuiltPage } from './shell_rebuilt_page';
+import type { SignInOpener } from './sign_in_opener';
+
+/** What the pages' own chunk is handed of the first screen's code, so it does not import it again. */
+const firstDepositShellKit: FirstDepositShellKit = {
+  ShellRebuiltPage,
+  apiBaseUrl: () => AppNetworkConfig.apiBaseUrl,
+};
+
+/**
+ * The first-deposit campaign page, its task details and its notice on the recharge page. Only
+ * the gates live here; the pages' code is fetched on first use, away from the first screen.
+ */
+export class FirstDepositPagesOpener {
+  private readonly _campaign: SingleInstancePage;
+  private _pages: Promise<FirstDepositPages> | null = null;
+  /** Set from the first call until the page is pushed, so a second call in between does nothing. */
+  private _opening = false;
+
+  constructor(
+    private readonly _host: LobbyShellHost,
+    private readonly _config: LobbyRuntimeConfig,
+    private readonly _session: LobbySession,
+    private readonly _lobbyPages: LobbyPages,
+    private readonly _signIn: SignInOpener,
+    /** The campaign's sources; the app's own when none are given. */
+    private readonly _dependencies: FirstDepositDependencies | undefined,
+    private readonly _roads: FirstDepositShellRoads,
+  ) {
+    this._campaign = _lobbyPages.singleInstance();
+  }
+
+  /** Opens the campaign page unless promotions are off or it is open already; settles when it closes. */
+  async openFirstDeposit(initialCurrency: string | null = null): Promise<void> {
+    if (!this._config.switches.promotionsEnabled || this._campaign.isOpen || this._opening) return;
+    this._opening = true;
+    let pages: FirstDepositPages;
+    try {
+      pages = await this._load();
+    } finally {
+      this._opening = false;
+    }
+    if (!this._host.isMounted) return;
+    await pages.openFirstDeposit(initialCurrency);
+  }
+
+  /** The details of one task; a page of another account (or with promotions off) says access changed. */
+  async openFirstDepositTask(taskId: string): Promise<void> {
+    if (!this._config.switches.promotionsEnabled || !this._session.isSignedIn) return;
+    const pages = await this._load();
+    if (this._host.isMounted) await pages.openFirstDepositTask(taskId);
+  }
+
+  private _load(): Promise<FirstDepositPages> {
+    this._pages ??= import('./first_deposit_pages').then(
+      (module) =>
+        new module.FirstDepositPages(
+          this._host,
+          this._config,
+          this._session,
+          this._lobbyPages,
+          this._signIn,
+          this._dependencies,
+          this._roads,
+          this._campaign,
+          firstDepositShellKit,
+        ),
+      (error: unknown) => {
+        this._pages = null;
+        throw error;
+      },
+    );
+    return this._pages;
+  }
+}
