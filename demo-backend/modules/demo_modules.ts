@@ -6,6 +6,7 @@ import { favoritesModule } from './favorites/favorites_module';
 import { gameDetailModule } from './game_detail/game_detail_module';
 import { gamesModule } from './games/games_module';
 import { languageCatalogueModule } from './language_catalogue/language_catalogue_module';
+import { pointShopModule } from './point_shop/point_shop_module';
 import { rankingModule } from './ranking/ranking_module';
 import { rechargeReceiptsModule } from './recharge_receipts/recharge_receipts_module';
 import { remoteConfigModule } from './remote_config/remote_config_module';
@@ -30,4 +31,5 @@ export const demoModules: readonly DemoModule[] = [
   rankingModule,
   walletRechargeModule,
   vipModule,
+  pointShopModule,
 ];
