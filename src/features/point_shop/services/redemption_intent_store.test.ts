@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { MemorySecureKeyValueStore } from '../../../platform/storage/secure_key_value_store';
 import { RedemptionIntent } from '../../../shared/points/redemption_intent';
-import { redemptionIntentKey, SecureRedemptionIntentStore } from './redemption_intent_store';
+import {
+  redemptionIntentKey,
+  SecureRedemptionIntentStore,
+  UnreadableIntentError,
+} from './redemption_intent_store';
 
 const intent = new RedemptionIntent({
   productId: '12',
@@ -59,8 +63,32 @@ describe('SecureRedemptionIntentStore', () => {
   ])('fails to read %s and leaves it stored', async (_name, text) => {
     const { secure, store } = setUp();
     secure.values.set(redemptionIntentKey('a|1'), text);
-    await expect(store.read('a|1')).rejects.toThrow();
+    await expect(store.read('a|1')).rejects.toBeInstanceOf(UnreadableIntentError);
     expect(secure.values.get(redemptionIntentKey('a|1'))).toBe(text);
+  });
+
+  it('sets an unreadable intent aside, keeps it for review and drops it only when discarded', async () => {
+    const { secure, store } = setUp();
+    secure.values.set(redemptionIntentKey('a|1'), '{}');
+    expect(await store.setAside('a|1')).toBe('{}');
+    expect(await store.read('a|1')).toBeNull();
+    expect(await store.readSetAside('a|1')).toBe('{}');
+    await store.discardSetAside('a|1');
+    expect(await store.readSetAside('a|1')).toBeNull();
+  });
+
+  it('frees nothing when the copy aside can not be written', async () => {
+    const { secure, store } = setUp();
+    secure.values.set(redemptionIntentKey('a|1'), '[]');
+    vi.spyOn(secure, 'write').mockRejectedValueOnce(new Error('full'));
+    await expect(store.setAside('a|1')).rejects.toThrow('full');
+    expect(secure.values.get(redemptionIntentKey('a|1'))).toBe('[]');
+  });
+
+  it('passes failures of the secure store on as they are', async () => {
+    const { secure, store } = setUp();
+    secure.failNext(new Error('locked'));
+    await expect(store.read('a|1')).rejects.toThrow('locked');
   });
 
   it('writes nothing for a mixed intent', async () => {

@@ -13,11 +13,27 @@ export function redemptionIntentKey(accountScope: string): string {
   return `growth.redemption.${base64UrlText(accountScope)}`;
 }
 
+/** Where a stored intent that can not be read is kept aside until the player discards it. */
+export function setAsideIntentKey(accountScope: string): string {
+  return `growth.set-aside.redemption.${base64UrlText(accountScope)}`;
+}
+
+/** The stored intent is there but can not be decoded; secure-store failures are not this. */
+export class UnreadableIntentError extends Error {
+  override readonly name = 'UnreadableIntentError';
+}
+
 /** At most one pending redemption per account scope, kept until the checkout settles it. */
 export interface RedemptionIntentStore {
   read(accountScope: string): Promise<RedemptionIntent | null>;
   save(accountScope: string, intent: RedemptionIntent): Promise<void>;
   clear(accountScope: string): Promise<void>;
+  /** Moves an unreadable intent out of the way, kept as it was; the text that was moved. */
+  setAside(accountScope: string): Promise<string | null>;
+  /** The text of an intent set aside, for the player to review. */
+  readSetAside(accountScope: string): Promise<string | null>;
+  /** Drops the intent set aside, on the player's word only. */
+  discardSetAside(accountScope: string): Promise<void>;
 }
 
 /**
@@ -30,7 +46,13 @@ export class SecureRedemptionIntentStore implements RedemptionIntentStore {
   async read(accountScope: string): Promise<RedemptionIntent | null> {
     const text = await this._store.read(redemptionIntentKey(requireScope(accountScope)));
     if (text === null) return null;
-    return RedemptionIntent.fromJson(GrowthValue.object(JSON.parse(text)));
+    try {
+      return RedemptionIntent.fromJson(GrowthValue.object(JSON.parse(text)));
+    } catch (error) {
+      throw new UnreadableIntentError(error instanceof Error ? error.message : String(error), {
+        cause: error,
+      });
+    }
   }
 
   async save(accountScope: string, intent: RedemptionIntent): Promise<void> {
@@ -40,6 +62,24 @@ export class SecureRedemptionIntentStore implements RedemptionIntentStore {
 
   async clear(accountScope: string): Promise<void> {
     await this._store.delete(redemptionIntentKey(requireScope(accountScope)));
+  }
+
+  async setAside(accountScope: string): Promise<string | null> {
+    const key = redemptionIntentKey(requireScope(accountScope));
+    const text = await this._store.read(key);
+    if (text === null) return null;
+    // Written aside first: the pending key is freed only once the copy is safe.
+    await this._store.write(setAsideIntentKey(accountScope), text);
+    await this._store.delete(key);
+    return text;
+  }
+
+  readSetAside(accountScope: string): Promise<string | null> {
+    return this._store.read(setAsideIntentKey(requireScope(accountScope)));
+  }
+
+  async discardSetAside(accountScope: string): Promise<void> {
+    await this._store.delete(setAsideIntentKey(requireScope(accountScope)));
   }
 }
 
