@@ -4,6 +4,7 @@ import { BuildPackageInfoSource } from '../../platform/device/package_info';
 import { BrowserScreenOrientation } from '../../platform/device/screen_orientation';
 import { BrowserUrlLauncher } from '../../platform/device/url_launcher';
 import { BrowserScreenWakeLock } from '../../platform/device/wake_lock';
+import { BrowserSecureKeyValueStore } from '../../platform/storage/browser_secure_key_value_store';
 import { BrowserAppLifecycle } from '../../platform/ui/app_lifecycle';
 import type { AppTelemetryService } from '../services/app_telemetry_service';
 import { LobbyShell } from './lobby_shell/lobby_shell';
@@ -44,5 +45,6 @@ function browserShellPlatform(): LobbyShellPlatform {
     packageInfo: new BuildPackageInfoSource(),
     clipboard: new BrowserClipboard(),
     urlLauncher: new BrowserUrlLauncher(),
+    secureStore: new BrowserSecureKeyValueStore(),
   };
 }

@@ -41,6 +41,14 @@ export const LazyRecentGamesPage = lobbyLazyView(() =>
   import('../../../features/recent_games/views/recent_games_page').then((module) => module.RecentGamesPage),
 );
 
+export const LazyPointShopPage = lobbyLazyView(() =>
+  import('../../../features/point_shop/views/point_shop_page').then((module) => module.PointShopPage),
+);
+
+export const LazyPointCheckoutPage = lobbyLazyView(() =>
+  import('../../../features/point_shop/views/point_checkout_page').then((module) => module.PointCheckoutPage),
+);
+
 export const LazyVipPage = lobbyLazyView(() =>
   import('../../../features/vip/views/vip_page').then((module) => module.VipPage),
 );

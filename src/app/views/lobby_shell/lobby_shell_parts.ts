@@ -22,6 +22,7 @@ import { LobbyBets } from '../../controllers/lobby_shell/lobby_bets';
 import { LobbyGameLists } from '../../controllers/lobby_shell/lobby_game_lists';
 import { LobbyPages } from '../../controllers/lobby_shell/lobby_pages';
 import { LobbyPlayerGames } from '../../controllers/lobby_shell/lobby_player_games';
+import { LobbyPointShop } from '../../controllers/lobby_shell/lobby_point_shop';
 import { LobbyRanking } from '../../controllers/lobby_shell/lobby_ranking';
 import {
   LobbyRuntimeConfig,
@@ -37,6 +38,7 @@ import { AccountSafetyPagesOpener } from './openers/account_safety_pages_opener'
 import { GamePagesOpener } from './openers/game_pages_opener';
 import { type LobbyPageFamily, signInLinksOf } from './openers/lobby_page_family';
 import { PlayerGamesOpener } from './openers/player_games_opener';
+import { PointShopPagesOpener } from './openers/point_shop_pages_opener';
 import { RechargePagesOpener, rechargeWalletOf } from './openers/recharge_pages_opener';
 import { SignInOpener } from './openers/sign_in_opener';
 import { VipPagesOpener } from './openers/vip_pages_opener';
@@ -44,7 +46,7 @@ import { WalletPagesOpener } from './openers/wallet_pages_opener';
 
 /** The device services the shell's pages need. */
 export type LobbyShellPlatform = GameContainerPlatform &
-  Pick<PlatformServices, 'packageInfo' | 'clipboard' | 'urlLauncher'>;
+  Pick<PlatformServices, 'packageInfo' | 'clipboard' | 'urlLauncher' | 'secureStore'>;
 
 /** What start-up builds the shell with; fixed for the shell's whole life. */
 export interface LobbyShellProps extends LobbyRuntimeConfigInputs {
@@ -82,6 +84,8 @@ export class LobbyShellParts {
   readonly rechargePages: RechargePagesOpener;
   readonly vip: LobbyVip;
   readonly vipPages: VipPagesOpener;
+  readonly pointShop: LobbyPointShop;
+  readonly pointShopPages: PointShopPagesOpener;
   /** Every family that adds entries or layers to the shell's drawing, in drawing order. */
   readonly families: readonly LobbyPageFamily[];
   private readonly _telemetry: LobbyShellTelemetry | undefined;
@@ -195,6 +199,15 @@ export class LobbyShellParts {
     this.walletPages.setRechargeTab((currency, onBusy, onOrderStepChanged) =>
       this.rechargePages.rechargeTab(currency, onBusy, onOrderStepChanged),
     );
+    this.pointShop = new LobbyPointShop(this.host, session, this.wallet, props.platform.secureStore);
+    this.pointShopPages = new PointShopPagesOpener(
+      this.host,
+      this.config,
+      session,
+      this.pages,
+      this.signIn,
+      this.pointShop,
+    );
     this.vipPages = new VipPagesOpener(
       this.host,
       this.config,
@@ -203,6 +216,7 @@ export class LobbyShellParts {
       this.signIn,
       this.vip,
       props.platform,
+      () => this.pointShopPages.openPointShop(),
     );
     this.families = [this.playerGamePages, this.accountSafetyPages, this.walletPages, this.vipPages];
 

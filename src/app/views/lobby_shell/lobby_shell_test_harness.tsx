@@ -206,6 +206,7 @@ export function memoryShellPlatform(): LobbyShellProps['platform'] {
     packageInfo: new MemoryPackageInfoSource(),
     clipboard: new MemoryClipboard(),
     urlLauncher: new MemoryUrlLauncher(),
+    secureStore: new MemorySecureKeyValueStore(),
   };
 }
 

@@ -23,6 +23,7 @@ export class VipPagesOpener implements LobbyPageFamily {
     private readonly _signIn: SignInOpener,
     private readonly _part: LobbyVip,
     private readonly _platform: { readonly lifecycle: AppLifecycle },
+    private readonly _openPointShop: () => Promise<void> = () => Promise.resolve(),
   ) {
     this._vip = pages.singleInstance();
   }
@@ -44,7 +45,7 @@ export class VipPagesOpener implements LobbyPageFamily {
             request={this._part.pageRequest()}
             onSignIn={() => this._signInFromVip()}
             onWalletRefresh={() => this._part.refreshWallet()}
-            onOpenPointShop={() => Promise.resolve()}
+            onOpenPointShop={() => this._openPointShop()}
             onOpenActivities={null}
             lifecycle={this._platform.lifecycle}
           />

@@ -1,0 +1,93 @@
+import type { PointAddress } from '../../../../shared/points/point_fulfillment_models';
+import type { LobbyPages, SingleInstancePage } from '../../../controllers/lobby_shell/lobby_pages';
+import type { LobbyPointShop } from '../../../controllers/lobby_shell/lobby_point_shop';
+import type { LobbyRuntimeConfig } from '../../../controllers/lobby_shell/lobby_runtime_config';
+import type { LobbySession } from '../../../controllers/lobby_shell/lobby_session';
+import type { LobbyShellHost } from '../../../controllers/lobby_shell/lobby_shell_host';
+import { LazyPointCheckoutPage, LazyPointShopPage } from '../lobby_lazy_pages';
+import { ShellRebuiltPage } from './shell_rebuilt_page';
+import type { SignInOpener } from './sign_in_opener';
+
+/** The point shop's pages, opened from the VIP points tab, only while the VIP switch is on. */
+export class PointShopPagesOpener {
+  private readonly _checkout: SingleInstancePage;
+  private _openingCheckout = false;
+
+  constructor(
+    private readonly _host: LobbyShellHost,
+    private readonly _config: LobbyRuntimeConfig,
+    private readonly _session: LobbySession,
+    private readonly _pages: LobbyPages,
+    private readonly _signIn: SignInOpener,
+    private readonly _part: LobbyPointShop,
+  ) {
+    this._checkout = _pages.singleInstance();
+  }
+
+  /** Completes when the shop closes. */
+  async openPointShop(): Promise<void> {
+    if (!this._config.switches.vipEnabled) return;
+    const part = this._part;
+    const page = (
+      <ShellRebuiltPage
+        host={this._host}
+        build={() => (
+          <LazyPointShopPage
+            scope={part.scope()}
+            shopApi={part.shopApi}
+            intentStore={part.intentStore}
+            onCheckout={(productId) => this.openPointCheckout(productId)}
+            onOpenOrder={(orderId) => this.openPointOrder(orderId)}
+            onSignIn={() => this._signIn.openAuth('login')}
+          />
+        )}
+      />
+    );
+    await this._pages.push(page, { name: 'point-shop', guard: this._vipGuard() });
+  }
+
+  /** At most one checkout at a time; completes when it closes. */
+  async openPointCheckout(productId: string): Promise<void> {
+    if (this._openingCheckout || this._checkout.isOpen || !this._config.switches.vipEnabled) return;
+    this._openingCheckout = true;
+    const part = this._part;
+    const player = this._session.accountScope;
+    const page = (
+      <ShellRebuiltPage
+        host={this._host}
+        build={() => (
+          <LazyPointCheckoutPage
+            productId={productId}
+            scope={part.scope()}
+            shopApi={part.shopApi}
+            intentStore={part.intentStore}
+            chooseAddress={() => this.choosePointAddress()}
+            onOpenOrder={(orderId) => this.openPointOrder(orderId)}
+          />
+        )}
+      />
+    );
+    try {
+      const opened = this._checkout.open(page, {
+        name: 'point-checkout',
+        // The checkout belongs to the player it was opened for.
+        guard: { isValid: () => this._config.switches.vipEnabled && this._session.accountScope === player },
+      });
+      this._openingCheckout = false;
+      if (opened !== undefined) await opened;
+    } finally {
+      this._openingCheckout = false;
+    }
+  }
+
+  /** The chosen saved address, or null. */
+  async choosePointAddress(): Promise<PointAddress | null> {
+    return null;
+  }
+
+  async openPointOrder(_orderId: string): Promise<void> {}
+
+  private _vipGuard() {
+    return { isValid: () => this._config.switches.vipEnabled };
+  }
+}
