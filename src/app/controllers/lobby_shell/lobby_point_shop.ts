@@ -1,4 +1,13 @@
+import {
+  type PointAddressSource,
+  PointFulfillmentApi,
+  type PointFulfillmentSource,
+} from '../../../features/point_shop/services/point_fulfillment_api';
 import { PointShopApi, type PointShopSource } from '../../../features/point_shop/services/point_shop_api';
+import {
+  type PointWriteStore,
+  SecurePointWriteStore,
+} from '../../../features/point_shop/services/point_write_store';
 import {
   type RedemptionIntentStore,
   SecureRedemptionIntentStore,
@@ -18,6 +27,8 @@ import type { LobbyWallet } from './lobby_wallet';
 export class LobbyPointShop {
   readonly shopApi: PointShopSource = PointShopApi;
   readonly intentStore: RedemptionIntentStore;
+  readonly writeStore: PointWriteStore;
+  readonly fulfillmentApi: PointAddressSource & PointFulfillmentSource = PointFulfillmentApi;
 
   constructor(
     private readonly _host: LobbyShellHost,
@@ -26,6 +37,7 @@ export class LobbyPointShop {
     secureStore: SecureKeyValueStore,
   ) {
     this.intentStore = new SecureRedemptionIntentStore(secureStore);
+    this.writeStore = new SecurePointWriteStore(secureStore);
   }
 
   scope(): GrowthScope {

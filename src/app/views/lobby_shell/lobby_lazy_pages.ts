@@ -49,6 +49,16 @@ export const LazyPointCheckoutPage = lobbyLazyView(() =>
   import('../../../features/point_shop/views/point_checkout_page').then((module) => module.PointCheckoutPage),
 );
 
+export const LazyPointOrderPage = lobbyLazyView(() =>
+  import('../../../features/point_shop/views/point_order_page').then((module) => module.PointOrderPage),
+);
+
+export const LazyPointShopOrdersPage = lobbyLazyView(() =>
+  import('../../../features/point_shop/views/point_shop_orders_page').then(
+    (module) => module.PointShopOrdersPage,
+  ),
+);
+
 export const LazyVipPage = lobbyLazyView(() =>
   import('../../../features/vip/views/vip_page').then((module) => module.VipPage),
 );

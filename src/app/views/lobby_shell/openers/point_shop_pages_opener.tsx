@@ -4,13 +4,19 @@ import type { LobbyPointShop } from '../../../controllers/lobby_shell/lobby_poin
 import type { LobbyRuntimeConfig } from '../../../controllers/lobby_shell/lobby_runtime_config';
 import type { LobbySession } from '../../../controllers/lobby_shell/lobby_session';
 import type { LobbyShellHost } from '../../../controllers/lobby_shell/lobby_shell_host';
-import { LazyPointCheckoutPage, LazyPointShopPage } from '../lobby_lazy_pages';
+import {
+  LazyPointCheckoutPage,
+  LazyPointOrderPage,
+  LazyPointShopOrdersPage,
+  LazyPointShopPage,
+} from '../lobby_lazy_pages';
 import { ShellRebuiltPage } from './shell_rebuilt_page';
 import type { SignInOpener } from './sign_in_opener';
 
 /** The point shop's pages, opened from the VIP points tab, only while the VIP switch is on. */
 export class PointShopPagesOpener {
   private readonly _checkout: SingleInstancePage;
+  private readonly _history: SingleInstancePage;
   private _openingCheckout = false;
 
   constructor(
@@ -22,6 +28,7 @@ export class PointShopPagesOpener {
     private readonly _part: LobbyPointShop,
   ) {
     this._checkout = _pages.singleInstance();
+    this._history = _pages.singleInstance();
   }
 
   /** Completes when the shop closes. */
@@ -38,6 +45,7 @@ export class PointShopPagesOpener {
             intentStore={part.intentStore}
             onCheckout={(productId) => this.openPointCheckout(productId)}
             onOpenOrder={(orderId) => this.openPointOrder(orderId)}
+            onOpenHistory={() => this.openPointOrders()}
             onSignIn={() => this._signIn.openAuth('login')}
           />
         )}
@@ -85,7 +93,51 @@ export class PointShopPagesOpener {
     return null;
   }
 
-  async openPointOrder(_orderId: string): Promise<void> {}
+  /** Completes when the order page closes. */
+  async openPointOrder(orderId: string): Promise<void> {
+    if (!this._config.switches.vipEnabled) return;
+    const part = this._part;
+    const page = (
+      <ShellRebuiltPage
+        host={this._host}
+        build={() => (
+          <LazyPointOrderPage
+            orderId={orderId}
+            scope={part.scope()}
+            shopApi={part.shopApi}
+            fulfillmentApi={part.fulfillmentApi}
+            writeStore={part.writeStore}
+          />
+        )}
+      />
+    );
+    await this._pages.push(page, { name: 'point-order', guard: this._vipGuard() });
+  }
+
+  /** The shop's order history, one at a time; completes when it closes. */
+  async openPointOrders(): Promise<void> {
+    if (!this._config.switches.vipEnabled) return;
+    const part = this._part;
+    const player = this._session.accountScope;
+    const page = (
+      <ShellRebuiltPage
+        host={this._host}
+        build={() => (
+          <LazyPointShopOrdersPage
+            scope={part.scope()}
+            shopApi={part.shopApi}
+            onOpenOrder={(orderId) => this.openPointOrder(orderId)}
+          />
+        )}
+      />
+    );
+    const opened = this._history.open(page, {
+      name: 'point-shop-orders',
+      // Another account closes the history, as it does the checkout.
+      guard: { isValid: () => this._config.switches.vipEnabled && this._session.accountScope === player },
+    });
+    if (opened !== undefined) await opened;
+  }
 
   private _vipGuard() {
     return { isValid: () => this._config.switches.vipEnabled };
