@@ -1,0 +1,85 @@
+import { expect, type Page, test } from '@playwright/test';
+import { signInOnAuthPage } from './support/demo_player';
+
+async function openPointShop(page: Page, signIn: boolean): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('lobby-shell')).toBeVisible();
+  await page.getByTestId('bottom-tab-profile').click();
+  if (signIn) {
+    await page.getByTestId('profile-login').click();
+    await signInOnAuthPage(page);
+  }
+  await page.getByTestId('vip-entry').click();
+  const vip = page.getByTestId('vip-page');
+  await vip.getByTestId('vip-tab-3').click();
+  await vip.getByTestId('vip-point-shop').click();
+  await expect(page.getByTestId('point-shop-page')).toBeVisible();
+}
+
+function figure(text: string | null): number {
+  return Number((text ?? '').replaceAll(',', ''));
+}
+
+test('a player redeems a product with a new address; a lost answer is resent once after a reload', async ({
+  page,
+}) => {
+  const sent: string[] = [];
+  let dropAnswer = true;
+  await page.route('**/api/growth/point-redemptions', async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    sent.push(String((route.request().postDataJSON() as { request_id?: unknown }).request_id));
+    if (!dropAnswer) return route.fallback();
+    // The backend takes the redemption, but its answer never reaches the app.
+    dropAnswer = false;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+
+  await openPointShop(page, true);
+  const shop = page.getByTestId('point-shop-page');
+  const balance = shop.getByTestId('point-shop-balance');
+  await expect(balance).not.toHaveText('—');
+  const before = figure(await balance.textContent());
+  // Redeemable first, sold out last.
+  await expect(shop.locator('[data-testid^="point-product-"]').last()).toContainText('Sold out');
+  await shop.getByTestId('point-product-101').click();
+
+  const checkout = page.getByTestId('point-checkout-page');
+  await checkout.getByTestId('redemption-name').fill('Ana Lee');
+  await checkout.getByTestId('redemption-phone').fill('+60 12-345 6789');
+  await checkout.getByTestId('redemption-address').fill('1 Jalan Demo, Kuala Lumpur');
+  await checkout.getByTestId('redemption-postal').fill('ab-50450');
+  await checkout.getByTestId('redemption-submit').click();
+  await expect(checkout.getByTestId('redemption-pending-notice')).toBeVisible();
+  await expect(checkout.getByTestId('redemption-submit')).toHaveText('Retry saved redemption');
+
+  await page.reload();
+  await openPointShop(page, false);
+  await shop.getByTestId('point-shop-pending').click();
+  await expect(checkout.getByTestId('redemption-name')).toHaveValue('Ana Lee');
+  await expect(checkout.getByTestId('redemption-name')).toBeDisabled();
+  await checkout.getByTestId('redemption-submit').click();
+  await expect(checkout.getByTestId('point-checkout-result')).toContainText('Redemption order created');
+
+  expect(sent).toHaveLength(2);
+  expect(sent[1]).toBe(sent[0]);
+  await checkout.getByRole('button', { name: 'Back' }).click();
+  await expect(shop.getByTestId('point-shop-pending')).toHaveCount(0);
+  await expect(balance).toHaveText((before - 300).toLocaleString('en-US'));
+});
+
+test('a player confirms the receipt of a delivered order from the history', async ({ page }) => {
+  await openPointShop(page, true);
+  await page.getByTestId('point-shop-history').click();
+  const history = page.getByTestId('point-shop-orders-page');
+  await history.getByTestId('point-order-8001').click();
+
+  const order = page.getByTestId('point-order-page');
+  await expect(order.getByTestId('point-order-status')).toHaveText('Delivered');
+  await expect(order.getByTestId('point-order-events')).toContainText('Delivery recorded');
+  await order.getByTestId('confirm-receipt').click();
+  await order.getByTestId('confirm-receipt-received').click();
+  await expect(order.getByTestId('point-order-status')).toHaveText('Completed');
+  await expect(order.getByTestId('point-order-events')).toContainText('Receipt confirmed');
+  await expect(order.getByTestId('confirm-receipt')).toHaveCount(0);
+});
