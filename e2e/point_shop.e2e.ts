@@ -1,6 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import { signInOnAuthPage } from './support/demo_player';
 
+// One demo player's points and orders: the tests run one after another.
+test.describe.configure({ mode: 'serial' });
+
 async function openPointShop(page: Page, signIn: boolean): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('lobby-shell')).toBeVisible();
@@ -82,4 +85,31 @@ test('a player confirms the receipt of a delivered order from the history', asyn
   await expect(order.getByTestId('point-order-status')).toHaveText('Completed');
   await expect(order.getByTestId('point-order-events')).toContainText('Receipt confirmed');
   await expect(order.getByTestId('confirm-receipt')).toHaveCount(0);
+});
+
+test('a player saves a new address in the book and redeems with it', async ({ page }) => {
+  await openPointShop(page, true);
+  await page.getByTestId('point-shop-page').getByTestId('point-product-102').click();
+  const checkout = page.getByTestId('point-checkout-page');
+  await checkout.getByTestId('redemption-choose-address').click();
+
+  const book = page.getByTestId('point-address-page');
+  await book.getByTestId('address-add').click();
+  await book.getByTestId('address-name').fill('Tan Wei');
+  await book.getByTestId('address-phone').fill('+60 3-1234 5678');
+  await book.getByTestId('address-street').fill('8 Lorong Demo, Penang');
+  await book.getByTestId('address-postal').fill('10200');
+  await book.getByTestId('address-save').click();
+  const saved = book.locator('[data-testid^="point-address-use-"]');
+  await expect(saved).toHaveCount(1);
+  await saved.click();
+
+  await expect(book).toHaveCount(0);
+  await expect(checkout.getByTestId('redemption-chosen-address')).toContainText('Tan Wei');
+  await checkout.getByTestId('redemption-submit').click();
+  await expect(checkout.getByTestId('point-checkout-result')).toContainText('Redemption order created');
+  await checkout.getByTestId('redemption-view-order').click();
+  const order = page.getByTestId('point-order-page');
+  await expect(order.getByTestId('point-order-status')).toHaveText('Awaiting shipment');
+  await expect(order).toContainText('8 Lorong Demo, Penang');
 });

@@ -45,6 +45,10 @@ export const LazyPointShopPage = lobbyLazyView(() =>
   import('../../../features/point_shop/views/point_shop_page').then((module) => module.PointShopPage),
 );
 
+export const LazyPointAddressPage = lobbyLazyView(() =>
+  import('../../../features/point_shop/views/point_address_page').then((module) => module.PointAddressPage),
+);
+
 export const LazyPointCheckoutPage = lobbyLazyView(() =>
   import('../../../features/point_shop/views/point_checkout_page').then((module) => module.PointCheckoutPage),
 );

@@ -1,3 +1,4 @@
+import type { AppRoute } from '../../../../platform/ui/navigator/app_route';
 import type { PointAddress } from '../../../../shared/points/point_fulfillment_models';
 import type { LobbyPages, SingleInstancePage } from '../../../controllers/lobby_shell/lobby_pages';
 import type { LobbyPointShop } from '../../../controllers/lobby_shell/lobby_point_shop';
@@ -5,6 +6,7 @@ import type { LobbyRuntimeConfig } from '../../../controllers/lobby_shell/lobby_
 import type { LobbySession } from '../../../controllers/lobby_shell/lobby_session';
 import type { LobbyShellHost } from '../../../controllers/lobby_shell/lobby_shell_host';
 import {
+  LazyPointAddressPage,
   LazyPointCheckoutPage,
   LazyPointOrderPage,
   LazyPointShopOrdersPage,
@@ -51,7 +53,7 @@ export class PointShopPagesOpener {
         )}
       />
     );
-    await this._pages.push(page, { name: 'point-shop', guard: this._vipGuard() });
+    await this._pages.push(page, { name: 'point-shop', guard: this._vipGuard() }).closed;
   }
 
   /** At most one checkout at a time; completes when it closes. */
@@ -90,7 +92,31 @@ export class PointShopPagesOpener {
 
   /** The chosen saved address, or null. */
   async choosePointAddress(): Promise<PointAddress | null> {
-    return null;
+    if (!this._config.switches.vipEnabled) return null;
+    const part = this._part;
+    const player = this._session.accountScope;
+    let chosen: PointAddress | null = null;
+    const route: { current: AppRoute | null } = { current: null };
+    const page = (
+      <ShellRebuiltPage
+        host={this._host}
+        build={() => (
+          <LazyPointAddressPage
+            scope={part.scope()}
+            fulfillmentApi={part.fulfillmentApi}
+            writeStore={part.writeStore}
+            onChoose={(address) => {
+              chosen = address;
+              if (route.current !== null) this._pages.remove(route.current);
+            }}
+          />
+        )}
+      />
+    );
+    route.current = this._pages.push(page, { name: 'point-addresses', guard: this._vipGuard() });
+    await route.current.closed;
+    // An address of another player is never handed to this checkout.
+    return this._session.accountScope === player ? chosen : null;
   }
 
   /** Completes when the order page closes. */
@@ -111,7 +137,7 @@ export class PointShopPagesOpener {
         )}
       />
     );
-    await this._pages.push(page, { name: 'point-order', guard: this._vipGuard() });
+    await this._pages.push(page, { name: 'point-order', guard: this._vipGuard() }).closed;
   }
 
   /** The shop's order history, one at a time; completes when it closes. */
