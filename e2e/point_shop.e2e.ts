@@ -1,17 +1,12 @@
-import { expect, type Page, test } from '@playwright/test';
-import { signInOnAuthPage } from './support/demo_player';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { newPlayerEmail, registerNewPlayer } from './support/demo_players';
 
-// One demo player's points and orders: the tests run one after another.
-test.describe.configure({ mode: 'serial' });
-
-async function openPointShop(page: Page, signIn: boolean): Promise<void> {
+/** Each test has its own new player, so its points and orders are its own. */
+async function openPointShop(page: Page, request: APIRequestContext | null): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('lobby-shell')).toBeVisible();
-  await page.getByTestId('bottom-tab-profile').click();
-  if (signIn) {
-    await page.getByTestId('profile-login').click();
-    await signInOnAuthPage(page);
-  }
+  if (request !== null) await registerNewPlayer(page, request, newPlayerEmail());
+  else await page.getByTestId('bottom-tab-profile').click();
   await page.getByTestId('vip-entry').click();
   const vip = page.getByTestId('vip-page');
   await vip.getByTestId('vip-tab-3').click();
@@ -25,6 +20,7 @@ function figure(text: string | null): number {
 
 test('a player redeems a product with a new address; a lost answer is resent once after a reload', async ({
   page,
+  request,
 }) => {
   const sent: string[] = [];
   let dropAnswer = true;
@@ -38,7 +34,7 @@ test('a player redeems a product with a new address; a lost answer is resent onc
     await route.abort('connectionreset');
   });
 
-  await openPointShop(page, true);
+  await openPointShop(page, request);
   const shop = page.getByTestId('point-shop-page');
   const balance = shop.getByTestId('point-shop-balance');
   await expect(balance).not.toHaveText('—');
@@ -57,7 +53,7 @@ test('a player redeems a product with a new address; a lost answer is resent onc
   await expect(checkout.getByTestId('redemption-submit')).toHaveText('Retry saved redemption');
 
   await page.reload();
-  await openPointShop(page, false);
+  await openPointShop(page, null);
   await shop.getByTestId('point-shop-pending').click();
   await expect(checkout.getByTestId('redemption-name')).toHaveValue('Ana Lee');
   await expect(checkout.getByTestId('redemption-name')).toBeDisabled();
@@ -71,8 +67,8 @@ test('a player redeems a product with a new address; a lost answer is resent onc
   await expect(balance).toHaveText((before - 300).toLocaleString('en-US'));
 });
 
-test('a player confirms the receipt of a delivered order from the history', async ({ page }) => {
-  await openPointShop(page, true);
+test('a player confirms the receipt of a delivered order from the history', async ({ page, request }) => {
+  await openPointShop(page, request);
   await page.getByTestId('point-shop-history').click();
   const history = page.getByTestId('point-shop-orders-page');
   await history.getByTestId('point-order-8001').click();
@@ -87,8 +83,8 @@ test('a player confirms the receipt of a delivered order from the history', asyn
   await expect(order.getByTestId('confirm-receipt')).toHaveCount(0);
 });
 
-test('a player saves a new address in the book and redeems with it', async ({ page }) => {
-  await openPointShop(page, true);
+test('a player saves a new address in the book and redeems with it', async ({ page, request }) => {
+  await openPointShop(page, request);
   await page.getByTestId('point-shop-page').getByTestId('point-product-102').click();
   const checkout = page.getByTestId('point-checkout-page');
   await checkout.getByTestId('redemption-choose-address').click();
