@@ -10,6 +10,7 @@ import {
   pointRequestId,
   UnreadablePointWriteError,
 } from '../services/point_write_store';
+import { readOrSetAside } from '../services/set_aside_read';
 
 const createConflictCode = 5002;
 const refusedForGood = new Set([400, 5001]);
@@ -186,15 +187,13 @@ export class PointAddressController extends ChangeNotifier {
   }
 
   private async _readPending(): Promise<GrowthJsonObject | null> {
-    try {
-      const body = await this._writeStore.read(this._key);
-      this._setAsideText = await this._writeStore.readSetAside(this._key);
-      return body;
-    } catch (error) {
-      if (!(error instanceof UnreadablePointWriteError)) throw error;
-      this._setAsideText = await this._writeStore.setAside(this._key);
-      return null;
-    }
+    const { value, setAside } = await readOrSetAside(
+      this._writeStore,
+      this._key,
+      (error) => error instanceof UnreadablePointWriteError,
+    );
+    this._setAsideText = setAside;
+    return value;
   }
 
   private async _reload(): Promise<void> {

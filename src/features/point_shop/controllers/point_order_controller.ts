@@ -11,6 +11,7 @@ import {
   pointRequestId,
   UnreadablePointWriteError,
 } from '../services/point_write_store';
+import { readOrSetAside } from '../services/set_aside_read';
 
 /** Business codes with which a receipt confirmation meets an order that changed. */
 const conflictCodes = new Set([400, 5001, 5002]);
@@ -211,15 +212,13 @@ export class PointOrderController extends ChangeNotifier {
 
   // An unreadable body never blocks the order for good: kept aside, shown, dropped only by the player.
   private async _readPending(): Promise<GrowthJsonObject | null> {
-    try {
-      const body = await this._writeStore.read(this._key);
-      this._setAsideText = await this._writeStore.readSetAside(this._key);
-      return body;
-    } catch (error) {
-      if (!(error instanceof UnreadablePointWriteError)) throw error;
-      this._setAsideText = await this._writeStore.setAside(this._key);
-      return null;
-    }
+    const { value, setAside } = await readOrSetAside(
+      this._writeStore,
+      this._key,
+      (error) => error instanceof UnreadablePointWriteError,
+    );
+    this._setAsideText = setAside;
+    return value;
   }
 
   private async _settleOwedClear(order: PointRedemption): Promise<void> {

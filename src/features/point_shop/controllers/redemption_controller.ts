@@ -9,6 +9,7 @@ import type { PointRedemption } from '../../../shared/points/point_redemption';
 import { RedemptionIntent } from '../../../shared/points/redemption_intent';
 import type { PointShopSource } from '../services/point_shop_api';
 import { type RedemptionIntentStore, UnreadableIntentError } from '../services/redemption_intent_store';
+import { readOrSetAside } from '../services/set_aside_read';
 
 /** Business codes with which the backend refuses a redemption for good. */
 const definitiveRefusals = new Set([400, 5001, 5003, 5004]);
@@ -226,16 +227,13 @@ export class RedemptionController extends ChangeNotifier {
   }
 
   private async _readIntent(sessionKey: string): Promise<RedemptionIntent | null> {
-    try {
-      const stored = await this._intentStore.read(sessionKey);
-      this._setAsideText = await this._intentStore.readSetAside(sessionKey);
-      return stored;
-    } catch (error) {
-      if (!(error instanceof UnreadableIntentError)) throw error;
-      // Never blocks the checkout for good: kept aside, shown to the player, dropped only by them.
-      this._setAsideText = await this._intentStore.setAside(sessionKey);
-      return null;
-    }
+    const { value, setAside } = await readOrSetAside(
+      this._intentStore,
+      sessionKey,
+      (error) => error instanceof UnreadableIntentError,
+    );
+    this._setAsideText = setAside;
+    return value;
   }
 
   /** Removes the stored copy of a redemption already confirmed, when it is still that one. */

@@ -10,6 +10,7 @@ import { PointAddressController } from '../controllers/point_address_controller'
 import type { PointAddressSource } from '../services/point_fulfillment_api';
 import type { PointWriteStore } from '../services/point_write_store';
 import { PointShopAppBar } from './point_shop_app_bar';
+import { SetAsideNotice } from './set_aside_notice';
 import './point_shop_views.css';
 
 export const maxSavedAddresses = 20;
@@ -150,23 +151,17 @@ function AddressBody(props: PointAddressPageProps & { readonly sessionKey: strin
         />
       ) : null}
       {controller.setAsideText !== null ? (
-        <details className="point-checkout-notice" data-testid="address-set-aside">
-          <summary>
-            {text(
-              'A saved address request could not be read.',
-              '有一筆已儲存的地址請求無法讀取。',
-              'Satu permintaan alamat tersimpan tidak dapat dibaca.',
-            )}
-          </summary>
-          <pre>{controller.setAsideText}</pre>
-          <button
-            type="button"
-            className="point-shop-text-button"
-            onClick={() => void controller.discardSetAside()}
-          >
-            {text('Discard this request', '捨棄此請求', 'Buang permintaan ini')}
-          </button>
-        </details>
+        <SetAsideNotice
+          scope={scope}
+          summary={[
+            'A saved address request could not be read.',
+            '有一筆已儲存的地址請求無法讀取。',
+            'Satu permintaan alamat tersimpan tidak dapat dibaca.',
+          ]}
+          text={controller.setAsideText}
+          onDiscard={() => void controller.discardSetAside()}
+          testId="address-set-aside"
+        />
       ) : null}
       {controller.pendingCreate !== null ? (
         <div className="point-checkout-notice" data-testid="address-pending">

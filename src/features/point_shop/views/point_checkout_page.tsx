@@ -13,6 +13,7 @@ import type { RedemptionIntentStore } from '../services/redemption_intent_store'
 import { pointOrderStatus, pointUnit } from './point_order_labels';
 import { PointShopAppBar } from './point_shop_app_bar';
 import { PointProductImage, pointFigure, productDisplayName } from './point_shop_components';
+import { SetAsideNotice } from './set_aside_notice';
 import './point_shop_views.css';
 
 export interface PointCheckoutPageProps {
@@ -256,8 +257,14 @@ function CheckoutBody(props: PointCheckoutPageProps) {
       {controller.setAsideText !== null ? (
         <SetAsideNotice
           scope={scope}
+          summary={[
+            'A saved redemption request could not be read.',
+            '有一筆已儲存的兌換請求無法讀取。',
+            'Satu permintaan penebusan tersimpan tidak dapat dibaca.',
+          ]}
           text={controller.setAsideText}
           onDiscard={() => void controller.discardSetAside()}
+          testId="redemption-set-aside"
         />
       ) : null}
       {intent !== null ? (
@@ -337,36 +344,6 @@ function CheckoutBody(props: PointCheckoutPageProps) {
       </button>
       {errorView}
     </div>
-  );
-}
-
-/** A stored redemption that could not be read: kept, shown, and dropped only on the player's word. */
-function SetAsideNotice({
-  scope,
-  text,
-  onDiscard,
-}: {
-  scope: GrowthScope;
-  text: string;
-  onDiscard: () => void;
-}) {
-  return (
-    <details className="point-checkout-notice" data-testid="redemption-set-aside">
-      <summary>
-        {scope.text('A saved redemption request could not be read.', '有一筆已儲存的兌換請求無法讀取。', {
-          ms: 'Satu permintaan penebusan tersimpan tidak dapat dibaca.',
-        })}
-      </summary>
-      <pre>{text}</pre>
-      <button
-        type="button"
-        className="point-shop-text-button"
-        data-testid="redemption-set-aside-discard"
-        onClick={onDiscard}
-      >
-        {scope.text('Discard this request', '捨棄此請求', { ms: 'Buang permintaan ini' })}
-      </button>
-    </details>
   );
 }
 

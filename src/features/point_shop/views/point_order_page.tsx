@@ -11,6 +11,7 @@ import type { PointWriteStore } from '../services/point_write_store';
 import { pointOrderAction, pointOrderStatus } from './point_order_labels';
 import { PointShopAppBar } from './point_shop_app_bar';
 import { pointFigure } from './point_shop_components';
+import { SetAsideNotice } from './set_aside_notice';
 import './point_shop_views.css';
 
 export interface PointOrderPageProps {
@@ -83,23 +84,17 @@ function OrderBody(props: PointOrderPageProps & { readonly sessionKey: string })
         />
       ) : null}
       {controller.setAsideText !== null ? (
-        <details className="point-checkout-notice" data-testid="receipt-set-aside">
-          <summary>
-            {text(
-              'A saved receipt confirmation could not be read.',
-              '有一筆已儲存的確認收貨請求無法讀取。',
-              'Satu pengesahan penerimaan tersimpan tidak dapat dibaca.',
-            )}
-          </summary>
-          <pre>{controller.setAsideText}</pre>
-          <button
-            type="button"
-            className="point-shop-text-button"
-            onClick={() => void controller.discardSetAside()}
-          >
-            {text('Discard this request', '捨棄此請求', 'Buang permintaan ini')}
-          </button>
-        </details>
+        <SetAsideNotice
+          scope={scope}
+          summary={[
+            'A saved receipt confirmation could not be read.',
+            '有一筆已儲存的確認收貨請求無法讀取。',
+            'Satu pengesahan penerimaan tersimpan tidak dapat dibaca.',
+          ]}
+          text={controller.setAsideText}
+          onDiscard={() => void controller.discardSetAside()}
+          testId="receipt-set-aside"
+        />
       ) : null}
       {order === null && pending !== null ? (
         <>
