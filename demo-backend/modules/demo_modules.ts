@@ -12,6 +12,7 @@ import { gamesModule } from './games/games_module';
 import { languageCatalogueModule } from './language_catalogue/language_catalogue_module';
 import { legalContentModule } from './legal_content/legal_content_module';
 import { payoutModule } from './payout/payout_module';
+import { pointShopModule } from './point_shop/point_shop_module';
 import { rankingModule } from './ranking/ranking_module';
 import { rechargeReceiptsModule } from './recharge_receipts/recharge_receipts_module';
 import { registrationBonusModule } from './registration_bonus/registration_bonus_module';
@@ -46,4 +47,5 @@ export const demoModules: readonly DemoModule[] = [
   activitiesModule,
   vipModule,
   bonusTasksModule,
+  pointShopModule,
 ];

@@ -41,6 +41,28 @@ export const LazyRecentGamesPage = lobbyLazyView(() =>
   import('../../../features/recent_games/views/recent_games_page').then((module) => module.RecentGamesPage),
 );
 
+export const LazyPointShopPage = lobbyLazyView(() =>
+  import('../../../features/point_shop/views/point_shop_page').then((module) => module.PointShopPage),
+);
+
+export const LazyPointAddressPage = lobbyLazyView(() =>
+  import('../../../features/point_shop/views/point_address_page').then((module) => module.PointAddressPage),
+);
+
+export const LazyPointCheckoutPage = lobbyLazyView(() =>
+  import('../../../features/point_shop/views/point_checkout_page').then((module) => module.PointCheckoutPage),
+);
+
+export const LazyPointOrderPage = lobbyLazyView(() =>
+  import('../../../features/point_shop/views/point_order_page').then((module) => module.PointOrderPage),
+);
+
+export const LazyPointShopOrdersPage = lobbyLazyView(() =>
+  import('../../../features/point_shop/views/point_shop_orders_page').then(
+    (module) => module.PointShopOrdersPage,
+  ),
+);
+
 export const LazyWalletPage = lobbyLazyView(() =>
   import('../../../features/wallet/views/wallet_page').then((module) => module.WalletPage),
 );

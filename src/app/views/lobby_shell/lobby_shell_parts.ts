@@ -24,6 +24,7 @@ import { LobbyGameLists } from '../../controllers/lobby_shell/lobby_game_lists';
 import { LobbyPages } from '../../controllers/lobby_shell/lobby_pages';
 import { LobbyPayout } from '../../controllers/lobby_shell/lobby_payout';
 import { LobbyPlayerGames } from '../../controllers/lobby_shell/lobby_player_games';
+import { LobbyPointShop } from '../../controllers/lobby_shell/lobby_point_shop';
 import { LobbyRanking } from '../../controllers/lobby_shell/lobby_ranking';
 import type { LobbyRegistrationBonus } from '../../controllers/lobby_shell/lobby_registration_bonus';
 import {
@@ -45,6 +46,7 @@ import { GamePagesOpener } from './openers/game_pages_opener';
 import { type LobbyPageFamily, signInLinksOf } from './openers/lobby_page_family';
 import { PayoutPagesOpener } from './openers/payout_pages_opener';
 import { PlayerGamesOpener } from './openers/player_games_opener';
+import { PointShopPagesOpener } from './openers/point_shop_pages_opener';
 import { RechargePagesOpener, rechargeWalletOf } from './openers/recharge_pages_opener';
 import type { StartedRegistrationBonus } from './openers/registration_bonus_start';
 import { SignInOpener } from './openers/sign_in_opener';
@@ -104,6 +106,8 @@ export class LobbyShellParts {
   readonly rechargePages: RechargePagesOpener;
   readonly vip: LobbyVip;
   readonly vipPages: VipPagesOpener;
+  readonly pointShop: LobbyPointShop;
+  readonly pointShopPages: PointShopPagesOpener;
   readonly firstDepositPages: FirstDepositPagesOpener;
   readonly activityPages: ActivityPagesOpener;
   /** The registration bonus, once its chunk has arrived. */
@@ -267,6 +271,15 @@ export class LobbyShellParts {
       this.rechargePages,
       props.platform.lifecycle,
     );
+    this.pointShop = new LobbyPointShop(this.host, session, this.wallet, props.platform.secureStore);
+    this.pointShopPages = new PointShopPagesOpener(
+      this.host,
+      this.config,
+      session,
+      this.pages,
+      this.signIn,
+      this.pointShop,
+    );
     this.vipPages = new VipPagesOpener(
       this.host,
       this.config,
@@ -276,6 +289,7 @@ export class LobbyShellParts {
       this.vip,
       this.wallet,
       props.platform,
+      () => this.pointShopPages.openPointShop(),
     );
     this.activityPages.join({ openVip: () => this.vipPages.openVip() });
     this.registrationBonus = this._startRegistrationBonus(props);

@@ -19,6 +19,8 @@ export interface VipPageOpening {
   readonly lifecycle: AppLifecycle;
   readonly page: SingleInstancePage;
   readonly routeName: string;
+  /** Opens the point shop; completes when it closes. */
+  readonly openPointShop: () => Promise<void>;
 }
 
 /** The default wallet's currency of the signed-in player, none while the wallet knows none. */
@@ -69,7 +71,7 @@ export async function openVipPage(opening: VipPageOpening): Promise<boolean> {
           request={vipPageRequest(opening)}
           onSignIn={signInFromVip}
           onWalletRefresh={() => refreshWallet(opening)}
-          onOpenPointShop={() => Promise.resolve()}
+          onOpenPointShop={() => opening.openPointShop()}
           onOpenActivities={null}
           lifecycle={opening.lifecycle}
         />

@@ -27,6 +27,7 @@ export class VipPagesOpener implements LobbyPageFamily {
     private readonly _part: LobbyVip,
     private readonly _wallet: LobbyWallet,
     private readonly _platform: { readonly lifecycle: AppLifecycle },
+    private readonly _openPointShop: () => Promise<void> = () => Promise.resolve(),
   ) {
     this._vip = pages.singleInstance();
   }
@@ -49,6 +50,7 @@ export class VipPagesOpener implements LobbyPageFamily {
       lifecycle: this._platform.lifecycle,
       page: this._vip,
       routeName: vipRouteName,
+      openPointShop: () => this._openPointShop(),
     });
     if (opened && this._host.isMounted) this._part.bumpRefreshCount();
   }

@@ -1,0 +1,111 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { newPlayerEmail, registerNewPlayer } from './support/demo_players';
+
+/** Each test has its own new player, so its points and orders are its own. */
+async function openPointShop(page: Page, request: APIRequestContext | null): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('lobby-shell')).toBeVisible();
+  if (request !== null) await registerNewPlayer(page, request, newPlayerEmail());
+  else await page.getByTestId('bottom-tab-profile').click();
+  await page.getByTestId('vip-entry').click();
+  const vip = page.getByTestId('vip-page');
+  await vip.getByTestId('vip-tab-3').click();
+  await vip.getByTestId('vip-point-shop').click();
+  await expect(page.getByTestId('point-shop-page')).toBeVisible();
+}
+
+function figure(text: string | null): number {
+  return Number((text ?? '').replaceAll(',', ''));
+}
+
+test('a player redeems a product with a new address; a lost answer is resent once after a reload', async ({
+  page,
+  request,
+}) => {
+  const sent: string[] = [];
+  let dropAnswer = true;
+  await page.route('**/api/growth/point-redemptions', async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    sent.push(String((route.request().postDataJSON() as { request_id?: unknown }).request_id));
+    if (!dropAnswer) return route.fallback();
+    // The backend takes the redemption, but its answer never reaches the app.
+    dropAnswer = false;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+
+  await openPointShop(page, request);
+  const shop = page.getByTestId('point-shop-page');
+  const balance = shop.getByTestId('point-shop-balance');
+  await expect(balance).not.toHaveText('—');
+  const before = figure(await balance.textContent());
+  // Redeemable first, sold out last.
+  await expect(shop.locator('[data-testid^="point-product-"]').last()).toContainText('Sold out');
+  await shop.getByTestId('point-product-101').click();
+
+  const checkout = page.getByTestId('point-checkout-page');
+  await checkout.getByTestId('redemption-name').fill('Ana Lee');
+  await checkout.getByTestId('redemption-phone').fill('+60 12-345 6789');
+  await checkout.getByTestId('redemption-address').fill('1 Jalan Demo, Kuala Lumpur');
+  await checkout.getByTestId('redemption-postal').fill('ab-50450');
+  await checkout.getByTestId('redemption-submit').click();
+  await expect(checkout.getByTestId('redemption-pending-notice')).toBeVisible();
+  await expect(checkout.getByTestId('redemption-submit')).toHaveText('Retry saved redemption');
+
+  await page.reload();
+  await openPointShop(page, null);
+  await shop.getByTestId('point-shop-pending').click();
+  await expect(checkout.getByTestId('redemption-name')).toHaveValue('Ana Lee');
+  await expect(checkout.getByTestId('redemption-name')).toBeDisabled();
+  await checkout.getByTestId('redemption-submit').click();
+  await expect(checkout.getByTestId('point-checkout-result')).toContainText('Redemption order created');
+
+  expect(sent).toHaveLength(2);
+  expect(sent[1]).toBe(sent[0]);
+  await checkout.getByRole('button', { name: 'Back' }).click();
+  await expect(shop.getByTestId('point-shop-pending')).toHaveCount(0);
+  await expect(balance).toHaveText((before - 300).toLocaleString('en-US'));
+});
+
+test('a player confirms the receipt of a delivered order from the history', async ({ page, request }) => {
+  await openPointShop(page, request);
+  await page.getByTestId('point-shop-history').click();
+  const history = page.getByTestId('point-shop-orders-page');
+  await history.getByTestId('point-order-8001').click();
+
+  const order = page.getByTestId('point-order-page');
+  await expect(order.getByTestId('point-order-status')).toHaveText('Delivered');
+  await expect(order.getByTestId('point-order-events')).toContainText('Delivery recorded');
+  await order.getByTestId('confirm-receipt').click();
+  await order.getByTestId('confirm-receipt-received').click();
+  await expect(order.getByTestId('point-order-status')).toHaveText('Completed');
+  await expect(order.getByTestId('point-order-events')).toContainText('Receipt confirmed');
+  await expect(order.getByTestId('confirm-receipt')).toHaveCount(0);
+});
+
+test('a player saves a new address in the book and redeems with it', async ({ page, request }) => {
+  await openPointShop(page, request);
+  await page.getByTestId('point-shop-page').getByTestId('point-product-102').click();
+  const checkout = page.getByTestId('point-checkout-page');
+  await checkout.getByTestId('redemption-choose-address').click();
+
+  const book = page.getByTestId('point-address-page');
+  await book.getByTestId('address-add').click();
+  await book.getByTestId('address-name').fill('Tan Wei');
+  await book.getByTestId('address-phone').fill('+60 3-1234 5678');
+  await book.getByTestId('address-street').fill('8 Lorong Demo, Penang');
+  await book.getByTestId('address-postal').fill('10200');
+  await book.getByTestId('address-save').click();
+  const saved = book.locator('[data-testid^="point-address-use-"]');
+  await expect(saved).toHaveCount(1);
+  await saved.click();
+
+  await expect(book).toHaveCount(0);
+  await expect(checkout.getByTestId('redemption-chosen-address')).toContainText('Tan Wei');
+  await checkout.getByTestId('redemption-submit').click();
+  await expect(checkout.getByTestId('point-checkout-result')).toContainText('Redemption order created');
+  await checkout.getByTestId('redemption-view-order').click();
+  const order = page.getByTestId('point-order-page');
+  await expect(order.getByTestId('point-order-status')).toHaveText('Awaiting shipment');
+  await expect(order).toContainText('8 Lorong Demo, Penang');
+});

@@ -1,0 +1,77 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+
+import { MemorySecureKeyValueStore } from '../../../platform/storage/secure_key_value_store';
+import { GrowthScope } from '../../../shared/growth/growth_scope';
+import { RedemptionIntent } from '../../../shared/points/redemption_intent';
+import { SecureRedemptionIntentStore } from '../services/redemption_intent_store';
+import { FakePointShopSource } from '../testing/fake_point_shop_source';
+import { PointCheckoutPage } from './point_checkout_page';
+
+const sessionKey = 'https://api.test|7';
+const scope = new GrowthScope({ language: 'english', sessionKey, apiBaseUrl: 'https://api.test' });
+
+function renderCheckout(store = new SecureRedemptionIntentStore(new MemorySecureKeyValueStore())) {
+  const source = new FakePointShopSource();
+  render(
+    <PointCheckoutPage
+      productId="101"
+      scope={scope}
+      shopApi={source}
+      intentStore={store}
+      chooseAddress={async () => null}
+      onOpenOrder={() => undefined}
+    />,
+  );
+  return { source, store };
+}
+
+const type = (testId: string, value: string) =>
+  fireEvent.change(screen.getByTestId(testId), { target: { value } });
+
+describe('PointCheckoutPage', () => {
+  it('shows the field messages and sends nothing until the details are valid', async () => {
+    const { source } = renderCheckout();
+    await waitFor(() => expect(screen.getByTestId('redemption-submit').hasAttribute('disabled')).toBe(false));
+    type('redemption-phone', '12');
+    type('redemption-postal', '---');
+    fireEvent.click(screen.getByTestId('redemption-submit'));
+    expect(screen.getAllByText('Please enter valid information')).toHaveLength(2);
+    expect(screen.getByText('Please enter a valid phone number')).toBeTruthy();
+    expect(screen.getByText('Use up to 20 letters, numbers, spaces or hyphens')).toBeTruthy();
+    expect(source.redeemed).toHaveLength(0);
+
+    type('redemption-name', 'Ana Lee');
+    type('redemption-phone', '+60 12345');
+    type('redemption-address', '1 Jalan Demo');
+    type('redemption-postal', 'ab-1');
+    fireEvent.click(screen.getByTestId('redemption-submit'));
+    await screen.findByText('Redemption order created');
+    expect(source.redeemed[0]).toMatchObject({ recipient_name: 'Ana Lee', postal_code: 'AB-1' });
+  });
+
+  it('locks the form to a stored redemption and offers only to retry it', async () => {
+    const store = new SecureRedemptionIntentStore(new MemorySecureKeyValueStore());
+    await store.save(
+      sessionKey,
+      new RedemptionIntent({
+        productId: '102',
+        requestId: 'redeem-first',
+        locale: 'en',
+        recipientName: 'Stored Name',
+        recipientPhone: '12345',
+        shippingAddress: 'Stored Road',
+      }),
+    );
+    const { source } = renderCheckout(store);
+    await screen.findByTestId('redemption-pending-notice');
+    const name = screen.getByTestId('redemption-name') as HTMLInputElement;
+    expect(name.value).toBe('Stored Name');
+    expect(name.disabled).toBe(true);
+    expect(screen.getByTestId('redemption-submit').textContent).toBe('Retry saved redemption');
+    await waitFor(() => expect(screen.getByText('Product 102')).toBeTruthy());
+    fireEvent.click(screen.getByTestId('redemption-submit'));
+    await screen.findByText('Redemption order created');
+    expect(source.redeemed[0]?.request_id).toBe('redeem-first');
+  });
+});
