@@ -83,39 +83,63 @@ function contributionsOf(now: number): Record<string, unknown>[] {
  * The player's bonus tasks in several states, each task's contributions over several pages, and a
  * pending reward that is paid after a few reads.
  */
+const paidReadsByContext = new WeakMap<DemoContext, Map<number, number>>();
+
+function paidReadsOf(context: DemoContext): Map<number, number> {
+  let reads = paidReadsByContext.get(context);
+  if (reads === undefined) {
+    reads = new Map();
+    paidReadsByContext.set(context, reads);
+  }
+  return reads;
+}
+
+function signedIn(
+  context: DemoContext,
+  request: RequestContext,
+  answer: (uid: number) => RouteResult,
+): RouteResult {
+  const user = demoSessionUser(context, request.token);
+  return user === undefined ? { status: 401, body: failureEnvelope(401, 'Unauthorized') } : answer(user.uid);
+}
+
+/** One bonus task by its id; the first-deposit module hands on the ids it does not hold. */
+export function answerDemoBonusTask(context: DemoContext, request: RequestContext): RouteResult {
+  return signedIn(context, request, (uid) => {
+    const paidReads = paidReadsOf(context);
+    const reads = (paidReads.get(uid) ?? 0) + (request.params.id === '9002' ? 1 : 0);
+    paidReads.set(uid, reads);
+    const task = tasksOf(reads, Date.now()).find((candidate) => candidate.id === request.params.id);
+    return task === undefined
+      ? { status: 404, body: failureEnvelope(404, 'Task not found') }
+      : okEnvelope(task);
+  });
+}
+
+/** A bonus task's contributions; the first-deposit module hands on the ids it does not hold. */
+export function answerDemoBonusTaskContributions(context: DemoContext, request: RequestContext): RouteResult {
+  return signedIn(context, request, () =>
+    okEnvelope(page(request.params.id === '9001' ? contributionsOf(Date.now()) : [], request)),
+  );
+}
+
 export const bonusTasksModule: DemoModule = {
   name: 'bonus-tasks',
   register(router: Router, context: DemoContext) {
-    const paidReads = new Map<number, number>();
     const base = apiPath(`${growthPathPrefix}${bonusTasksPath}`);
-    const signedIn = (request: RequestContext, answer: (uid: number) => RouteResult): RouteResult => {
-      const user = demoSessionUser(context, request.token);
-      return user === undefined
-        ? { status: 401, body: failureEnvelope(401, 'Unauthorized') }
-        : answer(user.uid);
-    };
     router.get(base, (request) =>
-      signedIn(request, (uid) =>
+      signedIn(context, request, (uid) =>
         okEnvelope({
-          ...page(tasksOf(paidReads.get(uid) ?? 0, Date.now()), request),
+          ...page(tasksOf(paidReadsOf(context).get(uid) ?? 0, Date.now()), request),
           pending_unlock_totals: [{ currency: 'MYR', amount_minor: 1500, currency_scale: 2 }],
         }),
       ),
     );
     router.get(apiPath(`${growthPathPrefix}${bonusTaskPath(':id')}`), (request) =>
-      signedIn(request, (uid) => {
-        const reads = (paidReads.get(uid) ?? 0) + (request.params.id === '9002' ? 1 : 0);
-        paidReads.set(uid, reads);
-        const task = tasksOf(reads, Date.now()).find((candidate) => candidate.id === request.params.id);
-        return task === undefined
-          ? { status: 404, body: failureEnvelope(404, 'Task not found') }
-          : okEnvelope(task);
-      }),
+      answerDemoBonusTask(context, request),
     );
     router.get(apiPath(`${growthPathPrefix}${bonusTaskContributionsPath(':id')}`), (request) =>
-      signedIn(request, () =>
-        okEnvelope(page(request.params.id === '9001' ? contributionsOf(Date.now()) : [], request)),
-      ),
+      answerDemoBonusTaskContributions(context, request),
     );
   },
 };

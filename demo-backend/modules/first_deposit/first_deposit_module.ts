@@ -6,6 +6,7 @@ import {
 import { failureEnvelope, okEnvelope } from '../../http/envelope';
 import type { RequestContext, RouteResult, Router } from '../../http/router';
 import { demoSessionUser } from '../account/account_module';
+import { answerDemoBonusTask, answerDemoBonusTaskContributions } from '../activities/bonus_tasks_module';
 import { apiPath, type DemoContext, type DemoModule } from '../demo_module';
 import { onDemoRechargeSucceeded } from '../wallet_recharge/recharge_success_hooks';
 import {
@@ -92,14 +93,15 @@ export const firstDepositModule: DemoModule = {
       const user = userOf(request);
       if (!user) return unauthorized;
       const task = state.task(user.uid, request.params.id ?? '');
-      return task ? okEnvelope(taskJson(task)) : failureEnvelope(404, 'Task not found');
+      return task ? okEnvelope(taskJson(task)) : answerDemoBonusTask(context, request);
     });
 
     router.get(growth(`${bonusTasksPath}/:id/contributions`), (request) => {
       const user = userOf(request);
       if (!user) return unauthorized;
       const task = state.task(user.uid, request.params.id ?? '');
-      if (!task) return failureEnvelope(404, 'Task not found');
+      // Tasks of other programmes live in the bonus-tasks module.
+      if (!task) return answerDemoBonusTaskContributions(context, request);
       const offset = Math.max(0, Number.parseInt(request.url.searchParams.get('offset') ?? '0', 10) || 0);
       const items = task.contributions.slice(offset, offset + 20).map((entry) => ({
         action: 'SETTLED',
