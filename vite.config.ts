@@ -2,11 +2,18 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { compileHintPlugin, compressAssetsPlugin, inlineEntryCssPlugin } from './build/build_plugins.ts';
 import { buildSettings } from './build/build_settings.ts';
+import { languageTableChunkName, languageTablesPlugin } from './build/language_tables_plugin.ts';
 
 const settings = buildSettings();
 
 export default defineConfig({
-  plugins: [react(), compileHintPlugin(), inlineEntryCssPlugin(), compressAssetsPlugin()],
+  plugins: [
+    react(),
+    languageTablesPlugin(),
+    compileHintPlugin(),
+    inlineEntryCssPlugin(),
+    compressAssetsPlugin(),
+  ],
   define: Object.fromEntries(
     Object.entries(settings).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
   ),
@@ -15,6 +22,7 @@ export default defineConfig({
     sourcemap: false,
     rolldownOptions: {
       output: {
+        chunkFileNames: (chunk) => `assets/${languageTableChunkName(chunk.moduleIds) ?? '[name]'}-[hash].js`,
         // React in a chunk of its own: it changes far less often than the app, so a new release
         // leaves it cached, and the first screen's app code stays a chunk of its own size.
         codeSplitting: {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstScreenFiles, inlineBytes } from './check_bundle';
+import { firstScreenFiles, inlineBytes, textsChunks } from './check_bundle';
 
 describe('the first screen of a built page', () => {
   it('is the entry script, what it preloads and its style sheets, each once', () => {
@@ -19,5 +19,21 @@ describe('the first screen of a built page', () => {
     ['a script with a source only', '<script type="module" src="/a.js"></script>', false],
   ])('counts the bytes of %s: %s', (_, html, counted) => {
     expect(inlineBytes(html) > 0).toBe(counted);
+  });
+
+  it('tells the chunks of language texts from every other file', () => {
+    const names = [
+      'texts-en-DLlg59_P.js',
+      'texts-zh-Hant-CG0czjOt.js',
+      'texts-ms-u94Pxd3v.js',
+      'texts-ms-u94Pxd3v.js.gz',
+      'app_strings-C6TNsCmb.js',
+      'wallet_texts-abc.js',
+    ];
+    expect(textsChunks(names)).toEqual([
+      'texts-en-DLlg59_P.js',
+      'texts-zh-Hant-CG0czjOt.js',
+      'texts-ms-u94Pxd3v.js',
+    ]);
   });
 });

@@ -10,10 +10,10 @@ const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, '.bundle-check');
 
 /**
- * Gzip bytes of the first screen's JS and CSS at most. It holds the first screen where it stands,
+ * Gzip bytes of the first screen's JS and CSS, its language's texts included, at most. It holds the first screen where it stands,
  * so what joins arrives as a lazy chunk; it comes down as code leaves the first screen, to 130 kB.
  */
-export const firstScreenBudgetBytes = 174 * 1024;
+export const firstScreenBudgetBytes = 166 * 1024;
 
 /** The files the page loads before its first screen: the entry, what it preloads, its styles. */
 export function firstScreenFiles(html: string): string[] {
@@ -27,6 +27,11 @@ export function firstScreenFiles(html: string): string[] {
     for (const match of html.matchAll(pattern)) if (match[1] !== undefined) files.add(match[1]);
   }
   return [...files];
+}
+
+/** The chunks of one language's texts each ("texts-en-<hash>.js"), as the build names them. */
+export function textsChunks(assetNames: readonly string[]): string[] {
+  return assetNames.filter((name) => /^texts-(zh-Hant|en|ms)-[\w-]+\.js$/.test(name));
 }
 
 /** Gzip bytes of inline scripts and styles of the page itself. */
@@ -45,16 +50,23 @@ export interface BundleReport {
   readonly totalGzip: number;
   readonly totalRaw: number;
   readonly workerChunk: string | null;
+  /** How many chunks of language texts the build made. */
+  readonly textsChunks: number;
 }
 
 export function reportBuild(distDir: string): BundleReport {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const files = firstScreenFiles(html).map((file) => {
+  const assets = readdirSync(join(distDir, 'assets'));
+  const measure = (file: string) => {
     const bytes = readFileSync(join(distDir, file));
     return { file, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
-  });
+  };
+  // The page fetches the texts of its one language before its first frame: any of them may be the
+  // one, so the largest counts.
+  const languages = textsChunks(assets);
+  const [texts] = languages.map((name) => measure(`assets/${name}`)).sort((a, b) => b.gzip - a.gzip);
+  const files = [...firstScreenFiles(html).map(measure), ...(texts === undefined ? [] : [texts])];
   const inlineGzip = inlineBytes(html);
-  const assets = readdirSync(join(distDir, 'assets'));
   const workerChunk = assets.find((name) => /^image_codec_worker-.*\.js$/.test(name)) ?? null;
   return {
     files,
@@ -62,6 +74,7 @@ export function reportBuild(distDir: string): BundleReport {
     totalGzip: files.reduce((sum, file) => sum + file.gzip, 0) + inlineGzip,
     totalRaw: files.reduce((sum, file) => sum + file.raw, 0),
     workerChunk,
+    textsChunks: languages.length,
   };
 }
 
@@ -78,6 +91,8 @@ async function main(): Promise<void> {
   else if (report.files.some((file) => file.file.endsWith(report.workerChunk ?? ''))) {
     problems.push('the image worker is loaded with the first screen');
   }
+  if (report.textsChunks !== 3)
+    problems.push(`the texts come in ${report.textsChunks} chunks, not one per language`);
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
   console.log(
     `first screen: ${kb(report.totalRaw)} raw, ${kb(report.totalGzip)} gzip ` +

@@ -21,6 +21,7 @@ import { AppRemoteConfigGate } from './app/views/app_remote_config_gate';
 import { AppRuntimeConfigMonitor } from './app/views/app_runtime_config_monitor';
 import { AppUpdatePrompt } from './app/views/app_update_prompt';
 import { createLobbyShell } from './app/views/create_lobby_shell';
+import { browserIdleScheduler } from './app/views/lobby_shell/warm_lobby_views';
 import { createQuillonNavigator, QuillonApp } from './app/views/quillon_app';
 import { installBrowserNativeSides } from './platform/channels/browser_native_sides';
 import { createBrowserPlatform, type PlatformServices } from './platform/platform_services';
@@ -28,6 +29,7 @@ import { ValueNotifier } from './platform/ui/change_notifier';
 import { HistoryBinding } from './platform/ui/navigator/history_binding';
 import type { PageNavigator } from './platform/ui/navigator/page_navigator';
 import { SnackBarController } from './platform/ui/snack_bar';
+import { languageTables } from './shared/localization/language_tables';
 import { AppHttp } from './shared/network/app_http';
 import { SecureAccessTokenStore } from './shared/network/secure_access_token_store';
 import './platform/ui/platform.css';
@@ -55,8 +57,10 @@ function initializeUiBinding(): UiBinding {
 async function main(): Promise<void> {
   const { platform, navigator, snackBar } = initializeUiBinding();
   const telemetry = createTelemetryService(platform);
-  // The only wait before the first frame; it never fails.
+  // The only waits before the first frame: the settings, and the texts of their language, whose
+  // fetch started beside the settings read.
   const settings = await AppSettingsController.load(platform);
+  await languageTables.loadOrAnother(settings.language);
 
   const remoteConfigController = new AppRemoteConfigController({
     accessTokenStore: new SecureAccessTokenStore(platform.secureStore),
@@ -111,6 +115,8 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   markFirstFrame();
+  // The other languages' texts, so that a change of language redraws at once.
+  browserIdleScheduler(() => void languageTables.loadAll().catch(() => undefined));
 }
 
 /** Marks the first painted frame, which the start-up benchmark reads. */

@@ -26,3 +26,9 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** The catalogue's texts in one language ("zh-Hant", "en" or "ms"), made by the build. */
+declare module 'virtual:texts/*' {
+  const table: import('./shared/localization/language_table_source').LanguageTable;
+  export default table;
+}

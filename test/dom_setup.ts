@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 import { setFrameScheduler } from '../src/platform/ui/frame_batch';
+import { languageTables } from '../src/shared/localization/language_tables';
 
 // Testing Library drives fake timers through this hook.
 (globalThis as unknown as { jest: unknown }).jest = {
@@ -18,3 +19,6 @@ afterEach(() => {
 // Views marked by a notification rebuild at once here rather than before the next frame, so a
 // test sees the effect of a notification inside its act(); the frame batching has its own tests.
 setFrameScheduler((flush) => flush());
+
+// The app loads its texts before its first frame; tests find all three languages in place.
+await languageTables.loadAll();

@@ -3,6 +3,9 @@ import { ChannelRegistry } from '../../platform/channels/method_channel';
 import type { DeviceLocale } from '../../platform/device/device_locale';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/platform_services';
 import { type Deferred, deferred } from '../../shared/async/deferred';
+import { type AppLanguage, appLanguageTableKey } from '../../shared/localization/app_language';
+import { type LanguageTable, languageTableIn } from '../../shared/localization/language_table_source';
+import { LanguageTables } from '../../shared/localization/language_tables';
 import { AppLocaleCatalog } from '../services/app_settings_locale_catalog';
 import type { AppLocalesSource } from '../services/app_settings_locales_api';
 import { AppSettingsController } from './app_settings_controller';
@@ -162,6 +165,68 @@ describe('choosing a language', () => {
     await settings.writesSettled();
     expect(platform.secureStore.values.get('karvo.language')).toBe('en');
     expect(platform.secureStore.values.get('karvo.theme_mode')).toBe('light');
+  });
+});
+
+describe('a language whose texts arrive late', () => {
+  async function setupWithTexts(loaded: readonly AppLanguage[]) {
+    const fetches = new Map<AppLanguage, Deferred<LanguageTable>>();
+    const texts = new LanguageTables((language) => {
+      const fetch = deferred<LanguageTable>();
+      fetches.set(language, fetch);
+      return fetch.promise;
+    });
+    for (const language of loaded) {
+      const loading = texts.load(language);
+      fetches.get(language)?.resolve(languageTableIn(appLanguageTableKey(language)));
+      await loading;
+    }
+    const platform = createMemoryPlatform(new ChannelRegistry());
+    const settings = await AppSettingsController.load(platform, { localesApi: new FakeLocales(), texts });
+    let count = 0;
+    settings.addListener(() => count++);
+    const arrive = async (language: AppLanguage) => {
+      fetches.get(language)?.resolve(languageTableIn(appLanguageTableKey(language)));
+      await flush();
+    };
+    return { settings, texts, arrive, notified: () => count };
+  }
+
+  it('is drawn at once in the texts that are in, and again when its own arrive', async () => {
+    const { settings, texts, arrive, notified } = await setupWithTexts(['english']);
+    settings.setLanguage('malay');
+    expect(notified()).toBe(1);
+    // What a view draws meanwhile: English, never a key or nothing, while Malay is fetched.
+    expect(texts.tableFor('malay').keyed['tab.home']).toBe('Home');
+    await arrive('malay');
+    expect(notified()).toBe(2);
+    expect(texts.tableFor('malay').keyed['tab.home']).toBe('Utama');
+  });
+
+  it('is not drawn again for texts of a language no longer in force', async () => {
+    const { settings, texts, arrive, notified } = await setupWithTexts(['english']);
+    settings.setLanguage('malay');
+    texts.tableFor('malay');
+    settings.setLanguage('english');
+    await arrive('malay');
+    expect(notified()).toBe(2);
+  });
+
+  it('with every language in, a change of language redraws once and at once', async () => {
+    const { settings, arrive, notified } = await setupWithTexts(['english', 'malay', 'traditionalChinese']);
+    settings.setLanguage('malay');
+    expect(notified()).toBe(1);
+    await arrive('malay');
+    expect(notified()).toBe(1);
+  });
+
+  it('stops watching the texts once disposed', async () => {
+    const { settings, texts, arrive, notified } = await setupWithTexts(['english']);
+    settings.setLanguage('malay');
+    texts.tableFor('malay');
+    settings.dispose();
+    await arrive('malay');
+    expect(notified()).toBe(1);
   });
 });
 

@@ -5,6 +5,8 @@ import { ChangeNotifier } from '../../platform/ui/change_notifier';
 import { SerialQueue } from '../../shared/async/serial_queue';
 import type { AppThemeMode } from '../../shared/design/app_theme_mode';
 import { type AppLanguage, AppLanguages } from '../../shared/localization/app_language';
+import { deviceLanguageCode, deviceLanguageOf } from '../../shared/localization/device_language';
+import { type LanguageTables, languageTables } from '../../shared/localization/language_tables';
 import { type AppLocaleCatalog, builtInLanguageName } from '../services/app_settings_locale_catalog';
 import { AppLocalesApi, type AppLocalesSource } from '../services/app_settings_locales_api';
 import {
@@ -25,6 +27,8 @@ export interface AppSettingsOptions {
   readonly localesApi?: AppLocalesSource;
   readonly languageStore?: LanguagePreferenceStore;
   readonly themeStore?: ThemePreferenceStore;
+  /** Where the texts of each language come from. */
+  readonly texts?: LanguageTables;
 }
 
 interface AppSettingsInit {
@@ -35,6 +39,7 @@ interface AppSettingsInit {
   readonly localesApi: AppLocalesSource;
   readonly languageStore: LanguagePreferenceStore;
   readonly themeStore: ThemePreferenceStore;
+  readonly texts: LanguageTables;
 }
 
 /**
@@ -55,6 +60,7 @@ export class AppSettingsController extends ChangeNotifier {
   private readonly _localesApi: AppLocalesSource;
   private readonly _languageStore: LanguagePreferenceStore;
   private readonly _themeStore: ThemePreferenceStore;
+  private readonly _stopWatchingTexts: () => void;
 
   private constructor(init: AppSettingsInit) {
     super();
@@ -65,6 +71,11 @@ export class AppSettingsController extends ChangeNotifier {
     this._localesApi = init.localesApi;
     this._languageStore = init.languageStore;
     this._themeStore = init.themeStore;
+    // A language shown before its texts were in (in a loaded language meanwhile) is drawn again
+    // once they arrive.
+    this._stopWatchingTexts = init.texts.onLoaded((language) => {
+      if (language === this._language) this.notifyListeners();
+    });
     if (init.followSystem) this._startFollowing();
   }
 
@@ -82,13 +93,14 @@ export class AppSettingsController extends ChangeNotifier {
     ]);
     const themeMode = storedThemeMode ?? 'system';
     return new AppSettingsController({
-      language: storedLanguage ?? systemLanguageOf(platform.locale),
+      language: storedLanguage ?? deviceLanguageOf(platform.locale.locales),
       themeMode,
       followSystem: storedLanguage === null,
       platform,
       localesApi: options.localesApi ?? new AppLocalesApi(),
       languageStore,
       themeStore,
+      texts: options.texts ?? languageTables,
     });
   }
 
@@ -181,6 +193,7 @@ export class AppSettingsController extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this._stopWatchingTexts();
     this._unfollow();
     super.dispose();
   }
@@ -194,11 +207,11 @@ export class AppSettingsController extends ChangeNotifier {
   }
 
   private _systemLanguage(): AppLanguage {
-    return systemLanguageOf(this._platform.locale);
+    return deviceLanguageOf(this._platform.locale.locales);
   }
 
   private _systemLanguageForCatalog(): AppLanguage {
-    const code = deviceLanguageCode(this._platform.locale);
+    const code = deviceLanguageCode(this._platform.locale.locales);
     if (code === 'zh' || code === 'en' || code === 'ms') return this._systemLanguage();
     return this._localeCatalog?.defaultLanguage ?? 'english';
   }
@@ -233,16 +246,3 @@ export class AppSettingsController extends ChangeNotifier {
 
 // A setting that could not be stored stays in force for this run; nothing is reported.
 function ignoreWriteFailure(): void {}
-
-function deviceLanguageCode(locale: DeviceLocale): string {
-  const tag = locale.locales[0] ?? '';
-  return (tag.split(/[-_]/)[0] ?? '').trim().toLowerCase();
-}
-
-/** "zh" in any script or region reads as traditional Chinese, "ms" as Malay, anything else English. */
-function systemLanguageOf(locale: DeviceLocale): AppLanguage {
-  const code = deviceLanguageCode(locale);
-  if (code === 'zh') return 'traditionalChinese';
-  if (code === 'ms') return 'malay';
-  return 'english';
-}

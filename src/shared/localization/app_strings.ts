@@ -2,20 +2,26 @@ import { apiErrorKey } from './api_error_key';
 import { AppLanguageConfig } from './app_language_config';
 import { AppFixedStrings } from './fixed/app_fixed_strings';
 import type { KeyedTextSuffix } from './keyed/keyed_text_table';
-import { knownCurrencyName, rechargeOrderStatusText, withdrawStatusText } from './order_status_texts';
-import {
-  humanizeProcessLabel,
-  rechargeChannelLabel,
-  rechargeChoiceLabel,
-  rechargeFieldLabel,
-  rechargeLineLabel,
-} from './recharge_process_texts';
+import { languageTables, ownText } from './language_tables';
 
 function isTwd(currency: string): boolean {
   return currency.trim().toUpperCase() === 'TWD';
 }
 
 const minimumLabelChannels: ReadonlySet<string> = new Set(['winner_pay', 'snine']);
+
+/** "payer_bank_name" → "Payer Bank Name"; a name with no words at all is an "Option". */
+function humanizeProcessLabel(name: string): string {
+  const words = name
+    .trim()
+    .split('_')
+    .filter((part) => part.length > 0)
+    .map((part) => {
+      const [first = '', ...rest] = Array.from(part);
+      return first.toUpperCase() + rest.join('').toLowerCase();
+    });
+  return words.length === 0 ? 'Option' : words.join(' ');
+}
 
 /**
  * Every text the app shows in its own voice, for one language. Cheap to make and holds nothing
@@ -24,6 +30,10 @@ const minimumLabelChannels: ReadonlySet<string> = new Set(['winner_pay', 'snine'
 export class AppStrings extends AppFixedStrings {
   private _pick(zh: string, en: string, ms: string): string {
     return AppLanguageConfig.text(this.language, zh, en, ms);
+  }
+
+  private get _table() {
+    return languageTables.tableFor(this.language);
   }
 
   /** One sentence for any failure; a network failure by its stable key, anything else as unknown. */
@@ -88,6 +98,15 @@ export class AppStrings extends AppFixedStrings {
   /** A property, not a method: the device list takes it as its capacity-text callback. */
   readonly deviceManagementCapacity = (used: number, limit: number): string =>
     this._pick(`${used} / ${limit} 台設備`, `${used} / ${limit} devices`, `${used} / ${limit} peranti`);
+
+  get accountDeletionSupport(): string {
+    const address = import.meta.env.APP_SUPPORT_EMAIL;
+    return this._pick(
+      `若無法確認提交結果，請聯絡 ${address}。`,
+      `If a submission result is uncertain, contact ${address}.`,
+      `Jika hasil permohonan tidak pasti, hubungi ${address}.`,
+    );
+  }
 
   profileAppVersion(version: string): string {
     return this._pick(`版本 ${version}`, `Version ${version}`, `Versi ${version}`);
@@ -188,27 +207,35 @@ export class AppStrings extends AppFixedStrings {
   }
 
   /** A property, not a method: order rows take it as their status-text callback. */
-  readonly rechargeOrderStatus = (code: number): string => rechargeOrderStatusText(this.language, code);
+  readonly rechargeOrderStatus = (code: number): string => {
+    const texts = this._table.orderStatus;
+    return ownText(texts.recharge, String(code)) ?? texts.rechargeUnknown;
+  };
 
-  readonly withdrawStatus = (code: number): string => withdrawStatusText(this.language, code);
+  readonly withdrawStatus = (code: number): string => {
+    const texts = this._table.orderStatus;
+    return ownText(texts.withdraw, String(code)) ?? texts.withdrawUnknown;
+  };
 
   /** The name of a currency; "" when there is nothing to add to the code itself. */
   walletCurrencyName(code: string, name?: string | null): string {
-    const known = knownCurrencyName(this.language, code);
+    const known = ownText(this._table.orderStatus.currencies, code);
     if (known !== undefined) return known;
     return name != null && name !== code ? name : '';
   }
 
+  /** Channel codes are compared trimmed and lower-cased. */
   rechargeProcessChannelLabel(code: string, fallback: string): string {
-    return rechargeChannelLabel(this.language, code) ?? fallback;
+    return ownText(this._table.rechargeProcess.channels, code.trim().toLowerCase()) ?? fallback;
   }
 
+  /** Choice codes are compared trimmed and upper-cased. */
   rechargeProcessChoiceLabel(code: string, fallback: string): string {
-    return rechargeChoiceLabel(this.language, code) ?? fallback;
+    return ownText(this._table.rechargeProcess.choices, code.trim().toUpperCase()) ?? fallback;
   }
 
   rechargeProcessFieldLabel(field: string, options: { readonly fallback?: string | null } = {}): string {
-    const mapped = rechargeFieldLabel(this.language, field);
+    const mapped = ownText(this._table.rechargeProcess.fields, field.trim().toLowerCase());
     if (mapped !== undefined) return mapped;
     const fallback = options.fallback?.trim() ?? '';
     return fallback !== '' ? fallback : humanizeProcessLabel(field);
@@ -222,7 +249,7 @@ export class AppStrings extends AppFixedStrings {
 
   /** The title of one payment line, numbered when a channel has several of the same kind. */
   rechargeLineTitle(key: string, number: number): string {
-    const title = rechargeLineLabel(this.language, key) ?? key;
+    const title = ownText(this._table.rechargeProcess.lines, key) ?? key;
     return number > 0 ? `${title} ${number}` : title;
   }
 }

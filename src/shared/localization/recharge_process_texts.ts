@@ -1,11 +1,10 @@
-import type { AppLanguage } from './app_language';
-import { AppLanguageConfig, type LanguageTexts } from './app_language_config';
+import type { LanguageTexts } from './app_language_config';
 
-type LabelTable = ReadonlyMap<string, LanguageTexts>;
+type LabelTable = Readonly<Record<string, LanguageTexts>>;
 
-// Maps, not object literals: codes come from the server and must never reach inherited members.
+/** One entry per code; several codes may share one label. */
 function table(entries: ReadonlyArray<readonly [readonly string[], LanguageTexts]>): LabelTable {
-  return new Map(entries.flatMap(([codes, texts]) => codes.map((code) => [code, texts] as const)));
+  return Object.fromEntries(entries.flatMap(([codes, texts]) => codes.map((code) => [code, texts] as const)));
 }
 
 function same(text: string): LanguageTexts {
@@ -75,36 +74,10 @@ const lineTitles = table([
   [['recharge.line.jkopay'], { zh: '街口支付', en: 'JKOPAY', ms: 'JKOPAY' }],
 ]);
 
-function lookup(labels: LabelTable, code: string, language: AppLanguage): string | undefined {
-  const texts = labels.get(code);
-  return texts === undefined ? undefined : AppLanguageConfig.pick(language, texts);
-}
-
-export function rechargeChannelLabel(language: AppLanguage, code: string): string | undefined {
-  return lookup(channelLabels, code.trim().toLowerCase(), language);
-}
-
-export function rechargeChoiceLabel(language: AppLanguage, code: string): string | undefined {
-  return lookup(choiceLabels, code.trim().toUpperCase(), language);
-}
-
-export function rechargeFieldLabel(language: AppLanguage, field: string): string | undefined {
-  return lookup(fieldLabels, field.trim().toLowerCase(), language);
-}
-
-export function rechargeLineLabel(language: AppLanguage, key: string): string | undefined {
-  return lookup(lineTitles, key, language);
-}
-
-/** "payer_bank_name" → "Payer Bank Name"; a name with no words at all is an "Option". */
-export function humanizeProcessLabel(name: string): string {
-  const words = name
-    .trim()
-    .split('_')
-    .filter((part) => part.length > 0)
-    .map((part) => {
-      const [first = '', ...rest] = Array.from(part);
-      return first.toUpperCase() + rest.join('').toLowerCase();
-    });
-  return words.length === 0 ? 'Option' : words.join(' ');
-}
+/** The labels of the dynamic recharge form's server codes. */
+export const rechargeProcessTexts = {
+  channels: channelLabels,
+  choices: choiceLabels,
+  fields: fieldLabels,
+  lines: lineTitles,
+} as const;

@@ -1,3 +1,4 @@
+import { languageTables } from '../../../shared/localization/language_tables';
 import { type LobbyLazyView, lobbyLazyView } from './lobby_lazy_view';
 
 // Everything the first screen does not show: the tabs other than home and the pages the shell
@@ -15,8 +16,12 @@ export const LazyRankingPage = lobbyLazyView(() =>
   import('../../../features/ranking/views/ranking_page').then((module) => module.RankingPage),
 );
 
+// The settings page, where the language is chosen, redraws at once in the new language: its code
+// comes with every language's texts (one that could not be fetched still loads when chosen).
 export const LazyLobbyProfileTab = lobbyLazyView(() =>
-  import('./lobby_profile_tab').then((module) => module.LobbyProfileTab),
+  Promise.all([import('./lobby_profile_tab'), languageTables.loadAll().catch(() => undefined)]).then(
+    ([module]) => module.LobbyProfileTab,
+  ),
 );
 
 export const LazyGameDetailPage = lobbyLazyView(() =>

@@ -1,7 +1,5 @@
 import type { LanguageTexts } from '../app_language_config';
 
-const supportEmail = import.meta.env.APP_SUPPORT_EMAIL;
-
 /** Passwords, account deletion, account security, devices and the profile's sign-out. */
 export const accountTexts = {
   profileChangeAvatar: { zh: '更換頭像', en: 'Change avatar', ms: 'Tukar avatar' },
@@ -86,11 +84,6 @@ export const accountTexts = {
     ms: 'Akaun anda telah dinyahdayakan dan dilog keluar. Simpan nombor permohonan di bawah untuk pertanyaan sokongan.',
   },
   accountDeletionSuccessTitle: { zh: '申請已提交', en: 'Request submitted', ms: 'Permohonan dihantar' },
-  accountDeletionSupport: {
-    zh: `若無法確認提交結果，請聯絡 ${supportEmail}。`,
-    en: `If a submission result is uncertain, contact ${supportEmail}.`,
-    ms: `Jika hasil permohonan tidak pasti, hubungi ${supportEmail}.`,
-  },
   accountDeletionSignOutIncomplete: {
     zh: '帳號已停用，但無法從此裝置移除登入資料。請清除本 App 的資料。',
     en: 'Your account has been disabled, but its sign-in could not be removed from this device. Clear this app’s data.',

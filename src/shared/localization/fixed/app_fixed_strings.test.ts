@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { AppLanguages } from '../app_language';
 import { AppStrings } from '../app_strings';
 import { AppKeyedStrings } from '../keyed/app_keyed_strings';
-import { type FixedTextName, fixedTextAreas, fixedTextNames, fixedTextOperationNames } from './fixed_texts';
+import { fixedTextOperationNames } from './fixed_text_operations';
+import { type FixedTextName, fixedTextAreas, fixedTextNames } from './fixed_texts';
 
 const operations: ReadonlySet<string> = new Set(fixedTextOperationNames);
 

@@ -1,5 +1,6 @@
-import { type AppLanguage, appLanguageTableKey } from '../app_language';
-import { type KeyedTextKey, keyedTextOf } from './keyed_text_table';
+import type { AppLanguage } from '../app_language';
+import { languageTables, ownText } from '../language_tables';
+import type { KeyedTextKey } from './keyed_text_table';
 
 /**
  * The catalogue's texts that come from the keyed table. A key missing from the table shows as the
@@ -20,7 +21,7 @@ export class AppKeyedStrings {
 
   /** A text by a key made at run time (a server's error key, a tab's name), the key itself when absent. */
   protected _textOfKey(key: string): string {
-    return keyedTextOf(appLanguageTableKey(this.language), key) ?? key;
+    return ownText(languageTables.tableFor(this.language).keyed, key) ?? key;
   }
 
   get authWelcomeBack(): string {

@@ -1,11 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { ApiErrorKeyResolver } from '../../network/api_error_key_resolver';
-import { AppLanguageTableKeys } from '../app_language';
+import {
+  AppLanguages,
+  type AppLanguageTableKey,
+  AppLanguageTableKeys,
+  appLanguageTableKey,
+} from '../app_language';
+import { languageTables, ownText } from '../language_tables';
 import { apiErrorKeyedTexts } from './api_error_keyed_texts';
 import { authKeyedTexts } from './auth_keyed_texts';
 import { betsAndRankingKeyedTexts } from './bets_and_ranking_keyed_texts';
 import { gamesKeyedTexts } from './games_keyed_texts';
-import { keyedTextKeys, keyedTextOf, keyedTextTable } from './keyed_text_table';
+import { type KeyedTextKey, keyedTextKeys } from './keyed_text_table';
 import { lobbyKeyedTexts } from './lobby_keyed_texts';
 
 // Every key the network client's error model can hand to a page: by business code, by endpoint
@@ -73,6 +79,15 @@ const errorModelKeys = [
   'product_unavailable',
   'unknown',
 ].map((name) => `api.error.${name}`);
+
+// The tables as the app loads them, one per language.
+const keyedTextTable = Object.fromEntries(
+  AppLanguages.map((language) => [appLanguageTableKey(language), languageTables.tableFor(language).keyed]),
+) as Record<AppLanguageTableKey, Readonly<Record<KeyedTextKey, string>>>;
+
+function keyedTextOf(languageKey: AppLanguageTableKey, key: string): string | undefined {
+  return ownText(keyedTextTable[languageKey], key);
+}
 
 const areas = [
   authKeyedTexts,
@@ -146,7 +161,8 @@ describe('the keyed text table', () => {
   );
 
   it('cannot be changed at run time', () => {
-    expect(Object.isFrozen(keyedTextTable)).toBe(true);
+    for (const language of AppLanguages)
+      expect(Object.isFrozen(languageTables.tableFor(language))).toBe(true);
     for (const languageKey of AppLanguageTableKeys)
       expect(Object.isFrozen(keyedTextTable[languageKey])).toBe(true);
   });
