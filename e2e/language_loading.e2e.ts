@@ -66,7 +66,7 @@ test('the app starts in its language while the other languages are held back, th
   expect(texts.requested).toHaveLength(askedBefore);
 });
 
-test('a stored language is the one whose texts the first screen loads', async ({ page }) => {
+test('a stored language is the one whose texts the first screen waits for', async ({ page }) => {
   await page.goto('/');
   await page.getByTestId('bottom-tab-profile').click();
   await page.getByTestId('profile-service-settings').click();
@@ -75,7 +75,8 @@ test('a stored language is the one whose texts the first screen loads', async ({
 
   const texts = await holdOtherLanguages(page, 'ms');
   await page.reload();
+  // Shown whole while the texts of the device's language (English) and of Chinese are held back.
   await expectFirstScreenIn(page, ['Utama', 'Permainan', 'Taruhan', 'Kedudukan', 'Profil']);
-  expect(texts.requested[0]).toBe('ms');
+  expect(texts.requested).toContain('ms');
   texts.release();
 });

@@ -21,10 +21,14 @@ for (const key of [languagePreferenceKey, themeModePreferenceKey, accessTokenKey
   earlySecureStore.read(key).catch(() => null);
 }
 
-// The texts of the language the settings are about to give (the stored one, else the device's),
-// fetched beside the settings read so that the first frame waits for neither after the other.
+// The texts of the language the settings are about to give, fetched while the app's modules
+// evaluate, so the first frame waits for them no longer than for the settings. The device's
+// language is asked for at once (it is the one unless the player chose another); a chosen
+// language as soon as the choice is read. Every language loads soon after the first frame anyway,
+// so the guess costs nothing when it misses.
+languageTables.load(deviceLanguageOf(new BrowserDeviceLocale().locales)).catch(() => undefined);
 void new SecureLanguagePreferenceStore(earlySecureStore)
   .readLanguage()
   .catch(() => null)
-  .then((stored) => languageTables.load(stored ?? deviceLanguageOf(new BrowserDeviceLocale().locales)))
+  .then((stored) => (stored === null ? undefined : languageTables.load(stored)))
   .catch(() => undefined);
