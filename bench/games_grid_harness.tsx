@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { GameCatalogItem } from '../src/features/games/models/game_catalog_item';
 import { GamesLibraryGrid } from '../src/features/games/views/games_library_grid';
+import { languageTables } from '../src/shared/localization/language_tables';
 import { nextFrame, type ScrollFigures, scriptedScroll } from './harness_frames';
 
 export type GamesGridScrollFigures = ScrollFigures;
@@ -76,6 +77,8 @@ async function scroll(): Promise<GamesGridScrollFigures> {
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element.');
+// The texts come before the first frame, as in the app, and outside the figures.
+await languageTables.load('english');
 const start = performance.now();
 createRoot(container).render(<Harness />);
 void nextFrame()

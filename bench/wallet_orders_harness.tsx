@@ -12,6 +12,7 @@ import { PageNavigator } from '../src/platform/ui/navigator/page_navigator';
 import '../src/platform/ui/platform.css';
 import '../src/shared/design/theme.css';
 import { AppLocalizationScope } from '../src/shared/localization/app_localization_scope';
+import { languageTables } from '../src/shared/localization/language_tables';
 import {
   longTasksSinceReset,
   nextFrame,
@@ -142,6 +143,8 @@ const navigator = new PageNavigator(
   </div>,
   { name: 'home' },
 );
+// The texts come before the first frame, as in the app, and outside the figures.
+await languageTables.load('english');
 const start = performance.now();
 createRoot(container).render(
   <AppLocalizationScope notifier={new Settings()}>
