@@ -1,0 +1,16 @@
+import type { GrowthScope } from '../../../shared/growth/growth_scope';
+import {
+  type RewardHubTextName,
+  rewardHubTexts,
+  weekdayTexts,
+} from '../../../shared/localization/fixed/activity_texts';
+
+export function rewardHubText(scope: GrowthScope, name: RewardHubTextName): string {
+  return scope.pick(rewardHubTexts[name]);
+}
+
+/** A business week's first day from 1 (Monday) to 7 (Sunday); any other value as it came. */
+export function rewardWeekday(scope: GrowthScope, value: unknown): string {
+  const day = typeof value === 'number' && Number.isInteger(value) ? weekdayTexts[value - 1] : undefined;
+  return day === undefined ? String(value) : scope.pick(day);
+}
