@@ -24,7 +24,8 @@ export function demoGrowthPage<T>(items: readonly T[], request: RequestContext):
 
 /** The demo's pending reward: paid on the read after `demoPaymentReads`, crediting the wallet once. */
 export const demoPendingTaskId = '9002';
-const demoPendingReward = { currency: 'MYR', minorUnits: 2500n } as const;
+// In the demo player's default currency, so the balance the profile shows moves with it.
+const demoPendingReward = { currency: 'USDT', minorUnits: 2500n } as const;
 
 /** Further tasks after the three seeded ones, so the list runs over more than one page. */
 const settledStatuses = ['PAID', 'EXPIRED', 'CANCELLED', 'REVIEW_REQUIRED'] as const;
@@ -52,6 +53,7 @@ function tasksOf(paidReads: number, now: number): Record<string, unknown>[] {
       ...base,
       id: demoPendingTaskId,
       name: 'VIP weekly reward',
+      currency: demoPendingReward.currency,
       type: 'VIP_WEEKLY',
       status: paidReads > demoPaymentReads ? 'PAID' : 'REWARD_PENDING',
       reward_amount_minor: Number(demoPendingReward.minorUnits),
