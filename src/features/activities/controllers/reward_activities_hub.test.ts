@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BonusTask } from '../../../shared/growth/bonus_task';
 import { GrowthPage } from '../../../shared/growth/growth_page';
 import { GrowthScope } from '../../../shared/growth/growth_scope';
 import { BonusTasksPage, DepositPeriod, VipActivity } from '../models/activity_lists';
 import type { ActivitiesSource } from '../services/activities_api';
+import { testBonusTask } from './activity_test_source';
 import { RewardActivitiesHub } from './reward_activities_hub';
 
 const signedIn = new GrowthScope({
@@ -13,22 +13,6 @@ const signedIn = new GrowthScope({
   apiBaseUrl: 'https://api',
 });
 
-const rewardTask = (id: number, status = 'ACTIVE') =>
-  BonusTask.fromJson({
-    id: String(id),
-    name: `Task ${id}`,
-    type: 'DEPOSIT_BONUS',
-    status,
-    currency: 'MYR',
-    currency_scale: 2,
-    reward_amount_minor: 100,
-    turnover_target_minor: 1000,
-    turnover_achieved_minor: 0,
-    minimum_valid_bet_count: 1,
-    valid_bet_count: 0,
-    expires_at: null,
-  });
-
 const totals = (amount: number) => [{ currency: 'MYR', amount_minor: amount, currency_scale: 2 }];
 
 /** Tasks 1..`count` in pages of 20, each page carrying its own locked totals (or none). */
@@ -36,7 +20,7 @@ function taskPages(statusOf: (id: number) => string, count: number, totalsOf: (o
   return async (offset: number) => {
     const ids = Array.from({ length: Math.max(0, Math.min(20, count - offset)) }, (_, i) => offset + i + 1);
     return new BonusTasksPage(
-      ids.map((id) => rewardTask(id, statusOf(id))),
+      ids.map((id) => testBonusTask(id, statusOf(id))),
       offset,
       count,
       totalsOf(offset).map((amount) => totals(amount)[0] ?? {}),

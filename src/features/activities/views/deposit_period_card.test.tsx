@@ -151,9 +151,9 @@ describe('DepositPeriodCard', () => {
 
   it.each([
     [320, '16px', true],
-    [280, '16px', false],
+    [250, '16px', false],
     [320, '24px', false],
-  ])('at %i wide with %s text the actions share a line: %s', (width, fontSize, inline) => {
+  ])('with its content %i wide and %s text the actions share a line: %s', (width, fontSize, inline) => {
     widthIs(width);
     document.documentElement.style.fontSize = fontSize;
     render(<DepositPeriodCard scope={english} period={periodOf()} onRecharge={noop} />);

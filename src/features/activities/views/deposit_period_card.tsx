@@ -10,7 +10,12 @@ import { GrowthValue } from '../../../shared/growth/growth_value';
 import type { RewardHubTextName } from '../../../shared/localization/fixed/activity_texts';
 import type { DepositPeriod } from '../models/activity_lists';
 import { rewardHubText } from '../models/reward_hub_labels';
-import { ActivityProgressBar, ActivityRewardAmount } from './activity_components';
+import {
+  ActivityPanel,
+  ActivityProgressBar,
+  ActivityRewardAmount,
+  activityPanelInsets,
+} from './activity_components';
 import './reward_cards.css';
 
 export interface DepositPeriodCardProps {
@@ -94,7 +99,7 @@ export function DepositPeriodCard({ scope, period, onOpenTask, onRecharge, testI
   const campaign = depositCampaignLabel(scope, period.campaignType);
   const name = period.text.name(scope.language);
   const primary = onOpenTask ?? onRecharge ?? null;
-  const inLine = (size?.width ?? 0) >= 290 && 14 * textScale <= 20;
+  const inLine = (size?.width ?? 0) + activityPanelInsets >= 290 && 14 * textScale <= 20;
   const toggle = (
     <button
       type="button"
@@ -129,88 +134,90 @@ export function DepositPeriodCard({ scope, period, onOpenTask, onRecharge, testI
   }
 
   return (
-    <div ref={cardRef} className="reward-card" data-testid={testId}>
-      <div className="reward-card-head">
-        <strong className="reward-card-title">{name !== '' ? name : campaign}</strong>
-        <span
-          className="reward-chip"
-          data-testid="deposit-period-status"
-          style={period.status === 'TASK_CREATED' ? { color: 'var(--app-color-success)' } : undefined}
-        >
-          {depositPeriodStatusLabel(scope, period.status)}
-        </span>
-      </div>
-      {name !== '' && name !== campaign && (
-        <p className="reward-note" data-testid="deposit-period-campaign">
-          {campaign}
+    <ActivityPanel testId={testId}>
+      <div ref={cardRef} className="reward-card-stack">
+        <div className="reward-card-head">
+          <strong className="reward-card-title">{name !== '' ? name : campaign}</strong>
+          <span
+            className="reward-chip"
+            data-testid="deposit-period-status"
+            style={period.status === 'TASK_CREATED' ? { color: 'var(--app-color-success)' } : undefined}
+          >
+            {depositPeriodStatusLabel(scope, period.status)}
+          </span>
+        </div>
+        {name !== '' && name !== campaign && (
+          <p className="reward-note" data-testid="deposit-period-campaign">
+            {campaign}
+          </p>
+        )}
+        <GrowthDescription text={period.text} language={scope.language} />
+        <p className="reward-muted" data-testid="deposit-period-dates">
+          {depositShortDate(start)} — {depositShortDate(end)}
         </p>
-      )}
-      <GrowthDescription text={period.text} language={scope.language} />
-      <p className="reward-muted" data-testid="deposit-period-dates">
-        {depositShortDate(start)} — {depositShortDate(end)}
-      </p>
-      <ActivityRewardAmount
-        label={rewardHubText(scope, 'estimatedReward')}
-        amount={GrowthValue.decimal(estimate, scale)}
-        currency={currency}
-      />
-      <Detail
-        label={rewardHubText(scope, 'eligibleDeposits')}
-        value={GrowthValue.money(raw, 'eligible_deposit_minor')}
-      />
-      {tierBlock}
-      <div className={`reward-actions${inLine ? ' reward-actions-inline' : ''}`}>
-        {primary !== null && (
+        <ActivityRewardAmount
+          label={rewardHubText(scope, 'estimatedReward')}
+          amount={GrowthValue.decimal(estimate, scale)}
+          currency={currency}
+        />
+        <Detail
+          label={rewardHubText(scope, 'eligibleDeposits')}
+          value={GrowthValue.money(raw, 'eligible_deposit_minor')}
+        />
+        {tierBlock}
+        <div className={`reward-actions${inLine ? ' reward-actions-inline' : ''}`}>
+          {primary !== null && (
+            <button
+              type="button"
+              className="reward-primary"
+              data-testid="deposit-period-primary"
+              onClick={primary}
+            >
+              {rewardHubText(scope, onOpenTask ? 'viewBonusTask' : 'deposit')}
+            </button>
+          )}
+          {toggle}
+        </div>
+        {onOpenTask && onRecharge && (
           <button
             type="button"
-            className="reward-primary"
-            data-testid="deposit-period-primary"
-            onClick={primary}
+            className="reward-outlined"
+            data-testid="deposit-period-recharge"
+            onClick={onRecharge}
           >
-            {rewardHubText(scope, onOpenTask ? 'viewBonusTask' : 'deposit')}
+            {rewardHubText(scope, 'deposit')}
           </button>
         )}
-        {toggle}
-      </div>
-      {onOpenTask && onRecharge && (
-        <button
-          type="button"
-          className="reward-outlined"
-          data-testid="deposit-period-recharge"
-          onClick={onRecharge}
-        >
-          {rewardHubText(scope, 'deposit')}
-        </button>
-      )}
-      {expanded && (
-        <div className="reward-card-details" data-testid="deposit-period-expanded">
-          <Detail label={rewardHubText(scope, 'starts')} value={GrowthValue.dateLabel(start)} />
-          <Detail label={rewardHubText(scope, 'ends')} value={GrowthValue.dateLabel(end)} />
-          {currentTier !== null && (
-            <Detail
-              label={rewardHubText(scope, 'currentTier')}
-              value={String(ownField(currentTier, 'tier_no') ?? '')}
-            />
-          )}
-          {nextTier !== null && threshold !== null && (
-            <>
+        {expanded && (
+          <div className="reward-card-details" data-testid="deposit-period-expanded">
+            <Detail label={rewardHubText(scope, 'starts')} value={GrowthValue.dateLabel(start)} />
+            <Detail label={rewardHubText(scope, 'ends')} value={GrowthValue.dateLabel(end)} />
+            {currentTier !== null && (
               <Detail
-                label={rewardHubText(scope, 'nextTier')}
-                value={String(ownField(nextTier, 'tier_no') ?? '')}
+                label={rewardHubText(scope, 'currentTier')}
+                value={String(ownField(currentTier, 'tier_no') ?? '')}
               />
-              <Detail label={rewardHubText(scope, 'nextTierThreshold')} value={periodMoney(threshold)} />
-            </>
-          )}
-          <Detail
-            label={rewardHubText(scope, 'turnoverTarget')}
-            value={GrowthValue.money(raw, 'turnover_target_minor')}
-          />
-          <Detail
-            label={rewardHubText(scope, 'earliestSettlement')}
-            value={GrowthValue.dateLabel(requiredDate(raw, 'settle_after_at'))}
-          />
-        </div>
-      )}
-    </div>
+            )}
+            {nextTier !== null && threshold !== null && (
+              <>
+                <Detail
+                  label={rewardHubText(scope, 'nextTier')}
+                  value={String(ownField(nextTier, 'tier_no') ?? '')}
+                />
+                <Detail label={rewardHubText(scope, 'nextTierThreshold')} value={periodMoney(threshold)} />
+              </>
+            )}
+            <Detail
+              label={rewardHubText(scope, 'turnoverTarget')}
+              value={GrowthValue.money(raw, 'turnover_target_minor')}
+            />
+            <Detail
+              label={rewardHubText(scope, 'earliestSettlement')}
+              value={GrowthValue.dateLabel(requiredDate(raw, 'settle_after_at'))}
+            />
+          </div>
+        )}
+      </div>
+    </ActivityPanel>
   );
 }

@@ -1,25 +1,15 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryAppLifecycle } from '../../../platform/ui/app_lifecycle';
-import { ChangeNotifier } from '../../../platform/ui/change_notifier';
-import { NavigatorView } from '../../../platform/ui/navigator/navigator_view';
-import { PageNavigator } from '../../../platform/ui/navigator/page_navigator';
-import { BonusTask } from '../../../shared/growth/bonus_task';
 import { GrowthPage } from '../../../shared/growth/growth_page';
 import { GrowthScope } from '../../../shared/growth/growth_scope';
-import type { AppLanguage } from '../../../shared/localization/app_language';
-import { AppLocalizationScope } from '../../../shared/localization/app_localization_scope';
+import { testBonusTask } from '../controllers/activity_test_source';
 import { BonusTasksPage, DepositPeriod, VipActivity } from '../models/activity_lists';
 import type { ActivitiesSource } from '../services/activities_api';
+import { showActivityPage } from './activity_page_test_host';
 import { RewardActivitiesPage, type RewardActivitiesPageProps } from './reward_activities_page';
-
-class TestSettings extends ChangeNotifier {
-  constructor(readonly language: AppLanguage) {
-    super();
-  }
-}
 
 const signedIn = new GrowthScope({
   language: 'english',
@@ -28,27 +18,16 @@ const signedIn = new GrowthScope({
   apiBaseUrl: 'https://api',
 });
 
-const task = (id: number) =>
-  BonusTask.fromJson({
-    id: String(id),
-    name: `Task ${id}`,
-    type: 'DEPOSIT_BONUS',
-    status: 'ACTIVE',
-    currency: 'MYR',
-    currency_scale: 2,
-    reward_amount_minor: 100,
-    turnover_target_minor: 1000,
-    turnover_achieved_minor: 0,
-    minimum_valid_bet_count: 1,
-    valid_bet_count: 0,
-    expires_at: null,
-  });
-
 /** 25 tasks; only the first page carries the locked totals. */
 async function tasks(offset: number): Promise<BonusTasksPage> {
   const ids = Array.from({ length: offset === 0 ? 20 : 5 }, (_, index) => offset + index + 1);
   const totals = offset === 0 ? [{ currency: 'MYR', amount_minor: 1500, currency_scale: 2 }] : [];
-  return new BonusTasksPage(ids.map(task), offset, 25, totals);
+  return new BonusTasksPage(
+    ids.map((id) => testBonusTask(id)),
+    offset,
+    25,
+    totals,
+  );
 }
 
 function source(overrides: Partial<ActivitiesSource> = {}): ActivitiesSource {
@@ -93,7 +72,6 @@ const settle = () =>
   });
 
 async function open(props: Partial<RewardActivitiesPageProps> = {}) {
-  const navigator = new PageNavigator(<p>home</p>, { name: 'home' });
   const inputs: RewardActivitiesPageProps = {
     scope: signedIn,
     api: source(),
@@ -105,14 +83,7 @@ async function open(props: Partial<RewardActivitiesPageProps> = {}) {
     lifecycle: new MemoryAppLifecycle(),
     ...props,
   };
-  render(
-    <AppLocalizationScope notifier={new TestSettings('english')}>
-      <NavigatorView navigator={navigator} />
-    </AppLocalizationScope>,
-  );
-  act(() => {
-    void navigator.push(<RewardActivitiesPage {...inputs} />);
-  });
+  showActivityPage(<RewardActivitiesPage {...inputs} />);
   await settle();
   return inputs;
 }
@@ -210,15 +181,7 @@ describe('RewardActivitiesPage', () => {
   it('keeps the selected tab and reloads it in the new scope', async () => {
     const api = source();
     let setScope: (scope: GrowthScope) => void = () => {};
-    const navigator = new PageNavigator(<p>home</p>, { name: 'home' });
-    render(
-      <AppLocalizationScope notifier={new TestSettings('english')}>
-        <NavigatorView navigator={navigator} />
-      </AppLocalizationScope>,
-    );
-    act(() => {
-      void navigator.push(<ScopeHolder api={api} onScopeSetter={(set) => (setScope = set)} />);
-    });
+    showActivityPage(<ScopeHolder api={api} onScopeSetter={(set) => (setScope = set)} />);
     await settle();
     fireEvent.click(screen.getByTestId('activities-tab-2'));
     await settle();

@@ -102,8 +102,8 @@ describe('VipWeeklyCard', () => {
 
   it.each([
     [320, true],
-    [280, false],
-  ])('at %i wide puts two condition tiles on a line: %s', (width, paired) => {
+    [250, false],
+  ])('with its content %i wide puts two condition tiles on a line: %s', (width, paired) => {
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(width);
     render(<VipWeeklyCard scope={english} activity={activityOf()} onViewTasks={() => {}} />);
     expect(screen.getByTestId('vip-weekly-tiles').classList.contains('reward-tiles-paired')).toBe(paired);

@@ -14,6 +14,7 @@ import {
   ActivityRewardAmount,
   ActivityStatusBadge,
   ActivityValueRow,
+  activityPanelInsets,
 } from './activity_components';
 import './reward_cards.css';
 
@@ -56,7 +57,7 @@ export function VipWeeklyCard({ scope, activity, onViewTasks, testId }: VipWeekl
   const raw = activity.raw;
   const reward = vipWeeklyReward(raw);
   const name = activity.text.name(scope.language);
-  const twoPerLine = (size?.width ?? 0) >= 290 && 12 * textScale <= 17;
+  const twoPerLine = (size?.width ?? 0) + activityPanelInsets >= 290 && 12 * textScale <= 17;
   const tiles: readonly [string, string][] = [
     [rewardHubText(scope, 'minimumLevel'), `VIP ${plain(ownField(raw, 'vip_minimum_level'))}`],
     [rewardHubText(scope, 'previousWeekBets'), GrowthValue.money(raw, 'minimum_base_minor')],
