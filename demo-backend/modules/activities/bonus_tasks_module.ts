@@ -27,9 +27,9 @@ export const demoPendingTaskId = '9002';
 // In the demo player's default currency, so the balance the profile shows moves with it.
 const demoPendingReward = { currency: 'USDT', minorUnits: 2500n } as const;
 
-/** Further tasks after the three seeded ones, so the list runs over more than one page. */
+/** Past tasks after the five current ones, so the list runs over more than one page of 20. */
 const settledStatuses = ['PAID', 'EXPIRED', 'CANCELLED', 'REVIEW_REQUIRED'] as const;
-export const demoExtraTaskCount = 21;
+const demoPastTaskCount = 19;
 
 function tasksOf(paidReads: number, now: number): Record<string, unknown>[] {
   const iso = (time: number) => new Date(time).toISOString();
@@ -101,7 +101,7 @@ function tasksOf(paidReads: number, now: number): Record<string, unknown>[] {
       expires_at: iso(now - 2 * dayMs),
     },
   ];
-  const extra = Array.from({ length: demoExtraTaskCount - 2 }, (_, index) => ({
+  const extra = Array.from({ length: demoPastTaskCount }, (_, index) => ({
     ...base,
     id: String(9006 + index),
     name: `Past promotion ${index + 1}`,
