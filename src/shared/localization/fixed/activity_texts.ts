@@ -331,17 +331,14 @@ export const rewardHubTexts = {
   taskConditions: { zh: '任務條件', en: 'Task conditions', ms: 'Syarat tugas' },
   timezone: { zh: '活動時區', en: 'Activity timezone', ms: 'Zon waktu aktiviti' },
   weekStarts: { zh: '業務週起點', en: 'Business week starts', ms: 'Minggu operasi bermula' },
+  // The first day of the business week; Malay shows the English names.
+  weekday1: { zh: '週一', en: 'Monday', ms: 'Monday' },
+  weekday2: { zh: '週二', en: 'Tuesday', ms: 'Tuesday' },
+  weekday3: { zh: '週三', en: 'Wednesday', ms: 'Wednesday' },
+  weekday4: { zh: '週四', en: 'Thursday', ms: 'Thursday' },
+  weekday5: { zh: '週五', en: 'Friday', ms: 'Friday' },
+  weekday6: { zh: '週六', en: 'Saturday', ms: 'Saturday' },
+  weekday7: { zh: '週日', en: 'Sunday', ms: 'Sunday' },
 } as const satisfies Readonly<Record<string, LanguageTexts>>;
 
 export type RewardHubTextName = keyof typeof rewardHubTexts;
-
-/** The days of the business week, Monday first; Malay shows the English names. */
-export const weekdayTexts: readonly LanguageTexts[] = [
-  ['週一', 'Monday'],
-  ['週二', 'Tuesday'],
-  ['週三', 'Wednesday'],
-  ['週四', 'Thursday'],
-  ['週五', 'Friday'],
-  ['週六', 'Saturday'],
-  ['週日', 'Sunday'],
-].map(([zh = '', en = '']) => ({ zh, en, ms: en }));
