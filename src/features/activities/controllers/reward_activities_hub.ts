@@ -12,8 +12,6 @@ import { SettlementPoller } from '../../../shared/growth/settlement_poller';
 import type { BonusTasksPage, DepositPeriod, VipActivity } from '../models/activity_lists';
 import type { ActivitiesSource } from '../services/activities_api';
 
-/** My tasks, VIP weekly, deposit bonus. */
-export const rewardTabCount = 3;
 export const depositPeriodsMaxOffset = 10_000;
 
 export interface RewardActivitiesHubOptions {

@@ -10,7 +10,7 @@ import { ownField } from '../../../shared/growth/growth_json';
 import type { GrowthScope } from '../../../shared/growth/growth_scope';
 import { GrowthValue } from '../../../shared/growth/growth_value';
 import type { RewardHubTextName } from '../../../shared/localization/fixed/activity_texts';
-import { RewardActivitiesHub, rewardTabCount } from '../controllers/reward_activities_hub';
+import { RewardActivitiesHub } from '../controllers/reward_activities_hub';
 import { activityText } from '../models/activity_labels';
 import type { DepositPeriod } from '../models/activity_lists';
 import { rewardHubText } from '../models/reward_hub_labels';
@@ -37,6 +37,7 @@ export interface RewardActivitiesPageProps {
   readonly lifecycle: AppLifecycle;
 }
 
+/** My tasks, VIP weekly, deposit bonus: tabs 0, 1 and 2. */
 const tabLabels: readonly RewardHubTextName[] = ['tabTasks', 'tabWeekly', 'tabPeriods'];
 
 /** The player's reward hub: bonus tasks, VIP weekly activities and deposit periods, one tab each. */
@@ -123,10 +124,9 @@ export function RewardActivitiesPage(props: RewardActivitiesPageProps) {
     <div className="activity-page" data-testid="reward-activities-page">
       <ActivityPageBar scope={shownScope} title={rewardHubText(shownScope, 'hubTitle')} />
       <div className="reward-hub-tabs" role="tablist">
-        {Array.from({ length: rewardTabCount }, (_, index) => (
+        {tabLabels.map((label, index) => (
           <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are fixed
-            key={index}
+            key={label}
             type="button"
             role="tab"
             className={`reward-hub-tab${index === tab ? ' reward-hub-tab-selected' : ''}`}
@@ -134,7 +134,7 @@ export function RewardActivitiesPage(props: RewardActivitiesPageProps) {
             aria-selected={index === tab}
             onClick={() => hub.selectTab(index)}
           >
-            {rewardHubText(shownScope, tabLabels[index] ?? 'tabTasks')}
+            {rewardHubText(shownScope, label)}
           </button>
         ))}
       </div>
