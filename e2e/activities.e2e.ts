@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { signInFromHome } from './support/demo_player';
+import { newPlayerEmail, registerNewPlayer } from './support/demo_players';
 
 test('from the home promotions a player opens the activity centre, a deposit activity and its deposit', async ({
   page,
@@ -69,4 +70,93 @@ test('a player follows the weekly bonus task and loads more of its contributions
   await task.getByTestId('bonus-task-load-more').click();
   await expect(task.getByTestId('bonus-contribution')).toHaveCount(45);
   await expect(task.getByTestId('bonus-task-load-more')).toHaveCount(0);
+});
+
+test('from the profile a player opens the reward hub, follows a task and sees its paid reward reach the wallet once', async ({
+  page,
+  request,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  // The settlement re-check waits ten seconds between reads; the test moves the clock instead.
+  await page.clock.install();
+  let walletReads = 0;
+  await page.route('**/api/user/wallet', async (route) => {
+    walletReads++;
+    await route.continue();
+  });
+  await page.goto('/');
+  // A player of its own, so no other test moves the balance it watches.
+  await registerNewPlayer(page, request, newPlayerEmail());
+  const balance = page.getByTestId('profile-wallet-summary');
+  await expect(balance).toContainText('USDT 0.00');
+
+  await page.getByTestId('profile-service-activities').click();
+  await page.getByTestId('activities-page').getByTestId('activities-reward-tasks').click();
+  const hub = page.getByTestId('reward-activities-page');
+  await expect(hub.getByTestId('activities-tab-0')).toHaveAttribute('aria-selected', 'true');
+  const tasks = hub.locator('[data-testid^="bonus-task-"]');
+  await expect(tasks).toHaveCount(20);
+  await expect(hub.getByTestId('activities-pending-totals')).toContainText('MYR 15.00');
+  await hub.getByTestId('activities-load-more').click();
+  await expect(tasks).toHaveCount(24);
+  // The locked totals come with the first page and stay after the next.
+  await expect(hub.getByTestId('activities-pending-totals')).toContainText('MYR 15.00');
+  await expect(hub.getByTestId('activities-load-more')).toHaveCount(0);
+
+  await hub.getByTestId('bonus-task-9001').click();
+  const task = page.getByTestId('bonus-task-page');
+  await expect(task.getByTestId('bonus-contribution')).toHaveCount(20);
+  await task.getByTestId('bonus-task-load-more').click();
+  await expect(task.getByTestId('bonus-contribution')).toHaveCount(40);
+  await page.goBack();
+  await expect(task).toHaveCount(0);
+
+  await hub.getByTestId('bonus-task-9002').click();
+  await expect(task.getByTestId('bonus-task-9002')).toContainText('Payment processing');
+  const readsBefore = walletReads;
+  // Each re-check is armed once the read before it has been answered.
+  for (let check = 0; check < 3; check++) {
+    const read = page.waitForResponse((response) =>
+      response.url().includes('/growth/bonus-tasks/9002/contributions'),
+    );
+    await page.clock.fastForward(10_000);
+    await read;
+  }
+  await expect(task.getByTestId('bonus-task-9002')).toContainText('Reward paid');
+  await expect.poll(() => walletReads).toBe(readsBefore + 1);
+  // Paid is final: no further re-check, no second wallet refresh.
+  await page.clock.fastForward(30_000);
+  expect(walletReads).toBe(readsBefore + 1);
+
+  await page.goBack();
+  await page.goBack();
+  await expect(balance).toContainText('USDT 25.00');
+  expect(errors).toEqual([]);
+});
+
+test('the VIP page opens the reward hub on its weekly tab, and the deposit tab lists the periods', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/');
+  // A new player's default currency is USDT whatever other tests do to the seeded player's.
+  await registerNewPlayer(page, request, newPlayerEmail());
+  await page.getByTestId('vip-entry').click();
+  await page.getByTestId('vip-page').getByRole('button', { name: 'VIP weekly activities' }).click();
+  const hub = page.getByTestId('reward-activities-page');
+  await expect(hub.getByTestId('activities-tab-1')).toHaveAttribute('aria-selected', 'true');
+  const weekly = hub.getByTestId('vip-weekly-8101');
+  await expect(weekly).toContainText('VIP level requirement met');
+  await expect(weekly).toContainText('100.00');
+  await expect(hub.getByTestId('vip-weekly-8102')).toContainText('1.5%');
+
+  await hub.getByTestId('activities-tab-2').click();
+  const weeklyPeriod = hub.getByTestId('deposit-period-7101');
+  await expect(weeklyPeriod.getByTestId('deposit-period-status')).toHaveText('Accumulating');
+  await expect(weeklyPeriod.getByTestId('deposit-period-primary')).toHaveText('Deposit');
+  await weeklyPeriod.getByTestId('deposit-period-details').click();
+  await expect(weeklyPeriod.getByTestId('deposit-period-expanded')).toContainText('USDT 500.00');
+  await weeklyPeriod.getByTestId('deposit-period-primary').click();
+  await expect(page.getByTestId('wallet-recharge-page')).toBeVisible();
 });

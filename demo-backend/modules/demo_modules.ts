@@ -1,6 +1,7 @@
 import { accountModule } from './account/account_module';
 import { activitiesModule } from './activities/activities_module';
 import { bonusTasksModule } from './activities/bonus_tasks_module';
+import { rewardListsModule } from './activities/reward_lists_module';
 import { artworkModule } from './artwork/artwork_module';
 import { avatarModule } from './avatar/avatar_module';
 import { betsModule } from './bets/bets_module';
@@ -47,5 +48,6 @@ export const demoModules: readonly DemoModule[] = [
   activitiesModule,
   vipModule,
   bonusTasksModule,
+  rewardListsModule,
   pointShopModule,
 ];

@@ -6,7 +6,11 @@ import {
 import { failureEnvelope, okEnvelope } from '../../http/envelope';
 import type { RequestContext, RouteResult, Router } from '../../http/router';
 import { demoSessionUser } from '../account/account_module';
-import { answerDemoBonusTask, answerDemoBonusTaskContributions } from '../activities/bonus_tasks_module';
+import {
+  answerDemoBonusTask,
+  answerDemoBonusTaskContributions,
+  demoProgrammeTasks,
+} from '../activities/bonus_tasks_module';
 import { apiPath, type DemoContext, type DemoModule } from '../demo_module';
 import { onDemoRechargeSucceeded } from '../wallet_recharge/recharge_success_hooks';
 import {
@@ -80,12 +84,15 @@ export const firstDepositModule: DemoModule = {
         pageLimit,
         Math.max(1, Number.parseInt(request.url.searchParams.get('limit') ?? '20', 10) || 20),
       );
-      const tasks = state.read(user.uid);
+      // One list of every programme's tasks, the campaign's own first.
+      const others = demoProgrammeTasks(context, user.uid);
+      const tasks = [...state.read(user.uid).map(taskJson), ...others.tasks];
       return okEnvelope({
-        items: tasks.slice(offset, offset + limit).map(taskJson),
+        items: tasks.slice(offset, offset + limit),
         offset,
         limit,
         total: tasks.length,
+        pending_unlock_totals: others.pendingUnlockTotals,
       });
     });
 

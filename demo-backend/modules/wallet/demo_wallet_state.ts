@@ -92,6 +92,8 @@ export class DemoWalletState {
   private readonly _wallets = new Map<number, DemoPlayerWallet>();
   /** What payouts took out of each player's currency, in ten-thousandths, by "uid|currency". */
   private readonly _paidOut = new Map<string, bigint>();
+  /** Rewards paid into each player's currency, in ten-thousandths, by "uid|currency". */
+  private readonly _bonuses = new Map<string, bigint>();
 
   constructor(private readonly _context: DemoContext) {}
 
@@ -155,6 +157,12 @@ export class DemoWalletState {
     return true;
   }
 
+  /** Pays a reward of `minorUnits` into the player's wallet of `currency`. */
+  creditBonus(uid: number, currency: string, minorUnits: bigint): void {
+    const key = `${uid}|${currency}`;
+    this._bonuses.set(key, (this._bonuses.get(key) ?? 0n) + minorUnits * unitsPerMinor);
+  }
+
   /** False for a currency the catalogue does not offer. */
   setDefault(user: DemoUser, currency: string): boolean {
     if (!demoCurrencyCodes.includes(currency)) return false;
@@ -193,12 +201,13 @@ export class DemoWalletState {
     );
   }
 
-  /** What the recharges credited so far add to a currency, in ten-thousandths. */
+  /** What the recharges and paid rewards credited so far add to a currency, in ten-thousandths. */
   private _credited(uid: number, currency: string): bigint {
-    return rechargeReceiptsState(this._context)
+    const recharged = rechargeReceiptsState(this._context)
       .recharges(uid)
       .filter((recharge) => recharge.currency === currency)
       .reduce((sum, recharge) => sum + unitsOf(recharge.amount) / unitsPerMinor, 0n);
+    return recharged + (this._bonuses.get(`${uid}|${currency}`) ?? 0n);
   }
 }
 

@@ -290,6 +290,7 @@ export class LobbyShellParts {
       this.wallet,
       props.platform,
       () => this.pointShopPages.openPointShop(),
+      (initialTab) => this.activityPages.openRewardActivities(initialTab),
     );
     this.activityPages.join({ openVip: () => this.vipPages.openVip() });
     this.registrationBonus = this._startRegistrationBonus(props);

@@ -1,3 +1,4 @@
+import { BonusTask } from '../../../shared/growth/bonus_task';
 import { ActivityDetail, type ActivityEntry } from '../models/activity_entry';
 import { ActivityPlayerState } from '../models/activity_player_state';
 import type { ActivityCatalogSource } from '../services/activity_catalog_source';
@@ -35,3 +36,21 @@ export const testDetail = (fields: Record<string, unknown> = {}) =>
 
 export const testState = (fields: Record<string, unknown> = {}) =>
   ActivityPlayerState.fromJson({ activity_code: 'GIFT', state: 'AVAILABLE', ...fields });
+
+/** A bonus task in MYR with a small turnover target, in `status`. */
+export const testBonusTask = (id: number, status = 'ACTIVE', fields: Record<string, unknown> = {}) =>
+  BonusTask.fromJson({
+    id: String(id),
+    name: `Task ${id}`,
+    type: 'DEPOSIT_BONUS',
+    status,
+    currency: 'MYR',
+    currency_scale: 2,
+    reward_amount_minor: 100,
+    turnover_target_minor: 1000,
+    turnover_achieved_minor: 0,
+    minimum_valid_bet_count: 1,
+    valid_bet_count: 0,
+    expires_at: null,
+    ...fields,
+  });

@@ -10,6 +10,9 @@ export interface ActivityPanelProps {
   readonly testId?: string;
 }
 
+/** What a panel's border and inner spacing take of its width: a card's content is this much narrower. */
+export const activityPanelInsets = 2 * 16 + 2;
+
 /** The card every activity screen frames its blocks in; the whole card is the tap target when given one. */
 export function ActivityPanel({ children, onTap, testId }: ActivityPanelProps) {
   if (onTap == null) {

@@ -1,23 +1,13 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryAppLifecycle } from '../../../platform/ui/app_lifecycle';
-import { ChangeNotifier } from '../../../platform/ui/change_notifier';
-import { NavigatorView } from '../../../platform/ui/navigator/navigator_view';
-import { PageNavigator } from '../../../platform/ui/navigator/page_navigator';
 import { FormatError } from '../../../shared/errors/format_error';
 import { GrowthScope } from '../../../shared/growth/growth_scope';
-import type { AppLanguage } from '../../../shared/localization/app_language';
-import { AppLocalizationScope } from '../../../shared/localization/app_localization_scope';
 import { NetworkException } from '../../../shared/network/network_exception';
 import { HeldActivitySource, testDetail, testState } from '../controllers/activity_test_source';
 import { ActivityDetailPage, type ActivityDetailPageProps } from './activity_detail_page';
-
-class TestSettings extends ChangeNotifier {
-  constructor(readonly language: AppLanguage) {
-    super();
-  }
-}
+import { showActivityPage } from './activity_page_test_host';
 
 const signedIn = new GrowthScope({
   language: 'english',
@@ -29,7 +19,6 @@ const flush = () => act(async () => await new Promise((resolve) => setTimeout(re
 
 function openDetail(overrides: Partial<ActivityDetailPageProps> = {}) {
   const source = new HeldActivitySource();
-  const navigator = new PageNavigator(<p>home</p>, { name: 'home' });
   const props: ActivityDetailPageProps = {
     activityCode: 'GIFT',
     scope: signedIn,
@@ -42,12 +31,7 @@ function openDetail(overrides: Partial<ActivityDetailPageProps> = {}) {
     lifecycle: new MemoryAppLifecycle(),
     ...overrides,
   };
-  render(
-    <AppLocalizationScope notifier={new TestSettings('english')}>
-      <NavigatorView navigator={navigator} />
-    </AppLocalizationScope>,
-  );
-  act(() => void navigator.push(<ActivityDetailPage {...props} />, { name: 'detail' }));
+  const navigator = showActivityPage(<ActivityDetailPage {...props} />, 'detail');
   return { source, navigator, props };
 }
 

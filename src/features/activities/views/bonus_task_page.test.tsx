@@ -1,24 +1,14 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryAppLifecycle } from '../../../platform/ui/app_lifecycle';
-import { ChangeNotifier } from '../../../platform/ui/change_notifier';
-import { NavigatorView } from '../../../platform/ui/navigator/navigator_view';
-import { PageNavigator } from '../../../platform/ui/navigator/page_navigator';
-import { BonusTask } from '../../../shared/growth/bonus_task';
 import { GrowthPage } from '../../../shared/growth/growth_page';
 import { GrowthScope } from '../../../shared/growth/growth_scope';
 import { TaskContribution } from '../../../shared/growth/task_contribution';
-import type { AppLanguage } from '../../../shared/localization/app_language';
-import { AppLocalizationScope } from '../../../shared/localization/app_localization_scope';
+import { testBonusTask } from '../controllers/activity_test_source';
 import type { ActivitiesSource } from '../services/activities_api';
+import { showActivityPage } from './activity_page_test_host';
 import { BonusTaskPage } from './bonus_task_page';
-
-class TestSettings extends ChangeNotifier {
-  constructor(readonly language: AppLanguage) {
-    super();
-  }
-}
 
 const scope = new GrowthScope({
   language: 'english',
@@ -26,20 +16,7 @@ const scope = new GrowthScope({
   apiBaseUrl: 'https://api',
 });
 const taskOf = (status: string) =>
-  BonusTask.fromJson({
-    id: '42',
-    name: 'Task',
-    type: 'DEPOSIT_BONUS',
-    status,
-    currency: 'MYR',
-    currency_scale: 2,
-    reward_amount_minor: 100,
-    turnover_target_minor: 1000,
-    turnover_achieved_minor: 250,
-    minimum_valid_bet_count: 4,
-    valid_bet_count: 1,
-    expires_at: null,
-  });
+  testBonusTask(42, status, { turnover_achieved_minor: 250, minimum_valid_bet_count: 4, valid_bet_count: 1 });
 const contribution = (id: number) =>
   TaskContribution.fromJson({
     id: String(id),
@@ -66,24 +43,16 @@ function source(status: () => string, pages: Record<number, GrowthPage<TaskContr
 }
 
 function open(api: ActivitiesSource, onWalletRefresh = vi.fn()) {
-  const navigator = new PageNavigator(<p>home</p>, { name: 'home' });
-  render(
-    <AppLocalizationScope notifier={new TestSettings('english')}>
-      <NavigatorView navigator={navigator} />
-    </AppLocalizationScope>,
+  showActivityPage(
+    <BonusTaskPage
+      taskId="42"
+      scope={scope}
+      api={api}
+      onWalletRefresh={onWalletRefresh}
+      onPlay={async () => {}}
+      lifecycle={new MemoryAppLifecycle()}
+    />,
   );
-  act(() => {
-    void navigator.push(
-      <BonusTaskPage
-        taskId="42"
-        scope={scope}
-        api={api}
-        onWalletRefresh={onWalletRefresh}
-        onPlay={async () => {}}
-        lifecycle={new MemoryAppLifecycle()}
-      />,
-    );
-  });
   return onWalletRefresh;
 }
 

@@ -242,3 +242,103 @@ export const bonusTaskTexts = {
 } as const satisfies Readonly<Record<string, LanguageTexts>>;
 
 export type BonusTaskTextName = keyof typeof bonusTaskTexts;
+
+/** The reward-activities hub, its deposit period cards and its VIP weekly cards. */
+export const rewardHubTexts = {
+  hubTitle: { zh: '獎勵任務', en: 'Reward tasks', ms: 'Tugas ganjaran' },
+  tabTasks: { zh: '獎勵任務', en: 'My tasks', ms: 'Tugas saya' },
+  tabWeekly: { zh: 'VIP 週活動', en: 'VIP weekly', ms: 'VIP mingguan' },
+  tabPeriods: { zh: '充值活動', en: 'Deposit bonus', ms: 'Bonus deposit' },
+  signInToView: {
+    zh: '登入查看活動',
+    en: 'Sign in to view activities',
+    ms: 'Log masuk untuk melihat aktiviti',
+  },
+  firstDepositOffer: { zh: '首充活動', en: 'First deposit offer', ms: 'Tawaran deposit pertama' },
+  nothingYet: { zh: '暫無資料', en: 'Nothing available yet', ms: 'Belum ada yang tersedia' },
+  noWalletCurrency: {
+    zh: '尚未設定錢包幣種',
+    en: 'No wallet currency yet',
+    ms: 'Belum ada mata wang dompet',
+  },
+  pendingTotals: {
+    zh: '全部待解鎖任務獎勵',
+    en: 'All pending task rewards',
+    ms: 'Semua ganjaran tugas yang belum dibuka',
+  },
+  // Deposit period card.
+  campaignWeekly: { zh: '週充值', en: 'Weekly deposit', ms: 'Deposit mingguan' },
+  campaignMonthly: { zh: '月充值', en: 'Monthly deposit', ms: 'Deposit bulanan' },
+  campaignYearly: { zh: '年充值', en: 'Yearly deposit', ms: 'Deposit tahunan' },
+  campaignOther: { zh: '充值活動', en: 'Deposit promotion', ms: 'Promosi deposit' },
+  periodAccumulating: { zh: '累計中', en: 'Accumulating', ms: 'Sedang dikumpul' },
+  periodPendingBudget: { zh: '等待活動預算', en: 'Waiting for budget', ms: 'Menunggu bajet' },
+  periodTaskCreated: { zh: '已生成獎勵任務', en: 'Bonus task created', ms: 'Tugas bonus dicipta' },
+  periodNoReward: {
+    zh: '本期未形成獎勵',
+    en: 'No reward for this period',
+    ms: 'Tiada ganjaran untuk tempoh ini',
+  },
+  periodReview: { zh: '待核對', en: 'Under review', ms: 'Dalam semakan' },
+  periodOther: { zh: '狀態暫不可用', en: 'Status unavailable', ms: 'Status tidak tersedia' },
+  estimatedReward: { zh: '預計獎勵', en: 'Estimated reward', ms: 'Anggaran ganjaran' },
+  eligibleDeposits: { zh: '有效充值', en: 'Eligible deposits', ms: 'Deposit yang layak' },
+  highestTier: { zh: '已達最高檔', en: 'Highest tier reached', ms: 'Tahap tertinggi dicapai' },
+  tierProgress: {
+    zh: '距下一檔的充值進度',
+    en: 'Deposit progress toward the next tier',
+    ms: 'Kemajuan deposit ke tahap seterusnya',
+  },
+  toNextTier: {
+    zh: '距下一檔還需充值：',
+    en: 'Deposits needed for next tier: ',
+    ms: 'Deposit diperlukan untuk tahap seterusnya: ',
+  },
+  viewBonusTask: { zh: '查看獎勵任務', en: 'View bonus task', ms: 'Lihat tugas bonus' },
+  deposit: { zh: '前往充值', en: 'Deposit', ms: 'Deposit' },
+  details: { zh: '活動詳情', en: 'Details', ms: 'Butiran' },
+  starts: { zh: '開始時間', en: 'Starts', ms: 'Bermula' },
+  ends: { zh: '結束時間', en: 'Ends', ms: 'Berakhir' },
+  currentTier: { zh: '目前檔位', en: 'Current tier', ms: 'Tahap semasa' },
+  nextTier: { zh: '下一檔位', en: 'Next tier', ms: 'Tahap seterusnya' },
+  nextTierThreshold: { zh: '下一檔充值門檻', en: 'Next tier threshold', ms: 'Ambang tahap seterusnya' },
+  turnoverTarget: { zh: '流水目標', en: 'Turnover target', ms: 'Sasaran pusing ganti' },
+  earliestSettlement: { zh: '最早結算時間', en: 'Earliest settlement', ms: 'Penyelesaian terawal' },
+  // VIP weekly card.
+  levelMet: { zh: '已符合 VIP 等級門檻', en: 'VIP level requirement met', ms: 'Syarat tahap VIP dipenuhi' },
+  levelNotMet: {
+    zh: '尚未符合 VIP 等級門檻',
+    en: 'VIP level requirement not met',
+    ms: 'Syarat tahap VIP belum dipenuhi',
+  },
+  fixedReward: { zh: '固定獎勵', en: 'Fixed reward', ms: 'Ganjaran tetap' },
+  rewardRate: { zh: '獎勵比例', en: 'Reward rate', ms: 'Kadar ganjaran' },
+  rewardCap: { zh: '獎勵上限', en: 'Reward cap', ms: 'Had ganjaran' },
+  minimumLevel: { zh: '最低 VIP 等級', en: 'Minimum VIP level', ms: 'Tahap VIP minimum' },
+  previousWeekBets: {
+    zh: '前一業務週有效投注門檻',
+    en: 'Previous week eligible bets minimum',
+    ms: 'Minimum pertaruhan layak minggu sebelumnya',
+  },
+  turnoverMultiplier: { zh: '流水倍數', en: 'Turnover multiplier', ms: 'Pengganda pusing ganti' },
+  minimumValidBets: { zh: '最低有效注數', en: 'Minimum valid bets', ms: 'Minimum pertaruhan sah' },
+  weeklyNote: {
+    zh: '符合等級不保證生成任務或到帳；已生成任務請至獎勵任務查看。',
+    en: 'Meeting the VIP level requirement does not guarantee a task or payment. Generated tasks appear in My tasks.',
+    ms: 'Memenuhi syarat tahap VIP tidak menjamin tugas atau pembayaran. Tugas yang dicipta akan dipaparkan dalam Tugas saya.',
+  },
+  viewMyTasks: { zh: '查看我的獎勵任務', en: 'View my reward tasks', ms: 'Lihat tugas ganjaran saya' },
+  taskConditions: { zh: '任務條件', en: 'Task conditions', ms: 'Syarat tugas' },
+  timezone: { zh: '活動時區', en: 'Activity timezone', ms: 'Zon waktu aktiviti' },
+  weekStarts: { zh: '業務週起點', en: 'Business week starts', ms: 'Minggu operasi bermula' },
+  // The first day of the business week; Malay shows the English names.
+  weekday1: { zh: '週一', en: 'Monday', ms: 'Monday' },
+  weekday2: { zh: '週二', en: 'Tuesday', ms: 'Tuesday' },
+  weekday3: { zh: '週三', en: 'Wednesday', ms: 'Wednesday' },
+  weekday4: { zh: '週四', en: 'Thursday', ms: 'Thursday' },
+  weekday5: { zh: '週五', en: 'Friday', ms: 'Friday' },
+  weekday6: { zh: '週六', en: 'Saturday', ms: 'Saturday' },
+  weekday7: { zh: '週日', en: 'Sunday', ms: 'Sunday' },
+} as const satisfies Readonly<Record<string, LanguageTexts>>;
+
+export type RewardHubTextName = keyof typeof rewardHubTexts;

@@ -32,15 +32,21 @@ const LazyBonusTaskPage = lobbyLazyView(() =>
   import('../../../../features/activities/views/activity_pages').then((module) => module.ApiBonusTaskPage),
 );
 
+const LazyRewardActivitiesPage = lobbyLazyView(() =>
+  import('../../../../features/activities/views/activity_pages').then(
+    (module) => module.ApiRewardActivitiesPage,
+  ),
+);
+
 export const bonusTaskRouteName = 'bonus-task';
+export const rewardActivitiesRouteName = 'reward-activities';
 export const activitiesRouteName = 'activities';
 export const activityDetailRouteName = 'activity-detail';
 export const firstDepositActivityCode = 'FIRST_DEPOSIT';
 
-/** The openers of pages that join later (the VIP club, the reward hub, bonus tasks, the campaign). */
+/** The openers of pages that join later (the VIP club, the campaign). */
 export interface ActivityPageSeams {
   openVip?: (() => Promise<void>) | null;
-  openRewardActivities?: ((initialTab: number) => Promise<void>) | null;
   openFirstDeposit?: ((initialCurrency: string | null) => Promise<void>) | null;
 }
 
@@ -93,8 +99,21 @@ export class ActivityPageRoutes {
     return this._openDetail(code, (currency) => this.openFirstDeposit(currency));
   }
 
-  async openRewardActivities(initialTab: number): Promise<void> {
-    await this._in.seams.openRewardActivities?.(initialTab);
+  /** The player's reward hub; the VIP page opens it on its weekly tab (1), the activity centre on 0. */
+  openRewardActivities(initialTab = 0): Promise<void> {
+    const { config, signIn } = this._in;
+    const recharge = (currency: string) => this.rechargeFromActivity(currency);
+    return this.openGrowthPage(rewardActivitiesRouteName, (scope) => (
+      <LazyRewardActivitiesPage
+        scope={scope}
+        onFirstDeposit={() => this.openFirstDeposit(null)}
+        onSignIn={() => signIn.openAuth('login')}
+        onBonusTask={(taskId) => this.openBonusTask(taskId)}
+        onRecharge={config.switches.walletEnabled ? recharge : null}
+        initialTab={initialTab}
+        lifecycle={this._in.lifecycle}
+      />
+    ));
   }
 
   openBonusTask(taskId: string): Promise<void> {

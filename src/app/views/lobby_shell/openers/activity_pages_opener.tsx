@@ -70,6 +70,11 @@ export class ActivityPagesOpener implements LobbyPageFamily {
     await (await this.routes()).openActivity(code);
   }
 
+  async openRewardActivities(initialTab = 0): Promise<void> {
+    if (!this._config.switches.promotionsEnabled) return;
+    await (await this.routes()).openRewardActivities(initialTab);
+  }
+
   async openFirstDeposit(initialCurrency: string | null): Promise<void> {
     if (!this._config.switches.promotionsEnabled) return;
     await (await this.routes()).openFirstDeposit(initialCurrency);

@@ -21,7 +21,12 @@ export interface VipPageOpening {
   readonly routeName: string;
   /** Opens the point shop; completes when it closes. */
   readonly openPointShop: () => Promise<void>;
+  /** Opens the reward hub on a tab; completes when it closes. */
+  readonly openRewardActivities: (initialTab: number) => Promise<void>;
 }
+
+/** The hub's VIP weekly tab, which the VIP page's activities link opens. */
+export const vipWeeklyTab = 1;
 
 /** The default wallet's currency of the signed-in player, none while the wallet knows none. */
 function defaultCurrency({ session, wallet }: Pick<VipPageOpening, 'session' | 'wallet'>): string | null {
@@ -72,7 +77,9 @@ export async function openVipPage(opening: VipPageOpening): Promise<boolean> {
           onSignIn={signInFromVip}
           onWalletRefresh={() => refreshWallet(opening)}
           onOpenPointShop={() => opening.openPointShop()}
-          onOpenActivities={null}
+          onOpenActivities={
+            config.switches.promotionsEnabled ? () => opening.openRewardActivities(vipWeeklyTab) : null
+          }
           lifecycle={opening.lifecycle}
         />
       )}

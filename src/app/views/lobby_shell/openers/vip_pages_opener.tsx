@@ -28,6 +28,8 @@ export class VipPagesOpener implements LobbyPageFamily {
     private readonly _wallet: LobbyWallet,
     private readonly _platform: { readonly lifecycle: AppLifecycle },
     private readonly _openPointShop: () => Promise<void> = () => Promise.resolve(),
+    /** The reward hub on a tab; it completes when the hub closes. */
+    private readonly _openRewardActivities: (initialTab: number) => Promise<void> = () => Promise.resolve(),
   ) {
     this._vip = pages.singleInstance();
   }
@@ -51,6 +53,7 @@ export class VipPagesOpener implements LobbyPageFamily {
       page: this._vip,
       routeName: vipRouteName,
       openPointShop: () => this._openPointShop(),
+      openRewardActivities: (initialTab) => this._openRewardActivities(initialTab),
     });
     if (opened && this._host.isMounted) this._part.bumpRefreshCount();
   }

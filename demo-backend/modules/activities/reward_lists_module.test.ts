@@ -1,0 +1,95 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ActivitiesApi } from '../../../src/features/activities/services/activities_api';
+import { WalletApi } from '../../../src/features/wallet/services/wallet_api';
+import { AppHttp } from '../../../src/shared/network/app_http';
+import { type DemoTestServer, startDemoTestServer, useAppHttpAgainst } from '../../testing/demo_test_server';
+import { type AccountDemoState, accountDemoState } from '../account/account_demo_state';
+import { createAccountModule } from '../account/account_module';
+import { firstDepositModule } from '../first_deposit/first_deposit_module';
+import { rechargeReceiptsModule } from '../recharge_receipts/recharge_receipts_module';
+import { walletModule } from '../wallet/wallet_module';
+import { bonusTasksModule, demoPaymentReads, demoPendingTaskId } from './bonus_tasks_module';
+import { rewardListsModule } from './reward_lists_module';
+
+let server: DemoTestServer;
+let accounts: AccountDemoState;
+let restoreClient: () => void;
+
+beforeAll(async () => {
+  server = await startDemoTestServer((router, served) => {
+    createAccountModule().register(router, served);
+    rechargeReceiptsModule.register(router, served);
+    walletModule.register(router, served);
+    firstDepositModule.register(router, served);
+    bonusTasksModule.register(router, served);
+    rewardListsModule.register(router, served);
+  });
+  const state = accountDemoState(server.context);
+  if (!state) throw new Error('The account module keeps no state.');
+  accounts = state;
+  restoreClient = useAppHttpAgainst(server.context.apiBase);
+});
+
+afterAll(async () => {
+  restoreClient();
+  await server.close();
+});
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+async function signInNew(email: string) {
+  const user = accounts.addUser({ username: email, name: email, email, password: 'x' });
+  await AppHttp.saveAccessToken(accounts.openSession(user, 'device-1'));
+}
+
+const usdt = async () =>
+  (await WalletApi.instance.loadWallets()).find((wallet) => wallet.currency === 'USDT')?.balance;
+
+describe('the demo reward lists', () => {
+  it('lists tasks of every status over two pages, with the locked totals', async () => {
+    await signInNew('lists@example.com');
+    const first = await ActivitiesApi.tasks(0, 'en');
+    const second = await ActivitiesApi.tasks(20, 'en');
+    expect(first.items).toHaveLength(20);
+    expect(first.pendingUnlockTotals).toHaveLength(1);
+    const statuses = new Set([...first.items, ...second.items].map((task) => task.displayStatus));
+    for (const status of [
+      'ACTIVE',
+      'SETTLING',
+      'BETTING_CLOSED',
+      'REWARD_PENDING',
+      'QUEUED',
+      'PAID',
+      'EXPIRED',
+    ])
+      expect(statuses).toContain(status);
+    expect(second.nextOffset).toBe(second.total);
+  });
+
+  it('pays the pending task on the read after the last pending one, crediting the wallet once', async () => {
+    await signInNew('paid@example.com');
+    const before = await usdt();
+    for (let read = 0; read < demoPaymentReads; read++) {
+      expect((await ActivitiesApi.task(demoPendingTaskId, 'en')).status).toBe('REWARD_PENDING');
+    }
+    expect(await usdt()).toBe(before);
+    for (let read = 0; read < 3; read++) {
+      expect((await ActivitiesApi.task(demoPendingTaskId, 'en')).status).toBe('PAID');
+    }
+    expect(Number(await usdt()) - Number(before)).toBe(25);
+  });
+
+  it('serves the periods of the asked currency, or all, and the weekly activities of a currency', async () => {
+    await signInNew('periods@example.com');
+    const usdtPeriods = await ActivitiesApi.periods('USDT', 0, 'en');
+    const all = await ActivitiesApi.periods(null, 0, 'en');
+    expect(usdtPeriods.items.every((period) => period.raw.currency === 'USDT')).toBe(true);
+    expect(all.items.length).toBeGreaterThan(usdtPeriods.items.length);
+    expect(new Set(all.items.map((period) => period.key)).size).toBe(all.items.length);
+    const weekly = await ActivitiesApi.vipActivities('MYR', 0, 'en');
+    expect(weekly.items.map((activity) => activity.raw.currency)).toEqual(['MYR', 'MYR']);
+  });
+});
