@@ -157,6 +157,16 @@ export class DemoWalletState {
     return true;
   }
 
+  /**
+   * Gives back a cancelled payout of `minorUnits`. A seeded pending payout was never taken through
+   * `payOut` (the seeded balance is what is left after it), so its refund raises the balance above
+   * the seed, as the cancellation of a real held payout does.
+   */
+  refundPayout(uid: number, currency: string, minorUnits: bigint): void {
+    const key = `${uid}|${currency}`;
+    this._paidOut.set(key, (this._paidOut.get(key) ?? 0n) - minorUnits * unitsPerMinor);
+  }
+
   /** Pays a reward of `minorUnits` into the player's wallet of `currency`. */
   creditBonus(uid: number, currency: string, minorUnits: bigint): void {
     const key = `${uid}|${currency}`;

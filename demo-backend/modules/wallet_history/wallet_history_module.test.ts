@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WalletApi } from '../../../src/features/wallet/services/wallet_api';
 import { WalletCashFlowController } from '../../../src/features/wallet_cash_flow/controllers/wallet_cash_flow_controller';
 import { WalletOrder } from '../../../src/features/wallet_cash_flow/models/wallet_order';
 import { WalletCashFlowApi } from '../../../src/features/wallet_cash_flow/services/wallet_cash_flow_api';
@@ -10,6 +11,8 @@ import { NetworkException } from '../../../src/shared/network/network_exception'
 import { type DemoTestServer, startDemoTestServer, useAppHttpAgainst } from '../../testing/demo_test_server';
 import { type AccountDemoState, accountDemoState, demoPlayerEmail } from '../account/account_demo_state';
 import { createAccountModule } from '../account/account_module';
+import { unitsOf } from '../wallet/demo_wallet_state';
+import { walletModule } from '../wallet/wallet_module';
 import { walletHistoryModule } from './wallet_history_module';
 
 let server: DemoTestServer;
@@ -17,10 +20,16 @@ let accounts: AccountDemoState;
 let restoreClient: () => void;
 const orders = new WalletCashFlowApi();
 const ledger = new WalletHistoryApi();
+const wallets = new WalletApi();
+
+async function balanceOf(currency: string): Promise<string | undefined> {
+  return (await wallets.loadWallets()).find((wallet) => wallet.currency === currency)?.balance;
+}
 
 beforeAll(async () => {
   server = await startDemoTestServer((router, served) => {
     createAccountModule().register(router, served);
+    walletModule.register(router, served);
     walletHistoryModule.register(router, served);
   });
   const state = accountDemoState(server.context);
@@ -94,11 +103,12 @@ describe('the order and ledger endpoints', () => {
     expect(read.creditedAmount?.toString()).toBe('150');
   });
 
-  it('cancel a pending payout once, booking the refund in the ledger', async () => {
+  it('cancel a pending payout once, booking the refund in the ledger and the wallet', async () => {
     await signIn();
     const [pending] = (await orders.loadOrders('MYR', 'withdraw', 1, 1)).orders;
     if (!pending) throw new Error('No pending payout');
     const before = await ledger.loadPage(1, 20);
+    const balanceBefore = await balanceOf('MYR');
     const cancelled = await orders.cancel(pending);
     expect(cancelled).toMatchObject({ orderNo: pending.orderNo, status: 6, filterStatus: 'cancelled' });
     expect((await orders.loadDetail(pending)).status).toBe(6);
@@ -108,6 +118,9 @@ describe('the order and ledger endpoints', () => {
     expect(after.total).toBe(before.total + 1);
     expect(after.records[0]?.isIncoming).toBe(true);
     expect(after.records[0]?.displayAmount.toString()).toBe(cancelled.amount.toString());
+    // Refunded once: the refused second cancellation gives nothing back.
+    const refunded = unitsOf(balanceBefore ?? '') + unitsOf(cancelled.amount.toString());
+    expect(unitsOf((await balanceOf('MYR')) ?? '')).toBe(refunded);
   });
 
   it('give a newly registered player an empty history', async () => {

@@ -9,6 +9,7 @@ import type { RequestContext, RouteResult, Router } from '../../http/router';
 import { accountDemoState, type DemoUser } from '../account/account_demo_state';
 import { demoSessionUser } from '../account/account_module';
 import { apiPath, type DemoContext, type DemoModule } from '../demo_module';
+import { demoWalletState } from '../wallet/demo_wallet_state';
 import { demoRechargeOrders } from '../wallet_recharge/demo_recharge_orders';
 import { rechargeOrderJson } from '../wallet_recharge/wallet_recharge_module';
 import {
@@ -100,6 +101,7 @@ export const walletHistoryModule: DemoModule = {
       if (!order) return notFound();
       if (!state.cancel(user.uid, order))
         return failureEnvelope(4009, 'Only a pending withdrawal can be cancelled');
+      demoWalletState(context).refundPayout(user.uid, order.currency, BigInt(order.amount));
       return okEnvelope(orderJson(order));
     });
 
