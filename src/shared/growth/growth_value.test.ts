@@ -76,12 +76,16 @@ describe('GrowthValue.id', () => {
     expect(GrowthValue.id(value)).toBe(expected);
   });
 
-  it.each([[0], ['9223372036854775808'], [-3], ['x'], [null], [new JsonReal(5, '5.0')]])(
-    'rejects %o',
-    (value) => {
-      expectFormatError(() => GrowthValue.id(value), 'Invalid Growth ID');
-    },
-  );
+  it.each([
+    [0, 'Invalid Growth ID'],
+    ['9223372036854775808', 'Invalid Growth ID'],
+    [-3, 'Invalid Growth integer'],
+    ['x', 'Invalid Growth integer'],
+    [null, 'Invalid Growth integer'],
+    [new JsonReal(5, '5.0'), 'Invalid Growth integer'],
+  ])('rejects %o with %s', (value, message) => {
+    expectFormatError(() => GrowthValue.id(value), message);
+  });
 });
 
 describe('GrowthValue.version', () => {
@@ -92,8 +96,13 @@ describe('GrowthValue.version', () => {
     expect(GrowthValue.version(value)).toBe(expected);
   });
 
-  it.each([[0], ['18446744073709551616'], [-1], [true]])('rejects %o', (value) => {
-    expectFormatError(() => GrowthValue.version(value), 'Invalid Growth version');
+  it.each([
+    [0, 'Invalid Growth version'],
+    ['18446744073709551616', 'Invalid Growth version'],
+    [-1, 'Invalid Growth integer'],
+    [true, 'Invalid Growth integer'],
+  ])('rejects %o with %s', (value, message) => {
+    expectFormatError(() => GrowthValue.version(value), message);
   });
 });
 

@@ -34,20 +34,17 @@ export const GrowthValue = {
     return result;
   },
 
-  /** The decimal text of an id from 1 to 2^63 − 1. */
+  /** The decimal text of an id from 1 to 2^63 − 1; what is no integer at all fails as `integer`. */
   id(value: unknown): string {
-    const result = integerOrUndefined(value);
-    if (result === undefined || result < 1n || result > maxGrowthId)
-      throw new FormatError('Invalid Growth ID');
+    const result = GrowthValue.integer(value);
+    if (result < 1n || result > maxGrowthId) throw new FormatError('Invalid Growth ID');
     return result.toString();
   },
 
   /** A version from 1 to 2^64 − 1. */
   version(value: unknown): bigint {
-    const result = integerOrUndefined(value);
-    if (result === undefined || result < 1n || result > maxGrowthVersion) {
-      throw new FormatError('Invalid Growth version');
-    }
+    const result = GrowthValue.integer(value);
+    if (result < 1n || result > maxGrowthVersion) throw new FormatError('Invalid Growth version');
     return result;
   },
 

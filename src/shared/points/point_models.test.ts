@@ -62,7 +62,7 @@ describe('PointAccount', () => {
   it('checks the claim of today and fails the account on a bad one', () => {
     expect(() => PointAccount.fromJson({ ...account, daily_claim: entry })).not.toThrow();
     expect(() => PointAccount.fromJson({ ...account, daily_claim: { ...entry, id: 'x' } })).toThrow(
-      'Invalid Growth ID',
+      'Invalid Growth integer',
     );
     expect(() => PointAccount.fromJson({ ...account, next_reset_at: 'tomorrow' })).toThrow(
       'Invalid date format',
