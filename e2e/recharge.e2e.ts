@@ -183,3 +183,39 @@ test('a USDT deposit shows its address and QR code, and completes by its receipt
   await expect(wallet.getByTestId('wallet-available-balance')).toHaveText(amountOf(before + 1250n));
   expect(errors).toEqual([]);
 });
+
+test('a recharge whose request timed out shows the newest recharge orders instead of asking again', async ({
+  page,
+  request,
+}) => {
+  await registerNewPlayer(page, request);
+  await openMyrWallet(page);
+  // One order first, so that the review has something to show.
+  const checkout = await rechargeThroughCheckout(page);
+  await checkout.close();
+  await page.bringToFront();
+  const tab = page.getByTestId('wallet-recharge-MYR');
+  const paidOrder = (await tab.getByTestId('recharge-order-number').textContent()) ?? '';
+  await tab.getByTestId('recharge-new-deposit').click();
+
+  const creates: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.method() === 'POST' && new URL(sent.url()).pathname === '/api/recharge')
+      creates.push(sent.url());
+  });
+  await tab.getByTestId('recharge-channel-demo_errors').click();
+  await tab.getByTestId('recharge-choice-demo_outcome-select').selectOption('http_504');
+  await tab.getByTestId('recharge-amount-input').fill('20');
+  await tab.getByTestId('recharge-submit').click();
+
+  const notice = tab.getByTestId('recharge-timeout-notice');
+  await expect(notice).toBeVisible();
+  const card = notice.getByTestId('cash-flow-record').filter({ hasText: paidOrder });
+  await expect(card).toContainText('+50.25');
+  await expect(card).toContainText('MYR · Recharge successful');
+  expect(creates).toHaveLength(1);
+
+  await notice.getByTestId('recharge-timeout-back').click();
+  await expect(tab.getByTestId('recharge-amount-input')).toHaveValue('20');
+  expect(creates).toHaveLength(1);
+});

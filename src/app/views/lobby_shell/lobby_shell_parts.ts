@@ -234,6 +234,7 @@ export class LobbyShellParts {
       props.platform,
       rechargeWalletOf(this.wallet),
       props.telemetry?.notifications?.feed ?? null,
+      this.walletHistoryPages.rechargeOrderReview,
     );
     this.walletPages.setRechargeTab((currency, onBusy, onOrderStepChanged) =>
       this.rechargePages.rechargeTab(currency, onBusy, onOrderStepChanged),

@@ -1,26 +1,25 @@
-import { RefreshCw, Wallet } from 'lucide-react';
+import { RefreshCw } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useIsMounted } from '../../../platform/ui/use_mounted';
 import { useAppStrings } from '../../../shared/localization/app_localization_scope';
-import type { RecentRechargeOrder } from '../modules/recent_orders/recent_recharge_order';
-import type { RecentRechargeOrdersSource } from '../modules/recent_orders/recent_recharge_orders_api';
+import type { RechargeOrderReview } from './recharge_order_review';
 
 type RecentOrders =
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed'; readonly error: unknown }
-  | { readonly kind: 'loaded'; readonly orders: readonly RecentRechargeOrder[] };
+  | { readonly kind: 'loaded'; readonly orders: readonly unknown[] };
 
 export interface RechargeTimeoutNoticeProps {
   readonly currency: string;
   readonly onBack: () => void;
-  readonly source: RecentRechargeOrdersSource;
+  readonly review: RechargeOrderReview;
 }
 
 /**
  * After a create request timed out: the order may exist although its answer was lost, so the
  * newest orders are shown for the player to check instead of a blind retry.
  */
-export function RechargeTimeoutNotice({ currency, onBack, source }: RechargeTimeoutNoticeProps) {
+export function RechargeTimeoutNotice({ currency, onBack, review }: RechargeTimeoutNoticeProps) {
   const strings = useAppStrings();
   const isMounted = useIsMounted();
   const [recent, setRecent] = useState<RecentOrders>({ kind: 'loading' });
@@ -29,7 +28,7 @@ export function RechargeTimeoutNotice({ currency, onBack, source }: RechargeTime
   const load = useCallback(() => {
     const mine = ++generation.current;
     setRecent({ kind: 'loading' });
-    source.loadPage(currency).then(
+    review.loadRecentOrders(currency).then(
       (orders) => {
         if (generation.current === mine && isMounted()) setRecent({ kind: 'loaded', orders });
       },
@@ -37,7 +36,7 @@ export function RechargeTimeoutNotice({ currency, onBack, source }: RechargeTime
         if (generation.current === mine && isMounted()) setRecent({ kind: 'failed', error });
       },
     );
-  }, [currency, source, isMounted]);
+  }, [currency, review, isMounted]);
 
   useEffect(() => {
     load();
@@ -61,13 +60,11 @@ export function RechargeTimeoutNotice({ currency, onBack, source }: RechargeTime
           <p className="recharge-timeout-empty">{strings.walletCashFlowNoRecords}</p>
         ) : (
           <ul className="recharge-timeout-orders">
-            {recent.orders.map((order) => (
-              <li key={order.orderNo}>
-                <RecentOrderTile
-                  order={order}
-                  title={strings.walletRecharge}
-                  statusText={strings.rechargeOrderStatus}
-                />
+            {recent.orders.map((order, index) => (
+              // The list is replaced whole on every read, in the order received.
+              // biome-ignore lint/suspicious/noArrayIndexKey: records are opaque to this page
+              <li key={index}>
+                {review.renderOrder(order, strings.walletRecharge, strings.rechargeOrderStatus)}
               </li>
             ))}
           </ul>
@@ -92,38 +89,5 @@ export function RechargeTimeoutNotice({ currency, onBack, source }: RechargeTime
         {strings.rechargeBackToForm}
       </button>
     </section>
-  );
-}
-
-function RecentOrderTile({
-  order,
-  title,
-  statusText,
-}: {
-  readonly order: RecentRechargeOrder;
-  readonly title: string;
-  readonly statusText: (code: number) => string;
-}) {
-  const tone =
-    order.status === 3 ? 'success' : order.status === 4 || order.status === 5 ? 'failure' : 'pending';
-  const magnitude = order.amount.isPositive || order.amount.isZero ? order.amount : order.amount.negated();
-  return (
-    <div
-      className={`recharge-recent-order recharge-recent-order-${tone}`}
-      data-testid={`recharge-recent-order-${order.orderNo}`}
-    >
-      <span className="recharge-recent-order-badge" aria-hidden="true">
-        <Wallet size={20} />
-      </span>
-      <span className="recharge-recent-order-middle">
-        <strong>{title}</strong>
-        <span className="recharge-recent-order-time">{order.createdAtDisplay ?? '—'}</span>
-        <span className="recharge-recent-order-number">#{order.orderNo}</span>
-      </span>
-      <span className="recharge-recent-order-end">
-        <strong className="recharge-recent-order-amount">+{magnitude.shiftLeft(2).toFixed(2)}</strong>
-        <span className="recharge-recent-order-status">{`${order.currency} · ${statusText(order.status)}`}</span>
-      </span>
-    </div>
   );
 }

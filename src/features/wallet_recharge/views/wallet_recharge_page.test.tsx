@@ -6,7 +6,6 @@ import { StateError } from '../../../shared/errors/state_error';
 import { NetworkException } from '../../../shared/network/network_exception';
 import { RechargeOrderRecord } from '../modules/order/models/recharge_order_record';
 import { RechargeProcessCatalog } from '../modules/process/models/recharge_process_catalog';
-import { RecentRechargeOrder } from '../modules/recent_orders/recent_recharge_order';
 import { renderRechargeView } from '../shared/recharge_view_harness';
 import {
   type RechargePaymentWindow,
@@ -32,9 +31,15 @@ const order = (json: object = {}) =>
 function mount(overrides: Partial<WalletRechargePageProps> = {}) {
   const createOrder = vi.fn(async () => order());
   const loadOrder = vi.fn(async () => order());
-  const loadPage = vi.fn(async () => [
-    RecentRechargeOrder.fromJson({ order_no: 'R0', status: 1, amount: 5000, currency: 'MYR' }),
-  ]);
+  const loadRecentOrders = vi.fn(async () => [{ orderNo: 'R0', status: 1 }]);
+  const orderReview = {
+    loadRecentOrders,
+    renderOrder: (
+      record: { orderNo: string; status: number },
+      title: string,
+      statusText: (status: number) => string,
+    ) => <p data-testid={`recent-order-${record.orderNo}`}>{`${title} ${statusText(record.status)}`}</p>,
+  };
   const windows: Array<RechargePaymentWindow & { url: string | null; released: boolean }> = [];
   const props: WalletRechargePageProps = {
     currency: 'MYR',
@@ -62,15 +67,15 @@ function mount(overrides: Partial<WalletRechargePageProps> = {}) {
     onOrderStepChanged: vi.fn(),
     platform: { lifecycle: new MemoryAppLifecycle(), clipboard: new MemoryClipboard() },
     resolveAssetPath: () => null,
+    orderReview,
     dependencies: {
       process: { source: { loadProcess: async () => catalog }, channelLoader: async () => [] },
       orders: { createOrder, loadOrder },
-      recentOrders: { loadPage },
     },
     ...overrides,
   };
   const rendered = renderRechargeView(<WalletRechargePage {...props} />);
-  return { props, createOrder, loadOrder, loadPage, windows, ...rendered };
+  return { props, createOrder, loadOrder, loadRecentOrders, windows, ...rendered };
 }
 
 async function submitForm(channel = 'bank') {
@@ -113,14 +118,14 @@ describe('WalletRechargePage', () => {
   });
 
   it('shows the newest orders after a 504, and goes back to the form with the amount kept', async () => {
-    const { createOrder, loadPage, windows, props } = mount();
+    const { createOrder, loadRecentOrders, windows, props } = mount();
     createOrder.mockRejectedValueOnce(
       new NetworkException({ type: 'server', message: 'x', httpStatus: 504 }),
     );
     await submitForm();
     expect(windows[0]?.released).toBe(true);
-    expect(await screen.findByTestId('recharge-recent-order-R0')).toBeTruthy();
-    expect(loadPage).toHaveBeenCalledWith('MYR');
+    expect((await screen.findByTestId('recent-order-R0')).textContent).toBe('Recharge Pending payment');
+    expect(loadRecentOrders).toHaveBeenCalledWith('MYR');
     expect(screen.queryByTestId('recharge-order-status')).toBeNull();
     expect(props.onOrderStepChanged).toHaveBeenCalledWith(true);
     fireEvent.click(screen.getByTestId('recharge-timeout-back'));

@@ -16,12 +16,9 @@ import type { RechargeProcessControllerOptions } from '../modules/process/contro
 import type { RechargeProcessRequest } from '../modules/process/models/recharge_process_request';
 import type { AssetPathResolver } from '../modules/process/views/recharge_line_grid';
 import { RechargeProcessView } from '../modules/process/views/recharge_process_view';
-import {
-  RecentRechargeOrdersApi,
-  type RecentRechargeOrdersSource,
-} from '../modules/recent_orders/recent_recharge_orders_api';
 import type { UsdtRechargeSource } from '../modules/usdt/services/usdt_recharge_api';
 import { UsdtRechargeView } from '../modules/usdt/views/usdt_recharge_view';
+import type { RechargeOrderReview } from './recharge_order_review';
 import { RechargeTimeoutNotice } from './recharge_timeout_notice';
 import '../shared/recharge_common.css';
 import './wallet_recharge_page.css';
@@ -37,7 +34,6 @@ export interface WalletRechargeDependencies {
   readonly process?: RechargeProcessControllerOptions;
   readonly orders?: RechargeOrderSource;
   readonly usdt?: UsdtRechargeSource;
-  readonly recentOrders?: RecentRechargeOrdersSource;
 }
 
 export interface WalletRechargePageProps {
@@ -62,6 +58,8 @@ export interface WalletRechargePageProps {
   readonly platform: { readonly lifecycle: AppLifecycle; readonly clipboard: AppClipboard };
   /** Resolves a line icon's path on the asset host; null before any configuration. */
   readonly resolveAssetPath: AssetPathResolver;
+  /** The newest orders of the currency, shown after a timed-out create. */
+  readonly orderReview: RechargeOrderReview;
   readonly dependencies?: WalletRechargeDependencies;
 }
 
@@ -108,6 +106,7 @@ export function WalletRechargePage(props: WalletRechargePageProps) {
     firstDepositNoticeBuilder,
     platform,
     resolveAssetPath,
+    orderReview,
     dependencies = {},
   } = props;
   const strings = useAppStrings();
@@ -318,7 +317,7 @@ export function WalletRechargePage(props: WalletRechargePageProps) {
       {session.step === 'reviewRecent' && (
         <RechargeTimeoutNotice
           currency={session.currency}
-          source={dependencies.recentOrders ?? RecentRechargeOrdersApi}
+          review={orderReview}
           onBack={() => {
             updateSession({ step: 'form' });
             latest.current.onOrderStepChanged?.(false);

@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { ExternalPaymentLauncher } from '../../../../features/payment_launcher/external_payment_launcher';
+import type { RechargeOrderReview } from '../../../../features/wallet_recharge/views/recharge_order_review';
 import type { PlatformServices } from '../../../../platform/platform_services';
 import type { RechargeNotificationFeed } from '../../../../shared/recharge_notifications/recharge_notification_feed';
 import type { LobbyPages } from '../../../controllers/lobby_shell/lobby_pages';
@@ -71,6 +72,7 @@ export class RechargePagesOpener {
     private readonly _platform: RechargePlatform,
     private readonly _wallet: RechargeWallet,
     private readonly _feed: RechargeNotificationFeed | null,
+    private readonly _orderReview: RechargeOrderReview,
   ) {
     this.paymentLauncher = new ExternalPaymentLauncher(_platform.urlLauncher);
   }
@@ -134,6 +136,7 @@ export class RechargePagesOpener {
         firstDepositNoticeBuilder={inputs.firstDepositNotice ?? null}
         platform={this._platform}
         resolveAssetPath={resolveAssetPath}
+        orderReview={this._orderReview}
       />
     );
   }
