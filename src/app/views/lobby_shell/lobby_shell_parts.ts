@@ -6,7 +6,6 @@ import { MyBetsApi } from '../../../features/bets/services/my_bets_api';
 import { FavoritesApi } from '../../../features/favorites/services/favorites_api';
 import type { FirstDepositDependencies } from '../../../features/first_deposit/shared/models/first_deposit_dependencies';
 import type { GameContainerPlatform } from '../../../features/game_container/views/game_container_page';
-import { GameDetailApi } from '../../../features/game_detail/services/game_detail_api';
 import { GamesApi } from '../../../features/games/services/games_api';
 import { RankingApi } from '../../../features/ranking/services/ranking_api';
 import { RecentGamesApi } from '../../../features/recent_games/services/recent_games_api';
@@ -185,7 +184,7 @@ export class LobbyShellParts {
       this.games,
       this.activityGames,
       this.signIn,
-      { gameDetailApi: new GameDetailApi(resolveAssetUrl), platform: props.platform },
+      { platform: props.platform },
     );
     this.playerGamePages = new PlayerGamesOpener(
       this.host,
