@@ -3,13 +3,14 @@ import { type ChannelRegistry, defaultChannelRegistry } from './channels/method_
 import { type AppClipboard, BrowserClipboard } from './device/clipboard';
 import { BrowserConnectivity, type Connectivity } from './device/connectivity';
 import { BrowserDeviceLocale, type DeviceLocale } from './device/device_locale';
-import { BrowserImagePicker, type ImagePicker } from './device/image_picker';
+import type { ImagePicker } from './device/image_picker';
+import { LazyBrowserImagePicker } from './device/lazy_image_picker';
 import { BuildPackageInfoSource, type PackageInfoSource } from './device/package_info';
 import { BrowserScreenOrientation, type ScreenOrientationControl } from './device/screen_orientation';
 import { BrowserUrlLauncher, type UrlLauncher } from './device/url_launcher';
 import { BrowserScreenWakeLock, type ScreenWakeLock } from './device/wake_lock';
 import type { ImageCodec } from './image/image_codec';
-import { WorkerImageCodec } from './image/worker_image_codec';
+import { LazyWorkerImageCodec } from './image/lazy_image_codec';
 import { type AppSupportFiles, BrowserAppSupportFiles } from './storage/app_support_files';
 import { type AssetBundle, FetchAssetBundle } from './storage/asset_bundle';
 import { BrowserSecureKeyValueStore } from './storage/browser_secure_key_value_store';
@@ -61,7 +62,7 @@ export function createBrowserPlatform(
     wakeLock: new BrowserScreenWakeLock(),
     orientation: new BrowserScreenOrientation(),
     locale: new BrowserDeviceLocale(),
-    imagePicker: new BrowserImagePicker(),
-    imageCodec: new WorkerImageCodec(),
+    imagePicker: new LazyBrowserImagePicker(),
+    imageCodec: new LazyWorkerImageCodec(),
   };
 }
