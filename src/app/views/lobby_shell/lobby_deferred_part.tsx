@@ -1,3 +1,4 @@
+import { type ReactNode, useEffect, useState } from 'react';
 import { ValueNotifier } from '../../../platform/ui/change_notifier';
 import { useListenable } from '../../../platform/ui/use_listenable';
 import type { LobbyPages } from '../../controllers/lobby_shell/lobby_pages';
@@ -134,4 +135,34 @@ function LobbyDeferredPartPage({
   const { failure } = view.value;
   if (failure === null) return <LobbyLazyFallback />;
   return <LobbyLazyViewError error={failure.error} onRetry={onRetry} />;
+}
+
+/**
+ * Draws `render(part)` once the part's code is in; until then the page background, as a lazy page
+ * does, and a failed fetch with a retry.
+ */
+export function LobbyDeferredPartView<T>({
+  part,
+  render,
+}: {
+  readonly part: LobbyDeferredPart<T>;
+  readonly render: (part: T) => ReactNode;
+}) {
+  const [failure, setFailure] = useState<{ readonly error: unknown } | null>(null);
+  const [, setArrivals] = useState(0);
+  const current = part.current;
+  useEffect(() => {
+    if (current !== null || failure !== null) return;
+    let shown = true;
+    part.load().then(
+      () => shown && setArrivals((count) => count + 1),
+      (error: unknown) => shown && setFailure({ error }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [part, current, failure]);
+  if (current !== null) return render(current);
+  if (failure !== null) return <LobbyLazyViewError error={failure.error} onRetry={() => setFailure(null)} />;
+  return <LobbyLazyFallback />;
 }

@@ -1,8 +1,6 @@
 import { LoginSession } from '../../../features/account/models/login_session';
 import { AccountApi } from '../../../features/account/services/account_api';
 import { RegistrationApi } from '../../../features/auth/services/registration_api';
-import { BetsApi } from '../../../features/bets/services/bets_api';
-import { MyBetsApi } from '../../../features/bets/services/my_bets_api';
 import { FavoritesApi } from '../../../features/favorites/services/favorites_api';
 import type { FirstDepositDependencies } from '../../../features/first_deposit/shared/models/first_deposit_dependencies';
 import type { GameContainerPlatform } from '../../../features/game_container/views/game_container_page';
@@ -13,7 +11,7 @@ import type { PlatformServices } from '../../../platform/platform_services';
 import { afterNextFrame } from '../../../platform/ui/frames';
 import { LazyDeviceAuthApi } from '../../../shared/network/device_auth/lazy_device_auth_api';
 import { LobbyActivityGames } from '../../controllers/lobby_shell/lobby_activity_games';
-import { LobbyBets } from '../../controllers/lobby_shell/lobby_bets';
+import type { LobbyBets } from '../../controllers/lobby_shell/lobby_bets';
 import { LobbyGameLists } from '../../controllers/lobby_shell/lobby_game_lists';
 import { LobbyPages } from '../../controllers/lobby_shell/lobby_pages';
 import { LobbyPayout } from '../../controllers/lobby_shell/lobby_payout';
@@ -81,7 +79,8 @@ export class LobbyShellParts {
   readonly tabs: LobbyTabs;
   readonly session: LobbySession;
   readonly ranking: LobbyRanking;
-  readonly bets: LobbyBets;
+  /** The bets tab's part, fetched after the first frame with the public bets' first load. */
+  readonly bets: LobbyDeferredPart<LobbyBets>;
   readonly games: LobbyGameLists;
   readonly playerGames: LobbyPlayerGames;
   readonly activityGames: LobbyActivityGames;
@@ -143,10 +142,15 @@ export class LobbyShellParts {
       this.host,
       new RankingApi({ resolveAvatarUrl: (path) => AppAssetConfig.resolveRankingAvatarUrl(path) }),
     );
-    this.bets = new LobbyBets(this.host, session, {
-      bets: new BetsApi({ resolveAssetUrl }),
-      myBets: new MyBetsApi({ resolveAssetUrl }),
-    });
+    this.bets = this._deferred(
+      async () =>
+        (await import('../../controllers/lobby_shell/lobby_bets')).startLobbyBets(
+          this.host,
+          session,
+          resolveAssetUrl,
+        ),
+      (bets) => bets.dispose(),
+    );
     this.games = new LobbyGameLists(
       this.host,
       this.config,
@@ -346,7 +350,7 @@ export class LobbyShellParts {
       if (!this.host.isMounted) return;
       void this.session.restore();
       void this.games.loadGames();
-      void this.bets.load();
+      void this.bets.preload();
       void this.games.loadRecommendations();
       void this.ranking.load();
     });
@@ -366,11 +370,10 @@ export class LobbyShellParts {
     this.walletPages.dispose();
     this.wallet.dispose();
     this.payout.dispose();
-    for (const part of this._deferredParts) part.dispose();
+    for (const part of [...this._deferredParts].reverse()) part.dispose();
     this.activityGames.dispose();
     this.playerGames.dispose();
     this.games.dispose();
-    this.bets.dispose();
     this.ranking.dispose();
     this.tabs.dispose();
   }
