@@ -2,8 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, type Mock, vi } from 'vitest';
 import { deferred } from '../../../shared/async/deferred';
+import { AppLocalizationScope } from '../../../shared/localization/app_localization_scope';
 import { NetworkException } from '../../../shared/network/network_exception';
-import { LobbyDeferredPart } from './lobby_deferred_part';
+import { LobbyDeferredPart, LobbyDeferredPartView } from './lobby_deferred_part';
 import { ok, shellTestScope, type TestShell, userInfoPath } from './lobby_shell_test_harness';
 
 const shells = shellTestScope();
@@ -132,5 +133,32 @@ describe('a part whose code comes on first use', () => {
     const made = await warming;
     other.part.dispose();
     expect(made.ended).toBe(true);
+  });
+});
+
+describe('a view of a part whose code comes on first use', () => {
+  it('paints the background while the code loads, a failure with a retry, then the part', async () => {
+    const started = await deferredOver({ signedIn: false });
+    const { part, fetches } = started;
+    const draw = () => (
+      <AppLocalizationScope notifier={started.settings}>
+        <LobbyDeferredPartView
+          part={part}
+          render={(made) => <p data-testid="made">{made.madeFor ?? 'guest'}</p>}
+        />
+      </AppLocalizationScope>
+    );
+    const view = render(draw());
+    expect(screen.getByTestId('lobby-lazy-view-fallback')).toBeTruthy();
+    await vi.waitFor(() => expect(fetches).toHaveLength(1));
+    fetches[0]?.reject(new NetworkException({ type: 'connection', message: 'chunk' }));
+
+    fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
+    await vi.waitFor(() => expect(fetches).toHaveLength(2));
+    expect(screen.getByTestId('lobby-lazy-view-fallback')).toBeTruthy();
+    fetches[1]?.resolve();
+    expect((await screen.findByTestId('made')).textContent).toBe('guest');
+    view.rerender(draw());
+    expect(fetches).toHaveLength(2);
   });
 });
