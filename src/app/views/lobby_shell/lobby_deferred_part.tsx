@@ -118,8 +118,8 @@ export class LobbyDeferredPart<T> {
       this._in.dispose?.(part);
       throw new Error('The lobby ended before its part arrived.');
     }
+    // Nothing the shell draws changes: a view that waited for the part redraws itself.
     this._part = part;
-    this._in.host.markNeedsBuild();
     return part;
   }
 }
