@@ -38,17 +38,18 @@ describe('useElementSize', () => {
   });
 });
 
+function Counted({ sizes }: { readonly sizes: string[] }) {
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  sizes.push(size === null ? 'unmeasured' : `${size.width}x${size.height}`);
+  return <div ref={ref} />;
+}
+
 describe('useElementSize, renders', () => {
   it('renders once with the element and its size after the first render, not once for each', () => {
     vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
     const sizes: string[] = [];
-    function Counted() {
-      const [ref, size] = useElementSize<HTMLDivElement>();
-      sizes.push(size === null ? 'unmeasured' : `${size.width}x${size.height}`);
-      return <div ref={ref} />;
-    }
-    render(<Counted />);
+    render(<Counted sizes={sizes} />);
     expect(sizes).toEqual(['unmeasured', '390x844']);
   });
 });
