@@ -1,17 +1,24 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { compileHintPlugin, compressAssetsPlugin, inlineEntryCssPlugin } from './build/build_plugins.ts';
+import {
+  compileHintPlugin,
+  compressAssetsPlugin,
+  inlineEntryCssPlugin,
+  preloadDepsPlugin,
+} from './build/build_plugins.ts';
 import { buildSettings } from './build/build_settings.ts';
 
 const settings = buildSettings();
+const preloadDeps = preloadDepsPlugin();
 
 export default defineConfig({
-  plugins: [react(), compileHintPlugin(), inlineEntryCssPlugin(), compressAssetsPlugin()],
+  plugins: [react(), preloadDeps.plugin, compileHintPlugin(), inlineEntryCssPlugin(), compressAssetsPlugin()],
   define: Object.fromEntries(
     Object.entries(settings).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
   ),
   build: {
     target: 'es2022',
+    modulePreload: { resolveDependencies: preloadDeps.resolveDependencies },
     sourcemap: false,
     rolldownOptions: {
       output: {

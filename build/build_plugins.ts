@@ -91,3 +91,56 @@ export function compressAssetsPlugin(): Plugin {
     },
   };
 }
+
+interface ChunkImports {
+  readonly type: string;
+  readonly imports?: readonly string[];
+}
+
+/** `file` and every chunk it imports statically, however deep. */
+export function staticClosure(file: string, bundle: Readonly<Record<string, ChunkImports>>): Set<string> {
+  const closure = new Set<string>();
+  const pending = [file];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    if (closure.has(next)) continue;
+    closure.add(next);
+    const chunk = bundle[next];
+    if (chunk?.type === 'chunk') pending.push(...(chunk.imports ?? []));
+  }
+  return closure;
+}
+
+/**
+ * Leaves out of a lazy chunk's preload list the chunks its importer has loaded already (its own
+ * static imports, however deep): they would be skipped when preloading anyway, and the list of
+ * every such file name sits in the importing chunk, most of it in the first screen's.
+ */
+export function preloadDepsPlugin(): {
+  readonly plugin: Plugin;
+  readonly resolveDependencies: (file: string, deps: string[], context: { hostId: string }) => string[];
+} {
+  let bundle: Readonly<Record<string, ChunkImports>> | null = null;
+  const closures = new Map<string, Set<string>>();
+  return {
+    plugin: {
+      name: 'marloveyn-preload-deps',
+      apply: 'build',
+      generateBundle: {
+        order: 'pre',
+        handler(_options, output) {
+          bundle = output;
+          closures.clear();
+        },
+      },
+    },
+    resolveDependencies(_file, deps, { hostId }) {
+      if (bundle === null) return deps;
+      let loaded = closures.get(hostId);
+      if (loaded === undefined) {
+        loaded = staticClosure(hostId, bundle);
+        closures.set(hostId, loaded);
+      }
+      return deps.filter((dep) => !loaded.has(dep));
+    },
+  };
+}
