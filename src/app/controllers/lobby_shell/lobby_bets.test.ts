@@ -1,9 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { betsRankListPath, myBetsPath } from '../../../features/bets/services/bets_paths';
 import type { FakeApiBackend } from '../../../shared/network/testing/fake_api_backend';
 import { ok, shellTestScope, userInfoPath } from '../../views/lobby_shell/lobby_shell_test_harness';
 
 const shells = shellTestScope();
+
+// The part's code is fetched on first use; fetched once here, the first test waits for no transform.
+beforeAll(async () => {
+  await import('./lobby_bets');
+});
 
 const betRow = (name: string) => ({
   game_name_en: name,

@@ -38,15 +38,14 @@ import type { StartedAvatar } from './openers/avatar_start';
 import { FirstDepositPagesOpener } from './openers/first_deposit_pages_opener';
 import { GamePagesOpener } from './openers/game_pages_opener';
 import { type LobbyPageFamily, signInLinksOf } from './openers/lobby_page_family';
-import { PayoutPagesOpener } from './openers/payout_pages_opener';
 import { PlayerGamesOpener } from './openers/player_games_opener';
 import type { StartedPointShop } from './openers/point_shop_start';
 import { RechargePagesOpener, rechargeWalletOf } from './openers/recharge_pages_opener';
 import type { StartedRegistrationBonus } from './openers/registration_bonus_start';
 import { SignInOpener } from './openers/sign_in_opener';
 import { VipPagesOpener } from './openers/vip_pages_opener';
-import { WalletHistoryPagesOpener } from './openers/wallet_history_pages_opener';
-import { WalletPagesOpener } from './openers/wallet_pages_opener';
+import { WalletEntries } from './openers/wallet_entries';
+import type { StartedWalletPages } from './openers/wallet_pages_start';
 
 /** The device services the shell's pages need. */
 export type LobbyShellPlatform = GameContainerPlatform &
@@ -92,13 +91,12 @@ export class LobbyShellParts {
   /** Account safety's part and pages, fetched on first use or when the page is idle. */
   readonly accountSafety: LobbyDeferredPart<StartedAccountSafety>;
   readonly accountSafetyPages: AccountSafetyEntries;
-  /** The wallet page's withdraw tab content. */
-  readonly payoutPages: PayoutPagesOpener;
   readonly avatar: LobbyDeferredPart<StartedAvatar>;
   readonly avatarPages: AvatarEntries;
   readonly accountInfoPages: AccountInfoPagesOpener;
-  readonly walletPages: WalletPagesOpener;
-  readonly walletHistoryPages: WalletHistoryPagesOpener;
+  /** The wallet page's opener, its withdraw tab and the history, fetched on first use or when idle. */
+  readonly walletPageParts: LobbyDeferredPart<StartedWalletPages>;
+  readonly walletPages: WalletEntries;
   readonly rechargePages: RechargePagesOpener;
   readonly vip: LobbyVip;
   readonly vipPages: VipPagesOpener;
@@ -208,18 +206,6 @@ export class LobbyShellParts {
       ({ part }) => part.dispose(),
     );
     this.accountSafetyPages = new AccountSafetyEntries(this.accountSafety);
-    this.payoutPages = new PayoutPagesOpener(this.payout);
-    this.walletPages = new WalletPagesOpener(
-      this.host,
-      this.config,
-      session,
-      this.pages,
-      this.tabs,
-      this.signIn,
-      this.wallet,
-      this.payoutPages,
-    );
-    this.walletHistoryPages = new WalletHistoryPagesOpener(this.walletPages, props.platform.clipboard);
     this.rechargePages = new RechargePagesOpener(
       this.host,
       this.config,
@@ -229,9 +215,19 @@ export class LobbyShellParts {
       rechargeWalletOf(this.wallet),
       props.telemetry?.notifications?.feed ?? null,
     );
-    this.walletPages.setRechargeTab((currency, onBusy, onOrderStepChanged) =>
-      this.rechargePages.rechargeTab(currency, onBusy, onOrderStepChanged),
+    this.walletPageParts = this._deferred(
+      async () =>
+        (await import('./openers/wallet_pages_start')).startWalletPages({
+          ...this._shellParts(),
+          tabs: this.tabs,
+          wallet: this.wallet,
+          payout: this.payout,
+          rechargePages: this.rechargePages,
+          clipboard: props.platform.clipboard,
+        }),
+      (started) => started.dispose(),
     );
+    this.walletPages = new WalletEntries(this.config, this.walletPageParts);
     this.firstDepositPages = new FirstDepositPagesOpener(
       this.host,
       this.config,
@@ -366,8 +362,6 @@ export class LobbyShellParts {
     this.config.dispose();
     this.session.dispose();
     this._startedRegistrationBonus?.dispose();
-    this.walletHistoryPages.dispose();
-    this.walletPages.dispose();
     this.wallet.dispose();
     this.payout.dispose();
     for (const part of [...this._deferredParts].reverse()) part.dispose();

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AccountDeletionSignOutIncomplete } from '../../../../features/account_deletion/models/account_deletion_sign_out_incomplete';
 import {
   accountDeletionCodePath,
@@ -25,6 +25,11 @@ import {
 import { authRouteName } from './sign_in_opener';
 
 const shells = shellTestScope();
+
+// The part's code is fetched on first use; fetched once here, the first test waits for no transform.
+beforeAll(async () => {
+  await import('./account_safety_start');
+});
 
 const player = { uid: 7, username: 'Mira', email: ' mira@example.com ' };
 const deviceRows = (...ids: number[]) => ok({ devices: ids.map((id) => ({ id, platform: 'android' })) });

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   currencyListPath,
   walletFreezesPath,
@@ -13,6 +13,11 @@ import type { WalletHistoryViewProps } from '../wallet_history_view';
 import { walletHistoryRouteName, walletRouteName } from './wallet_pages_opener';
 
 const shells = shellTestScope();
+
+// The part's code is fetched on first use; fetched once here, the first test waits for no transform.
+beforeAll(async () => {
+  await import('./wallet_pages_start');
+});
 
 async function walletOpen() {
   const started = await shells.startOver({ token: 'tok-1' }, (backend) => {
@@ -73,11 +78,12 @@ describe('the transaction history in the shell', () => {
         data: { rows: [{ order_no: 'R1', status: 3, paid_amount: 10050, currency: 'MYR' }] },
       },
     });
-    const records = await shell.walletHistoryPages.rechargeOrderReview.loadRecentOrders('myr');
+    const { rechargeOrderReview } = (await shell.walletPageParts.load()).walletHistoryPages;
+    const records = await rechargeOrderReview.loadRecentOrders('myr');
     const [request] = backend.requestsTo(rechargeOrdersPath);
     expect(Object.fromEntries(request?.query ?? [])).toEqual({ currency: 'MYR', page: '1', size: '5' });
     expect(records.map((record) => record.orderNo)).toEqual(['R1']);
-    const card = shell.walletHistoryPages.rechargeOrderReview.renderOrder(
+    const card = rechargeOrderReview.renderOrder(
       records[0] as (typeof records)[number],
       'Recharge',
       (status) => `status ${status}`,
