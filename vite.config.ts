@@ -18,7 +18,8 @@ export default defineConfig({
   ),
   build: {
     target: 'es2022',
-    modulePreload: { resolveDependencies: preloadDeps.resolveDependencies },
+    // Every browser the app targets preloads modules itself; without it a preload is only skipped.
+    modulePreload: { polyfill: false, resolveDependencies: preloadDeps.resolveDependencies },
     sourcemap: false,
     rolldownOptions: {
       output: {

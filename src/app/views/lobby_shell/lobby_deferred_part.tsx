@@ -75,6 +75,7 @@ export class LobbyDeferredPart<T> {
   async run<R>(action: (part: T) => R): Promise<Awaited<R> | undefined> {
     if (this._part !== null) return await action(this._part);
     const { host, config, session, pages } = this._in;
+    if (!host.isMounted) return undefined;
     const backend = config.currentBackend;
     const player = session.accountScope;
     const stillCurrent = () =>
