@@ -35,6 +35,7 @@ import type { StartedAccountSafety } from './openers/account_safety_start';
 import { ActivityPagesOpener } from './openers/activity_pages_opener';
 import { AvatarEntries } from './openers/avatar_entries';
 import type { StartedAvatar } from './openers/avatar_start';
+import type { DeferredPartShell } from './openers/deferred_part_shell';
 import { FirstDepositPagesOpener } from './openers/first_deposit_pages_opener';
 import { GamePagesOpener } from './openers/game_pages_opener';
 import { type LobbyPageFamily, signInLinksOf } from './openers/lobby_page_family';
@@ -316,7 +317,7 @@ export class LobbyShellParts {
   }
 
   /** What every deferred part is made over; read when its code arrives, when all exist. */
-  private _shellParts() {
+  private _shellParts(): DeferredPartShell {
     const { host, config, session, pages, signIn } = this;
     return { host, config, session, pages, signIn };
   }

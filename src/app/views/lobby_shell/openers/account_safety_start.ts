@@ -5,22 +5,13 @@ import { PasswordRecoveryApi } from '../../../../features/password_recovery/serv
 import type { AppClipboard } from '../../../../platform/device/clipboard';
 import type { AppDeviceAuthApi } from '../../../../shared/network/device_auth/app_device_auth_api';
 import { LobbyAccountSafety } from '../../../controllers/lobby_shell/lobby_account_safety';
-import type { LobbyPages } from '../../../controllers/lobby_shell/lobby_pages';
-import type { LobbyRuntimeConfig } from '../../../controllers/lobby_shell/lobby_runtime_config';
-import type { LobbySession } from '../../../controllers/lobby_shell/lobby_session';
-import type { LobbyShellHost } from '../../../controllers/lobby_shell/lobby_shell_host';
 import type { LobbyTabs } from '../../../controllers/lobby_shell/lobby_tabs';
 import { AccountSafetyPagesOpener } from './account_safety_pages_opener';
-import type { SignInOpener } from './sign_in_opener';
+import type { DeferredPartShell } from './deferred_part_shell';
 
 /** What account safety takes of the shell's parts. */
-export interface AccountSafetyShell {
-  readonly host: LobbyShellHost;
-  readonly config: LobbyRuntimeConfig;
-  readonly session: LobbySession;
-  readonly pages: LobbyPages;
+export interface AccountSafetyShell extends DeferredPartShell {
   readonly tabs: LobbyTabs;
-  readonly signIn: SignInOpener;
   readonly deviceAuthApi: Pick<AppDeviceAuthApi<LoginSession>, 'requestPasswordRecoveryCode'>;
   readonly clipboard: AppClipboard;
 }

@@ -2,16 +2,11 @@ import { AccountApi } from '../../../../features/account/services/account_api';
 import type { ImagePicker } from '../../../../platform/device/image_picker';
 import type { ImageCodec } from '../../../../platform/image/image_codec';
 import { LobbyAvatar } from '../../../controllers/lobby_shell/lobby_avatar';
-import type { LobbyPages } from '../../../controllers/lobby_shell/lobby_pages';
-import type { LobbySession } from '../../../controllers/lobby_shell/lobby_session';
-import type { LobbyShellHost } from '../../../controllers/lobby_shell/lobby_shell_host';
 import { AvatarPagesOpener } from './avatar_pages_opener';
+import type { DeferredPartShell } from './deferred_part_shell';
 
 /** What the avatar takes of the shell's parts and the device. */
-export interface AvatarShell {
-  readonly host: LobbyShellHost;
-  readonly session: LobbySession;
-  readonly pages: LobbyPages;
+export interface AvatarShell extends Pick<DeferredPartShell, 'host' | 'session' | 'pages'> {
   readonly imagePicker: ImagePicker;
   readonly imageCodec: ImageCodec;
 }

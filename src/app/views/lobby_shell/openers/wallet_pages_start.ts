@@ -1,25 +1,16 @@
 import type { AppClipboard } from '../../../../platform/device/clipboard';
-import type { LobbyPages } from '../../../controllers/lobby_shell/lobby_pages';
 import type { LobbyPayout } from '../../../controllers/lobby_shell/lobby_payout';
-import type { LobbyRuntimeConfig } from '../../../controllers/lobby_shell/lobby_runtime_config';
-import type { LobbySession } from '../../../controllers/lobby_shell/lobby_session';
-import type { LobbyShellHost } from '../../../controllers/lobby_shell/lobby_shell_host';
 import type { LobbyTabs } from '../../../controllers/lobby_shell/lobby_tabs';
 import type { LobbyWallet } from '../../../controllers/lobby_shell/lobby_wallet';
+import type { DeferredPartShell } from './deferred_part_shell';
 import { PayoutPagesOpener } from './payout_pages_opener';
 import type { RechargePagesOpener } from './recharge_pages_opener';
-import type { SignInOpener } from './sign_in_opener';
 import { WalletHistoryPagesOpener } from './wallet_history_pages_opener';
 import { WalletPagesOpener } from './wallet_pages_opener';
 
 /** What the wallet's pages take of the shell's parts. */
-export interface WalletPagesShell {
-  readonly host: LobbyShellHost;
-  readonly config: LobbyRuntimeConfig;
-  readonly session: LobbySession;
-  readonly pages: LobbyPages;
+export interface WalletPagesShell extends DeferredPartShell {
   readonly tabs: LobbyTabs;
-  readonly signIn: SignInOpener;
   readonly wallet: LobbyWallet;
   readonly payout: LobbyPayout;
   readonly rechargePages: RechargePagesOpener;
