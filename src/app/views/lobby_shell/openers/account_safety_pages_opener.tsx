@@ -10,7 +10,7 @@ import {
   LazyAccountSecurityPage,
   LazyDeviceManagementPage,
   LazyPasswordRecoveryPage,
-} from '../lobby_lazy_pages';
+} from '../lobby_deferred_lazy_pages';
 import type { LobbyPageFamily, LobbyProfileEntries, LobbySignInLinks } from './lobby_page_family';
 import { withShellScope } from './shell_page_scope';
 import type { SignInOpener } from './sign_in_opener';

@@ -2,7 +2,7 @@ import type { LobbyAvatar } from '../../../controllers/lobby_shell/lobby_avatar'
 import type { LobbyPages, SingleInstancePage } from '../../../controllers/lobby_shell/lobby_pages';
 import type { LobbySession } from '../../../controllers/lobby_shell/lobby_session';
 import type { LobbyShellHost } from '../../../controllers/lobby_shell/lobby_shell_host';
-import { LazyAvatarPage } from '../lobby_lazy_pages';
+import { LazyAvatarPage } from '../lobby_deferred_lazy_pages';
 import type { LobbyPageFamily, LobbyProfileEntries } from './lobby_page_family';
 import { ShellRebuiltPage } from './shell_rebuilt_page';
 

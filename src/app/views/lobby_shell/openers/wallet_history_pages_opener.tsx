@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { WalletCashFlowRecord } from '../../../../features/wallet_cash_flow/models/wallet_cash_flow_record';
 import type { AppClipboard } from '../../../../platform/device/clipboard';
-import { LazyWalletCashFlowRecordTile, LazyWalletHistoryView } from '../lobby_lazy_pages';
+import { LazyWalletCashFlowRecordTile, LazyWalletHistoryView } from '../lobby_deferred_lazy_pages';
 import type { WalletPagesOpener } from './wallet_pages_opener';
 
 /**
