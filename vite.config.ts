@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import {
@@ -5,14 +6,23 @@ import {
   compressAssetsPlugin,
   inlineEntryCssPlugin,
   preloadDepsPlugin,
+  sharedFirstScreenChunk,
 } from './build/build_plugins.ts';
 import { buildSettings } from './build/build_settings.ts';
 
 const settings = buildSettings();
 const preloadDeps = preloadDepsPlugin();
+const sharedFirstScreen = sharedFirstScreenChunk(resolve(import.meta.dirname, 'src/main.tsx'));
 
 export default defineConfig({
-  plugins: [react(), preloadDeps.plugin, compileHintPlugin(), inlineEntryCssPlugin(), compressAssetsPlugin()],
+  plugins: [
+    react(),
+    sharedFirstScreen.plugin,
+    preloadDeps.plugin,
+    compileHintPlugin(),
+    inlineEntryCssPlugin(),
+    compressAssetsPlugin(),
+  ],
   define: Object.fromEntries(
     Object.entries(settings).map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
   ),
@@ -24,9 +34,14 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         // React in a chunk of its own: it changes far less often than the app, so a new release
-        // leaves it cached, and the first screen's app code stays a chunk of its own size.
+        // leaves it cached, and the first screen's app code stays a chunk of its own size. What
+        // the first screen shares with lazy chunks is one chunk too, not one small file per set
+        // of importers.
         codeSplitting: {
-          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+            { name: sharedFirstScreen.name, debugName: 'first-screen-shared', priority: 1 },
+          ],
         },
       },
     },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { preloadDepsPlugin, staticClosure } from './build_plugins';
+import { preloadDepsPlugin, sharedFirstScreenChunk, staticClosure } from './build_plugins';
 
 const bundle = {
   'entry.js': { type: 'chunk', imports: ['http.js', 'react.js'] },
@@ -42,5 +42,29 @@ describe('preloading lazy chunks', () => {
       'page.js',
       'http.js',
     ]);
+  });
+});
+
+describe('the chunk of what the first screen shares', () => {
+  const modules: Record<string, { importedIds: string[]; importers: string[]; dynamicImporters: string[] }> =
+    {
+      main: { importedIds: ['shell', 'http'], importers: [], dynamicImporters: [] },
+      shell: { importedIds: ['http'], importers: ['main'], dynamicImporters: [] },
+      http: { importedIds: [], importers: ['main', 'shell', 'page'], dynamicImporters: [] },
+      strings: { importedIds: [], importers: [], dynamicImporters: ['shell'] },
+      page: { importedIds: ['http', 'widget'], importers: [], dynamicImporters: ['shell'] },
+      widget: { importedIds: [], importers: ['page'], dynamicImporters: [] },
+    };
+  const graph = { getModuleInfo: (id: string) => modules[id] ?? null };
+
+  it.each([
+    ['a first-screen module a lazy chunk imports too', 'http', 'first-screen-shared'],
+    ['a module only the first screen imports', 'shell', null],
+    ['the entry itself', 'main', null],
+    ['a module only lazy chunks load', 'page', null],
+    ['a module only a lazy chunk imports', 'widget', null],
+    ['a module loaded only on demand', 'strings', null],
+  ])('%s', (_case, id, chunk) => {
+    expect(sharedFirstScreenChunk('main').name(id, graph)).toBe(chunk);
   });
 });

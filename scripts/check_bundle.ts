@@ -13,7 +13,7 @@ const outDir = join(root, '.bundle-check');
  * Gzip bytes of the first screen's JS and CSS at most. It holds the first screen where it stands,
  * so what joins arrives as a lazy chunk; it comes down as code leaves the first screen, to 130 kB.
  */
-export const firstScreenBudgetBytes = 156 * 1024;
+export const firstScreenBudgetBytes = 154 * 1024;
 
 /** The files the page loads before its first screen: the entry, what it preloads, its styles. */
 export function firstScreenFiles(html: string): string[] {
