@@ -1,8 +1,8 @@
 import { lobbyLazyView } from './lobby_lazy_view';
 
 // The pages opened only by the shell's parts that join from their own chunks (account safety, the
-// avatar, the point shop, the wallet pages): their definitions come with those parts, not with the
-// first screen.
+// avatar, the point shop, the wallet pages, messages and the legal texts): their definitions come
+// with those parts, not with the first screen.
 
 export const LazyPointShopPage = lobbyLazyView(() =>
   import('../../../features/point_shop/views/point_shop_page').then((module) => module.PointShopPage),
@@ -76,4 +76,20 @@ export const LazyAccountDeletionPage = lobbyLazyView(() =>
 
 export const LazyAvatarPage = lobbyLazyView(() =>
   import('../../../features/avatar/views/avatar_page').then((module) => module.AvatarPage),
+);
+
+export const LazyMessagesPage = lobbyLazyView(() =>
+  import('../../../features/messages/views/messages_page').then((module) => module.MessagesPage),
+);
+
+export const LazyLegalContentPage = lobbyLazyView(() =>
+  import('../../../features/legal_content/views/legal_content_page').then(
+    (module) => module.LegalContentPage,
+  ),
+);
+
+export const LazyOnlineSupportPage = lobbyLazyView(() =>
+  import('../../../features/online_support/views/online_support_page').then(
+    (module) => module.OnlineSupportPage,
+  ),
 );

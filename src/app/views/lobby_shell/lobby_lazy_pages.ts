@@ -55,22 +55,6 @@ export const lobbyLazyPages: readonly LobbyLazyView<never>[] = [
   LazyRecentGamesPage,
 ];
 
-export const LazyMessagesPage = lobbyLazyView(() =>
-  import('../../../features/messages/views/messages_page').then((module) => module.MessagesPage),
-);
-
-export const LazyLegalContentPage = lobbyLazyView(() =>
-  import('../../../features/legal_content/views/legal_content_page').then(
-    (module) => module.LegalContentPage,
-  ),
-);
-
-export const LazyOnlineSupportPage = lobbyLazyView(() =>
-  import('../../../features/online_support/views/online_support_page').then(
-    (module) => module.OnlineSupportPage,
-  ),
-);
-
 export const LazyWalletRechargePage = lobbyLazyView(() =>
   import('../../../features/wallet_recharge/views/wallet_recharge_page').then(
     (module) => module.WalletRechargePage,

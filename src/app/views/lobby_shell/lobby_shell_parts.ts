@@ -29,7 +29,8 @@ import { LobbyVip } from '../../controllers/lobby_shell/lobby_vip';
 import { LobbyWallet } from '../../controllers/lobby_shell/lobby_wallet';
 import { AppAssetConfig } from '../../services/app_asset_config';
 import { LobbyDeferredPart } from './lobby_deferred_part';
-import { AccountInfoPagesOpener } from './openers/account_info_pages_opener';
+import { AccountInfoEntries } from './openers/account_info_entries';
+import type { AccountInfoPagesOpener } from './openers/account_info_pages_opener';
 import { AccountSafetyEntries } from './openers/account_safety_entries';
 import type { StartedAccountSafety } from './openers/account_safety_start';
 import { ActivityPagesOpener } from './openers/activity_pages_opener';
@@ -94,7 +95,9 @@ export class LobbyShellParts {
   readonly accountSafetyPages: AccountSafetyEntries;
   readonly avatar: LobbyDeferredPart<StartedAvatar>;
   readonly avatarPages: AvatarEntries;
-  readonly accountInfoPages: AccountInfoPagesOpener;
+  /** The opener of messages, the legal texts and online support, fetched on first use or when idle. */
+  readonly accountInfoOpener: LobbyDeferredPart<AccountInfoPagesOpener>;
+  readonly accountInfoPages: AccountInfoEntries;
   /** The wallet page's opener, its withdraw tab and the history, fetched on first use or when idle. */
   readonly walletPageParts: LobbyDeferredPart<StartedWalletPages>;
   readonly walletPages: WalletEntries;
@@ -252,12 +255,13 @@ export class LobbyShellParts {
       }),
     );
     this.avatarPages = new AvatarEntries(this.avatar);
-    this.accountInfoPages = new AccountInfoPagesOpener(
-      this.host,
-      session,
-      this.pages,
-      props.platform.urlLauncher,
+    this.accountInfoOpener = this._deferred(async () =>
+      (await import('./openers/account_info_start')).startAccountInfo({
+        ...this._shellParts(),
+        urlLauncher: props.platform.urlLauncher,
+      }),
     );
+    this.accountInfoPages = new AccountInfoEntries(this.accountInfoOpener);
     this.activityPages = new ActivityPagesOpener(
       this.host,
       this.config,

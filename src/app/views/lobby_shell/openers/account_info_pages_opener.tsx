@@ -4,7 +4,7 @@ import type { UrlLauncher } from '../../../../platform/device/url_launcher';
 import type { LobbyPages } from '../../../controllers/lobby_shell/lobby_pages';
 import type { LobbySession } from '../../../controllers/lobby_shell/lobby_session';
 import type { LobbyShellHost } from '../../../controllers/lobby_shell/lobby_shell_host';
-import { LazyLegalContentPage, LazyMessagesPage, LazyOnlineSupportPage } from '../lobby_lazy_pages';
+import { LazyLegalContentPage, LazyMessagesPage, LazyOnlineSupportPage } from '../lobby_deferred_lazy_pages';
 import type { LobbyPageFamily, LobbyProfileEntries, LobbySignInLinks } from './lobby_page_family';
 import { withShellScope } from './shell_page_scope';
 
