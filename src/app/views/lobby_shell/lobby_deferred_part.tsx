@@ -102,7 +102,8 @@ export class LobbyDeferredPart<T> {
       }
     }
     if (part === null || !route.isActive) return undefined;
-    // Gone in the same moment the page comes, so no frame shows the shell between them.
+    // Removed in the task the action starts in: an action that pushes its page at once leaves no
+    // frame showing the shell between the two.
     pages.remove(route);
     if (!stillCurrent()) return undefined;
     return await action(part);
