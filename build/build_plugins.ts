@@ -91,3 +91,104 @@ export function compressAssetsPlugin(): Plugin {
     },
   };
 }
+
+interface ChunkImports {
+  readonly type: string;
+  readonly imports?: readonly string[];
+}
+
+/** `start` and everything reachable from it along `edges`. */
+function reachable(start: string, edges: (node: string) => readonly string[]): Set<string> {
+  const found = new Set<string>();
+  const pending = [start];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    if (found.has(next)) continue;
+    found.add(next);
+    pending.push(...edges(next));
+  }
+  return found;
+}
+
+/** `file` and every chunk it imports statically, however deep. */
+export function staticClosure(file: string, bundle: Readonly<Record<string, ChunkImports>>): Set<string> {
+  return reachable(file, (name) => {
+    const chunk = bundle[name];
+    return chunk?.type === 'chunk' ? (chunk.imports ?? []) : [];
+  });
+}
+
+/**
+ * Leaves out of a lazy chunk's preload list the chunks its importer has loaded already (its own
+ * static imports, however deep): they would be skipped when preloading anyway, and the list of
+ * every such file name sits in the importing chunk, most of it in the first screen's.
+ */
+export function preloadDepsPlugin(): {
+  readonly plugin: Plugin;
+  readonly resolveDependencies: (file: string, deps: string[], context: { hostId: string }) => string[];
+} {
+  let bundle: Readonly<Record<string, ChunkImports>> | null = null;
+  const closures = new Map<string, Set<string>>();
+  return {
+    plugin: {
+      name: 'marloveyn-preload-deps',
+      apply: 'build',
+      generateBundle: {
+        order: 'pre',
+        handler(_options, output) {
+          bundle = output;
+          closures.clear();
+        },
+      },
+    },
+    resolveDependencies(_file, deps, { hostId }) {
+      if (bundle === null) return deps;
+      let loaded = closures.get(hostId);
+      if (loaded === undefined) {
+        loaded = staticClosure(hostId, bundle);
+        closures.set(hostId, loaded);
+      }
+      return deps.filter((dep) => !loaded.has(dep));
+    },
+  };
+}
+
+interface ChunkingModuleInfo {
+  readonly importedIds: readonly string[];
+  readonly importers: readonly string[];
+  readonly dynamicImporters: readonly string[];
+}
+
+interface ChunkingGraph {
+  getModuleInfo(id: string): ChunkingModuleInfo | null;
+}
+
+/**
+ * Puts the modules the first screen shares with lazy chunks into one chunk, rather than one small
+ * chunk per set of importers: the first screen then loads one file for them, which compresses as
+ * one. Modules only the first screen uses stay in the entry chunk.
+ */
+export function sharedFirstScreenChunk(entry: string): {
+  readonly name: (id: string, graph: ChunkingGraph) => string | null;
+  /** Forgets the module graph of the build before, for the next one. */
+  readonly plugin: Plugin;
+} {
+  let firstScreen: Set<string> | null = null;
+  return {
+    plugin: {
+      name: 'marloveyn-shared-first-screen',
+      apply: 'build',
+      buildStart() {
+        firstScreen = null;
+      },
+    },
+    name(id, graph) {
+      firstScreen ??= reachable(entry, (next) => graph.getModuleInfo(next)?.importedIds ?? []);
+      if (!firstScreen.has(id) || id === entry) return null;
+      const info = graph.getModuleInfo(id);
+      if (info === null) return null;
+      const shared =
+        info.dynamicImporters.length > 0 || info.importers.some((importer) => !firstScreen?.has(importer));
+      return shared ? 'first-screen-shared' : null;
+    },
+  };
+}

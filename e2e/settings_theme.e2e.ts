@@ -36,8 +36,8 @@ async function mount(page: Page): Promise<void> {
       '/src/app/controllers/app_settings_controller.ts',
     )) as unknown as typeof import('../src/app/controllers/app_settings_controller');
     const { createMemoryPlatform } = (await load(
-      '/src/platform/platform_services.ts',
-    )) as unknown as typeof import('../src/platform/platform_services');
+      '/src/platform/memory_platform.ts',
+    )) as unknown as typeof import('../src/platform/memory_platform');
     const { ChannelRegistry } = (await load(
       '/src/platform/channels/method_channel.ts',
     )) as unknown as typeof import('../src/platform/channels/method_channel');

@@ -10,10 +10,11 @@ const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, '.bundle-check');
 
 /**
- * Gzip bytes of the first screen's JS and CSS, its language's texts included, at most. It holds the first screen where it stands,
- * so what joins arrives as a lazy chunk; it comes down as code leaves the first screen, to 130 kB.
+ * Gzip bytes of the first screen's JS and CSS, its language's texts included, at most. It holds
+ * the first screen where it stands, so what joins arrives as a lazy chunk; it comes down as code
+ * leaves the first screen, to 130 kB.
  */
-export const firstScreenBudgetBytes = 166 * 1024;
+export const firstScreenBudgetBytes = 145 * 1024;
 
 /** The files the page loads before its first screen: the entry, what it preloads, its styles. */
 export function firstScreenFiles(html: string): string[] {

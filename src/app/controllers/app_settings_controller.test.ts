@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ChannelRegistry } from '../../platform/channels/method_channel';
 import type { DeviceLocale } from '../../platform/device/device_locale';
-import { createMemoryPlatform, type MemoryPlatform } from '../../platform/platform_services';
+import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
 import { type Deferred, deferred } from '../../shared/async/deferred';
 import { type AppLanguage, appLanguageTableKey } from '../../shared/localization/app_language';
 import { type LanguageTable, languageTableIn } from '../../shared/localization/language_table_source';

@@ -1,3 +1,4 @@
+import { createRecordingAttributionClients } from '../../platform/attribution/attribution_clients';
 import { logger } from '../../platform/debug_log';
 import type { PlatformServices } from '../../platform/platform_services';
 import type { AppLifecycleState } from '../../platform/ui/app_lifecycle';
@@ -65,8 +66,10 @@ export class AppTelemetryService implements RuntimeConfigTelemetry {
   private _trackingGeneration = 0;
 
   constructor(dependencies: AppTelemetryServiceDependencies) {
-    this.adjust = new AdjustTrackingGateway(dependencies.attribution.adjust, dependencies.packageInfo);
-    this.meta = new MetaTrackingGateway(dependencies.attribution.meta, dependencies.packageInfo);
+    // The browser brings no attribution SDK: clients that only record stand in, made with this code.
+    const attribution = dependencies.attribution ?? createRecordingAttributionClients();
+    this.adjust = new AdjustTrackingGateway(attribution.adjust, dependencies.packageInfo);
+    this.meta = new MetaTrackingGateway(attribution.meta, dependencies.packageInfo);
     this.permission = dependencies.permission ?? new TrackingPermissionService();
     const store = new FileTelemetryStore(dependencies.supportFiles);
     const adjustOutbox = new AnalyticsOutbox(store, this.adjust, { provider: 'adjust' });

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { BrowserClipboard } from '../../platform/device/clipboard';
-import { BrowserImagePicker } from '../../platform/device/image_picker';
+import { LazyBrowserImagePicker } from '../../platform/device/lazy_image_picker';
 import { BuildPackageInfoSource } from '../../platform/device/package_info';
 import { BrowserScreenOrientation } from '../../platform/device/screen_orientation';
 import { BrowserUrlLauncher } from '../../platform/device/url_launcher';
 import { BrowserScreenWakeLock } from '../../platform/device/wake_lock';
-import { WorkerImageCodec } from '../../platform/image/worker_image_codec';
+import { LazyWorkerImageCodec } from '../../platform/image/lazy_image_codec';
 import { BrowserSecureKeyValueStore } from '../../platform/storage/browser_secure_key_value_store';
 import { BrowserAppLifecycle } from '../../platform/ui/app_lifecycle';
 import type { LobbyShellTelemetry } from '../controllers/lobby_shell/lobby_session';
@@ -47,8 +47,8 @@ function browserShellPlatform(): LobbyShellPlatform {
     packageInfo: new BuildPackageInfoSource(),
     secureStore: new BrowserSecureKeyValueStore(),
     clipboard: new BrowserClipboard(),
-    imagePicker: new BrowserImagePicker(),
-    imageCodec: new WorkerImageCodec(),
+    imagePicker: new LazyBrowserImagePicker(),
+    imageCodec: new LazyWorkerImageCodec(),
     urlLauncher: new BrowserUrlLauncher(),
   };
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { createMemoryPlatform } from '../platform_services';
+import { createMemoryPlatform } from '../memory_platform';
 import { installBrowserNativeSides } from './browser_native_sides';
 import { deviceAuthChannel } from './device_auth/device_auth_native_side';
 import { ChannelRegistry, MethodChannel } from './method_channel';

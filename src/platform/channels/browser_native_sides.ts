@@ -3,10 +3,7 @@ import { deviceAuthChannel } from './device_auth/device_auth_channel';
 import { fetchGameOriginProbe } from './game_webview/game_origin_probe';
 import { installGameWebViewNativeSide } from './game_webview/game_web_view_native_side';
 import type { MethodCallHandler } from './method_channel';
-import {
-  RegistrationBonusStoreNativeSide,
-  registrationBonusStoreChannel,
-} from './registration_bonus_store/registration_bonus_store_native_side';
+import { registrationBonusStoreChannel } from './registration_bonus_store/registration_bonus_store_channel';
 
 /** Installs the browser's native side of every named channel into the platform's registry. */
 export function installBrowserNativeSides(platform: PlatformServices): void {
@@ -20,7 +17,11 @@ export function installBrowserNativeSides(platform: PlatformServices): void {
   );
   platform.channels.setNativeHandler(
     registrationBonusStoreChannel,
-    new RegistrationBonusStoreNativeSide(platform.secureStore).handle,
+    loadedOnFirstCall(() =>
+      import('./registration_bonus_store/registration_bonus_store_native_side').then(
+        (module) => new module.RegistrationBonusStoreNativeSide(platform.secureStore).handle,
+      ),
+    ),
   );
   installGameWebViewNativeSide(platform.platformViews, platform.channels, { probe: fetchGameOriginProbe() });
 }

@@ -37,3 +37,19 @@ describe('useElementSize', () => {
     expect(screen.getByTestId('box').textContent).toBe('320x844');
   });
 });
+
+function Counted({ sizes }: { readonly sizes: string[] }) {
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  sizes.push(size === null ? 'unmeasured' : `${size.width}x${size.height}`);
+  return <div ref={ref} />;
+}
+
+describe('useElementSize, renders', () => {
+  it('renders once with the element and its size after the first render, not once for each', () => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(844);
+    const sizes: string[] = [];
+    render(<Counted sizes={sizes} />);
+    expect(sizes).toEqual(['unmeasured', '390x844']);
+  });
+});

@@ -1,9 +1,14 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { betsRankListPath, myBetsPath } from '../../../features/bets/services/bets_paths';
 import type { FakeApiBackend } from '../../../shared/network/testing/fake_api_backend';
 import { ok, shellTestScope, userInfoPath } from '../../views/lobby_shell/lobby_shell_test_harness';
 
 const shells = shellTestScope();
+
+// The part's code is fetched on first use; fetched once here, the first test waits for no transform.
+beforeAll(async () => {
+  await import('./lobby_bets');
+});
 
 const betRow = (name: string) => ({
   game_name_en: name,
@@ -20,7 +25,7 @@ async function startedShell({ token }: { token?: string } = {}, prepare?: (backe
     prepare?.(backend);
   });
   const shell = started.shell;
-  await vi.waitFor(() => expect(shell.bets.bets.model.records).toHaveLength(1));
+  await vi.waitFor(() => expect(shell.bets.current?.bets.model.records).toHaveLength(1));
   await vi.waitFor(() => expect(shell.session.isGuest || shell.session.account !== null).toBe(true));
   return started;
 }
@@ -34,20 +39,20 @@ describe('bets in the lobby shell', () => {
     expect(backend.requestsTo(userInfoPath)).toHaveLength(1);
     // Nobody asked for the player's own bets: the bets page does that when it is shown.
     expect(backend.requestsTo(myBetsPath)).toHaveLength(0);
-    expect(shell.bets.myBets.model.records).toHaveLength(0);
+    expect(shell.bets.current?.myBets.model.records).toHaveLength(0);
   });
 
   it('keeps the shown bets while a pull-to-refresh reloads them', async () => {
     const { shell, backend } = await startedShell();
     const held = backend.hold(betsRankListPath);
 
-    const refreshing = shell.bets.refresh();
-    expect(shell.bets.bets.loading).toBe(true);
-    expect(shell.bets.bets.model.records).toHaveLength(1);
+    const refreshing = (await shell.bets.load()).refresh();
+    expect(shell.bets.current?.bets.loading).toBe(true);
+    expect(shell.bets.current?.bets.model.records).toHaveLength(1);
 
     held[0]?.resolve(ok([betRow('A'), betRow('B')]));
     await refreshing;
-    expect(shell.bets.bets.model.records).toHaveLength(2);
+    expect(shell.bets.current?.bets.model.records).toHaveLength(2);
   });
 
   it('redraws on every change of the public bets, and stops once disposed', async () => {
@@ -55,10 +60,10 @@ describe('bets in the lobby shell', () => {
     const redraws = vi.fn();
     shell.host.redraws.addListener(redraws);
 
-    shell.bets.bets.selectScope('mine');
+    shell.bets.current?.bets.selectScope('mine');
     expect(redraws).toHaveBeenCalledTimes(1);
 
-    const { bets, myBets } = shell.bets;
+    const { bets, myBets } = await shell.bets.load();
     shell.dispose();
     shells.forget();
     expect(bets.isDisposed).toBe(true);

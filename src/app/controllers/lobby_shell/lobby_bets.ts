@@ -1,9 +1,27 @@
 import { BetsController } from '../../../features/bets/controllers/bets_controller';
 import { MyBetsController } from '../../../features/bets/controllers/my_bets_controller';
-import type { BetsApi } from '../../../features/bets/services/bets_api';
-import type { MyBetsApi } from '../../../features/bets/services/my_bets_api';
+import { BetsApi } from '../../../features/bets/services/bets_api';
+import { MyBetsApi } from '../../../features/bets/services/my_bets_api';
+import type { AssetUrlResolver } from '../../../shared/game_content/asset_url_resolver';
 import type { LobbySession } from './lobby_session';
 import type { LobbyShellHost } from './lobby_shell_host';
+
+/**
+ * The bets as they join the shell from their own chunk: made over the session as it stands then,
+ * with the public bets' first load under way.
+ */
+export function startLobbyBets(
+  host: LobbyShellHost,
+  session: LobbySession,
+  resolveAssetUrl: AssetUrlResolver,
+) {
+  const bets = new LobbyBets(host, session, {
+    bets: new BetsApi({ resolveAssetUrl }),
+    myBets: new MyBetsApi({ resolveAssetUrl }),
+  });
+  void bets.load();
+  return bets;
+}
 
 /** The public bets of the bets tab and the signed-in player's own, which follow the session. */
 export class LobbyBets {
@@ -21,6 +39,8 @@ export class LobbyBets {
     this.myBets = new MyBetsController(apis.myBets);
     // The bets page listens to the player's own bets itself.
     this.bets.addListener(this._onChanged);
+    // Made after a player signed in, the part starts with that player's bets allowed.
+    if (session.isSignedIn) this.myBets.setAuthenticated(true);
     this._stops = [
       session.onSignedIn(() => this.myBets.setAuthenticated(true)),
       session.onSignedOut(() => {

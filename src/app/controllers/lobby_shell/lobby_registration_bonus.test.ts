@@ -58,6 +58,8 @@ describe('LobbyRegistrationBonus: the look for the credit', () => {
   it('looks after 0, 0.5, 1, 2, 4, 8 and 15 seconds, then gives up without a word', async () => {
     const started = await signedInShell((backend) => backend.on(walletFreezesPath, freezes()));
     const record = await recordOf(started);
+    // A first read before the clock stops, so the code that reads frozen amounts is in already.
+    await started.shell.wallet.api.registrationBonusFreezes();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const looking = started.bonus.confirmCredit(record);
     const times: number[] = [];

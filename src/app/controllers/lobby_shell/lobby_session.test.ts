@@ -125,7 +125,7 @@ describe('session restore', () => {
     await vi.waitFor(() => expect(shell.session.account).not.toBeNull());
     expect(shell.session.account?.displayName).toBe('Mira K');
     expect(telemetry.setUser).toHaveBeenCalledWith('7');
-    expect(shell.bets.myBets.authenticated).toBe(true);
+    expect((await shell.bets.load()).myBets.authenticated).toBe(true);
     expect(shell.playerGames.favorites.isFavorite('11')).toBe(true);
     expect(shell.playerGames.favorites.isFavorite('12')).toBe(true);
   });
@@ -357,7 +357,7 @@ describe('sign-out', () => {
     expect(shell.session.account).toBeNull();
     expect(shell.session.isGuest).toBe(true);
     expect(shell.session.sessionScope).toBeNull();
-    expect(shell.bets.myBets.authenticated).toBe(false);
+    expect((await shell.bets.load()).myBets.authenticated).toBe(false);
     expect(shell.playerGames.favorites.isFavorite('5')).toBe(false);
     expect(telemetry.clearUser).toHaveBeenCalled();
     expect(await AppHttp.hasAccessToken()).toBe(false);

@@ -82,7 +82,13 @@ export function LobbyLazyFallback() {
   return <div className="lobby-lazy-view-fallback" data-testid="lobby-lazy-view-fallback" aria-busy="true" />;
 }
 
-function LobbyLazyViewError({ error, onRetry }: { readonly error: unknown; readonly onRetry: () => void }) {
+export function LobbyLazyViewError({
+  error,
+  onRetry,
+}: {
+  readonly error: unknown;
+  readonly onRetry: () => void;
+}) {
   const strings = useAppStrings();
   return (
     <div className="lobby-lazy-view-fallback">

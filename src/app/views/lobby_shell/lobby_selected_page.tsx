@@ -5,6 +5,7 @@ import { HomeFeaturedWinnerItem } from '../../../features/home/views/featured_wi
 import { HomePage } from '../../../features/home/views/home_page';
 import type { AppLanguage } from '../../../shared/localization/app_language';
 import type { LobbyTab } from '../../models/lobby_tab';
+import { LobbyDeferredPartView } from './lobby_deferred_part';
 import { LazyBetsPage, LazyGamesPage, LazyLobbyProfileTab, LazyRankingPage } from './lobby_lazy_pages';
 import type { LobbyShellParts } from './lobby_shell_parts';
 import { homeSlotsOf, profileEntriesOf, profileMembershipOf } from './openers/lobby_page_family';
@@ -32,11 +33,16 @@ export function LobbySelectedPage({ shell, tab, language }: LobbySelectedPagePro
       return <LobbyGamesTab shell={shell} />;
     case 'bets':
       return (
-        <LazyBetsPage
-          betsController={shell.bets.bets}
-          myBetsController={shell.bets.myBets}
-          onRefresh={() => shell.bets.refresh()}
-          onSignIn={() => shell.signIn.passSignInGate()}
+        <LobbyDeferredPartView
+          part={shell.bets}
+          render={(bets) => (
+            <LazyBetsPage
+              betsController={bets.bets}
+              myBetsController={bets.myBets}
+              onRefresh={() => bets.refresh()}
+              onSignIn={() => shell.signIn.passSignInGate()}
+            />
+          )}
         />
       );
     case 'ranking':

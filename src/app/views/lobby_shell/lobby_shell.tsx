@@ -53,7 +53,7 @@ function LobbyShellScaffold({ shell }: { readonly shell: LobbyShellParts }) {
   const tab = shell.tabs.selected;
   const blocked = shell.session.isLoggingOut;
   // Effects run after the first frame is painted; the idle time after it fetches the other pages.
-  useEffect(() => warmLobbyViews(lobbyLazyPages), []);
+  useEffect(() => warmLobbyViews([...lobbyLazyPages, ...shell.deferredParts]), [shell]);
   return (
     <div className="lobby-shell" data-testid="lobby-shell">
       <div className="lobby-shell-scaffold" inert={blocked}>

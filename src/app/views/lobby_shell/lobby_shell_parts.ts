@@ -1,30 +1,21 @@
 import { LoginSession } from '../../../features/account/models/login_session';
 import { AccountApi } from '../../../features/account/services/account_api';
-import { AccountDeletionApi } from '../../../features/account_deletion/services/account_deletion_api';
 import { RegistrationApi } from '../../../features/auth/services/registration_api';
-import { BetsApi } from '../../../features/bets/services/bets_api';
-import { MyBetsApi } from '../../../features/bets/services/my_bets_api';
-import { DeviceManagementApi } from '../../../features/device_management/services/device_management_api';
 import { FavoritesApi } from '../../../features/favorites/services/favorites_api';
 import type { FirstDepositDependencies } from '../../../features/first_deposit/shared/models/first_deposit_dependencies';
 import type { GameContainerPlatform } from '../../../features/game_container/views/game_container_page';
-import { GameDetailApi } from '../../../features/game_detail/services/game_detail_api';
 import { GamesApi } from '../../../features/games/services/games_api';
-import { PasswordRecoveryApi } from '../../../features/password_recovery/services/password_recovery_api';
 import { RankingApi } from '../../../features/ranking/services/ranking_api';
 import { RecentGamesApi } from '../../../features/recent_games/services/recent_games_api';
 import type { PlatformServices } from '../../../platform/platform_services';
 import { afterNextFrame } from '../../../platform/ui/frames';
 import { LazyDeviceAuthApi } from '../../../shared/network/device_auth/lazy_device_auth_api';
-import { LobbyAccountSafety } from '../../controllers/lobby_shell/lobby_account_safety';
 import { LobbyActivityGames } from '../../controllers/lobby_shell/lobby_activity_games';
-import { LobbyAvatar } from '../../controllers/lobby_shell/lobby_avatar';
-import { LobbyBets } from '../../controllers/lobby_shell/lobby_bets';
+import type { LobbyBets } from '../../controllers/lobby_shell/lobby_bets';
 import { LobbyGameLists } from '../../controllers/lobby_shell/lobby_game_lists';
 import { LobbyPages } from '../../controllers/lobby_shell/lobby_pages';
 import { LobbyPayout } from '../../controllers/lobby_shell/lobby_payout';
 import { LobbyPlayerGames } from '../../controllers/lobby_shell/lobby_player_games';
-import { LobbyPointShop } from '../../controllers/lobby_shell/lobby_point_shop';
 import { LobbyRanking } from '../../controllers/lobby_shell/lobby_ranking';
 import type { LobbyRegistrationBonus } from '../../controllers/lobby_shell/lobby_registration_bonus';
 import {
@@ -37,22 +28,27 @@ import { LobbyTabs } from '../../controllers/lobby_shell/lobby_tabs';
 import { LobbyVip } from '../../controllers/lobby_shell/lobby_vip';
 import { LobbyWallet } from '../../controllers/lobby_shell/lobby_wallet';
 import { AppAssetConfig } from '../../services/app_asset_config';
-import { AccountInfoPagesOpener } from './openers/account_info_pages_opener';
-import { AccountSafetyPagesOpener } from './openers/account_safety_pages_opener';
+import { LobbyDeferredPart } from './lobby_deferred_part';
+import { AccountInfoEntries } from './openers/account_info_entries';
+import type { AccountInfoPagesOpener } from './openers/account_info_pages_opener';
+import { AccountSafetyEntries } from './openers/account_safety_entries';
+import type { StartedAccountSafety } from './openers/account_safety_start';
 import { ActivityPagesOpener } from './openers/activity_pages_opener';
-import { AvatarPagesOpener } from './openers/avatar_pages_opener';
+import { AvatarEntries } from './openers/avatar_entries';
+import type { StartedAvatar } from './openers/avatar_start';
+import type { DeferredPartShell } from './openers/deferred_part_shell';
 import { FirstDepositPagesOpener } from './openers/first_deposit_pages_opener';
 import { GamePagesOpener } from './openers/game_pages_opener';
 import { type LobbyPageFamily, signInLinksOf } from './openers/lobby_page_family';
-import { PayoutPagesOpener } from './openers/payout_pages_opener';
 import { PlayerGamesOpener } from './openers/player_games_opener';
-import { PointShopPagesOpener } from './openers/point_shop_pages_opener';
+import type { StartedPointShop } from './openers/point_shop_start';
+import { walletCashFlowOrderReview } from './openers/recharge_order_review';
 import { RechargePagesOpener, rechargeWalletOf } from './openers/recharge_pages_opener';
 import type { StartedRegistrationBonus } from './openers/registration_bonus_start';
 import { SignInOpener } from './openers/sign_in_opener';
 import { VipPagesOpener } from './openers/vip_pages_opener';
-import { WalletHistoryPagesOpener } from './openers/wallet_history_pages_opener';
-import { WalletPagesOpener } from './openers/wallet_pages_opener';
+import { WalletEntries } from './openers/wallet_entries';
+import type { StartedWalletPages } from './openers/wallet_pages_start';
 
 /** The device services the shell's pages need. */
 export type LobbyShellPlatform = GameContainerPlatform &
@@ -85,7 +81,8 @@ export class LobbyShellParts {
   readonly tabs: LobbyTabs;
   readonly session: LobbySession;
   readonly ranking: LobbyRanking;
-  readonly bets: LobbyBets;
+  /** The bets tab's part, fetched after the first frame with the public bets' first load. */
+  readonly bets: LobbyDeferredPart<LobbyBets>;
   readonly games: LobbyGameLists;
   readonly playerGames: LobbyPlayerGames;
   readonly activityGames: LobbyActivityGames;
@@ -94,20 +91,21 @@ export class LobbyShellParts {
   readonly signIn: SignInOpener;
   readonly gamePages: GamePagesOpener;
   readonly playerGamePages: PlayerGamesOpener;
-  readonly accountSafety: LobbyAccountSafety;
-  readonly accountSafetyPages: AccountSafetyPagesOpener;
-  /** The wallet page's withdraw tab content. */
-  readonly payoutPages: PayoutPagesOpener;
-  readonly avatar: LobbyAvatar;
-  readonly avatarPages: AvatarPagesOpener;
-  readonly accountInfoPages: AccountInfoPagesOpener;
-  readonly walletPages: WalletPagesOpener;
-  readonly walletHistoryPages: WalletHistoryPagesOpener;
+  /** Account safety's part and pages, fetched on first use or when the page is idle. */
+  readonly accountSafety: LobbyDeferredPart<StartedAccountSafety>;
+  readonly accountSafetyPages: AccountSafetyEntries;
+  readonly avatar: LobbyDeferredPart<StartedAvatar>;
+  readonly avatarPages: AvatarEntries;
+  /** The opener of messages, the legal texts and online support, fetched on first use or when idle. */
+  readonly accountInfoOpener: LobbyDeferredPart<AccountInfoPagesOpener>;
+  readonly accountInfoPages: AccountInfoEntries;
+  /** The wallet page's opener, its withdraw tab and the history, fetched on first use or when idle. */
+  readonly walletPageParts: LobbyDeferredPart<StartedWalletPages>;
+  readonly walletPages: WalletEntries;
   readonly rechargePages: RechargePagesOpener;
   readonly vip: LobbyVip;
   readonly vipPages: VipPagesOpener;
-  readonly pointShop: LobbyPointShop;
-  readonly pointShopPages: PointShopPagesOpener;
+  readonly pointShop: LobbyDeferredPart<StartedPointShop>;
   readonly firstDepositPages: FirstDepositPagesOpener;
   readonly activityPages: ActivityPagesOpener;
   /** The registration bonus, once its chunk has arrived. */
@@ -116,9 +114,12 @@ export class LobbyShellParts {
   private _startedRegistrationBonus: StartedRegistrationBonus | null = null;
   /** Every family that adds entries or layers to the shell's drawing, in drawing order. */
   readonly families: readonly LobbyPageFamily[];
+  /** The parts whose code stays off the first screen, in the order they are warmed. */
+  readonly deferredParts: readonly LobbyDeferredPart<unknown>[];
   private readonly _telemetry: LobbyShellTelemetry | undefined;
   private readonly _stops: (() => void)[];
   private _ended = false;
+  private readonly _deferredParts: LobbyDeferredPart<unknown>[] = [];
 
   constructor(
     readonly props: LobbyShellProps,
@@ -144,10 +145,15 @@ export class LobbyShellParts {
       this.host,
       new RankingApi({ resolveAvatarUrl: (path) => AppAssetConfig.resolveRankingAvatarUrl(path) }),
     );
-    this.bets = new LobbyBets(this.host, session, {
-      bets: new BetsApi({ resolveAssetUrl }),
-      myBets: new MyBetsApi({ resolveAssetUrl }),
-    });
+    this.bets = this._deferred(
+      async () =>
+        (await import('../../controllers/lobby_shell/lobby_bets')).startLobbyBets(
+          this.host,
+          session,
+          resolveAssetUrl,
+        ),
+      (bets) => bets.dispose(),
+    );
     this.games = new LobbyGameLists(
       this.host,
       this.config,
@@ -166,17 +172,6 @@ export class LobbyShellParts {
     this.payout = new LobbyPayout(session, props.platform.secureStore, async (store) =>
       (await import('./withdraw_tab_view')).clearOpenWithdrawals(store),
     );
-    this.accountSafety = new LobbyAccountSafety(this.host, session, this.tabs, {
-      deviceAuthApi,
-      passwordRecoveryApi: new PasswordRecoveryApi(),
-      deviceManagementApi: new DeviceManagementApi(),
-      accountDeletionApi: new AccountDeletionApi(),
-    });
-    this.avatar = new LobbyAvatar(this.host, session, {
-      accountApi: new AccountApi(),
-      imagePicker: props.platform.imagePicker,
-      imageCodec: props.platform.imageCodec,
-    });
     this.wallet = new LobbyWallet(this.host, this.config, session, this.games, {
       resolveAssetUrl,
       telemetry: props.telemetry,
@@ -196,7 +191,7 @@ export class LobbyShellParts {
       this.games,
       this.activityGames,
       this.signIn,
-      { gameDetailApi: new GameDetailApi(resolveAssetUrl), platform: props.platform },
+      { platform: props.platform },
     );
     this.playerGamePages = new PlayerGamesOpener(
       this.host,
@@ -205,27 +200,17 @@ export class LobbyShellParts {
       this.signIn,
       this.gamePages,
     );
-    this.accountSafetyPages = new AccountSafetyPagesOpener(
-      this.host,
-      this.config,
-      session,
-      this.pages,
-      this.signIn,
-      this.accountSafety,
-      props.platform.clipboard,
+    this.accountSafety = this._deferred(
+      async () =>
+        (await import('./openers/account_safety_start')).startAccountSafety({
+          ...this._shellParts(),
+          tabs: this.tabs,
+          deviceAuthApi,
+          clipboard: props.platform.clipboard,
+        }),
+      ({ part }) => part.dispose(),
     );
-    this.payoutPages = new PayoutPagesOpener(this.payout);
-    this.walletPages = new WalletPagesOpener(
-      this.host,
-      this.config,
-      session,
-      this.pages,
-      this.tabs,
-      this.signIn,
-      this.wallet,
-      this.payoutPages,
-    );
-    this.walletHistoryPages = new WalletHistoryPagesOpener(this.walletPages, props.platform.clipboard);
+    this.accountSafetyPages = new AccountSafetyEntries(this.accountSafety);
     this.rechargePages = new RechargePagesOpener(
       this.host,
       this.config,
@@ -234,11 +219,21 @@ export class LobbyShellParts {
       props.platform,
       rechargeWalletOf(this.wallet),
       props.telemetry?.notifications?.feed ?? null,
-      this.walletHistoryPages.rechargeOrderReview,
+      walletCashFlowOrderReview,
     );
-    this.walletPages.setRechargeTab((currency, onBusy, onOrderStepChanged) =>
-      this.rechargePages.rechargeTab(currency, onBusy, onOrderStepChanged),
+    this.walletPageParts = this._deferred(
+      async () =>
+        (await import('./openers/wallet_pages_start')).startWalletPages({
+          ...this._shellParts(),
+          tabs: this.tabs,
+          wallet: this.wallet,
+          payout: this.payout,
+          rechargePages: this.rechargePages,
+          clipboard: props.platform.clipboard,
+        }),
+      (started) => started.dispose(),
     );
+    this.walletPages = new WalletEntries(this.config, this.walletPageParts);
     this.firstDepositPages = new FirstDepositPagesOpener(
       this.host,
       this.config,
@@ -254,13 +249,21 @@ export class LobbyShellParts {
         lifecycle: props.platform.lifecycle,
       },
     );
-    this.avatarPages = new AvatarPagesOpener(this.host, session, this.pages, this.avatar);
-    this.accountInfoPages = new AccountInfoPagesOpener(
-      this.host,
-      session,
-      this.pages,
-      props.platform.urlLauncher,
+    this.avatar = this._deferred(async () =>
+      (await import('./openers/avatar_start')).startAvatar({
+        ...this._shellParts(),
+        imagePicker: props.platform.imagePicker,
+        imageCodec: props.platform.imageCodec,
+      }),
     );
+    this.avatarPages = new AvatarEntries(this.avatar);
+    this.accountInfoOpener = this._deferred(async () =>
+      (await import('./openers/account_info_start')).startAccountInfo({
+        ...this._shellParts(),
+        urlLauncher: props.platform.urlLauncher,
+      }),
+    );
+    this.accountInfoPages = new AccountInfoEntries(this.accountInfoOpener);
     this.activityPages = new ActivityPagesOpener(
       this.host,
       this.config,
@@ -272,14 +275,12 @@ export class LobbyShellParts {
       this.rechargePages,
       props.platform.lifecycle,
     );
-    this.pointShop = new LobbyPointShop(this.host, session, this.wallet, props.platform.secureStore);
-    this.pointShopPages = new PointShopPagesOpener(
-      this.host,
-      this.config,
-      session,
-      this.pages,
-      this.signIn,
-      this.pointShop,
+    this.pointShop = this._deferred(async () =>
+      (await import('./openers/point_shop_start')).startPointShop({
+        ...this._shellParts(),
+        wallet: this.wallet,
+        secureStore: props.platform.secureStore,
+      }),
     );
     this.vipPages = new VipPagesOpener(
       this.host,
@@ -290,11 +291,12 @@ export class LobbyShellParts {
       this.vip,
       this.wallet,
       props.platform,
-      () => this.pointShopPages.openPointShop(),
+      async () => void (await this.pointShop.run((shop) => shop.pages.openPointShop())),
       (initialTab) => this.activityPages.openRewardActivities(initialTab),
     );
     this.activityPages.join({ openVip: () => this.vipPages.openVip() });
     this.registrationBonus = this._startRegistrationBonus(props);
+    this.deferredParts = this._deferredParts;
     this.families = [
       this.playerGamePages,
       this.accountSafetyPages,
@@ -321,6 +323,19 @@ export class LobbyShellParts {
     );
   }
 
+  /** What every deferred part is made over; read when its code arrives, when all exist. */
+  private _shellParts(): DeferredPartShell {
+    const { host, config, session, pages, signIn } = this;
+    return { host, config, session, pages, signIn };
+  }
+
+  private _deferred<T>(load: () => Promise<T>, dispose?: (part: T) => void): LobbyDeferredPart<T> {
+    const { host, config, session, pages } = this;
+    const part = new LobbyDeferredPart<T>({ host, config, session, pages, load, dispose });
+    this._deferredParts.push(part as LobbyDeferredPart<unknown>);
+    return part;
+  }
+
   /** None when its chunk could not be fetched, or the shell ended first. */
   private async _startRegistrationBonus(props: LobbyShellProps): Promise<LobbyRegistrationBonus | null> {
     const module = await import('./openers/registration_bonus_start').catch(() => null);
@@ -339,7 +354,7 @@ export class LobbyShellParts {
       if (!this.host.isMounted) return;
       void this.session.restore();
       void this.games.loadGames();
-      void this.bets.load();
+      void this.bets.preload();
       void this.games.loadRecommendations();
       void this.ranking.load();
     });
@@ -355,15 +370,12 @@ export class LobbyShellParts {
     this.config.dispose();
     this.session.dispose();
     this._startedRegistrationBonus?.dispose();
-    this.walletHistoryPages.dispose();
-    this.walletPages.dispose();
     this.wallet.dispose();
     this.payout.dispose();
-    this.accountSafety.dispose();
+    for (const part of [...this._deferredParts].reverse()) part.dispose();
     this.activityGames.dispose();
     this.playerGames.dispose();
     this.games.dispose();
-    this.bets.dispose();
     this.ranking.dispose();
     this.tabs.dispose();
   }

@@ -1,5 +1,5 @@
 import { ArrowLeft } from 'lucide-react';
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { afterNextFrame } from '../../../platform/ui/frames';
 import { NavigatorContext, RouteContext } from '../../../platform/ui/navigator/navigator_context';
 import { PullToRefresh } from '../../../platform/ui/pull_to_refresh';
@@ -19,7 +19,7 @@ import type { GameDetailLaunchData } from '../models/game_detail_launch_data';
 import type { GameDetailPlayMode } from '../models/game_detail_play_mode';
 import type { GameDetailSeed } from '../models/game_detail_seed';
 import { GameLaunchUnavailableException } from '../models/game_launch_unavailable_exception';
-import type { GameDetailApi } from '../services/game_detail_api';
+import { GameDetailApi } from '../services/game_detail_api';
 import { GameDescriptionBody } from './game_description_body';
 import { GameDetailActionBar } from './game_detail_action_bar';
 import { GameDetailHeader } from './game_detail_header';
@@ -32,7 +32,8 @@ export interface GameDetailPageProps {
   readonly authorizeRealGame: () => Promise<boolean>;
   /** Opens the game container; settles when the container has closed. */
   readonly onLaunch: (launch: GameDetailLaunchData) => Promise<void>;
-  readonly api: GameDetailApi;
+  /** The detail's source; one over `resolveAssetUrl` unless given, so it comes with this page's code. */
+  readonly api?: GameDetailApi;
   /** Resolves the image paths inside the description. */
   readonly resolveAssetUrl: AssetUrlResolver;
 }
@@ -45,9 +46,11 @@ export function GameDetailPage({
   seed,
   authorizeRealGame,
   onLaunch,
-  api,
+  api: givenApi,
   resolveAssetUrl,
 }: GameDetailPageProps) {
+  const [ownApi] = useState(() => new GameDetailApi(resolveAssetUrl));
+  const api = givenApi ?? ownApi;
   const { language } = useLocalizationSettings();
   const strings = useAppStrings();
   const snackBar = useSnackBar();

@@ -28,11 +28,14 @@ export class HomeModuleControllers {
     return this.recommendations.isDisposed;
   }
 
-  /** Runs on every new set of inputs, equal or not: each module redraws on every rebuild of the page. */
-  sync(inputs: HomeModuleInputs): void {
-    this.recommendations.update(inputs.recommendationsLoading, inputs.recommendations);
-    this.newGames.update(inputs.newGamesLoading, inputs.newGames);
-    this.featuredWinners.update(inputs.winnersLoading, inputs.winners);
+  /**
+   * Runs on every new set of inputs, equal or not: each module redraws on every rebuild of the page.
+   * Without `notify` when the page is drawing its modules anyway, right after.
+   */
+  sync(inputs: HomeModuleInputs, { notify = true }: { readonly notify?: boolean } = {}): void {
+    this.recommendations.update(inputs.recommendationsLoading, inputs.recommendations, notify);
+    this.newGames.update(inputs.newGamesLoading, inputs.newGames, notify);
+    this.featuredWinners.update(inputs.winnersLoading, inputs.winners, notify);
   }
 
   dispose(): void {

@@ -15,9 +15,9 @@ export class HomeNewGamesController extends ChangeNotifier {
   }
 
   /** Notifies even when nothing changed, so every rebuild of the page redraws the row. */
-  update(loading: boolean, items: readonly HomeNewGameItem[]): void {
+  update(loading: boolean, items: readonly HomeNewGameItem[], notify = true): void {
     this._items = Object.freeze([...items]);
     this._loading = loading;
-    this.notifyListeners();
+    if (notify) this.notifyListeners();
   }
 }

@@ -20,12 +20,15 @@ export class HomeRecommendationsController extends ChangeNotifier {
     return this._pageIndex;
   }
 
-  /** Notifies even when nothing changed, so every rebuild of the page redraws the carousel. */
-  update(loading: boolean, items: readonly HomeRecommendationItem[]): void {
+  /**
+   * Notifies even when nothing changed, so every rebuild of the page redraws the carousel; without
+   * `notify` for the page that is drawing the carousel itself right after.
+   */
+  update(loading: boolean, items: readonly HomeRecommendationItem[], notify = true): void {
     this._items = Object.freeze([...items]);
     this._loading = loading;
     if (this._pageIndex >= this._items.length) this._pageIndex = 0;
-    this.notifyListeners();
+    if (notify) this.notifyListeners();
   }
 
   selectPage(index: number): void {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useLatest } from '../../../platform/ui/use_latest';
 import { HomeModuleControllers, type HomeModuleInputs } from './home_module_controllers';
 
@@ -19,11 +19,13 @@ export function useHomePageState(inputs: HomeModuleInputs): HomeModuleController
   const latestInputs = useLatest(inputs);
 
   // A re-render of the page by itself keeps the same inputs object; only the shell brings new ones.
-  useLayoutEffect(() => {
-    if (controllers.isDisposed || syncedInputs.current === inputs) return;
+  // They reach the controllers before the modules below draw in this same render, so page and
+  // modules draw in one commit (synchronised after it, each module would draw again in another);
+  // the modules need no notification, as this render draws them.
+  if (!controllers.isDisposed && syncedInputs.current !== inputs) {
     syncedInputs.current = inputs;
-    controllers.sync(inputs);
-  }, [controllers, inputs]);
+    controllers.sync(inputs, { notify: false });
+  }
 
   useEffect(() => {
     if (controllers.isDisposed) {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { Profiler, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useListenable } from '../../../platform/ui/use_listenable';
 import { type Deferred, deferred } from '../../../shared/async/deferred';
@@ -118,6 +118,20 @@ describe('HomePage', () => {
 
   afterEach(() => {
     vi.useRealTimers();
+  });
+
+  it('draws new inputs from the shell and its modules in one commit', () => {
+    let commits = 0;
+    const counted = (inputs: HomePageProps) => (
+      <Profiler id="home" onRender={() => (commits += 1)}>
+        <HomePage {...inputs} />
+      </Profiler>
+    );
+    const view = renderHome(counted(props()));
+    commits = 0;
+    view.rerender(counted(props({ newGames: [newGame('n1')], recommendationsLoading: true })));
+    expect(commits).toBe(1);
+    expect(screen.getByTestId('home-game-n1')).toBeTruthy();
   });
 
   it.each([

@@ -1,7 +1,12 @@
 import { type GrowthJsonObject, presentField } from '../../../shared/growth/growth_json';
 import { GrowthValue } from '../../../shared/growth/growth_value';
 import { WalletJson } from './wallet_json';
-import { defaultCurrencyScale, walletDecimal } from './wallet_units';
+import { defaultCurrencyScale } from './wallet_units';
+
+/** Minor units at `scale` as grouped decimal text: 123456 at scale 2 is "1,234.56". */
+export function walletDecimal(minor: bigint, scale: number): string {
+  return GrowthValue.decimal(minor, scale);
+}
 
 export const activeFreezeStatus = 'ACTIVE';
 export const releasedFreezeStatus = 'RELEASED';

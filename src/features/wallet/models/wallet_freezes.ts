@@ -1,8 +1,14 @@
 import { type GrowthJsonObject, isGrowthJsonObject, presentField } from '../../../shared/growth/growth_json';
 import { GrowthValue } from '../../../shared/growth/growth_value';
-import { activeFreezeStatus, freezeCurrency, freezeScale, WalletFreeze } from './wallet_freeze';
+import {
+  activeFreezeStatus,
+  freezeCurrency,
+  freezeScale,
+  WalletFreeze,
+  walletDecimal,
+} from './wallet_freeze';
 import { WalletJson } from './wallet_json';
-import { defaultCurrencyScale, minorToCents, walletDecimal } from './wallet_units';
+import { defaultCurrencyScale, minorToCents } from './wallet_units';
 
 /** The player's frozen amounts: totals per currency in minor units, and the records behind them. */
 export class WalletFreezes {

@@ -1,5 +1,3 @@
-import { GrowthValue } from '../../../shared/growth/growth_value';
-
 /** The largest whole number of cents that still converts to a number without losing a cent. */
 export const maxExactCents = 9007199254740991n;
 
@@ -34,9 +32,4 @@ export function centsToMajor(cents: bigint): string {
   const negative = cents < 0n;
   const magnitude = negative ? -cents : cents;
   return `${negative ? '-' : ''}${magnitude / 100n}.${(magnitude % 100n).toString().padStart(2, '0')}`;
-}
-
-/** Minor units at `scale` as grouped decimal text: 123456 at scale 2 is "1,234.56". */
-export function walletDecimal(minor: bigint, scale: number): string {
-  return GrowthValue.decimal(minor, scale);
 }

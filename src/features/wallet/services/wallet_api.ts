@@ -1,11 +1,10 @@
 import { FormatError } from '../../../shared/errors/format_error';
-import { type GrowthJsonObject, isGrowthJsonObject, presentField } from '../../../shared/growth/growth_json';
-import { GrowthValue } from '../../../shared/growth/growth_value';
+import { type GrowthJsonObject, isGrowthJsonObject } from '../../../shared/growth/growth_json';
 import { AppHttp } from '../../../shared/network/app_http';
 import { WalletBalance } from '../models/wallet_balance';
 import { WalletCurrency } from '../models/wallet_currency';
-import { RegistrationBonusFreeze, registrationBonusReference } from '../models/wallet_freeze';
-import { WalletFreezes } from '../models/wallet_freezes';
+import type { RegistrationBonusFreeze } from '../models/wallet_freeze';
+import type { WalletFreezes } from '../models/wallet_freezes';
 import { currencyListPath, walletFreezesPath, walletListPath, walletSetDefaultPath } from './wallet_paths';
 
 /** The player's wallet endpoints. Holds no state; every call carries the player's token. */
@@ -36,21 +35,20 @@ export class WalletApi {
   }
 
   async loadFreezes(): Promise<WalletFreezes> {
+    const { decodeWalletFreezes } = await import('./wallet_freeze_decoders');
     const response = await AppHttp.get(walletFreezesPath, {
       exactIntegers: true,
-      decoder: (data) => WalletFreezes.fromJson(GrowthValue.object(data)),
+      decoder: decodeWalletFreezes,
     });
     return response.data;
   }
 
   /** Only the registration-bonus records are read, so a malformed record of another kind is no failure. */
   async registrationBonusFreezes(): Promise<RegistrationBonusFreeze[]> {
+    const { decodeRegistrationBonusFreezes } = await import('./wallet_freeze_decoders');
     const response = await AppHttp.get(walletFreezesPath, {
       exactIntegers: true,
-      decoder: (data) =>
-        GrowthValue.rows(presentField(GrowthValue.object(data), 'records'))
-          .filter((row) => row.reference_type === registrationBonusReference)
-          .map((row) => RegistrationBonusFreeze.fromJson(row)),
+      decoder: decodeRegistrationBonusFreezes,
     });
     return response.data;
   }

@@ -2,7 +2,7 @@ import { SerialQueue } from '../../../shared/async/serial_queue';
 import type { SecureKeyValueStore } from '../../storage/secure_key_value_store';
 import { type MethodCallHandler, notImplemented, PlatformException } from '../method_channel';
 
-export const registrationBonusStoreChannel = 'karvo/registration_bonus_store';
+export { registrationBonusStoreChannel } from './registration_bonus_store_channel';
 
 /**
  * Native values live under their own prefix in the secure store, apart from the app's own key of the

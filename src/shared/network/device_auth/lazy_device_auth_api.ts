@@ -1,3 +1,4 @@
+import { loadOnce } from '../../../platform/load_once';
 import type { JsonObject } from '../../json/json_object';
 import type { AppDeviceAuthApi, DeviceAuthSession } from './app_device_auth_api';
 
@@ -12,7 +13,14 @@ export type DeviceAuthCalls<S extends DeviceAuthSession> = Pick<
  * first screen: nobody signs anything before a player asks to sign in.
  */
 export class LazyDeviceAuthApi<S extends DeviceAuthSession> implements DeviceAuthCalls<S> {
-  private _api: Promise<AppDeviceAuthApi<S>> | null = null;
+  // A chunk that failed to load is asked for again on the next call.
+  private readonly _loaded = loadOnce(async () => {
+    const [{ AppDeviceAuthApi }, { NativeDeviceIdentityService }] = await Promise.all([
+      import('./app_device_auth_api'),
+      import('./native_device_identity_service'),
+    ]);
+    return new AppDeviceAuthApi(this._decodeSession, new NativeDeviceIdentityService());
+  });
 
   constructor(private readonly _decodeSession: (data: JsonObject) => S) {}
 
@@ -28,20 +36,5 @@ export class LazyDeviceAuthApi<S extends DeviceAuthSession> implements DeviceAut
     ...args: Parameters<AppDeviceAuthApi<S>['requestPasswordRecoveryCode']>
   ): Promise<void> {
     return (await this._loaded()).requestPasswordRecoveryCode(...args);
-  }
-
-  private _loaded(): Promise<AppDeviceAuthApi<S>> {
-    this._api ??= Promise.all([
-      import('./app_device_auth_api'),
-      import('./native_device_identity_service'),
-    ]).then(
-      ([{ AppDeviceAuthApi }, { NativeDeviceIdentityService }]) =>
-        new AppDeviceAuthApi(this._decodeSession, new NativeDeviceIdentityService()),
-    );
-    // A chunk that failed to load is asked for again on the next call.
-    this._api.catch(() => {
-      this._api = null;
-    });
-    return this._api;
   }
 }

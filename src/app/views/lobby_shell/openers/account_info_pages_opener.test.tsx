@@ -23,6 +23,8 @@ async function started(signedIn: boolean) {
     if (signedIn) backend.on(userInfoPath, ok({ uid: 7, username: 'Mira', email: ' mira@example.com ' }));
   });
   await vi.waitFor(() => expect(shell.shell.session.isGuest || shell.shell.session.isSignedIn).toBe(true));
+  // With the opener's code in, as after the idle-time warm-up, each tap opens its page at once.
+  await shell.shell.accountInfoOpener.load();
   return shell;
 }
 

@@ -4,8 +4,7 @@ import type { UrlLauncher } from '../../../../platform/device/url_launcher';
 import type { LobbyPages } from '../../../controllers/lobby_shell/lobby_pages';
 import type { LobbySession } from '../../../controllers/lobby_shell/lobby_session';
 import type { LobbyShellHost } from '../../../controllers/lobby_shell/lobby_shell_host';
-import { LazyLegalContentPage, LazyMessagesPage, LazyOnlineSupportPage } from '../lobby_lazy_pages';
-import type { LobbyPageFamily, LobbyProfileEntries, LobbySignInLinks } from './lobby_page_family';
+import { LazyLegalContentPage, LazyMessagesPage, LazyOnlineSupportPage } from '../lobby_deferred_lazy_pages';
 import { withShellScope } from './shell_page_scope';
 
 export const messagesRouteName = 'messages';
@@ -13,28 +12,13 @@ export const legalContentRouteName = 'legal-content';
 export const onlineSupportRouteName = 'online-support';
 
 /** The pages anyone may open, signed in or not: messages, the legal texts and online support. */
-export class AccountInfoPagesOpener implements LobbyPageFamily {
+export class AccountInfoPagesOpener {
   constructor(
     private readonly _host: LobbyShellHost,
     private readonly _session: LobbySession,
     private readonly _pages: LobbyPages,
     private readonly _urlLauncher: UrlLauncher,
   ) {}
-
-  profileEntries(): LobbyProfileEntries {
-    return {
-      onOpenMessages: () => this.openMessages(),
-      onOpenHelp: () => this.openLegalContent('help'),
-      onOpenSupport: () => this.openOnlineSupport(),
-    };
-  }
-
-  signInLinks(): LobbySignInLinks {
-    return {
-      onOpenTerms: () => this.openLegalContent('terms'),
-      onOpenPrivacy: () => this.openLegalContent('privacy'),
-    };
-  }
 
   openMessages(): Promise<void> {
     return this._push(<LazyMessagesPage />, messagesRouteName);

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AccountDeletionSignOutIncomplete } from '../../../../features/account_deletion/models/account_deletion_sign_out_incomplete';
 import {
   accountDeletionCodePath,
@@ -25,6 +25,11 @@ import {
 import { authRouteName } from './sign_in_opener';
 
 const shells = shellTestScope();
+
+// The part's code is fetched on first use; fetched once here, the first test waits for no transform.
+beforeAll(async () => {
+  await import('./account_safety_start');
+});
 
 const player = { uid: 7, username: 'Mira', email: ' mira@example.com ' };
 const deviceRows = (...ids: number[]) => ok({ devices: ids.map((id) => ({ id, platform: 'android' })) });
@@ -67,7 +72,7 @@ describe('the security centre', () => {
     const { shell } = started;
     void shell.accountSafetyPages.profileEntries().onOpenSecurity?.();
     const page = await openedOnTop<AccountSecurityPageProps>(started, accountSecurityRouteName);
-    expect(page.controller).toBe(shell.accountSafety.accountSecurity);
+    expect(page.controller).toBe(shell.accountSafety.current?.part.accountSecurity);
     void page.onOpenDevices();
     await openedOnTop(started, deviceManagementRouteName);
     started.navigator.pop();
@@ -104,7 +109,7 @@ describe('the password page', () => {
 
   it('starts every visit empty and empties the form when the page closes', async () => {
     const started = await startedShell();
-    const controller = started.shell.accountSafety.passwordRecovery;
+    const controller = (await started.shell.accountSafety.load()).part.passwordRecovery;
     controller.updateOldPassword('left over');
     const opening = started.shell.accountSafetyPages.openPasswordChange();
     expect(controller.form.oldPassword).toBe('');
@@ -131,7 +136,7 @@ describe('the devices page', () => {
     const started = await startedShell();
     void started.shell.accountSafetyPages.openDeviceManagement();
     const page = await openedOnTop<DeviceManagementPageProps>(started, deviceManagementRouteName);
-    expect(page.controller).toBe(started.shell.accountSafety.devices);
+    expect(page.controller).toBe(started.shell.accountSafety.current?.part.devices);
     await page.onLoad();
     expect(page.controller.model.devices.map((device) => device.id)).toEqual([1, 2]);
   });
@@ -139,8 +144,9 @@ describe('the devices page', () => {
   it('never shows the next player a list asked for before sign-out', async () => {
     const started = await startedShell();
     const held = started.backend.hold(devicesPath);
-    const devices = started.shell.accountSafety.devices;
-    const loading = started.shell.accountSafety.loadDevices();
+    const safety = (await started.shell.accountSafety.load()).part;
+    const devices = safety.devices;
+    const loading = safety.loadDevices();
     await vi.waitFor(() => expect(held).toHaveLength(1));
     started.shell.session.signOutLocally();
     expect(devices.isLoading).toBe(false);
@@ -210,9 +216,9 @@ describe('the account deletion page', () => {
   it('tries the token again and says so when it stays stored, signing the player out all the same', async () => {
     const started = await startedShell();
     const clear = vi.spyOn(AppHttp, 'clearAccessToken').mockRejectedValue(new Error('locked'));
-    await expect(started.shell.accountSafety.acceptAccountDeletion(receiptOf())).rejects.toBeInstanceOf(
-      AccountDeletionSignOutIncomplete,
-    );
+    await expect(
+      (await started.shell.accountSafety.load()).part.acceptAccountDeletion(receiptOf()),
+    ).rejects.toBeInstanceOf(AccountDeletionSignOutIncomplete);
     expect(clear).toHaveBeenCalledTimes(2);
     expect(started.shell.session.isSignedIn).toBe(false);
   });
@@ -221,7 +227,7 @@ describe('the account deletion page', () => {
     const started = await startedShell();
     const clear = vi.spyOn(AppHttp, 'clearAccessToken');
     clear.mockRejectedValueOnce(new Error('busy'));
-    await started.shell.accountSafety.acceptAccountDeletion(receiptOf());
+    await (await started.shell.accountSafety.load()).part.acceptAccountDeletion(receiptOf());
     expect(clear).toHaveBeenCalledTimes(2);
     expect(await AppHttp.hasAccessToken()).toBe(false);
   });

@@ -10,8 +10,7 @@ import {
   LazyAccountSecurityPage,
   LazyDeviceManagementPage,
   LazyPasswordRecoveryPage,
-} from '../lobby_lazy_pages';
-import type { LobbyPageFamily, LobbyProfileEntries, LobbySignInLinks } from './lobby_page_family';
+} from '../lobby_deferred_lazy_pages';
 import { withShellScope } from './shell_page_scope';
 import type { SignInOpener } from './sign_in_opener';
 
@@ -25,7 +24,7 @@ export const accountDeletionRouteName = 'account-deletion';
  * signed-in devices and account deletion. Pages of the signed-in player close when another
  * player, or none, takes over; the deletion page stays, as the player is signed out under it.
  */
-export class AccountSafetyPagesOpener implements LobbyPageFamily {
+export class AccountSafetyPagesOpener {
   /** Counts openings of the password page, so only the last one to close empties the form. */
   private _passwordOpenings = 0;
 
@@ -38,14 +37,6 @@ export class AccountSafetyPagesOpener implements LobbyPageFamily {
     private readonly _safety: LobbyAccountSafety,
     private readonly _clipboard: AppClipboard,
   ) {}
-
-  profileEntries(): LobbyProfileEntries {
-    return { onOpenSecurity: () => this.openAccountSecurity() };
-  }
-
-  signInLinks(): LobbySignInLinks {
-    return { onForgotPassword: () => this.openPasswordRecovery('recovery') };
-  }
 
   async openAccountSecurity(): Promise<void> {
     if (!(await this._signIn.passSignInGate())) return;

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AvatarPageProps } from '../../../../features/avatar/views/avatar_page';
 import type { AppRoute } from '../../../../platform/ui/navigator/app_route';
 import { AppNetworkConfig } from '../../../services/app_network_config';
@@ -15,6 +15,11 @@ import { avatarRouteName } from './avatar_pages_opener';
 import type { ShellRebuiltPageProps } from './shell_rebuilt_page';
 
 const shells = shellTestScope();
+
+// The part's code is fetched on first use; fetched once here, the first test waits for no transform.
+beforeAll(async () => {
+  await import('./avatar_start');
+});
 
 const player = {
   uid: 7,

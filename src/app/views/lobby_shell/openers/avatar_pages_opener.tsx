@@ -2,8 +2,7 @@ import type { LobbyAvatar } from '../../../controllers/lobby_shell/lobby_avatar'
 import type { LobbyPages, SingleInstancePage } from '../../../controllers/lobby_shell/lobby_pages';
 import type { LobbySession } from '../../../controllers/lobby_shell/lobby_session';
 import type { LobbyShellHost } from '../../../controllers/lobby_shell/lobby_shell_host';
-import { LazyAvatarPage } from '../lobby_lazy_pages';
-import type { LobbyPageFamily, LobbyProfileEntries } from './lobby_page_family';
+import { LazyAvatarPage } from '../lobby_deferred_lazy_pages';
 import { ShellRebuiltPage } from './shell_rebuilt_page';
 
 export const avatarRouteName = 'avatar';
@@ -13,7 +12,7 @@ export const avatarRouteName = 'avatar';
  * (or none, or another backend) takes over. It takes the language as an input and follows the
  * profile's avatar, so it is made again on every redraw of the shell.
  */
-export class AvatarPagesOpener implements LobbyPageFamily {
+export class AvatarPagesOpener {
   private readonly _avatar: SingleInstancePage;
 
   constructor(
@@ -23,10 +22,6 @@ export class AvatarPagesOpener implements LobbyPageFamily {
     private readonly _part: LobbyAvatar,
   ) {
     this._avatar = pages.singleInstance();
-  }
-
-  profileEntries(): LobbyProfileEntries {
-    return { onOpenAvatar: () => this.openAvatar() };
   }
 
   /** A guest's tap does nothing: there is no avatar to change. */

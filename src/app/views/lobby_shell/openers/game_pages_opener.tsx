@@ -6,7 +6,6 @@ import {
   GameDetailSeed,
   type GameDetailSeedFields,
 } from '../../../../features/game_detail/models/game_detail_seed';
-import type { GameDetailApi } from '../../../../features/game_detail/services/game_detail_api';
 import type { GameCatalogItem } from '../../../../features/games/models/game_catalog_item';
 import type { ListedGame } from '../../../../shared/game_content/listed_game';
 import { AppHttp } from '../../../../shared/network/app_http';
@@ -30,7 +29,6 @@ export const gameContainerRouteName = 'game-container';
 export type GameDetailsExtras = Omit<GameDetailSeedFields, 'id' | 'name'>;
 
 export interface GamePagesServices {
-  readonly gameDetailApi: GameDetailApi;
   readonly platform: GameContainerPlatform;
 }
 
@@ -90,7 +88,6 @@ export class GamePagesOpener {
         seed={seed}
         authorizeRealGame={() => this.authorizeRealGame()}
         onLaunch={(launch) => this.openGameContainer(launch)}
-        api={this._services.gameDetailApi}
         resolveAssetUrl={(path) => AppAssetConfig.resolveAssetUrl(path)}
       />
     );

@@ -4,7 +4,7 @@ import { MemorySecureKeyValueStore } from '../../../../platform/storage/secure_k
 import { ValueNotifier } from '../../../../platform/ui/change_notifier';
 import type { WithdrawTabProps } from '../../../../shared/widgets/wallet_payout_fields/withdraw_tab_props';
 import { LobbyPayout } from '../../../controllers/lobby_shell/lobby_payout';
-import { LazyWithdrawTabView } from '../lobby_lazy_pages';
+import { LazyWithdrawTabView } from '../lobby_deferred_lazy_pages';
 import { PayoutPagesOpener } from './payout_pages_opener';
 
 describe('PayoutPagesOpener.withdrawPage', () => {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { RecentPayoutOrdersLoader } from '../../../../shared/widgets/payout_timeout_notice/recent_payout_order';
 import type { WithdrawTabProps } from '../../../../shared/widgets/wallet_payout_fields/withdraw_tab_props';
 import type { LobbyPayout } from '../../../controllers/lobby_shell/lobby_payout';
-import { LazyWithdrawTabView } from '../lobby_lazy_pages';
+import { LazyWithdrawTabView } from '../lobby_deferred_lazy_pages';
 
 /** What the wallet page's withdraw tab gives for the chosen currency. */
 export type WithdrawTabInputs = Omit<WithdrawTabProps, 'pendingScope' | 'loadRecentPayouts'>;

@@ -11,7 +11,7 @@ import {
   LazyPointOrderPage,
   LazyPointShopOrdersPage,
   LazyPointShopPage,
-} from '../lobby_lazy_pages';
+} from '../lobby_deferred_lazy_pages';
 import { ShellRebuiltPage } from './shell_rebuilt_page';
 import type { SignInOpener } from './sign_in_opener';
 

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   currencyListPath,
   walletFreezesPath,
@@ -17,6 +17,11 @@ import { rechargeRouteName } from './recharge_pages_opener';
 import { walletRouteName } from './wallet_pages_opener';
 
 const shells = shellTestScope();
+
+// The part's code is fetched on first use; fetched once here, the first test waits for no transform.
+beforeAll(async () => {
+  await import('./wallet_pages_start');
+});
 
 function fakeTelemetry(feed: RechargeNotificationFeed | null): LobbyShellTelemetry {
   return {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   currencyListPath,
   walletFreezesPath,
@@ -10,9 +10,15 @@ import { rechargeOrdersPath } from '../../../../features/wallet_cash_flow/servic
 import type { AppRoute } from '../../../../platform/ui/navigator/app_route';
 import { ok, shellTestScope, userInfoPath } from '../lobby_shell_test_harness';
 import type { WalletHistoryViewProps } from '../wallet_history_view';
+import { walletCashFlowOrderReview } from './recharge_order_review';
 import { walletHistoryRouteName, walletRouteName } from './wallet_pages_opener';
 
 const shells = shellTestScope();
+
+// The part's code is fetched on first use; fetched once here, the first test waits for no transform.
+beforeAll(async () => {
+  await import('./wallet_pages_start');
+});
 
 async function walletOpen() {
   const started = await shells.startOver({ token: 'tok-1' }, (backend) => {
@@ -65,7 +71,7 @@ describe('the transaction history in the shell', () => {
   });
 
   it('gives the recharge pages the newest recharge orders of a currency and a card for each', async () => {
-    const { shell, backend } = await walletOpen();
+    const { backend } = await walletOpen();
     backend.on(rechargeOrdersPath, {
       body: {
         code: 200,
@@ -73,11 +79,11 @@ describe('the transaction history in the shell', () => {
         data: { rows: [{ order_no: 'R1', status: 3, paid_amount: 10050, currency: 'MYR' }] },
       },
     });
-    const records = await shell.walletHistoryPages.rechargeOrderReview.loadRecentOrders('myr');
+    const records = await walletCashFlowOrderReview.loadRecentOrders('myr');
     const [request] = backend.requestsTo(rechargeOrdersPath);
     expect(Object.fromEntries(request?.query ?? [])).toEqual({ currency: 'MYR', page: '1', size: '5' });
     expect(records.map((record) => record.orderNo)).toEqual(['R1']);
-    const card = shell.walletHistoryPages.rechargeOrderReview.renderOrder(
+    const card = walletCashFlowOrderReview.renderOrder(
       records[0] as (typeof records)[number],
       'Recharge',
       (status) => `status ${status}`,

@@ -1,7 +1,5 @@
-import type { WalletCashFlowRecord } from '../../../../features/wallet_cash_flow/models/wallet_cash_flow_record';
-import type { RechargeOrderReview } from '../../../../features/wallet_recharge/views/recharge_order_review';
 import type { AppClipboard } from '../../../../platform/device/clipboard';
-import { LazyWalletCashFlowRecordTile, LazyWalletHistoryView } from '../lobby_lazy_pages';
+import { LazyWalletHistoryView } from '../lobby_deferred_lazy_pages';
 import type { WalletPagesOpener } from './wallet_pages_opener';
 
 /**
@@ -9,19 +7,6 @@ import type { WalletPagesOpener } from './wallet_pages_opener';
  * whose guard also closes the pages above it on sign-out, a change of player or backend.
  */
 export class WalletHistoryPagesOpener {
-  /** The recharge pages' review of recent orders after a timed-out request. */
-  readonly rechargeOrderReview: RechargeOrderReview<WalletCashFlowRecord> = {
-    loadRecentOrders: async (currency) => {
-      const { walletCashFlowApi } = await import(
-        '../../../../features/wallet_cash_flow/services/wallet_cash_flow_api'
-      );
-      return (await walletCashFlowApi.loadPage(currency)).records;
-    },
-    renderOrder: (record, title, statusText) => (
-      <LazyWalletCashFlowRecordTile record={record} title={title} statusText={statusText} />
-    ),
-  };
-
   constructor(
     private readonly _walletPages: WalletPagesOpener,
     clipboard: AppClipboard,

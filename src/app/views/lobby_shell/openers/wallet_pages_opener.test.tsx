@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   currencyListPath,
   walletFreezesPath,
@@ -16,6 +16,11 @@ import { ok, shellTestScope, testConfig, userInfoPath } from '../lobby_shell_tes
 import { walletHistoryRouteName, walletRouteName } from './wallet_pages_opener';
 
 const shells = shellTestScope();
+
+// The part's code is fetched on first use; fetched once here, the first test waits for no transform.
+beforeAll(async () => {
+  await import('./wallet_pages_start');
+});
 
 const walletRows = (myr = '12.5') => [
   { currency: 'USDT', balance: '3', default: true, currency_logo: 'https://cdn.lobby.test/usdt.png' },
@@ -180,16 +185,17 @@ describe('the wallet page', () => {
     void shell.walletPages.openWallet();
     await vi.waitFor(() => expect(navigator.top.name).toBe(walletRouteName));
     const page = topPage<WalletPageProps>(navigator.top);
-    // The shell joins its history page at start; without one the action says so.
-    shell.walletPages.setHistoryPage(null);
+    // The shell joins its history page with the wallet page's opener; without one the action says so.
+    const walletPages = (await shell.walletPageParts.load()).walletPages;
+    walletPages.setHistoryPage(null);
     await page.onOpenHistory();
     expect(snackBar.current?.message).toBe('This is not available yet.');
     const build = vi.fn(() => <p>history</p>);
-    shell.walletPages.setHistoryPage(build);
+    walletPages.setHistoryPage(build);
     void page.onOpenHistory();
     await vi.waitFor(() => expect(navigator.top.name).toBe(walletHistoryRouteName));
     const [inputs] = build.mock.calls[0] as unknown as [
-      Parameters<Parameters<typeof shell.walletPages.setHistoryPage>[0] & object>[0],
+      Parameters<Parameters<typeof walletPages.setHistoryPage>[0] & object>[0],
     ];
     expect([...inputs.currencyLogos]).toEqual([
       ['USDT', 'https://cdn.lobby.test/usdt.png'],

@@ -6,7 +6,7 @@ import type { LobbySession } from '../../../controllers/lobby_shell/lobby_sessio
 import type { LobbyShellHost } from '../../../controllers/lobby_shell/lobby_shell_host';
 import type { LobbyTabs } from '../../../controllers/lobby_shell/lobby_tabs';
 import type { LobbyWallet } from '../../../controllers/lobby_shell/lobby_wallet';
-import { LazyWalletPage, LazyWalletTabUnavailable } from '../lobby_lazy_pages';
+import { LazyWalletPage, LazyWalletTabUnavailable } from '../lobby_deferred_lazy_pages';
 import type { LobbyPageFamily, LobbyProfileEntries } from './lobby_page_family';
 import type { PayoutPagesOpener } from './payout_pages_opener';
 import { withShellScope } from './shell_page_scope';

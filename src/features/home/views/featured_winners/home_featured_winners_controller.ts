@@ -16,10 +16,10 @@ export class HomeFeaturedWinnersController extends ChangeNotifier {
   }
 
   /** Notifies even when nothing changed, so every rebuild of the page redraws the board. */
-  update(loading: boolean, items: readonly HomeFeaturedWinnerItem[]): void {
+  update(loading: boolean, items: readonly HomeFeaturedWinnerItem[], notify = true): void {
     this._items = Object.freeze([...items]);
     this._loading = loading;
-    this.notifyListeners();
+    if (notify) this.notifyListeners();
   }
 
   /** Always three places, 1 to 3; each holds the first item of its rank, other ranks are left out. */
