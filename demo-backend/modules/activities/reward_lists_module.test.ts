@@ -1,48 +1,26 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ActivitiesApi } from '../../../src/features/activities/services/activities_api';
 import { WalletApi } from '../../../src/features/wallet/services/wallet_api';
 import { AppHttp } from '../../../src/shared/network/app_http';
-import { type DemoTestServer, startDemoTestServer, useAppHttpAgainst } from '../../testing/demo_test_server';
-import { type AccountDemoState, accountDemoState } from '../account/account_demo_state';
-import { createAccountModule } from '../account/account_module';
+import { demoModuleTestScope } from '../../testing/demo_module_test_scope';
 import { firstDepositModule } from '../first_deposit/first_deposit_module';
 import { rechargeReceiptsModule } from '../recharge_receipts/recharge_receipts_module';
 import { walletModule } from '../wallet/wallet_module';
 import { bonusTasksModule, demoPaymentReads, demoPendingTaskId } from './bonus_tasks_module';
 import { rewardListsModule } from './reward_lists_module';
 
-let server: DemoTestServer;
-let accounts: AccountDemoState;
-let restoreClient: () => void;
-
-beforeAll(async () => {
-  server = await startDemoTestServer((router, served) => {
-    createAccountModule().register(router, served);
-    rechargeReceiptsModule.register(router, served);
-    walletModule.register(router, served);
-    firstDepositModule.register(router, served);
-    bonusTasksModule.register(router, served);
-    rewardListsModule.register(router, served);
-  });
-  const state = accountDemoState(server.context);
-  if (!state) throw new Error('The account module keeps no state.');
-  accounts = state;
-  restoreClient = useAppHttpAgainst(server.context.apiBase);
-});
-
-afterAll(async () => {
-  restoreClient();
-  await server.close();
-});
-
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
+const demo = demoModuleTestScope([
+  rechargeReceiptsModule,
+  walletModule,
+  firstDepositModule,
+  bonusTasksModule,
+  rewardListsModule,
+]);
 
 async function signInNew(email: string) {
-  const user = accounts.addUser({ username: email, name: email, email, password: 'x' });
-  await AppHttp.saveAccessToken(accounts.openSession(user, 'device-1'));
+  const user = demo.accounts.addUser({ username: email, name: email, email, password: 'x' });
+  await AppHttp.saveAccessToken(demo.accounts.openSession(user, 'device-1'));
 }
 
 const usdt = async () =>

@@ -1,55 +1,30 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FavoritesController } from '../../../src/features/favorites/controllers/favorites_controller';
 import { FavoritesApi } from '../../../src/features/favorites/services/favorites_api';
 import { RecentGamesApi } from '../../../src/features/recent_games/services/recent_games_api';
 import { AppHttp } from '../../../src/shared/network/app_http';
 import { NetworkException } from '../../../src/shared/network/network_exception';
-import { type DemoTestServer, startDemoTestServer, useAppHttpAgainst } from '../../testing/demo_test_server';
-import { type AccountDemoState, accountDemoState, demoPlayerEmail } from '../account/account_demo_state';
-import { createAccountModule } from '../account/account_module';
-import type { DemoContext } from '../demo_module';
+import { demoModuleTestScope } from '../../testing/demo_module_test_scope';
+import { demoPlayerEmail } from '../account/account_demo_state';
 import { demoGames } from '../games/demo_games';
 import { maxRecentGames, recordDemoPlay } from './demo_player_games';
 import { favoritesModule } from './favorites_module';
 
-let server: DemoTestServer;
-let context: DemoContext;
-let accounts: AccountDemoState;
-let restoreClient: () => void;
 const resolveAssetUrl = (path: string) => `https://assets.example/${path}`;
 const favoritesApi = new FavoritesApi({ resolveAssetUrl });
 const recentGamesApi = new RecentGamesApi({ resolveAssetUrl });
 
-beforeAll(async () => {
-  server = await startDemoTestServer((router, served) => {
-    createAccountModule().register(router, served);
-    favoritesModule.register(router, served);
-  });
-  context = server.context;
-  const state = accountDemoState(context);
-  if (!state) throw new Error('The account module keeps no state.');
-  accounts = state;
-  restoreClient = useAppHttpAgainst(context.apiBase);
-});
-
-afterAll(async () => {
-  restoreClient();
-  await server.close();
-});
-
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
+const demo = demoModuleTestScope([favoritesModule]);
 
 function demoPlayer() {
-  const player = accounts.userByEmail(demoPlayerEmail);
+  const player = demo.accounts.userByEmail(demoPlayerEmail);
   if (!player) throw new Error('No demo player');
   return player;
 }
 
 async function signInAs(user = demoPlayer()) {
-  await AppHttp.saveAccessToken(accounts.openSession(user, 'device-1'));
+  await AppHttp.saveAccessToken(demo.accounts.openSession(user, 'device-1'));
   return user;
 }
 
@@ -101,7 +76,7 @@ describe('the favourites endpoints', () => {
   });
 
   it('keep every player to their own favourites', async () => {
-    const other = accounts.addUser({ username: 'x', name: 'X', email: 'x@example.com', password: 'p' });
+    const other = demo.accounts.addUser({ username: 'x', name: 'X', email: 'x@example.com', password: 'p' });
     await signInAs(other);
     expect((await favoritesApi.listFavoriteGames()).total).toBe(0);
     await favoritesApi.toggleGameFavorite(String(demoGames[0]?.id));
@@ -122,14 +97,14 @@ describe('the recent games endpoint', () => {
 
   it('puts a recorded play first, once, and ignores games it does not know', async () => {
     const player = await signInAs(
-      accounts.addUser({ username: 'y', name: 'Y', email: 'y@example.com', password: 'p' }),
+      demo.accounts.addUser({ username: 'y', name: 'Y', email: 'y@example.com', password: 'p' }),
     );
     const [a, b] = demoGames;
     if (!a || !b) throw new Error('No games');
-    recordDemoPlay(context, player.uid, a.id);
-    recordDemoPlay(context, player.uid, String(b.id));
-    recordDemoPlay(context, player.uid, a.id);
-    recordDemoPlay(context, player.uid, 'nope');
+    recordDemoPlay(demo.context, player.uid, a.id);
+    recordDemoPlay(demo.context, player.uid, String(b.id));
+    recordDemoPlay(demo.context, player.uid, a.id);
+    recordDemoPlay(demo.context, player.uid, 'nope');
     const page = await recentGamesApi.listRecentGames();
     expect(page.items.map((game) => game.id)).toEqual([String(a.id), String(b.id)]);
     expect(page.total).toBe(2);
@@ -137,9 +112,10 @@ describe('the recent games endpoint', () => {
 
   it(`keeps the latest ${maxRecentGames} plays`, async () => {
     const player = await signInAs(
-      accounts.addUser({ username: 'z', name: 'Z', email: 'z@example.com', password: 'p' }),
+      demo.accounts.addUser({ username: 'z', name: 'Z', email: 'z@example.com', password: 'p' }),
     );
-    for (const game of demoGames.slice(0, maxRecentGames + 5)) recordDemoPlay(context, player.uid, game.id);
+    for (const game of demoGames.slice(0, maxRecentGames + 5))
+      recordDemoPlay(demo.context, player.uid, game.id);
     const page = await recentGamesApi.listRecentGames();
     expect(page.total).toBe(maxRecentGames);
     expect(page.items[0]?.id).toBe(String(demoGames[maxRecentGames + 4]?.id));

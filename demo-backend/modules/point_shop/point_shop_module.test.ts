@@ -1,41 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { PointShopApi } from '../../../src/features/point_shop/services/point_shop_api';
 import { AppHttp } from '../../../src/shared/network/app_http';
 import { NetworkException } from '../../../src/shared/network/network_exception';
 import { RedemptionIntent } from '../../../src/shared/points/redemption_intent';
-import { type DemoTestServer, startDemoTestServer, useAppHttpAgainst } from '../../testing/demo_test_server';
-import { type AccountDemoState, accountDemoState, demoPlayerEmail } from '../account/account_demo_state';
-import { createAccountModule } from '../account/account_module';
+import { demoModuleTestScope } from '../../testing/demo_module_test_scope';
+import { demoPlayerEmail } from '../account/account_demo_state';
 import { vipModule } from '../vip/vip_module';
 import { pointShopModule } from './point_shop_module';
 
-let server: DemoTestServer;
-let accounts: AccountDemoState;
-let restoreClient: () => void;
+const demo = demoModuleTestScope([vipModule, pointShopModule]);
 
 beforeAll(async () => {
-  server = await startDemoTestServer((router, served) => {
-    createAccountModule().register(router, served);
-    vipModule.register(router, served);
-    pointShopModule.register(router, served);
-  });
-  const state = accountDemoState(server.context);
-  if (!state) throw new Error('The account module keeps no state.');
-  accounts = state;
-  restoreClient = useAppHttpAgainst(server.context.apiBase);
-  const player = accounts.userByEmail(demoPlayerEmail);
+  const player = demo.accounts.userByEmail(demoPlayerEmail);
   if (!player) throw new Error('No demo player');
-  await AppHttp.saveAccessToken(accounts.openSession(player, 'device-1'));
-});
-
-afterAll(async () => {
-  restoreClient();
-  await server.close();
-});
-
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  await AppHttp.saveAccessToken(demo.accounts.openSession(player, 'device-1'));
 });
 
 const manual = {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { VipBenefitsApi } from '../../../src/features/vip/modules/benefits/services/vip_benefits_api';
 import { VipGrowthApi } from '../../../src/features/vip/modules/growth/services/vip_growth_api';
 import { VipOverviewApi } from '../../../src/features/vip/modules/overview/services/vip_overview_api';
@@ -7,47 +7,24 @@ import { VipPointsApi } from '../../../src/features/vip/modules/points/services/
 import { VipRewardsApi } from '../../../src/features/vip/modules/rewards/services/vip_rewards_api';
 import { VipRequest } from '../../../src/features/vip/shared/models/vip_request';
 import { AppHttp } from '../../../src/shared/network/app_http';
-import { type DemoTestServer, startDemoTestServer, useAppHttpAgainst } from '../../testing/demo_test_server';
-import { type AccountDemoState, accountDemoState, demoPlayerEmail } from '../account/account_demo_state';
-import { createAccountModule } from '../account/account_module';
+import { demoModuleTestScope } from '../../testing/demo_module_test_scope';
+import { demoPlayerEmail } from '../account/account_demo_state';
 import { vipModule } from './vip_module';
 
-let server: DemoTestServer;
-let accounts: AccountDemoState;
-let restoreClient: () => void;
-
-beforeAll(async () => {
-  server = await startDemoTestServer((router, served) => {
-    createAccountModule().register(router, served);
-    vipModule.register(router, served);
-  });
-  const state = accountDemoState(server.context);
-  if (!state) throw new Error('The account module keeps no state.');
-  accounts = state;
-  restoreClient = useAppHttpAgainst(server.context.apiBase);
-});
-
-afterAll(async () => {
-  restoreClient();
-  await server.close();
-});
-
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
+const demo = demoModuleTestScope([vipModule]);
 
 async function signedInRequest(language: VipRequest['language'] = 'english') {
-  const player = accounts.userByEmail(demoPlayerEmail);
+  const player = demo.accounts.userByEmail(demoPlayerEmail);
   if (!player) throw new Error('No demo player');
-  await AppHttp.saveAccessToken(accounts.openSession(player, 'device-1'));
-  return new VipRequest({ language, accountId: String(player.uid), apiBaseUrl: server.context.apiBase });
+  await AppHttp.saveAccessToken(demo.accounts.openSession(player, 'device-1'));
+  return new VipRequest({ language, accountId: String(player.uid), apiBaseUrl: demo.server.context.apiBase });
 }
 
 describe('the VIP demo endpoints', () => {
   it('give a guest every level, nine with their badges and benefits', async () => {
     await AppHttp.clearAccessToken();
     const catalog = await VipBenefitsApi.loadBenefits(
-      new VipRequest({ language: 'malay', apiBaseUrl: server.context.apiBase }),
+      new VipRequest({ language: 'malay', apiBaseUrl: demo.server.context.apiBase }),
     );
     expect(catalog?.levels.map((tier) => tier.badge)).toEqual([
       'unranked',
@@ -81,7 +58,7 @@ describe('the VIP demo endpoints', () => {
     const request = new VipRequest({
       language: 'english',
       accountId: '1',
-      apiBaseUrl: server.context.apiBase,
+      apiBaseUrl: demo.server.context.apiBase,
     });
     await expect(VipOverviewApi.loadOverview(request)).rejects.toMatchObject({ type: 'authExpired' });
   });

@@ -1,51 +1,23 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { WalletController } from '../../../src/features/wallet/controllers/wallet_controller';
 import { WalletApi } from '../../../src/features/wallet/services/wallet_api';
 import { AppHttp } from '../../../src/shared/network/app_http';
 import { NetworkException } from '../../../src/shared/network/network_exception';
-import { type DemoTestServer, startDemoTestServer, useAppHttpAgainst } from '../../testing/demo_test_server';
-import { type AccountDemoState, accountDemoState, demoPlayerEmail } from '../account/account_demo_state';
-import { createAccountModule } from '../account/account_module';
+import { demoModuleTestScope } from '../../testing/demo_module_test_scope';
+import { demoPlayerEmail } from '../account/account_demo_state';
 import { rechargeReceiptsModule } from '../recharge_receipts/recharge_receipts_module';
 import { majorText, unitsOf } from './demo_wallet_state';
 import { walletModule } from './wallet_module';
 
-let server: DemoTestServer;
-let accounts: AccountDemoState;
-let restoreClient: () => void;
 const api = WalletApi.instance;
 
-beforeAll(async () => {
-  server = await startDemoTestServer((router, served) => {
-    createAccountModule().register(router, served);
-    rechargeReceiptsModule.register(router, served);
-    walletModule.register(router, served);
-  });
-  const state = accountDemoState(server.context);
-  if (!state) throw new Error('The account module keeps no state.');
-  accounts = state;
-  restoreClient = useAppHttpAgainst(server.context.apiBase);
-});
+const demo = demoModuleTestScope([rechargeReceiptsModule, walletModule]);
 
-afterAll(async () => {
-  restoreClient();
-  await server.close();
-});
-
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-
-async function signIn(email = demoPlayerEmail) {
-  const user =
-    accounts.userByEmail(email) ?? accounts.addUser({ username: email, name: email, email, password: 'x' });
-  await AppHttp.saveAccessToken(accounts.openSession(user, 'device-1'));
-  return user;
-}
+const signIn = (email = demoPlayerEmail) => demo.signInAs(email);
 
 async function credit(amount: string, currency: string, user = demoPlayerEmail) {
-  const response = await fetch(`${server.context.apiOrigin}/demo/recharge`, {
+  const response = await fetch(`${demo.server.context.apiOrigin}/demo/recharge`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ user, amount, currency }),

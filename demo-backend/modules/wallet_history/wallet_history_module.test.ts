@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { WalletApi } from '../../../src/features/wallet/services/wallet_api';
 import { WalletCashFlowController } from '../../../src/features/wallet_cash_flow/controllers/wallet_cash_flow_controller';
 import { WalletOrder } from '../../../src/features/wallet_cash_flow/models/wallet_order';
@@ -8,16 +8,12 @@ import { WalletHistoryController } from '../../../src/features/wallet_history/co
 import { WalletHistoryApi } from '../../../src/features/wallet_history/services/wallet_history_api';
 import { AppHttp } from '../../../src/shared/network/app_http';
 import { NetworkException } from '../../../src/shared/network/network_exception';
-import { type DemoTestServer, startDemoTestServer, useAppHttpAgainst } from '../../testing/demo_test_server';
-import { type AccountDemoState, accountDemoState, demoPlayerEmail } from '../account/account_demo_state';
-import { createAccountModule } from '../account/account_module';
+import { demoModuleTestScope } from '../../testing/demo_module_test_scope';
+import { demoPlayerEmail } from '../account/account_demo_state';
 import { unitsOf } from '../wallet/demo_wallet_state';
 import { walletModule } from '../wallet/wallet_module';
 import { walletHistoryModule } from './wallet_history_module';
 
-let server: DemoTestServer;
-let accounts: AccountDemoState;
-let restoreClient: () => void;
 const orders = new WalletCashFlowApi();
 const ledger = new WalletHistoryApi();
 const wallets = new WalletApi();
@@ -26,31 +22,12 @@ async function balanceOf(currency: string): Promise<string | undefined> {
   return (await wallets.loadWallets()).find((wallet) => wallet.currency === currency)?.balance;
 }
 
-beforeAll(async () => {
-  server = await startDemoTestServer((router, served) => {
-    createAccountModule().register(router, served);
-    walletModule.register(router, served);
-    walletHistoryModule.register(router, served);
-  });
-  const state = accountDemoState(server.context);
-  if (!state) throw new Error('The account module keeps no state.');
-  accounts = state;
-  restoreClient = useAppHttpAgainst(server.context.apiBase);
-});
-
-afterAll(async () => {
-  restoreClient();
-  await server.close();
-});
-
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
+const demo = demoModuleTestScope([walletModule, walletHistoryModule]);
 
 async function signIn(email = demoPlayerEmail) {
-  const player = accounts.userByEmail(email);
+  const player = demo.accounts.userByEmail(email);
   if (!player) throw new Error(`No player ${email}`);
-  await AppHttp.saveAccessToken(accounts.openSession(player, 'device-1'));
+  await AppHttp.saveAccessToken(demo.accounts.openSession(player, 'device-1'));
 }
 
 describe('the order and ledger endpoints', () => {
@@ -124,19 +101,19 @@ describe('the order and ledger endpoints', () => {
   });
 
   it('give a newly registered player an empty history', async () => {
-    const fresh = accounts.addUser({
+    const fresh = demo.accounts.addUser({
       username: 'fresh',
       name: 'Fresh',
       email: 'fresh-history@example.com',
       password: 'Secret123',
     });
-    await AppHttp.saveAccessToken(accounts.openSession(fresh, 'device-2'));
+    await AppHttp.saveAccessToken(demo.accounts.openSession(fresh, 'device-2'));
     expect((await orders.loadOrders(undefined, 'deposit', 1)).orders).toEqual([]);
     expect((await ledger.loadPage(1, 20)).records).toEqual([]);
   });
 
   it('file a pending payout through the demo control, newest of all', async () => {
-    const reply = await fetch(`${server.origin}/demo/payout-order`, {
+    const reply = await fetch(`${demo.server.origin}/demo/payout-order`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ user: demoPlayerEmail, amount: 4200, currency: 'TWD' }),
@@ -147,7 +124,7 @@ describe('the order and ledger endpoints', () => {
     const [newest] = (await orders.loadOrders(undefined, 'withdraw', 1)).orders;
     expect(newest).toMatchObject({ orderNo: body.data.order_no, status: 1, currency: 'TWD' });
     expect(newest?.amount.toString()).toBe('42');
-    const refused = await fetch(`${server.origin}/demo/payout-order`, {
+    const refused = await fetch(`${demo.server.origin}/demo/payout-order`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ user: demoPlayerEmail, amount: 1.5, currency: 'TWD' }),
