@@ -222,15 +222,23 @@ export class LobbyShellParts {
       walletCashFlowOrderReview,
     );
     this.walletPageParts = this._deferred(
-      async () =>
-        (await import('./openers/wallet_pages_start')).startWalletPages({
-          ...this._shellParts(),
-          tabs: this.tabs,
-          wallet: this.wallet,
-          payout: this.payout,
-          rechargePages: this.rechargePages,
-          clipboard: props.platform.clipboard,
-        }),
+      async () => {
+        const [module, { controller }] = await Promise.all([
+          import('./openers/wallet_pages_start'),
+          this.wallet.load(),
+        ]);
+        return module.startWalletPages(
+          {
+            ...this._shellParts(),
+            tabs: this.tabs,
+            wallet: this.wallet,
+            payout: this.payout,
+            rechargePages: this.rechargePages,
+            clipboard: props.platform.clipboard,
+          },
+          controller,
+        );
+      },
       (started) => started.dispose(),
     );
     this.walletPages = new WalletEntries(this.config, this.walletPageParts);
@@ -245,7 +253,7 @@ export class LobbyShellParts {
         recharge: this.rechargePages,
         openActivityGames: (conditions) => this.gamePages.openActivityGames(conditions),
         refreshWallet: () => void this.wallet.refreshWallet(),
-        defaultCurrency: () => this.wallet.controller.defaultCurrency,
+        defaultCurrency: () => this.wallet.defaultCurrency,
         lifecycle: props.platform.lifecycle,
       },
     );
@@ -353,6 +361,8 @@ export class LobbyShellParts {
     void afterNextFrame().then(() => {
       if (!this.host.isMounted) return;
       void this.session.restore();
+      // The restored player's balances load with the wallet's code, which arrives meanwhile.
+      void this.wallet.preload().catch(() => {});
       void this.games.loadGames();
       void this.bets.preload();
       void this.games.loadRecommendations();

@@ -76,7 +76,7 @@ export class ActivityPageRoutes {
     return new GrowthScope({
       language: this._in.host.language,
       sessionKey: this._in.session.accountScope,
-      currency: this._in.wallet.controller.model.defaultWallet?.currency ?? null,
+      currency: this._in.wallet.defaultWalletCurrency,
       apiBaseUrl: AppNetworkConfig.apiBaseUrl,
     });
   }
@@ -156,9 +156,9 @@ export class ActivityPageRoutes {
   async openGrowthPage(name: string, build: (scope: GrowthScope) => ReactElement): Promise<void> {
     const { config, host, session } = this._in;
     if (!config.switches.promotionsEnabled) return;
-    const wallet = this._in.wallet.controller;
-    if (session.isSignedIn && config.switches.walletEnabled && wallet.model.wallets.length === 0) {
-      void wallet.load();
+    const wallet = this._in.wallet;
+    if (session.isSignedIn && config.switches.walletEnabled && wallet.wallets.length === 0) {
+      void wallet.loadBalances();
     }
     const page = <ShellRebuiltPage host={host} build={() => build(this.growthScope())} />;
     await this._in.pages.push(withShellScope(host.settings, page), {

@@ -52,7 +52,7 @@ async function startedShell(feed: RechargeNotificationFeed | null = new Recharge
     },
     { telemetry: fakeTelemetry(feed) },
   );
-  await vi.waitFor(() => expect(started.shell.wallet.controller.model.wallets).toHaveLength(3));
+  await vi.waitFor(() => expect(started.shell.wallet.wallets).toHaveLength(3));
   return started;
 }
 
@@ -69,7 +69,7 @@ describe('the recharge pages', () => {
     void shell.rechargePages.openRecharge('MYR', { initialAmount: '50' });
     await vi.waitFor(() => expect(navigator.top.name).toBe(rechargeRouteName));
     const props = pageProps<WalletRechargePageProps>(navigator.top);
-    const inBalanceOrder = shell.wallet.controller.model.wallets
+    const inBalanceOrder = shell.wallet.wallets
       .map((wallet) => wallet.currency)
       .filter((code) => code !== 'USDT');
     expect(inBalanceOrder).toHaveLength(2);

@@ -44,13 +44,11 @@ export function rechargeWalletOf(wallet: LobbyWallet): RechargeWallet {
   return {
     async refresh() {
       await wallet.refreshWallet();
-      const failure = wallet.controller.error;
+      const failure = wallet.error;
       if (failure !== null) throw failure;
     },
     rechargeCurrencies: () =>
-      wallet.controller.model.wallets
-        .map((entry) => entry.currency)
-        .filter((code) => rechargeCurrencyCodes.has(code)),
+      wallet.wallets.map((entry) => entry.currency).filter((code) => rechargeCurrencyCodes.has(code)),
   };
 }
 
