@@ -9,7 +9,7 @@ import type { LobbyWallet } from '../../../controllers/lobby_shell/lobby_wallet'
 import { AppNetworkConfig } from '../../../services/app_network_config';
 import { lobbyLazyView } from '../lobby_lazy_view';
 import type { GamePagesOpener } from './game_pages_opener';
-import type { RechargePagesOpener } from './recharge_pages_opener';
+import type { RechargeOpening } from './recharge_pages_opener';
 import { withShellScope } from './shell_page_scope';
 import { ShellRebuiltPage } from './shell_rebuilt_page';
 import type { SignInOpener } from './sign_in_opener';
@@ -58,7 +58,7 @@ export interface ActivityPageRouteInputs {
   readonly signIn: SignInOpener;
   readonly wallet: LobbyWallet;
   readonly gamePages: GamePagesOpener;
-  readonly recharge: RechargePagesOpener;
+  readonly recharge: RechargeOpening;
   readonly lifecycle: AppLifecycle;
   readonly seams: ActivityPageSeams;
 }

@@ -33,6 +33,12 @@ export interface OpenRechargeOptions {
   readonly firstDepositNotice?: (paid: boolean) => ReactNode;
 }
 
+/** How the pages that lead to a recharge open it. */
+export interface RechargeOpening {
+  /** After a fresh configuration, pushes the recharge page for `currency`; settles when it closes. */
+  openRecharge(currency: string, options?: OpenRechargeOptions): Promise<void>;
+}
+
 const rechargeCurrencyCodes: ReadonlySet<string> = new Set(['MYR', 'TWD']);
 
 /**
@@ -59,7 +65,7 @@ const resolveAssetPath = (path: string) => AppAssetConfig.resolveAssetUrl(path) 
  * embedded in the wallet page's recharge tab. Recharge pages are not single-instance; each closes
  * when the player who opened it is no longer the one signed in.
  */
-export class RechargePagesOpener {
+export class RechargePagesOpener implements RechargeOpening {
   readonly paymentLauncher: ExternalPaymentLauncher;
 
   constructor(
