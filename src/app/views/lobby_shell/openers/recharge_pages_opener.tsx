@@ -9,7 +9,7 @@ import type { LobbySession } from '../../../controllers/lobby_shell/lobby_sessio
 import type { LobbyShellHost } from '../../../controllers/lobby_shell/lobby_shell_host';
 import type { LobbyWallet } from '../../../controllers/lobby_shell/lobby_wallet';
 import { AppAssetConfig } from '../../../services/app_asset_config';
-import { LazyWalletRechargePage } from '../lobby_lazy_pages';
+import { LazyWalletRechargePage } from '../lobby_deferred_lazy_pages';
 import { withShellScope } from './shell_page_scope';
 
 export const rechargeRouteName = 'recharge';
