@@ -1,5 +1,4 @@
-const rechargePath =
-  /^\/(?:api\/)?(?:recharge|recharge-process|recharge\/channels|recharge-orders(?:\/[^/]+)?)\/?$/;
+import { rechargePath } from './recharge_path';
 
 /** Keys a recharge response may name itself; the server's own key wins there. */
 const rechargeKeys: ReadonlyMap<number, string> = new Map([

@@ -1,9 +1,10 @@
 import { FormatError } from '../errors/format_error';
 import { ApiEnvelope } from './api_envelope';
-import { ApiErrorKeyResolver } from './api_error_key_resolver';
 import { checkJsonNesting, decodeExactJson } from './exact_json';
+import { apiErrorKeys } from './lazy_api_error_keys';
 import { NetworkException } from './network_exception';
 import { NetworkResponse } from './network_response';
+import { rechargePath } from './recharge_path';
 import { logRejectedResponse } from './rejected_response_log';
 
 /** Turns the envelope's `data` (null when absent) into the caller's result. */
@@ -40,7 +41,7 @@ export async function convertResponse<T = unknown>(
   input: ResponseConversionInput<T>,
   session: SessionExpiry,
 ): Promise<NetworkResponse<T>> {
-  const recharge = ApiErrorKeyResolver.isRechargePath(input.path);
+  const recharge = rechargePath.test(input.path);
   const expireIfCurrent = async () => {
     if (input.authenticated && session.isCurrentGeneration(input.generation)) {
       await session.expireSession(input.generation);
@@ -60,11 +61,12 @@ export async function convertResponse<T = unknown>(
 
   if (input.status < 200 || input.status > 299) {
     logRejectedResponse(input.path, input.status, null, null);
+    const keys = await apiErrorKeys();
     throw new NetworkException({
       type: 'server',
       message: `Server returned HTTP ${input.status}.`,
       httpStatus: input.status,
-      errorKey: ApiErrorKeyResolver.fromHttpResponse(input.body, input.status),
+      errorKey: keys.fromHttpResponse(input.body, input.status),
       responseBody: recharge ? null : input.body,
     });
   }
@@ -79,12 +81,13 @@ export async function convertResponse<T = unknown>(
   logRejectedResponse(input.path, input.status, envelope.code, trace);
   const sessionEnded = sessionCodes.has(envelope.code);
   if (sessionEnded) await expireIfCurrent();
+  const keys = await apiErrorKeys();
   throw new NetworkException({
     type: sessionEnded ? 'authExpired' : 'business',
     message: (recharge ? 'Recharge request failed.' : envelope.message) || 'Business request failed.',
     httpStatus: input.status,
     businessCode: envelope.code,
-    errorKey: ApiErrorKeyResolver.fromBusinessCode(envelope.code, envelope.messageKey, input.path),
+    errorKey: keys.fromBusinessCode(envelope.code, envelope.messageKey, input.path),
     field: recharge ? envelope.field : null,
     responseBody: recharge ? null : input.body,
     trace,

@@ -45,7 +45,7 @@ export class LobbyPointShop {
     return new GrowthScope({
       language: this._host.language,
       sessionKey: signedIn ? this._session.accountScope : null,
-      currency: signedIn ? (this._wallet.controller.model.defaultWallet?.currency ?? null) : null,
+      currency: signedIn ? this._wallet.defaultWalletCurrency : null,
       apiBaseUrl: AppNetworkConfig.apiBaseUrl,
     });
   }

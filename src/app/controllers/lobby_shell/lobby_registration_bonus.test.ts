@@ -59,7 +59,7 @@ describe('LobbyRegistrationBonus: the look for the credit', () => {
     const started = await signedInShell((backend) => backend.on(walletFreezesPath, freezes()));
     const record = await recordOf(started);
     // A first read before the clock stops, so the code that reads frozen amounts is in already.
-    await started.shell.wallet.api.registrationBonusFreezes();
+    await (await started.shell.wallet.load()).api.registrationBonusFreezes();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const looking = started.bonus.confirmCredit(record);
     const times: number[] = [];

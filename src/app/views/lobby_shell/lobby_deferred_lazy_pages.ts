@@ -1,8 +1,8 @@
 import { lobbyLazyView } from './lobby_lazy_view';
 
 // The pages opened only by the shell's parts that join from their own chunks (account safety, the
-// avatar, the point shop, the wallet pages, messages and the legal texts): their definitions come
-// with those parts, not with the first screen.
+// avatar, the point shop, the wallet and recharge pages, messages and the legal texts): their
+// definitions come with those parts, not with the first screen.
 
 export const LazyPointShopPage = lobbyLazyView(() =>
   import('../../../features/point_shop/views/point_shop_page').then((module) => module.PointShopPage),
@@ -85,5 +85,17 @@ export const LazyLegalContentPage = lobbyLazyView(() =>
 export const LazyOnlineSupportPage = lobbyLazyView(() =>
   import('../../../features/online_support/views/online_support_page').then(
     (module) => module.OnlineSupportPage,
+  ),
+);
+
+export const LazyWalletRechargePage = lobbyLazyView(() =>
+  import('../../../features/wallet_recharge/views/wallet_recharge_page').then(
+    (module) => module.WalletRechargePage,
+  ),
+);
+
+export const LazyWalletCashFlowRecordTile = lobbyLazyView(() =>
+  import('../../../features/wallet_cash_flow/views/wallet_cash_flow_record_tile').then(
+    (module) => module.WalletCashFlowRecordTile,
   ),
 );

@@ -60,18 +60,6 @@ export const lobbyLazyPages: readonly LobbyLazyView<never>[] = [
   LazyRecentGamesPage,
 ];
 
-export const LazyWalletRechargePage = lobbyLazyView(() =>
-  import('../../../features/wallet_recharge/views/wallet_recharge_page').then(
-    (module) => module.WalletRechargePage,
-  ),
-);
-
 export const LazyHomePromotionsModule = lobbyLazyView(() =>
   import('../../../features/home/views/home_promotions_module').then((module) => module.HomePromotionsModule),
-);
-
-export const LazyWalletCashFlowRecordTile = lobbyLazyView(() =>
-  import('../../../features/wallet_cash_flow/views/wallet_cash_flow_record_tile').then(
-    (module) => module.WalletCashFlowRecordTile,
-  ),
 );

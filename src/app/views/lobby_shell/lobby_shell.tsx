@@ -4,6 +4,7 @@ import { useSnackBar } from '../../../platform/ui/snack_bar';
 import { useListenable } from '../../../platform/ui/use_listenable';
 import { useOwned } from '../../../platform/ui/use_owned';
 import { useAppStrings, useLocalizationSettings } from '../../../shared/localization/app_localization_scope';
+import { apiErrorKeyTables } from '../../../shared/network/lazy_api_error_keys';
 import type { LobbyShellBindings } from '../../controllers/lobby_shell/lobby_shell_host';
 import { LobbyBlockingLoadingOverlay } from './lobby_blocking_loading_overlay';
 import { LobbyBottomNavigation } from './lobby_bottom_navigation';
@@ -53,7 +54,7 @@ function LobbyShellScaffold({ shell }: { readonly shell: LobbyShellParts }) {
   const tab = shell.tabs.selected;
   const blocked = shell.session.isLoggingOut;
   // Effects run after the first frame is painted; the idle time after it fetches the other pages.
-  useEffect(() => warmLobbyViews([...lobbyLazyPages, ...shell.deferredParts]), [shell]);
+  useEffect(() => warmLobbyViews([apiErrorKeyTables, ...lobbyLazyPages, ...shell.deferredParts]), [shell]);
   return (
     <div className="lobby-shell" data-testid="lobby-shell">
       <div className="lobby-shell-scaffold" inert={blocked}>

@@ -42,8 +42,7 @@ import { GamePagesOpener } from './openers/game_pages_opener';
 import { type LobbyPageFamily, signInLinksOf } from './openers/lobby_page_family';
 import { PlayerGamesOpener } from './openers/player_games_opener';
 import type { StartedPointShop } from './openers/point_shop_start';
-import { walletCashFlowOrderReview } from './openers/recharge_order_review';
-import { RechargePagesOpener, rechargeWalletOf } from './openers/recharge_pages_opener';
+import type { RechargeOpening, RechargePagesOpener } from './openers/recharge_pages_opener';
 import type { StartedRegistrationBonus } from './openers/registration_bonus_start';
 import { SignInOpener } from './openers/sign_in_opener';
 import { VipPagesOpener } from './openers/vip_pages_opener';
@@ -102,7 +101,10 @@ export class LobbyShellParts {
   /** The wallet page's opener, its withdraw tab and the history, fetched on first use or when idle. */
   readonly walletPageParts: LobbyDeferredPart<StartedWalletPages>;
   readonly walletPages: WalletEntries;
-  readonly rechargePages: RechargePagesOpener;
+  /** The recharge pages' opener, fetched on first use or when the page is idle. */
+  readonly rechargePages: LobbyDeferredPart<RechargePagesOpener>;
+  /** Opens the recharge page through `rechargePages`, keeping the tap while its code loads. */
+  readonly recharge: RechargeOpening;
   readonly vip: LobbyVip;
   readonly vipPages: VipPagesOpener;
   readonly pointShop: LobbyDeferredPart<StartedPointShop>;
@@ -211,26 +213,45 @@ export class LobbyShellParts {
       ({ part }) => part.dispose(),
     );
     this.accountSafetyPages = new AccountSafetyEntries(this.accountSafety);
-    this.rechargePages = new RechargePagesOpener(
-      this.host,
-      this.config,
-      session,
-      this.pages,
-      props.platform,
-      rechargeWalletOf(this.wallet),
-      props.telemetry?.notifications?.feed ?? null,
-      walletCashFlowOrderReview,
-    );
+    this.rechargePages = this._deferred(async () => {
+      const [opener, review] = await Promise.all([
+        import('./openers/recharge_pages_opener'),
+        import('./openers/recharge_order_review'),
+      ]);
+      return new opener.RechargePagesOpener(
+        this.host,
+        this.config,
+        session,
+        this.pages,
+        props.platform,
+        opener.rechargeWalletOf(this.wallet),
+        props.telemetry?.notifications?.feed ?? null,
+        review.walletCashFlowOrderReview,
+      );
+    });
+    this.recharge = {
+      openRecharge: async (currency, options) =>
+        void (await this.rechargePages.run((opener) => opener.openRecharge(currency, options))),
+    };
     this.walletPageParts = this._deferred(
-      async () =>
-        (await import('./openers/wallet_pages_start')).startWalletPages({
-          ...this._shellParts(),
-          tabs: this.tabs,
-          wallet: this.wallet,
-          payout: this.payout,
-          rechargePages: this.rechargePages,
-          clipboard: props.platform.clipboard,
-        }),
+      async () => {
+        const [module, { controller }, rechargePages] = await Promise.all([
+          import('./openers/wallet_pages_start'),
+          this.wallet.load(),
+          this.rechargePages.load(),
+        ]);
+        return module.startWalletPages(
+          {
+            ...this._shellParts(),
+            tabs: this.tabs,
+            wallet: this.wallet,
+            payout: this.payout,
+            rechargePages,
+            clipboard: props.platform.clipboard,
+          },
+          controller,
+        );
+      },
       (started) => started.dispose(),
     );
     this.walletPages = new WalletEntries(this.config, this.walletPageParts);
@@ -242,10 +263,10 @@ export class LobbyShellParts {
       this.signIn,
       props.firstDepositDependencies,
       {
-        recharge: this.rechargePages,
+        recharge: this.recharge,
         openActivityGames: (conditions) => this.gamePages.openActivityGames(conditions),
         refreshWallet: () => void this.wallet.refreshWallet(),
-        defaultCurrency: () => this.wallet.controller.defaultCurrency,
+        defaultCurrency: () => this.wallet.defaultCurrency,
         lifecycle: props.platform.lifecycle,
       },
     );
@@ -272,7 +293,7 @@ export class LobbyShellParts {
       this.signIn,
       this.wallet,
       this.gamePages,
-      this.rechargePages,
+      this.recharge,
       props.platform.lifecycle,
     );
     this.pointShop = this._deferred(async () =>
@@ -353,6 +374,8 @@ export class LobbyShellParts {
     void afterNextFrame().then(() => {
       if (!this.host.isMounted) return;
       void this.session.restore();
+      // The restored player's balances load with the wallet's code, which arrives meanwhile.
+      void this.wallet.preload().catch(() => {});
       void this.games.loadGames();
       void this.bets.preload();
       void this.games.loadRecommendations();

@@ -9,7 +9,7 @@ import type { LobbyWallet } from '../../../controllers/lobby_shell/lobby_wallet'
 import { AppNetworkConfig } from '../../../services/app_network_config';
 import { lobbyLazyView } from '../lobby_lazy_view';
 import type { GamePagesOpener } from './game_pages_opener';
-import type { RechargePagesOpener } from './recharge_pages_opener';
+import type { RechargeOpening } from './recharge_pages_opener';
 import { withShellScope } from './shell_page_scope';
 import { ShellRebuiltPage } from './shell_rebuilt_page';
 import type { SignInOpener } from './sign_in_opener';
@@ -58,7 +58,7 @@ export interface ActivityPageRouteInputs {
   readonly signIn: SignInOpener;
   readonly wallet: LobbyWallet;
   readonly gamePages: GamePagesOpener;
-  readonly recharge: RechargePagesOpener;
+  readonly recharge: RechargeOpening;
   readonly lifecycle: AppLifecycle;
   readonly seams: ActivityPageSeams;
 }
@@ -76,7 +76,7 @@ export class ActivityPageRoutes {
     return new GrowthScope({
       language: this._in.host.language,
       sessionKey: this._in.session.accountScope,
-      currency: this._in.wallet.controller.model.defaultWallet?.currency ?? null,
+      currency: this._in.wallet.defaultWalletCurrency,
       apiBaseUrl: AppNetworkConfig.apiBaseUrl,
     });
   }
@@ -156,9 +156,9 @@ export class ActivityPageRoutes {
   async openGrowthPage(name: string, build: (scope: GrowthScope) => ReactElement): Promise<void> {
     const { config, host, session } = this._in;
     if (!config.switches.promotionsEnabled) return;
-    const wallet = this._in.wallet.controller;
-    if (session.isSignedIn && config.switches.walletEnabled && wallet.model.wallets.length === 0) {
-      void wallet.load();
+    const wallet = this._in.wallet;
+    if (session.isSignedIn && config.switches.walletEnabled && wallet.wallets.length === 0) {
+      void wallet.loadBalances();
     }
     const page = <ShellRebuiltPage host={host} build={() => build(this.growthScope())} />;
     await this._in.pages.push(withShellScope(host.settings, page), {

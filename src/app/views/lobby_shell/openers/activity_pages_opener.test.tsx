@@ -35,7 +35,7 @@ function built<P>(route: AppRoute): P {
 describe('the reward hub', () => {
   it('opens from the activity centre on its first tab, with the scope of the moment and recharge', async () => {
     const { shell, navigator } = await shells.startOver({ token: 'tok-1' }, prepare);
-    await vi.waitFor(() => expect(shell.wallet.controller.model.wallets).toHaveLength(1));
+    await vi.waitFor(() => expect(shell.wallet.wallets).toHaveLength(1));
     void shell.activityPages.openActivities();
     await vi.waitFor(() => expect(navigator.top.name).toBe(activitiesRouteName));
     void built<ActivitiesPageProps>(navigator.top).onOpenRewardActivities();

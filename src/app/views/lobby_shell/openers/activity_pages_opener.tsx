@@ -8,7 +8,7 @@ import { LazyHomePromotionsModule } from '../lobby_lazy_pages';
 import type { ActivityPageRoutes, ActivityPageSeams } from './activity_page_routes';
 import type { GamePagesOpener } from './game_pages_opener';
 import type { LobbyHomeSlots, LobbyPageFamily, LobbyProfileEntries } from './lobby_page_family';
-import type { RechargePagesOpener } from './recharge_pages_opener';
+import type { RechargeOpening } from './recharge_pages_opener';
 import type { SignInOpener } from './sign_in_opener';
 
 /**
@@ -27,7 +27,7 @@ export class ActivityPagesOpener implements LobbyPageFamily {
     private readonly _signIn: SignInOpener,
     private readonly _wallet: LobbyWallet,
     private readonly _gamePages: GamePagesOpener,
-    private readonly _recharge: RechargePagesOpener,
+    private readonly _recharge: RechargeOpening,
     private readonly _lifecycle: AppLifecycle,
   ) {}
 

@@ -9,7 +9,7 @@ import type { LobbySession } from '../../../controllers/lobby_shell/lobby_sessio
 import type { LobbyShellHost } from '../../../controllers/lobby_shell/lobby_shell_host';
 import { defaultFirstDepositDependencies } from '../../../models/first_deposit_dependencies';
 import type { LobbyBonusConditions } from '../../../models/lobby_activity_game_context';
-import type { RechargePagesOpener } from './recharge_pages_opener';
+import type { RechargeOpening } from './recharge_pages_opener';
 import type { SignInOpener } from './sign_in_opener';
 
 /** What this chunk is handed of the first screen's code, so that it imports none of it again. */
@@ -51,7 +51,7 @@ const FirstDepositRechargeNotice = lazyPage(() =>
 
 /** What the campaign needs of the rest of the shell. */
 export interface FirstDepositShellRoads {
-  readonly recharge: RechargePagesOpener;
+  readonly recharge: RechargeOpening;
   /** Sends the player to the games tab, with a task's conditions or none. */
   readonly openActivityGames: (conditions: LobbyBonusConditions | null) => void;
   /** Starts a reload of the signed-in player's wallet without waiting for it. */

@@ -37,7 +37,7 @@ function built<P>(route: AppRoute): ReactElement<P> {
 describe('the first-deposit pages', () => {
   it('opens one campaign page with the request of the moment and the default wallet currency', async () => {
     const { shell, navigator } = await shells.startOver({ token: 'tok-1' }, prepare);
-    await vi.waitFor(() => expect(shell.wallet.controller.model.wallets).toHaveLength(2));
+    await vi.waitFor(() => expect(shell.wallet.wallets).toHaveLength(2));
     void shell.firstDepositPages.openFirstDeposit();
     void shell.firstDepositPages.openFirstDeposit('MYR');
     await vi.waitFor(() => expect(navigator.top.name).toBe(firstDepositRouteName));

@@ -1,6 +1,6 @@
 import type { WalletCashFlowRecord } from '../../../../features/wallet_cash_flow/models/wallet_cash_flow_record';
 import type { RechargeOrderReview } from '../../../../features/wallet_recharge/views/recharge_order_review';
-import { LazyWalletCashFlowRecordTile } from '../lobby_lazy_pages';
+import { LazyWalletCashFlowRecordTile } from '../lobby_deferred_lazy_pages';
 
 /**
  * The recharge pages' review of recent orders after a timed-out request: the order history's

@@ -52,7 +52,7 @@ async function startedShell(feed: RechargeNotificationFeed | null = new Recharge
     },
     { telemetry: fakeTelemetry(feed) },
   );
-  await vi.waitFor(() => expect(started.shell.wallet.controller.model.wallets).toHaveLength(3));
+  await vi.waitFor(() => expect(started.shell.wallet.wallets).toHaveLength(3));
   return started;
 }
 
@@ -66,10 +66,10 @@ describe('the recharge pages', () => {
   it('opens a recharge page offering the wallet codes MYR and TWD in balance order, with the receipt feed', async () => {
     const feed = new RechargeNotificationFeed();
     const { shell, navigator } = await startedShell(feed);
-    void shell.rechargePages.openRecharge('MYR', { initialAmount: '50' });
+    void (await shell.rechargePages.load()).openRecharge('MYR', { initialAmount: '50' });
     await vi.waitFor(() => expect(navigator.top.name).toBe(rechargeRouteName));
     const props = pageProps<WalletRechargePageProps>(navigator.top);
-    const inBalanceOrder = shell.wallet.controller.model.wallets
+    const inBalanceOrder = shell.wallet.wallets
       .map((wallet) => wallet.currency)
       .filter((code) => code !== 'USDT');
     expect(inBalanceOrder).toHaveLength(2);
@@ -81,13 +81,16 @@ describe('the recharge pages', () => {
       notificationFeed: feed,
       firstDepositNoticeBuilder: null,
     });
-    expect(props.launchPayment).toBe(shell.rechargePages.paymentLauncher.open);
+    expect(props.launchPayment).toBe((await shell.rechargePages.load()).paymentLauncher.open);
   });
 
   it('offers no currency switch from the first-deposit campaign, and polls without a telemetry feed', async () => {
     const { shell, navigator } = await startedShell(null);
     const notice = vi.fn(() => null);
-    void shell.rechargePages.openRecharge('TWD', { fromFirstDeposit: true, firstDepositNotice: notice });
+    void (await shell.rechargePages.load()).openRecharge('TWD', {
+      fromFirstDeposit: true,
+      firstDepositNotice: notice,
+    });
     await vi.waitFor(() => expect(navigator.top.name).toBe(rechargeRouteName));
     const props = pageProps<WalletRechargePageProps>(navigator.top);
     expect(props.switchableCurrencies).toEqual([]);
@@ -97,7 +100,7 @@ describe('the recharge pages', () => {
 
   it('reports a wallet reload whose balances failed as a failure, and one that loaded as done', async () => {
     const { shell, navigator, backend } = await startedShell();
-    void shell.rechargePages.openRecharge('MYR');
+    void (await shell.rechargePages.load()).openRecharge('MYR');
     await vi.waitFor(() => expect(navigator.top.name).toBe(rechargeRouteName));
     const { onWalletRefresh } = pageProps<WalletRechargePageProps>(navigator.top);
     await expect(onWalletRefresh()).resolves.toBeUndefined();
@@ -105,9 +108,21 @@ describe('the recharge pages', () => {
     await expect(onWalletRefresh()).rejects.toMatchObject({ httpStatus: 500 });
   });
 
+  it('opens from the pages that lead to it before the opener has arrived, keeping the tap', async () => {
+    const { shell, navigator } = await startedShell();
+    expect(shell.rechargePages.isLoaded).toBe(false);
+    void shell.recharge.openRecharge('TWD', { initialAmount: '20' });
+    await vi.waitFor(() => expect(navigator.top.name).toBe(rechargeRouteName));
+    expect(navigator.routes.map((route) => route.name)).toEqual(['home', rechargeRouteName]);
+    expect(pageProps<WalletRechargePageProps>(navigator.top)).toMatchObject({
+      currency: 'TWD',
+      initialAmount: '20',
+    });
+  });
+
   it('closes a recharge page when its player signs out', async () => {
     const { shell, navigator } = await startedShell();
-    void shell.rechargePages.openRecharge('MYR');
+    void (await shell.rechargePages.load()).openRecharge('MYR');
     await vi.waitFor(() => expect(navigator.top.name).toBe(rechargeRouteName));
     shell.session.signOutLocally();
     await vi.waitFor(() =>

@@ -9,7 +9,7 @@ import type { LobbySession } from '../../../controllers/lobby_shell/lobby_sessio
 import type { LobbyShellHost } from '../../../controllers/lobby_shell/lobby_shell_host';
 import type { LobbyWallet } from '../../../controllers/lobby_shell/lobby_wallet';
 import { AppAssetConfig } from '../../../services/app_asset_config';
-import { LazyWalletRechargePage } from '../lobby_lazy_pages';
+import { LazyWalletRechargePage } from '../lobby_deferred_lazy_pages';
 import { withShellScope } from './shell_page_scope';
 
 export const rechargeRouteName = 'recharge';
@@ -33,6 +33,12 @@ export interface OpenRechargeOptions {
   readonly firstDepositNotice?: (paid: boolean) => ReactNode;
 }
 
+/** How the pages that lead to a recharge open it. */
+export interface RechargeOpening {
+  /** After a fresh configuration, pushes the recharge page for `currency`; settles when it closes. */
+  openRecharge(currency: string, options?: OpenRechargeOptions): Promise<void>;
+}
+
 const rechargeCurrencyCodes: ReadonlySet<string> = new Set(['MYR', 'TWD']);
 
 /**
@@ -44,13 +50,11 @@ export function rechargeWalletOf(wallet: LobbyWallet): RechargeWallet {
   return {
     async refresh() {
       await wallet.refreshWallet();
-      const failure = wallet.controller.error;
+      const failure = wallet.error;
       if (failure !== null) throw failure;
     },
     rechargeCurrencies: () =>
-      wallet.controller.model.wallets
-        .map((entry) => entry.currency)
-        .filter((code) => rechargeCurrencyCodes.has(code)),
+      wallet.wallets.map((entry) => entry.currency).filter((code) => rechargeCurrencyCodes.has(code)),
   };
 }
 
@@ -61,7 +65,7 @@ const resolveAssetPath = (path: string) => AppAssetConfig.resolveAssetUrl(path) 
  * embedded in the wallet page's recharge tab. Recharge pages are not single-instance; each closes
  * when the player who opened it is no longer the one signed in.
  */
-export class RechargePagesOpener {
+export class RechargePagesOpener implements RechargeOpening {
   readonly paymentLauncher: ExternalPaymentLauncher;
 
   constructor(

@@ -17,7 +17,7 @@ export interface RegistrationBonusShell {
   readonly config: LobbyRuntimeConfig;
   readonly session: LobbySession;
   readonly games: Pick<LobbyGameLists, 'onHomeRefresh'>;
-  readonly wallet: { readonly api: Pick<WalletApi, 'registrationBonusFreezes'> };
+  readonly wallet: { load(): Promise<{ readonly api: Pick<WalletApi, 'registrationBonusFreezes'> }> };
   readonly signIn: SignInOpener;
   readonly gamePages: GamePagesOpener;
 }
@@ -42,7 +42,9 @@ export function startRegistrationBonus(
   family: LobbyPageFamily,
 ): StartedRegistrationBonus {
   const part = new LobbyRegistrationBonus(shell.host, shell.config, shell.session, shell.games, {
-    walletApi: shell.wallet.api,
+    walletApi: {
+      registrationBonusFreezes: async () => (await shell.wallet.load()).api.registrationBonusFreezes(),
+    },
     secureStore: platform.secureStore ?? null,
   });
   const opener = new RegistrationBonusOpener(

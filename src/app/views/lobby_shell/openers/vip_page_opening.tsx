@@ -31,7 +31,7 @@ export const vipWeeklyTab = 1;
 /** The default wallet's currency of the signed-in player, none while the wallet knows none. */
 function defaultCurrency({ session, wallet }: Pick<VipPageOpening, 'session' | 'wallet'>): string | null {
   if (!session.isSignedIn) return null;
-  return wallet.controller.model.defaultWallet?.currency ?? null;
+  return wallet.defaultWalletCurrency;
 }
 
 /** The VIP page's context: the player, the default currency, the language and the backend of the moment. */
@@ -46,7 +46,7 @@ export function vipPageRequest(opening: Pick<VipPageOpening, 'host' | 'session' 
 
 /** A wallet load for a signed-in player while the wallet is on; not awaited. */
 function refreshWallet({ session, config, wallet }: VipPageOpening): void {
-  if (session.isSignedIn && config.switches.walletEnabled) void wallet.controller.load();
+  if (session.isSignedIn && config.switches.walletEnabled) void wallet.loadBalances();
 }
 
 /**
@@ -55,7 +55,7 @@ function refreshWallet({ session, config, wallet }: VipPageOpening): void {
  */
 export async function openVipPage(opening: VipPageOpening): Promise<boolean> {
   const { host, config, session, wallet } = opening;
-  if (session.isSignedIn && wallet.controller.model.wallets.length === 0) refreshWallet(opening);
+  if (session.isSignedIn && wallet.wallets.length === 0) refreshWallet(opening);
   let currency = defaultCurrency(opening);
   const onWallet = () => {
     const next = defaultCurrency(opening);
@@ -90,11 +90,11 @@ export async function openVipPage(opening: VipPageOpening): Promise<boolean> {
     guard: { isValid: () => config.switches.vipEnabled },
   });
   if (opened === undefined) return false;
-  wallet.controller.addListener(onWallet);
+  const stopFollowing = wallet.onChanged(onWallet);
   try {
     await opened;
   } finally {
-    wallet.controller.removeListener(onWallet);
+    stopFollowing();
   }
   return true;
 }

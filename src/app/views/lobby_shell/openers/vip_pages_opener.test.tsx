@@ -122,7 +122,7 @@ describe("the VIP page's request", () => {
       b.on(currencyListPath, () => ok(currencies));
     });
     await vi.waitFor(() => expect(shell.session.isSignedIn).toBe(true));
-    await vi.waitFor(() => expect(shell.wallet.controller.loading).toBe(false));
+    await vi.waitFor(() => expect(shell.wallet.controller?.loading).toBe(false));
     const pageRequest = () =>
       vipPageRequest({ host: shell.host, session: shell.session, wallet: shell.wallet });
     expect(pageRequest().currency).toBeNull();

@@ -34,7 +34,7 @@ async function walletOpen() {
     backend.on(walletFreezesPath, ok({ totals: {}, records: [] }));
   });
   const { shell, navigator } = started;
-  await vi.waitFor(() => expect(shell.wallet.controller.model.wallets).toHaveLength(2));
+  await vi.waitFor(() => expect(shell.wallet.wallets).toHaveLength(2));
   void shell.walletPages.openWallet();
   await vi.waitFor(() => expect(navigator.top.name).toBe(walletRouteName));
   return started;

@@ -60,8 +60,7 @@ async function startedShell({ signedIn = true, prepare = (_: FakeApiBackend) => 
   );
   const { shell } = started;
   await vi.waitFor(() => expect(shell.session.isGuest || shell.session.account !== null).toBe(true));
-  if (token !== undefined)
-    await vi.waitFor(() => expect(shell.wallet.controller.model.wallets).toHaveLength(2));
+  if (token !== undefined) await vi.waitFor(() => expect(shell.wallet.wallets).toHaveLength(2));
   return { ...started, telemetry };
 }
 
@@ -89,7 +88,7 @@ describe('the shell wallet', () => {
       );
       return ok(null);
     });
-    expect(await shell.wallet.controller.setDefaultCurrency('myr')).toBe(true);
+    expect(await (await shell.wallet.load()).controller.setDefaultCurrency('myr')).toBe(true);
     expect(shell.session.account).toMatchObject({ balance: '12.5', currency: 'MYR', currencyLogoUrl: '' });
   });
 
@@ -99,9 +98,7 @@ describe('the shell wallet', () => {
     telemetry.onRechargeNotification?.();
     await vi.waitFor(() => expect(shell.session.account?.balance).toBe('3'));
     await vi.waitFor(() =>
-      expect(shell.wallet.controller.model.wallets.find((wallet) => wallet.currency === 'MYR')?.balance).toBe(
-        '20',
-      ),
+      expect(shell.wallet.wallets.find((wallet) => wallet.currency === 'MYR')?.balance).toBe('20'),
     );
     expect(backend.requestsTo(walletFreezesPath)).toHaveLength(0);
     void shell.walletPages.openWallet();
@@ -120,8 +117,8 @@ describe('the shell wallet', () => {
   it('sign-out empties the wallet at once', async () => {
     const { shell } = await startedShell();
     shell.session.signOutLocally();
-    expect(shell.wallet.controller.model.wallets).toEqual([]);
-    expect(shell.wallet.controller.defaultCurrency).toBeNull();
+    expect(shell.wallet.wallets).toEqual([]);
+    expect(shell.wallet.controller?.defaultCurrency).toBeNull();
   });
 });
 

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { WalletController } from '../../../../features/wallet/controllers/wallet_controller';
 import type { WalletRechargeBuilder } from '../../../../features/wallet/views/wallet_page';
 import type { LobbyPages, SingleInstancePage } from '../../../controllers/lobby_shell/lobby_pages';
 import type { LobbyRuntimeConfig } from '../../../controllers/lobby_shell/lobby_runtime_config';
@@ -52,6 +53,8 @@ export class WalletPagesOpener implements LobbyPageFamily {
     private readonly _signIn: SignInOpener,
     private readonly _part: LobbyWallet,
     private readonly _payoutPages: PayoutPagesOpener,
+    /** The wallet's controller: this opener is made only once its code is in. */
+    private readonly _controller: WalletController,
   ) {
     this._wallet = _pages.singleInstance();
     _part.followWalletPage(() => this._wallet.isOpen);
@@ -127,8 +130,7 @@ export class WalletPagesOpener implements LobbyPageFamily {
       return;
     }
     const currencyLogos = new Map<string, string | null>();
-    for (const wallet of this._part.controller.model.wallets)
-      currencyLogos.set(wallet.currency, wallet.currencyLogoUrl);
+    for (const wallet of this._part.wallets) currencyLogos.set(wallet.currency, wallet.currencyLogoUrl);
     const onOrdersChanged = async (refreshPage: () => Promise<unknown>) => {
       if (
         !this._host.isMounted ||
@@ -148,7 +150,7 @@ export class WalletPagesOpener implements LobbyPageFamily {
   }
 
   private _walletPage(): ReactElement {
-    const controller = this._part.controller;
+    const controller = this._controller;
     return (
       <LazyWalletPage
         controller={controller}

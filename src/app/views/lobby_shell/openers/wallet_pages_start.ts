@@ -1,3 +1,4 @@
+import type { WalletController } from '../../../../features/wallet/controllers/wallet_controller';
 import type { AppClipboard } from '../../../../platform/device/clipboard';
 import type { LobbyPayout } from '../../../controllers/lobby_shell/lobby_payout';
 import type { LobbyTabs } from '../../../controllers/lobby_shell/lobby_tabs';
@@ -25,7 +26,7 @@ export interface StartedWalletPages {
   dispose(): void;
 }
 
-export function startWalletPages(shell: WalletPagesShell): StartedWalletPages {
+export function startWalletPages(shell: WalletPagesShell, controller: WalletController): StartedWalletPages {
   const payoutPages = new PayoutPagesOpener(shell.payout);
   const walletPages = new WalletPagesOpener(
     shell.host,
@@ -36,6 +37,7 @@ export function startWalletPages(shell: WalletPagesShell): StartedWalletPages {
     shell.signIn,
     shell.wallet,
     payoutPages,
+    controller,
   );
   const walletHistoryPages = new WalletHistoryPagesOpener(walletPages, shell.clipboard);
   const recharge = shell.rechargePages;
