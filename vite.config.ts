@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import {
   compileHintPlugin,
   compressAssetsPlugin,
+  firstScreenSharedChunkName,
   inlineEntryCssPlugin,
   preloadDepsPlugin,
   sharedFirstScreenChunk,
@@ -43,7 +44,7 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
-            { name: sharedFirstScreen.name, debugName: 'first-screen-shared', priority: 1 },
+            { name: sharedFirstScreen.name, debugName: firstScreenSharedChunkName, priority: 1 },
           ],
         },
       },

@@ -8,7 +8,14 @@ import type { Plugin } from 'vite';
 /** Tells V8 to compile every function of the chunk eagerly, in parallel with the download. */
 export const compileHint = '//# allFunctionsCalledOnLoad';
 
-/** Marks the entry chunk with the compile hint (it runs whole before the first frame). */
+/** The chunk of what the first screen shares with lazy chunks; it runs whole at load like the entry. */
+export const firstScreenSharedChunkName = 'first-screen-shared';
+
+/**
+ * Marks the chunks the first screen runs whole before its first frame with the compile hint: the
+ * entry, and the chunk of first-screen code that lazy chunks share, which would otherwise be
+ * compiled function by function as it is first called.
+ */
 export function compileHintPlugin(): Plugin {
   return {
     name: 'marloveyn-compile-hint',
@@ -18,7 +25,7 @@ export function compileHintPlugin(): Plugin {
       const dir = options.dir;
       if (dir === undefined) return;
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+        if (chunk.type !== 'chunk' || !(chunk.isEntry || chunk.name === firstScreenSharedChunkName)) continue;
         const path = join(dir, chunk.fileName);
         const code = readFileSync(path, 'utf8');
         if (!code.startsWith(compileHint)) writeFileSync(path, `${compileHint}\n${code}`);
@@ -188,7 +195,7 @@ export function sharedFirstScreenChunk(entry: string): {
       if (info === null) return null;
       const shared =
         info.dynamicImporters.length > 0 || info.importers.some((importer) => !firstScreen?.has(importer));
-      return shared ? 'first-screen-shared' : null;
+      return shared ? firstScreenSharedChunkName : null;
     },
   };
 }

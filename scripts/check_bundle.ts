@@ -5,6 +5,7 @@ import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import { compileHint } from '../build/build_plugins.ts';
 
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, '.bundle-check');
@@ -92,6 +93,10 @@ async function main(): Promise<void> {
   else if (report.files.some((file) => file.file.endsWith(report.workerChunk ?? ''))) {
     problems.push('the image worker is loaded with the first screen');
   }
+  const unhinted = report.files
+    .filter((file) => /assets\/(index|first-screen-shared)-[^/]*\.js$/.test(file.file))
+    .filter((file) => !readFileSync(join(outDir, file.file), 'utf8').startsWith(compileHint));
+  for (const file of unhinted) problems.push(`${file.file} does not start with the compile hint`);
   if (report.textsChunks !== 3)
     problems.push(`the texts come in ${report.textsChunks} chunks, not one per language`);
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
