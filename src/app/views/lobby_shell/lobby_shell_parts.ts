@@ -301,6 +301,8 @@ export class LobbyShellParts {
         ...this._shellParts(),
         wallet: this.wallet,
         secureStore: props.platform.secureStore,
+        lifecycle: props.platform.lifecycle,
+        clipboard: props.platform.clipboard,
       }),
     );
     this.vipPages = new VipPagesOpener(

@@ -1,6 +1,7 @@
 import { Plus } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 
+import { PullToRefresh } from '../../../platform/ui/pull_to_refresh';
 import { useListenable } from '../../../platform/ui/use_listenable';
 import { GrowthErrorView } from '../../../shared/growth/growth_error_view';
 import type { GrowthScope } from '../../../shared/growth/growth_scope';
@@ -141,224 +142,230 @@ function AddressBody(props: PointAddressPageProps & { readonly sessionKey: strin
   );
 
   return (
-    <div className="point-shop-body">
-      {controller.busy ? <div className="point-progress" role="progressbar" /> : null}
-      {controller.error !== null ? (
-        <GrowthErrorView
-          scope={scope}
-          error={controller.error}
-          onRetry={controller.busy ? null : () => void controller.load()}
-        />
-      ) : null}
-      {controller.setAsideText !== null ? (
-        <SetAsideNotice
-          scope={scope}
-          summary={[
-            'A saved address request could not be read.',
-            '有一筆已儲存的地址請求無法讀取。',
-            'Satu permintaan alamat tersimpan tidak dapat dibaca.',
-          ]}
-          text={controller.setAsideText}
-          onDiscard={() => void controller.discardSetAside()}
-          testId="address-set-aside"
-        />
-      ) : null}
-      {controller.pendingCreate !== null ? (
-        <div className="point-checkout-notice" data-testid="address-pending">
-          <p>
-            {text(
-              'An address save is awaiting confirmation. Retry the original request.',
-              '上次儲存地址的結果尚待確認，請重試原請求。',
-              'Penyimpanan alamat menunggu pengesahan. Cuba semula permintaan asal.',
-            )}
-          </p>
-          {controller.createConflict ? (
-            <>
-              <p>
-                {text(
-                  'Review the address list before starting another save.',
-                  '請核對地址列表後，再決定是否重新儲存。',
-                  'Semak senarai alamat sebelum menyimpan lagi.',
-                )}
-              </p>
+    <PullToRefresh
+      className="point-shop-scroll"
+      testId="point-address-list"
+      onRefresh={() => controller.load()}
+    >
+      <div className="point-shop-body">
+        {controller.busy ? <div className="point-progress" role="progressbar" /> : null}
+        {controller.error !== null ? (
+          <GrowthErrorView
+            scope={scope}
+            error={controller.error}
+            onRetry={controller.busy ? null : () => void controller.load()}
+          />
+        ) : null}
+        {controller.setAsideText !== null ? (
+          <SetAsideNotice
+            scope={scope}
+            summary={[
+              'A saved address request could not be read.',
+              '有一筆已儲存的地址請求無法讀取。',
+              'Satu permintaan alamat tersimpan tidak dapat dibaca.',
+            ]}
+            text={controller.setAsideText}
+            onDiscard={() => void controller.discardSetAside()}
+            testId="address-set-aside"
+          />
+        ) : null}
+        {controller.pendingCreate !== null ? (
+          <div className="point-checkout-notice" data-testid="address-pending">
+            <p>
+              {text(
+                'An address save is awaiting confirmation. Retry the original request.',
+                '上次儲存地址的結果尚待確認，請重試原請求。',
+                'Penyimpanan alamat menunggu pengesahan. Cuba semula permintaan asal.',
+              )}
+            </p>
+            {controller.createConflict ? (
+              <>
+                <p>
+                  {text(
+                    'Review the address list before starting another save.',
+                    '請核對地址列表後，再決定是否重新儲存。',
+                    'Semak senarai alamat sebelum menyimpan lagi.',
+                  )}
+                </p>
+                <button
+                  type="button"
+                  className="point-shop-outline-button"
+                  disabled={locked}
+                  onClick={() => void controller.acknowledgeCreateConflict()}
+                >
+                  {text('I have reviewed the addresses', '已核對地址列表', 'Saya telah menyemak alamat')}
+                </button>
+              </>
+            ) : (
               <button
                 type="button"
-                className="point-shop-outline-button"
+                className="point-checkout-submit"
+                data-testid="address-retry"
                 disabled={locked}
-                onClick={() => void controller.acknowledgeCreateConflict()}
+                onClick={() => void controller.create(new ShippingDetails('', '', ''), false)}
               >
-                {text('I have reviewed the addresses', '已核對地址列表', 'Saya telah menyemak alamat')}
+                {text('Retry saved address', '重試儲存地址', 'Cuba semula simpanan alamat')}
               </button>
-            </>
-          ) : (
+            )}
+          </div>
+        ) : null}
+        {editing !== null ? (
+          <div className="point-checkout-form">
+            {field('name', text('Recipient name', '收件人姓名', 'Nama penerima'), 'address-name')}
+            {field('phone', text('Phone', '聯絡電話', 'Telefon'), 'address-phone')}
+            {field(
+              'street',
+              text('Shipping address', '收貨地址', 'Alamat penghantaran'),
+              'address-street',
+              true,
+            )}
+            {field(
+              'postal',
+              text('Postal code (optional)', '郵遞區號（選填）', 'Poskod (pilihan)'),
+              'address-postal',
+            )}
+            <div className="point-shop-filter">
+              <span>{text('Default address', '預設地址', 'Alamat lalai')}</span>
+              <button
+                type="button"
+                role="switch"
+                className="point-switch"
+                aria-checked={isDefault}
+                aria-label={text('Default address', '預設地址', 'Alamat lalai')}
+                disabled={locked}
+                onClick={() => setIsDefault(!isDefault)}
+              >
+                <span />
+              </button>
+            </div>
             <button
               type="button"
               className="point-checkout-submit"
-              data-testid="address-retry"
+              data-testid="address-save"
               disabled={locked}
-              onClick={() => void controller.create(new ShippingDetails('', '', ''), false)}
+              onClick={() => void save()}
             >
-              {text('Retry saved address', '重試儲存地址', 'Cuba semula simpanan alamat')}
+              {text('Save address', '儲存地址', 'Simpan alamat')}
             </button>
-          )}
-        </div>
-      ) : null}
-      {editing !== null ? (
-        <div className="point-checkout-form">
-          {field('name', text('Recipient name', '收件人姓名', 'Nama penerima'), 'address-name')}
-          {field('phone', text('Phone', '聯絡電話', 'Telefon'), 'address-phone')}
-          {field(
-            'street',
-            text('Shipping address', '收貨地址', 'Alamat penghantaran'),
-            'address-street',
-            true,
-          )}
-          {field(
-            'postal',
-            text('Postal code (optional)', '郵遞區號（選填）', 'Poskod (pilihan)'),
-            'address-postal',
-          )}
-          <div className="point-shop-filter">
-            <span>{text('Default address', '預設地址', 'Alamat lalai')}</span>
             <button
               type="button"
-              role="switch"
-              className="point-switch"
-              aria-checked={isDefault}
-              aria-label={text('Default address', '預設地址', 'Alamat lalai')}
+              className="point-shop-text-button"
               disabled={locked}
-              onClick={() => setIsDefault(!isDefault)}
+              onClick={() => setEditing(null)}
             >
-              <span />
+              {text('Back to addresses', '返回地址列表', 'Kembali ke alamat')}
             </button>
           </div>
-          <button
-            type="button"
-            className="point-checkout-submit"
-            data-testid="address-save"
-            disabled={locked}
-            onClick={() => void save()}
-          >
-            {text('Save address', '儲存地址', 'Simpan alamat')}
-          </button>
-          <button
-            type="button"
-            className="point-shop-text-button"
-            disabled={locked}
-            onClick={() => setEditing(null)}
-          >
-            {text('Back to addresses', '返回地址列表', 'Kembali ke alamat')}
-          </button>
-        </div>
-      ) : (
-        <>
-          {controller.addresses.map((address) => (
-            <section
-              key={address.id}
-              className="point-checkout-summary"
-              style={{ flexDirection: 'column' }}
-              data-testid={`point-address-${address.id}`}
+        ) : (
+          <>
+            {controller.addresses.map((address) => (
+              <section
+                key={address.id}
+                className="point-checkout-summary"
+                style={{ flexDirection: 'column' }}
+                data-testid={`point-address-${address.id}`}
+              >
+                <strong>
+                  {address.details.recipientName}
+                  {address.isDefault ? text(' · Default', ' · 預設', ' · Lalai') : ''}
+                </strong>
+                <span>{address.details.recipientPhone}</span>
+                <span>{address.details.shippingAddress}</span>
+                {address.details.postalCode !== '' ? <span>{address.details.postalCode}</span> : null}
+                <span className="point-shop-filter">
+                  {onChoose ? (
+                    <button
+                      type="button"
+                      className="point-shop-text-button"
+                      data-testid={`point-address-use-${address.id}`}
+                      disabled={locked}
+                      onClick={() => onChoose(address)}
+                    >
+                      {text('Use address', '使用地址', 'Gunakan alamat')}
+                    </button>
+                  ) : null}
+                  <button
+                    type="button"
+                    className="point-shop-text-button"
+                    disabled={locked}
+                    onClick={() => edit(address)}
+                  >
+                    {text('Edit', '編輯', 'Sunting')}
+                  </button>
+                  {address.isDefault ? null : (
+                    <button
+                      type="button"
+                      className="point-shop-text-button"
+                      disabled={locked}
+                      onClick={() => void controller.setDefault(address)}
+                    >
+                      {text('Set default', '設為預設', 'Tetapkan sebagai lalai')}
+                    </button>
+                  )}
+                  <button
+                    type="button"
+                    className="point-shop-text-button"
+                    disabled={locked}
+                    onClick={() => setDeleting(address)}
+                  >
+                    {text('Delete', '刪除', 'Padam')}
+                  </button>
+                </span>
+              </section>
+            ))}
+            {controller.loaded && controller.addresses.length === 0 ? (
+              <p className="point-shop-empty">
+                {text('No saved addresses', '尚無儲存的地址', 'Tiada alamat disimpan')}
+              </p>
+            ) : null}
+            <button
+              type="button"
+              className="point-shop-outline-button"
+              data-testid="address-add"
+              disabled={locked || controller.addresses.length >= maxSavedAddresses}
+              onClick={() => edit(null)}
             >
-              <strong>
-                {address.details.recipientName}
-                {address.isDefault ? text(' · Default', ' · 預設', ' · Lalai') : ''}
-              </strong>
-              <span>{address.details.recipientPhone}</span>
-              <span>{address.details.shippingAddress}</span>
-              {address.details.postalCode !== '' ? <span>{address.details.postalCode}</span> : null}
-              <span className="point-shop-filter">
-                {onChoose ? (
-                  <button
-                    type="button"
-                    className="point-shop-text-button"
-                    data-testid={`point-address-use-${address.id}`}
-                    disabled={locked}
-                    onClick={() => onChoose(address)}
-                  >
-                    {text('Use address', '使用地址', 'Gunakan alamat')}
-                  </button>
-                ) : null}
-                <button
-                  type="button"
-                  className="point-shop-text-button"
-                  disabled={locked}
-                  onClick={() => edit(address)}
-                >
-                  {text('Edit', '編輯', 'Sunting')}
-                </button>
-                {address.isDefault ? null : (
-                  <button
-                    type="button"
-                    className="point-shop-text-button"
-                    disabled={locked}
-                    onClick={() => void controller.setDefault(address)}
-                  >
-                    {text('Set default', '設為預設', 'Tetapkan sebagai lalai')}
-                  </button>
+              <Plus size={16} aria-hidden="true" />
+              {text('Add address', '新增地址', 'Tambah alamat')}
+            </button>
+            {controller.addresses.length >= maxSavedAddresses ? (
+              <p>
+                {text(
+                  'Up to 20 addresses can be saved.',
+                  '最多可儲存 20 個地址。',
+                  'Sehingga 20 alamat boleh disimpan.',
                 )}
-                <button
-                  type="button"
-                  className="point-shop-text-button"
-                  disabled={locked}
-                  onClick={() => setDeleting(address)}
-                >
-                  {text('Delete', '刪除', 'Padam')}
-                </button>
-              </span>
-            </section>
-          ))}
-          {controller.loaded && controller.addresses.length === 0 ? (
-            <p className="point-shop-empty">
-              {text('No saved addresses', '尚無儲存的地址', 'Tiada alamat disimpan')}
-            </p>
-          ) : null}
-          <button
-            type="button"
-            className="point-shop-outline-button"
-            data-testid="address-add"
-            disabled={locked || controller.addresses.length >= maxSavedAddresses}
-            onClick={() => edit(null)}
-          >
-            <Plus size={16} aria-hidden="true" />
-            {text('Add address', '新增地址', 'Tambah alamat')}
-          </button>
-          {controller.addresses.length >= maxSavedAddresses ? (
+              </p>
+            ) : null}
+          </>
+        )}
+        {deleting !== null ? (
+          <div className="point-dialog" role="dialog" aria-modal="true" aria-labelledby="point-delete-title">
+            <h2 id="point-delete-title">{text('Delete address?', '刪除地址？', 'Padam alamat?')}</h2>
             <p>
               {text(
-                'Up to 20 addresses can be saved.',
-                '最多可儲存 20 個地址。',
-                'Sehingga 20 alamat boleh disimpan.',
+                'Existing orders will keep their shipping information.',
+                '歷史訂單的收貨資料不會改變。',
+                'Pesanan sedia ada akan mengekalkan maklumat penghantaran mereka.',
               )}
             </p>
-          ) : null}
-        </>
-      )}
-      {deleting !== null ? (
-        <div className="point-dialog" role="dialog" aria-modal="true" aria-labelledby="point-delete-title">
-          <h2 id="point-delete-title">{text('Delete address?', '刪除地址？', 'Padam alamat?')}</h2>
-          <p>
-            {text(
-              'Existing orders will keep their shipping information.',
-              '歷史訂單的收貨資料不會改變。',
-              'Pesanan sedia ada akan mengekalkan maklumat penghantaran mereka.',
-            )}
-          </p>
-          <button type="button" className="point-shop-text-button" onClick={() => setDeleting(null)}>
-            {text('Cancel', '取消', 'Batal')}
-          </button>
-          <button
-            type="button"
-            className="point-checkout-submit"
-            onClick={() => {
-              const address = deleting;
-              setDeleting(null);
-              void controller.remove(address);
-            }}
-          >
-            {text('Delete', '刪除', 'Padam')}
-          </button>
-        </div>
-      ) : null}
-    </div>
+            <button type="button" className="point-shop-text-button" onClick={() => setDeleting(null)}>
+              {text('Cancel', '取消', 'Batal')}
+            </button>
+            <button
+              type="button"
+              className="point-checkout-submit"
+              onClick={() => {
+                const address = deleting;
+                setDeleting(null);
+                void controller.remove(address);
+              }}
+            >
+              {text('Delete', '刪除', 'Padam')}
+            </button>
+          </div>
+        ) : null}
+      </div>
+    </PullToRefresh>
   );
 }

@@ -1,6 +1,7 @@
 import { MapPin } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
+import type { AppLifecycle } from '../../../platform/ui/app_lifecycle';
 import { useListenable } from '../../../platform/ui/use_listenable';
 import { GrowthErrorView } from '../../../shared/growth/growth_error_view';
 import type { GrowthScope } from '../../../shared/growth/growth_scope';
@@ -14,6 +15,7 @@ import { pointOrderStatus, pointUnit } from './point_order_labels';
 import { PointShopAppBar } from './point_shop_app_bar';
 import { PointProductImage, pointFigure, productDisplayName } from './point_shop_components';
 import { SetAsideNotice } from './set_aside_notice';
+import { useForegroundReload } from './use_foreground_reload';
 import './point_shop_views.css';
 
 export interface PointCheckoutPageProps {
@@ -23,6 +25,8 @@ export interface PointCheckoutPageProps {
   readonly shopApi: PointShopSource;
   readonly intentStore: RedemptionIntentStore;
   readonly onOpenOrder: (orderId: string) => unknown;
+  /** Coming back to the app reloads the product until an order exists. */
+  readonly lifecycle?: AppLifecycle | null;
 }
 
 interface Fields {
@@ -102,6 +106,9 @@ function CheckoutBody(props: PointCheckoutPageProps) {
   }, [controller]);
   useEffect(() => controller.updateLanguage(scope), [controller, scope]);
   useListenable(controller);
+  useForegroundReload(props.lifecycle, 'current', () => {
+    if (controller.result === null) void controller.load();
+  });
 
   const intent = controller.savedIntent;
   // A stored redemption is resent as it was: the fields show what it carries.

@@ -1,10 +1,14 @@
 import { Gift, Lock } from 'lucide-react';
 import { useState } from 'react';
 
+import { useElementSize } from '../../../platform/ui/use_element_size';
+import { useTextScale } from '../../../platform/ui/use_text_scale';
+
 import type { GrowthScope } from '../../../shared/growth/growth_scope';
 import { GrowthValue } from '../../../shared/growth/growth_value';
 import type { PointProduct } from '../../../shared/points/point_product';
 import { pointUnit } from './point_order_labels';
+import { PointShopLayout } from './point_shop_layout';
 import './point_shop_views.css';
 
 /** The two availability rules the card and the shop's ordering share. */
@@ -83,6 +87,9 @@ export function PointProductCard({ scope, product, balance, onRedeem }: PointPro
   const soldOut = ShopAvailability.soldOut(product);
   const actionable = ShopAvailability.redeemable(product, balance) && onRedeem !== null;
   const locked = !soldOut && balance !== null && product.pricePoints > balance;
+  const [actionRef, actionSize] = useElementSize<HTMLSpanElement>();
+  const textScale = useTextScale();
+  const lockFits = actionSize !== null && PointShopLayout.showsLock(actionSize.width, textScale);
   return (
     <button
       type="button"
@@ -105,8 +112,8 @@ export function PointProductCard({ scope, product, balance, onRedeem }: PointPro
           </span>
         )}
       </span>
-      <span className={`point-product-action${actionable ? ' point-product-action-on' : ''}`}>
-        {locked ? <Lock size={14} aria-hidden="true" /> : null}
+      <span ref={actionRef} className={`point-product-action${actionable ? ' point-product-action-on' : ''}`}>
+        {locked && lockFits ? <Lock size={14} aria-hidden="true" data-testid="point-product-lock" /> : null}
         {productActionLabel(scope, product, balance)}
       </span>
     </button>

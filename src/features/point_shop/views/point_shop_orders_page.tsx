@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { PullToRefresh } from '../../../platform/ui/pull_to_refresh';
 import { useListenable } from '../../../platform/ui/use_listenable';
 import { GrowthErrorView } from '../../../shared/growth/growth_error_view';
 import { GrowthListController } from '../../../shared/growth/growth_list_controller';
@@ -74,50 +75,56 @@ function OrdersBody({ scope, shopApi, onOpenOrder }: PointShopOrdersPageProps) {
     }
   };
   return (
-    <div className="point-shop-body">
-      {list.isLoading ? <div className="point-progress" role="progressbar" /> : null}
-      {list.error !== null ? (
-        <GrowthErrorView scope={scope} error={list.error} onRetry={() => void list.load()} />
-      ) : null}
-      {list.hasLoaded && list.items.length === 0 && list.error === null ? (
-        <p className="point-shop-empty">
-          {scope.text('No redemptions yet', '暫無兌換記錄', { ms: 'Belum ada penebusan' })}
-        </p>
-      ) : null}
-      {ordersByMonth(list.items).map((group) => (
-        <section key={group.key}>
-          <h2 className="point-orders-month">
-            {orderMonthLabel(scope, group.orders[0]?.createdAt ?? new Date())}
-          </h2>
-          {group.orders.map((order) => (
-            <button
-              type="button"
-              key={order.id}
-              className="point-order-row"
-              data-testid={`point-order-${order.id}`}
-              disabled={opening}
-              onClick={() => void open(order.id)}
-            >
-              <PointProductImage imageUrl={order.productImageUrl} width={64} fit="cover" />
-              <span>
-                <strong>{order.productName}</strong>
-                <br />
-                {pointOrderStatus(scope, order.status)} · {pointFigure(order.pointsCost)}
-              </span>
-            </button>
-          ))}
-        </section>
-      ))}
-      {list.canLoadMore ? (
-        <button
-          type="button"
-          className="point-shop-text-button"
-          disabled={list.isLoading}
-          onClick={() => void list.load({ more: true })}
-        >
-          {scope.text('Load more', '載入更多', { ms: 'Muat lagi' })}
-        </button>
-      ) : null}
-    </div>
+    <PullToRefresh
+      className="point-shop-scroll"
+      testId="point-shop-orders-list"
+      onRefresh={() => list.load()}
+    >
+      <div className="point-shop-body">
+        {list.isLoading ? <div className="point-progress" role="progressbar" /> : null}
+        {list.error !== null ? (
+          <GrowthErrorView scope={scope} error={list.error} onRetry={() => void list.load()} />
+        ) : null}
+        {list.hasLoaded && list.items.length === 0 && list.error === null ? (
+          <p className="point-shop-empty">
+            {scope.text('No redemptions yet', '暫無兌換記錄', { ms: 'Belum ada penebusan' })}
+          </p>
+        ) : null}
+        {ordersByMonth(list.items).map((group) => (
+          <section key={group.key}>
+            <h2 className="point-orders-month">
+              {orderMonthLabel(scope, group.orders[0]?.createdAt ?? new Date())}
+            </h2>
+            {group.orders.map((order) => (
+              <button
+                type="button"
+                key={order.id}
+                className="point-order-row"
+                data-testid={`point-order-${order.id}`}
+                disabled={opening}
+                onClick={() => void open(order.id)}
+              >
+                <PointProductImage imageUrl={order.productImageUrl} width={64} fit="cover" />
+                <span>
+                  <strong>{order.productName}</strong>
+                  <br />
+                  {pointOrderStatus(scope, order.status)} · {pointFigure(order.pointsCost)}
+                </span>
+              </button>
+            ))}
+          </section>
+        ))}
+        {list.canLoadMore ? (
+          <button
+            type="button"
+            className="point-shop-text-button"
+            disabled={list.isLoading}
+            onClick={() => void list.load({ more: true })}
+          >
+            {scope.text('Load more', '載入更多', { ms: 'Muat lagi' })}
+          </button>
+        ) : null}
+      </div>
+    </PullToRefresh>
   );
 }

@@ -1,3 +1,5 @@
+import type { AppClipboard } from '../../../../platform/device/clipboard';
+import type { AppLifecycle } from '../../../../platform/ui/app_lifecycle';
 import type { AppRoute } from '../../../../platform/ui/navigator/app_route';
 import type { PointAddress } from '../../../../shared/points/point_fulfillment_models';
 import type { LobbyPages, SingleInstancePage } from '../../../controllers/lobby_shell/lobby_pages';
@@ -28,6 +30,7 @@ export class PointShopPagesOpener {
     private readonly _pages: LobbyPages,
     private readonly _signIn: SignInOpener,
     private readonly _part: LobbyPointShop,
+    private readonly _platform: { readonly lifecycle: AppLifecycle; readonly clipboard: AppClipboard },
   ) {
     this._checkout = _pages.singleInstance();
     this._history = _pages.singleInstance();
@@ -49,6 +52,7 @@ export class PointShopPagesOpener {
             onOpenOrder={(orderId) => this.openPointOrder(orderId)}
             onOpenHistory={() => this.openPointOrders()}
             onSignIn={() => this._signIn.openAuth('login')}
+            lifecycle={this._platform.lifecycle}
           />
         )}
       />
@@ -73,6 +77,7 @@ export class PointShopPagesOpener {
             intentStore={part.intentStore}
             chooseAddress={() => this.choosePointAddress()}
             onOpenOrder={(orderId) => this.openPointOrder(orderId)}
+            lifecycle={this._platform.lifecycle}
           />
         )}
       />
@@ -133,6 +138,8 @@ export class PointShopPagesOpener {
             shopApi={part.shopApi}
             fulfillmentApi={part.fulfillmentApi}
             writeStore={part.writeStore}
+            lifecycle={this._platform.lifecycle}
+            clipboard={this._platform.clipboard}
           />
         )}
       />

@@ -1,4 +1,6 @@
+import type { AppClipboard } from '../../../../platform/device/clipboard';
 import type { SecureKeyValueStore } from '../../../../platform/storage/secure_key_value_store';
+import type { AppLifecycle } from '../../../../platform/ui/app_lifecycle';
 import { LobbyPointShop } from '../../../controllers/lobby_shell/lobby_point_shop';
 import type { LobbyWallet } from '../../../controllers/lobby_shell/lobby_wallet';
 import type { DeferredPartShell } from './deferred_part_shell';
@@ -8,6 +10,8 @@ import { PointShopPagesOpener } from './point_shop_pages_opener';
 export interface PointShopShell extends DeferredPartShell {
   readonly wallet: LobbyWallet;
   readonly secureStore: SecureKeyValueStore;
+  readonly lifecycle: AppLifecycle;
+  readonly clipboard: AppClipboard;
 }
 
 /** The point shop as it joins the running shell from its own chunk: its part and its pages. */
@@ -25,6 +29,7 @@ export function startPointShop(shell: PointShopShell): StartedPointShop {
     shell.pages,
     shell.signIn,
     part,
+    { lifecycle: shell.lifecycle, clipboard: shell.clipboard },
   );
   return { part, pages };
 }
