@@ -1,11 +1,12 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 
 import { MemorySecureKeyValueStore } from '../../../platform/storage/secure_key_value_store';
 import { GrowthScope } from '../../../shared/growth/growth_scope';
 import { RedemptionIntent } from '../../../shared/points/redemption_intent';
 import { SecureRedemptionIntentStore } from '../services/redemption_intent_store';
 import { FakePointShopSource } from '../testing/fake_point_shop_source';
+import { renderOnNavigator } from '../testing/page_harness';
 import { PointCheckoutPage } from './point_checkout_page';
 
 const sessionKey = 'https://api.test|7';
@@ -73,5 +74,41 @@ describe('PointCheckoutPage', () => {
     fireEvent.click(screen.getByTestId('redemption-submit'));
     await screen.findByText('Redemption order created');
     expect(source.redeemed[0]?.request_id).toBe('redeem-first');
+  });
+
+  it('reloads the product on return to the app only on top and only until an order exists', async () => {
+    const source = new FakePointShopSource();
+    const product = vi.spyOn(source, 'product');
+    const page = renderOnNavigator((lifecycle) => (
+      <PointCheckoutPage
+        productId="101"
+        scope={scope}
+        shopApi={source}
+        intentStore={new SecureRedemptionIntentStore(new MemorySecureKeyValueStore())}
+        chooseAddress={async () => null}
+        onOpenOrder={() => undefined}
+        lifecycle={lifecycle}
+      />
+    ));
+    await waitFor(() => expect(screen.getByTestId('redemption-submit').hasAttribute('disabled')).toBe(false));
+    expect(product).toHaveBeenCalledTimes(1);
+
+    act(() => void page.navigator.push(<p>addresses</p>));
+    await page.returnToForeground();
+    expect(product).toHaveBeenCalledTimes(1);
+
+    act(() => page.navigator.pop());
+    await page.returnToForeground();
+    await waitFor(() => expect(product).toHaveBeenCalledTimes(2));
+
+    await waitFor(() => expect(screen.getByTestId('redemption-submit').hasAttribute('disabled')).toBe(false));
+    type('redemption-name', 'Ana Lee');
+    type('redemption-phone', '+60 12345');
+    type('redemption-address', '1 Jalan Demo');
+    fireEvent.click(screen.getByTestId('redemption-submit'));
+    await screen.findByText('Redemption order created');
+    const afterOrder = product.mock.calls.length;
+    await page.returnToForeground();
+    expect(product).toHaveBeenCalledTimes(afterOrder);
   });
 });
