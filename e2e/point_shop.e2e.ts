@@ -76,6 +76,12 @@ test('a player confirms the receipt of a delivered order from the history', asyn
   const order = page.getByTestId('point-order-page');
   await expect(order.getByTestId('point-order-status')).toHaveText('Delivered');
   await expect(order.getByTestId('point-order-events')).toContainText('Delivery recorded');
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await order.getByRole('button', { name: 'Copy order number' }).click();
+  await expect(page.getByText('Order number copied')).toBeVisible();
+  const orderNo = await order.getByTestId('point-order-number').textContent();
+  expect(orderNo).toMatch(/\S/);
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(orderNo);
   await order.getByTestId('confirm-receipt').click();
   await order.getByTestId('confirm-receipt-received').click();
   await expect(order.getByTestId('point-order-status')).toHaveText('Completed');

@@ -174,7 +174,9 @@ function OrderBody(props: PointOrderPageProps & { readonly sessionKey: string })
                 )}
               </div>
               <strong>{order.productName}</strong>
-              <span className="point-order-selectable">{order.orderNo}</span>
+              <span className="point-order-selectable" data-testid="point-order-number">
+                {order.orderNo}
+              </span>
               <p>
                 {text('Points charged', '實際扣除積分', 'Mata ditolak')}：{pointFigure(order.pointsCost)}
               </p>
