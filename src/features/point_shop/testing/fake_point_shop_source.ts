@@ -23,6 +23,8 @@ export function testOrder(fields: {
   requestId: string;
   status?: string;
   version?: number | null;
+  /** Further fields of the backend's answer, e.g. a carrier and tracking number. */
+  more?: Readonly<Record<string, string | number>>;
 }): PointRedemption {
   return PointRedemption.fromJson({
     id: fields.id ?? '41',
@@ -37,6 +39,7 @@ export function testOrder(fields: {
     status: fields.status ?? 'PLACED',
     version: fields.version === undefined ? 1 : fields.version,
     created_at: '2026-12-01T10:00:00Z',
+    ...fields.more,
   });
 }
 

@@ -7,10 +7,10 @@ import { GrowthPage } from '../../../shared/growth/growth_page';
 import { GrowthScope } from '../../../shared/growth/growth_scope';
 import type { AppLanguage } from '../../../shared/localization/app_language';
 import type { PointOrderEvent } from '../../../shared/points/point_fulfillment_models';
-import { PointRedemption } from '../../../shared/points/point_redemption';
+import type { PointRedemption } from '../../../shared/points/point_redemption';
 import type { PointFulfillmentSource } from '../services/point_fulfillment_api';
 import { SecurePointWriteStore } from '../services/point_write_store';
-import { FakePointShopSource } from '../testing/fake_point_shop_source';
+import { FakePointShopSource, testOrder } from '../testing/fake_point_shop_source';
 import { pullDown, renderOnNavigator } from '../testing/page_harness';
 import { PointOrderPage } from './point_order_page';
 
@@ -22,21 +22,12 @@ const noFulfillment: PointFulfillmentSource = {
 };
 
 function shippedOrder(id: string): PointRedemption {
-  return PointRedemption.fromJson({
+  return testOrder({
     id,
-    order_no: 'PS-2026-0041',
-    request_id: 'redeem-x',
-    product_name: 'Mug',
-    points_cost: 300,
-    balance_after: 700,
-    recipient_name: 'Ana',
-    recipient_phone: '12345',
-    shipping_address: 'Main Road',
-    carrier_name: 'Fast Post',
-    tracking_number: 'FP-778899',
+    requestId: 'redeem-x',
     status: 'SHIPPED',
     version: 2,
-    created_at: '2026-12-01T10:00:00Z',
+    more: { order_no: 'PS-2026-0041', carrier_name: 'Fast Post', tracking_number: 'FP-778899' },
   });
 }
 
