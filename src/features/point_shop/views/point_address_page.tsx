@@ -3,15 +3,14 @@ import { useEffect, useRef, useState } from 'react';
 
 import { PullToRefresh } from '../../../platform/ui/pull_to_refresh';
 import { useListenable } from '../../../platform/ui/use_listenable';
-import { GrowthErrorView } from '../../../shared/growth/growth_error_view';
 import type { GrowthScope } from '../../../shared/growth/growth_scope';
 import { ShippingDetails } from '../../../shared/growth/shipping_details';
 import type { PointAddress } from '../../../shared/points/point_fulfillment_models';
 import { PointAddressController } from '../controllers/point_address_controller';
 import type { PointAddressSource } from '../services/point_fulfillment_api';
 import type { PointWriteStore } from '../services/point_write_store';
+import { PendingWriteStatus } from './pending_write_status';
 import { PointShopAppBar } from './point_shop_app_bar';
-import { SetAsideNotice } from './set_aside_notice';
 import './point_shop_views.css';
 
 export const maxSavedAddresses = 20;
@@ -148,27 +147,18 @@ function AddressBody(props: PointAddressPageProps & { readonly sessionKey: strin
       onRefresh={() => controller.load()}
     >
       <div className="point-shop-body">
-        {controller.busy ? <div className="point-progress" role="progressbar" /> : null}
-        {controller.error !== null ? (
-          <GrowthErrorView
-            scope={scope}
-            error={controller.error}
-            onRetry={controller.busy ? null : () => void controller.load()}
-          />
-        ) : null}
-        {controller.setAsideText !== null ? (
-          <SetAsideNotice
-            scope={scope}
-            summary={[
+        <PendingWriteStatus
+          scope={scope}
+          controller={controller}
+          setAside={{
+            summary: [
               'A saved address request could not be read.',
               '有一筆已儲存的地址請求無法讀取。',
               'Satu permintaan alamat tersimpan tidak dapat dibaca.',
-            ]}
-            text={controller.setAsideText}
-            onDiscard={() => void controller.discardSetAside()}
-            testId="address-set-aside"
-          />
-        ) : null}
+            ],
+            testId: 'address-set-aside',
+          }}
+        />
         {controller.pendingCreate !== null ? (
           <div className="point-checkout-notice" data-testid="address-pending">
             <p>

@@ -14,10 +14,10 @@ import { PointOrderController } from '../controllers/point_order_controller';
 import type { PointFulfillmentSource } from '../services/point_fulfillment_api';
 import type { PointShopSource } from '../services/point_shop_api';
 import type { PointWriteStore } from '../services/point_write_store';
+import { PendingWriteStatus } from './pending_write_status';
 import { pointOrderAction, pointOrderStatus } from './point_order_labels';
 import { PointShopAppBar } from './point_shop_app_bar';
 import { pointFigure } from './point_shop_components';
-import { SetAsideNotice } from './set_aside_notice';
 import { useForegroundReload } from './use_foreground_reload';
 import './point_shop_views.css';
 
@@ -121,27 +121,18 @@ function OrderBody(props: PointOrderPageProps & { readonly sessionKey: string })
       onRefresh={() => controller.load()}
     >
       <div className="point-shop-body">
-        {controller.busy ? <div className="point-progress" role="progressbar" /> : null}
-        {controller.error !== null ? (
-          <GrowthErrorView
-            scope={scope}
-            error={controller.error}
-            onRetry={controller.busy ? null : () => void controller.load()}
-          />
-        ) : null}
-        {controller.setAsideText !== null ? (
-          <SetAsideNotice
-            scope={scope}
-            summary={[
+        <PendingWriteStatus
+          scope={scope}
+          controller={controller}
+          setAside={{
+            summary: [
               'A saved receipt confirmation could not be read.',
               '有一筆已儲存的確認收貨請求無法讀取。',
               'Satu pengesahan penerimaan tersimpan tidak dapat dibaca.',
-            ]}
-            text={controller.setAsideText}
-            onDiscard={() => void controller.discardSetAside()}
-            testId="receipt-set-aside"
-          />
-        ) : null}
+            ],
+            testId: 'receipt-set-aside',
+          }}
+        />
         {order === null && pending !== null ? (
           <>
             <p>
