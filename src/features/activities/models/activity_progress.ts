@@ -1,3 +1,4 @@
+import { FormatError } from '../../../shared/errors/format_error';
 import { growthDisplayValue } from '../../../shared/growth/growth_display_value';
 import { type GrowthJsonObject, ownField, presentField } from '../../../shared/growth/growth_json';
 import type { GrowthScope } from '../../../shared/growth/growth_scope';
@@ -63,4 +64,20 @@ export function hasActivityTerms(terms: Readonly<GrowthJsonObject> | null): bool
   const excluded = presentField(terms, 'excluded_game_codes');
   if (Array.isArray(excluded) && excluded.length > 0) return true;
   return termKeys.some((key) => presentField(terms, key) !== undefined);
+}
+
+/**
+ * The bonus task behind an instance as a decimal id, or null: an instance that is no bonus task, has
+ * no "source_id" or one that is no valid id (an old record may carry 0) offers no task to open.
+ */
+export function activityTaskId(instance: Readonly<GrowthJsonObject>): string | null {
+  if (ownField(instance, 'source_kind') !== 'BONUS_TASK') return null;
+  const sourceId = presentField(instance, 'source_id');
+  if (sourceId === undefined) return null;
+  try {
+    return GrowthValue.id(sourceId);
+  } catch (error) {
+    if (error instanceof FormatError) return null;
+    throw error;
+  }
 }

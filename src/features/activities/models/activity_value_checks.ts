@@ -57,6 +57,4 @@ function checkInstance(instance: Readonly<GrowthJsonObject>): void {
   }
   const terms = activityTermsOf(instance);
   if (terms !== null) growthTerms(checkScope, terms);
-  const sourceId = presentField(instance, 'source_id');
-  if (ownField(instance, 'source_kind') === 'BONUS_TASK' && sourceId !== undefined) GrowthValue.id(sourceId);
 }

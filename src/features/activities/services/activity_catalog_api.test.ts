@@ -3,6 +3,7 @@ import { MemorySecureKeyValueStore } from '../../../platform/storage/secure_key_
 import { AppHttp } from '../../../shared/network/app_http';
 import { NetworkClient } from '../../../shared/network/network_client';
 import { NetworkConfig } from '../../../shared/network/network_config';
+import { activityTaskId } from '../models/activity_progress';
 import { ActivityCatalogApi } from './activity_catalog_api';
 
 interface SentRequest {
@@ -129,9 +130,29 @@ describe('ActivityCatalogApi', () => {
   it.each([
     ['an unreadable time', { period_start_at: 'yesterday' }],
     ['a reward at a bad scale', { reward_amount_minor: 5, currency_scale: 40 }],
-    ['a bonus task without a valid id', { source_kind: 'BONUS_TASK', source_id: '0' }],
   ])('refuses a state whose instance has %s', async (_name, instance) => {
     replies['/api/growth/activities/W/state'] = envelope({ activity_code: 'W', instances: [instance] });
     await expect(ActivityCatalogApi.state('W', 'en')).rejects.toThrow();
   });
+
+  it.each([
+    ['0', 0],
+    ['a negative id', -4],
+    ['no number', 'task-9'],
+    ['an id beyond the id range', '9223372036854775808'],
+  ])(
+    'reads a state whose old bonus task has the source id %s, and that task offers nothing to open',
+    async (_name, sourceId) => {
+      const old = { instance_key: 'old', source_kind: 'BONUS_TASK', source_id: sourceId, state: 'EXPIRED' };
+      const current = {
+        instance_key: 'new',
+        source_kind: 'BONUS_TASK',
+        source_id: '12',
+        state: 'IN_PROGRESS',
+      };
+      replies['/api/growth/activities/W/state'] = envelope({ activity_code: 'W', instances: [old, current] });
+      const state = await ActivityCatalogApi.state('W', 'en');
+      expect(state.instances.map(activityTaskId)).toEqual([null, '12']);
+    },
+  );
 });

@@ -13,6 +13,7 @@ import { GrowthValue } from '../../../shared/growth/growth_value';
 import { ActivityDetailController } from '../controllers/activity_detail_controller';
 import { activityPublicStatusLabel, activityStateLabel, activityText } from '../models/activity_labels';
 import type { ActivityAction } from '../models/activity_player_state';
+import { activityTaskId } from '../models/activity_progress';
 import { isDepositActivity } from '../models/deposit_activity_type';
 import type { ActivityCatalogSource } from '../services/activity_catalog_source';
 import { ActivityArtwork } from './activity_artwork';
@@ -205,10 +206,10 @@ function ActivityDetailView(props: ActivityDetailViewProps) {
   };
 
   const taskCallback = (instance: Readonly<GrowthJsonObject>, always: boolean): (() => void) | null => {
-    const sourceId = presentField(instance, 'source_id');
-    if (ownField(instance, 'source_kind') !== 'BONUS_TASK' || sourceId === undefined) return null;
+    const taskId = activityTaskId(instance);
+    if (taskId === null) return null;
     if (!always && (busy || controller.loadingState)) return null;
-    return () => void open(() => latest.current.onBonusTask(GrowthValue.id(sourceId)));
+    return () => void open(() => latest.current.onBonusTask(taskId));
   };
 
   const signIn = busy || detail?.status !== 'ACTIVE' ? null : () => void open(latest.current.onSignIn);
