@@ -9,7 +9,6 @@ import {
 import { GrowthPage } from '../../../shared/growth/growth_page';
 import { GrowthText } from '../../../shared/growth/growth_text';
 import { GrowthValue } from '../../../shared/growth/growth_value';
-import type { TaskContribution } from '../../../shared/growth/task_contribution';
 
 /** A page of the player's bonus tasks, with the rewards still waiting to be unlocked. */
 export class BonusTasksPage extends GrowthPage<BonusTask> {
@@ -79,41 +78,6 @@ export class VipActivity {
   static fromJson(json: unknown): VipActivity {
     return new VipActivity(GrowthValue.object(json));
   }
-}
-
-/**
- * The identity of a contribution across pages: the record's id when the backend sends one, else
- * when it happened, what it was and where it left the task.
- */
-export function contributionKey(contribution: TaskContribution): string {
-  const id = presentField(contribution.raw, 'id');
-  if (id !== undefined) return `id:${String(id)}`;
-  return [
-    contribution.occurredAt.toISOString(),
-    contribution.action,
-    contribution.contributionAfterMinor.toString(),
-    contribution.validBetCountAfter.toString(),
-  ].join('|');
-}
-
-/** `current` with `incoming` merged in: a key keeps its first place and its newest record. */
-export function mergeContributions(
-  current: readonly TaskContribution[],
-  incoming: readonly TaskContribution[],
-): TaskContribution[] {
-  const merged: TaskContribution[] = [];
-  const positions = new Map<string, number>();
-  for (const contribution of [...current, ...incoming]) {
-    const key = contributionKey(contribution);
-    const position = positions.get(key);
-    if (position === undefined) {
-      positions.set(key, merged.length);
-      merged.push(contribution);
-    } else {
-      merged[position] = contribution;
-    }
-  }
-  return merged;
 }
 
 function optionalId(record: GrowthJsonObject, key: string): string | null {

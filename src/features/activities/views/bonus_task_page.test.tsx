@@ -42,7 +42,7 @@ function source(status: () => string, pages: Record<number, GrowthPage<TaskContr
   };
 }
 
-function open(api: ActivitiesSource, onWalletRefresh = vi.fn()) {
+function open(api: ActivitiesSource, onWalletRefresh = vi.fn(), lifecycle = new MemoryAppLifecycle()) {
   showActivityPage(
     <BonusTaskPage
       taskId="42"
@@ -50,11 +50,17 @@ function open(api: ActivitiesSource, onWalletRefresh = vi.fn()) {
       api={api}
       onWalletRefresh={onWalletRefresh}
       onPlay={async () => {}}
-      lifecycle={new MemoryAppLifecycle()}
+      lifecycle={lifecycle}
     />,
   );
   return onWalletRefresh;
 }
+
+/** The records shown, by the contribution each one left (the test records' ids). */
+const shownRecords = () =>
+  screen
+    .getAllByTestId('bonus-contribution')
+    .map((card) => /of this bet\s*MYR 0\.0(\d)/.exec(card.textContent ?? '')?.[1]);
 
 const settle = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -69,6 +75,40 @@ describe('BonusTaskPage', () => {
     expect(screen.getAllByTestId('bonus-contribution')).toHaveLength(4);
     expect(api.task).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('bonus-task-load-more')).toBeNull();
+  });
+
+  it('keeps the server order through a re-check that finds a newer record; the return to the foreground starts again', async () => {
+    vi.useFakeTimers();
+    try {
+      const pages = { 0: pageOf([5, 4], 0, 5), 2: pageOf([3, 2], 2, 5) };
+      const lifecycle = new MemoryAppLifecycle();
+      open(
+        source(() => 'REWARD_PENDING', pages),
+        vi.fn(),
+        lifecycle,
+      );
+      const step = (ms: number) =>
+        act(async () => {
+          await vi.advanceTimersByTimeAsync(ms);
+        });
+      await step(0);
+      fireEvent.click(screen.getByTestId('bonus-task-load-more'));
+      await step(0);
+      expect(shownRecords()).toEqual(['5', '4', '3', '2']);
+      Object.assign(pages, { 0: pageOf([6, 5], 0, 6), 5: pageOf([1], 5, 6) });
+      await step(10_000);
+      expect(shownRecords()).toEqual(['6', '5', '4', '3', '2']);
+      fireEvent.click(screen.getByTestId('bonus-task-load-more'));
+      await step(0);
+      expect(shownRecords()).toEqual(['6', '5', '4', '3', '2', '1']);
+      expect(screen.queryByTestId('bonus-task-load-more')).toBeNull();
+      act(() => lifecycle.moveTo('paused'));
+      act(() => lifecycle.moveTo('resumed'));
+      await step(0);
+      expect(shownRecords()).toEqual(['6', '5']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('refreshes the wallet once on the first paid read, and an automatic re-check keeps loaded pages', async () => {

@@ -8,8 +8,12 @@ import { defaultGrowthMaxOffset } from '../../../shared/growth/growth_list_contr
 import type { GrowthScope } from '../../../shared/growth/growth_scope';
 import { GrowthTermsView } from '../../../shared/growth/growth_terms_view';
 import { GrowthValue } from '../../../shared/growth/growth_value';
-import type { TaskContribution } from '../../../shared/growth/task_contribution';
-import { mergeContributions } from '../models/activity_lists';
+import {
+  firstContributions,
+  moreContributions,
+  recheckedContributions,
+  type TaskContributionList,
+} from '../models/task_contribution_list';
 import type { ActivitiesSource } from '../services/activities_api';
 import {
   ActivityDisclosure,
@@ -40,11 +44,8 @@ export interface BonusTaskPageProps {
   readonly lifecycle: AppLifecycle;
 }
 
-interface TaskView {
+interface TaskView extends TaskContributionList {
   readonly task: BonusTask | null;
-  readonly contributions: readonly TaskContribution[];
-  readonly nextOffset: number;
-  readonly total: number;
   readonly loading: boolean;
   readonly error: unknown;
 }
@@ -119,14 +120,15 @@ function BonusTaskView(props: BonusTaskPageProps) {
       }
       const page = await api.contributions(taskId, more ? state.current.nextOffset : 0);
       if (!isCurrent()) return;
-      // "Load more" and an automatic re-check keep what is shown and merge by record; the player's
-      // own refresh starts the list again from its first page.
-      const keep = more || automatic;
-      apply({
-        contributions: keep ? mergeContributions(state.current.contributions, page.items) : page.items,
-        nextOffset: keep ? Math.max(state.current.nextOffset, page.nextOffset) : page.nextOffset,
-        total: page.total,
-      });
+      // The re-check keeps the pages loaded with "Load more"; the player's own refresh starts the
+      // list again from its first page.
+      apply(
+        more
+          ? moreContributions(state.current, page)
+          : automatic
+            ? recheckedContributions(state.current, page)
+            : firstContributions(page),
+      );
     } catch (error) {
       if (!isCurrent()) return;
       apply({ error });
@@ -221,7 +223,7 @@ function BonusTaskView(props: BonusTaskPageProps) {
                 </ActivityPanel>
                 <h3 className="activity-detail-rules-heading">{bonusText(scope, 'contributions')}</h3>
                 {view.contributions.map((contribution, index) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: merged records keep their place in the list
+                  // biome-ignore lint/suspicious/noArrayIndexKey: records without an id have no identity of their own
                   <ActivitySafeView key={index} fallback={fallback}>
                     <BonusContributionCard scope={scope} task={task} contribution={contribution} />
                   </ActivitySafeView>
