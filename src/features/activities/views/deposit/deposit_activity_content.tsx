@@ -127,7 +127,7 @@ export function DepositActivityContent(props: DepositActivityContentProps) {
         {detail.currencyRules.length === 0 && currencies.length > 0 && (
           <p className="deposit-centred">{activityText(scope, 'noRules')}</p>
         )}
-        {selected?.rule != null && typeof ownField(selected.rule, 'rule') === 'object' && (
+        {selected !== null && selected.rule !== null && (
           <ActivityCurrencyRules
             rule={selected.rule}
             scope={scope}
