@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryAppLifecycle } from '../../../platform/ui/app_lifecycle';
 import { FormatError } from '../../../shared/errors/format_error';
@@ -104,6 +104,140 @@ describe('ActivityDetailPage', () => {
     await flush();
     await flush();
     expect(navigator.depth).toBe(1);
+  });
+
+  it.each<[string, string, Record<string, unknown>, boolean, boolean, boolean]>([
+    ['available, in a recharge', 'AVAILABLE', recharge, true, true, true],
+    ['available, with the wallet switched off', 'AVAILABLE', recharge, false, true, true],
+    ['no longer available', 'COMPLETED', recharge, true, true, false],
+    [
+      'available, but the recharge is not',
+      'AVAILABLE',
+      { ...recharge, status: 'UNAVAILABLE' },
+      true,
+      true,
+      false,
+    ],
+    ['available, on an activity that has ended', 'AVAILABLE', recharge, true, false, false],
+  ])(
+    'first deposit, %s: "Participate now" opens the campaign in its currency only when offered',
+    async (_name, playerState, action, wallet, active, offered) => {
+      const { source, props } = openDetail({
+        activityCode: 'FIRST_DEPOSIT',
+        onRecharge: wallet ? vi.fn(async () => {}) : null,
+      });
+      await act(async () => {
+        source.detailCalls[0]?.resolve(
+          testDetail({ activity_code: 'FIRST_DEPOSIT', status: active ? 'ACTIVE' : 'ENDED' }),
+        );
+        source.stateCalls[0]?.resolve(
+          testState({ activity_code: 'FIRST_DEPOSIT', state: playerState, currency_actions: [action] }),
+        );
+      });
+      const button = screen.getByTestId('activity-action-MYR') as HTMLButtonElement;
+      expect(button.textContent).toBe('MYR · Participate now');
+      expect(button.disabled).toBe(!offered);
+      fireEvent.click(button);
+      expect(props.onFirstDeposit).toHaveBeenCalledTimes(offered ? 1 : 0);
+      if (offered) expect(props.onFirstDeposit).toHaveBeenCalledWith('MYR');
+      expect(props.onRecharge ?? vi.fn()).not.toHaveBeenCalled();
+    },
+  );
+
+  describe('the participations of the player', () => {
+    const hour = 3_600_000;
+    const at = (offset: number) => new Date(Date.now() + offset).toISOString();
+    const bonusTask = (fields: Record<string, unknown>) => ({
+      instance_key: 'task',
+      currency: 'MYR',
+      source_kind: 'BONUS_TASK',
+      source_id: '12',
+      state: 'IN_PROGRESS',
+      ...fields,
+    });
+
+    it.each<[string, Record<string, unknown>, boolean]>([
+      ['without an end can be played', {}, true],
+      ['whose expiry is ahead can be played', { expires_at: at(hour) }, true],
+      ['whose expiry has passed can not', { expires_at: at(-hour) }, false],
+      ['whose period has ended, without an expiry, can not', { period_end_at: at(-hour) }, false],
+      [
+        'whose expiry is ahead of its ended period can be played',
+        { expires_at: at(hour), period_end_at: at(-hour) },
+        true,
+      ],
+      ['that is no longer in progress can not', { state: 'EXPIRED' }, false],
+      ['that is a deposit period, not a task, can not', { source_kind: 'DEPOSIT_PERIOD' }, false],
+    ])('a participation %s', async (_name, fields, playable) => {
+      const { source, props } = openDetail();
+      await act(async () => {
+        source.detailCalls[0]?.resolve(testDetail());
+        source.stateCalls[0]?.resolve(testState({ instances: [bonusTask(fields)] }));
+      });
+      const play = screen.queryByTestId('activity-play-task');
+      expect(play !== null).toBe(playable);
+      if (play !== null) fireEvent.click(play);
+      expect(props.onGames).toHaveBeenCalledTimes(playable ? 1 : 0);
+    });
+
+    it.each([
+      ['0', 0],
+      ['a negative id', '-3'],
+      ['no number', 'abc'],
+    ])(
+      'an old bonus task whose source id is %s offers no task; a current one opens its own',
+      async (_name, sourceId) => {
+        const { source, props } = openDetail();
+        await act(async () => {
+          source.detailCalls[0]?.resolve(testDetail());
+          source.stateCalls[0]?.resolve(
+            testState({
+              instances: [
+                bonusTask({ instance_key: 'old', source_id: sourceId, state: 'EXPIRED' }),
+                bonusTask({}),
+              ],
+            }),
+          );
+        });
+        const oldCard = screen.getByTestId('activity-instance-old');
+        expect(within(oldCard).queryByRole('button', { name: 'View task details' })).toBeNull();
+        fireEvent.click(
+          within(screen.getByTestId('activity-instance-task')).getByRole('button', {
+            name: 'View task details',
+          }),
+        );
+        expect(props.onBonusTask).toHaveBeenCalledWith('12');
+      },
+    );
+  });
+
+  it('offers no task for an old bonus task with the source id 0 in a deposit activity either', async () => {
+    const { source } = openDetail({ activityCode: 'WEEKLY' });
+    const week = { currency: 'MYR', period_start_at: '2025-01-05T16:00:00Z' };
+    await act(async () => {
+      source.detailCalls[0]?.resolve(
+        testDetail({ activity_code: 'WEEKLY', activity_type: 'WEEKLY_DEPOSIT' }),
+      );
+      source.stateCalls[0]?.resolve(
+        testState({
+          activity_code: 'WEEKLY',
+          instances: [
+            { ...week, instance_key: 'period', source_kind: 'DEPOSIT_PERIOD', state: 'ACCUMULATING' },
+            {
+              currency: 'MYR',
+              period_start_at: '2024-12-29T16:00:00Z',
+              instance_key: 'old',
+              source_kind: 'BONUS_TASK',
+              source_id: 0,
+              state: 'EXPIRED',
+            },
+          ],
+        }),
+      );
+    });
+    expect(screen.getByTestId('deposit-progress-old')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'View task details' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'MYR · Currently unavailable' })).toBeTruthy();
   });
 
   it('re-reads a settling state every 10 seconds, at most six times', async () => {
