@@ -55,6 +55,19 @@ test('a guest reads the first-deposit activity through its summary and reaches t
   await expect(campaign.getByTestId('first-deposit-rules')).toBeVisible();
 });
 
+test('a guest reads the monthly deposit rules the server sends as display sections alone', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.getByTestId('home-activities-see-more').click();
+  await page.getByTestId('activities-page').getByTestId('activity-action-MONTHLY_DEPOSIT').click();
+  const detail = page.getByTestId('activity-detail-MONTHLY_DEPOSIT');
+  await expect(detail.getByTestId('deposit-selected-currency')).toContainText('MYR');
+  const rules = detail.getByTestId('deposit-rules-MYR');
+  await expect(rules).toContainText('Deposit threshold');
+  await expect(rules).toContainText('MYR 500.00');
+});
+
 test('a player follows the weekly bonus task and loads more of its contributions', async ({ page }) => {
   await page.goto('/');
   await signInFromHome(page);
