@@ -108,14 +108,23 @@ describe('WalletRechargePage', () => {
     expect(screen.getByTestId('recharge-order-state').textContent).toBe('Recharge successful');
   });
 
-  it('says so when the order has no checkout address', async () => {
-    const { createOrder, windows, snackBar } = mount();
-    createOrder.mockResolvedValueOnce(order({ pay_url: 'ftp://pay.example.com/R1' }));
-    await submitForm();
-    expect(windows[0]?.released).toBe(true);
-    expect(snackBar.current?.message).toBe('The order was created, but no payment URL was returned.');
-    expect(screen.queryByTestId('recharge-open-payment')).toBeNull();
-  });
+  it.each([
+    ['ftp', 'ftp://pay.example.com/R1'],
+    ['cleartext http to another host', 'http://pay.example.com/R1'],
+  ])(
+    'says so when the order has no usable checkout address (%s), and keeps its status check',
+    async (_name, payUrl) => {
+      const { createOrder, windows, snackBar, props } = mount();
+      createOrder.mockResolvedValueOnce(order({ pay_url: payUrl }));
+      await submitForm();
+      expect(windows[0]?.released).toBe(true);
+      expect(props.launchPayment).not.toHaveBeenCalled();
+      expect(snackBar.current?.message).toBe('The order was created, but no payment URL was returned.');
+      expect(screen.queryByTestId('recharge-open-payment')).toBeNull();
+      expect(screen.getByTestId('recharge-order-number').textContent).toBe('R1');
+      expect(screen.getByTestId('recharge-check-status')).toBeTruthy();
+    },
+  );
 
   it('shows the newest orders after a 504, and goes back to the form with the amount kept', async () => {
     const { createOrder, loadRecentOrders, windows, props } = mount();
