@@ -3,6 +3,7 @@ import { connect, createServer } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningDemoBackend, startDemoBackend } from './demo_backend';
 import { demoPlayerEmail, demoPlayerPassword } from './modules/account/account_demo_state';
+import { myrPayoutAccountBody, requestNumbers } from './testing/demo_payout_fixtures';
 import { signedLoginBody, TestDevice } from './testing/test_device';
 
 const tronAddress = 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t';
@@ -126,18 +127,8 @@ describe('the running demo backend', () => {
         headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
         body: JSON.stringify(body),
       }).then((response) => response.json());
-    const account = await authorised('/user/payout-account/add', {
-      currency: 'MYR',
-      channel: 'myr_bank_fast',
-      bank_code: 'MBB',
-      account_user: 'Demo Player',
-      bank_account: '5140123456',
-      account_phone: '0123456789',
-      account_email: 'demo@marloveyn.com',
-      is_default: 1,
-    });
-    let number = 0;
-    const requestNo = () => `00000000-0000-4000-8000-${String(++number).padStart(12, '0')}`;
+    const account = await authorised('/user/payout-account/add', myrPayoutAccountBody);
+    const requestNo = requestNumbers();
     const usdt = (amount: number, pw: string) =>
       authorised('/tron-usdt/payout', { amount, pw, request_no: requestNo(), address: tronAddress });
     const myr = (pw: string) =>
