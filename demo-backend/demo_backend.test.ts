@@ -2,6 +2,11 @@
 import { connect, createServer } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningDemoBackend, startDemoBackend } from './demo_backend';
+import { demoPlayerEmail, demoPlayerPassword } from './modules/account/account_demo_state';
+import { myrPayoutAccountBody, requestNumbers } from './testing/demo_payout_fixtures';
+import { signedLoginBody, TestDevice } from './testing/test_device';
+
+const tronAddress = 'TR7NHqjeKQxGTCi8q8ZY4pL8otSzgjLj6t';
 
 async function freePort(): Promise<number> {
   const server = createServer();
@@ -38,7 +43,7 @@ async function startOn(options: { controlRoutes: boolean }): Promise<RunningDemo
     appOrigins: [],
     controlRoutes: options.controlRoutes,
     throttles: {
-      signIn: { limit: 2, windowMs: 60_000, counts: 'failure' },
+      signIn: { limit: 2, windowMs: 60_000, counts: 'refusedCredential' },
       codes: { limit: 3, windowMs: 60_000, counts: 'every' },
     },
   });
@@ -103,12 +108,47 @@ describe('the running demo backend', () => {
     expect((await post(controlled, '/demo/revoke-sessions', body, type)).status).toBe(415);
   });
 
-  it('throttles refused sign-ins per address, and leaves other routes alone', async () => {
-    const signIn = () => post(controlled, '/api/app/login', { username: 'x', pw: 'y' });
-    for (let attempt = 0; attempt < 2; attempt++) expect((await (await signIn()).json()).code).not.toBe(400);
-    const throttled = await signIn();
+  it('throttles wrong passwords per address, at sign-in and payout, and nothing that guessed none', async () => {
+    const api = controlled.context.apiBase;
+    const device = new TestDevice('throttle-device');
+    const signIn = async (password: string) =>
+      post(controlled, '/api/app/login', await signedLoginBody(api, device, demoPlayerEmail, password));
+    for (let attempt = 0; attempt < 5; attempt++) {
+      expect((await (await post(controlled, '/api/app/login', { username: 'x', pw: 'y' })).json()).code).toBe(
+        401,
+      );
+    }
+    const signedIn = await (await signIn(demoPlayerPassword)).json();
+    expect(signedIn.code).toBe(0);
+    const token: string = signedIn.data.token;
+    const authorised = (path: string, body: unknown) =>
+      fetch(`${api}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        body: JSON.stringify(body),
+      }).then((response) => response.json());
+    const account = await authorised('/user/payout-account/add', myrPayoutAccountBody);
+    const requestNo = requestNumbers();
+    const usdt = (amount: number, pw: string) =>
+      authorised('/tron-usdt/payout', { amount, pw, request_no: requestNo(), address: tronAddress });
+    const myr = (pw: string) =>
+      authorised('/payout', {
+        amount: 100,
+        currency: 'MYR',
+        pw,
+        request_no: requestNo(),
+        account_id: account.data.id,
+      });
+    // Refused with the right password (below the minimum, above the balance): no guess, no count.
+    expect([(await usdt(0.5, demoPlayerPassword)).code, (await usdt(1e9, demoPlayerPassword)).code]).toEqual([
+      3011, 2003,
+    ]);
+    expect((await usdt(2, 'wrong-1')).code).toBe(1009);
+    expect((await myr('wrong-2')).code).toBe(1009);
+    const throttled = await signIn(demoPlayerPassword);
     expect(throttled.status).toBe(400);
     expect((await throttled.json()).msg).toBe('The frequency of requests is too high');
+    expect((await myr(demoPlayerPassword)).msg).toBe('The frequency of requests is too high');
     expect((await fetch(controlled.configUrl)).status).toBe(200);
   });
 

@@ -219,3 +219,50 @@ test('a recharge whose request timed out shows the newest recharge orders instea
   await expect(tab.getByTestId('recharge-amount-input')).toHaveValue('20');
   expect(creates).toHaveLength(1);
 });
+
+test('a USDT deposit whose answer was lost shows the newest orders; the USDT form stays, hidden and out of reach', async ({
+  page,
+  request,
+}) => {
+  await registerNewPlayer(page, request);
+  await page.getByTestId('bottom-tab-profile').click();
+  await page.getByTestId('profile-wallet-summary').click();
+  await expect(page.getByTestId('wallet-page').getByTestId('wallet-summary-USDT')).toBeVisible();
+  const tab = page.getByTestId('wallet-recharge-USDT');
+
+  // The backend makes the order, but its answer is lost on the way: the app sees a 504.
+  let creates = 0;
+  await page.route('**/api/tron-usdt/recharge', async (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    creates += 1;
+    await route.fetch();
+    await route.fulfill({ status: 504, contentType: 'text/plain', body: 'Gateway Timeout' });
+  });
+  await tab.getByTestId('recharge-amount-input').fill('25');
+  await tab.getByTestId('usdt-submit').click();
+
+  const notice = tab.getByTestId('recharge-timeout-notice');
+  await expect(notice).toBeVisible();
+  const card = notice.getByTestId('cash-flow-record');
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('+25');
+  await expect(card).toContainText('USDT');
+
+  await expect(tab.getByTestId('usdt-submit')).toBeHidden();
+  await expect(tab.getByTestId('recharge-amount-input')).toBeHidden();
+  const form = tab.getByTestId('recharge-page-form');
+  await expect(form).toHaveAttribute('inert', '');
+  await expect(form).toHaveAttribute('aria-hidden', 'true');
+  // Tabbing through the page never reaches the kept form.
+  for (let press = 0; press < 8; press++) {
+    await page.keyboard.press('Tab');
+    expect(await form.evaluate((element) => element.contains(document.activeElement))).toBe(false);
+  }
+  expect(creates).toBe(1);
+
+  await notice.getByTestId('recharge-timeout-back').click();
+  await expect(form).toBeVisible();
+  await expect(tab.getByTestId('recharge-amount-input')).toHaveValue('25');
+  await expect(tab.getByTestId('recharge-amount-input')).toBeEditable();
+  expect(creates).toBe(1);
+});

@@ -2,8 +2,12 @@
 export interface ThrottleRule {
   readonly limit: number;
   readonly windowMs: number;
-  /** Whether every request counts, or only those the handler refused (wrong passwords, codes). */
-  readonly counts: 'every' | 'failure';
+  /**
+   * Whether every request counts, or only those whose handler checked a password or code and
+   * refused it (`RequestContext.countRefusedCredential`): a malformed or unsigned body, a limit or a
+   * balance refusal guesses nothing, and must not lock the real player out.
+   */
+  readonly counts: 'every' | 'refusedCredential';
 }
 
 interface Window {

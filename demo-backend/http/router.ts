@@ -14,6 +14,8 @@ export interface RequestContext {
   readonly token: string | null;
   /** The JSON body, parsed on first use; a body that is not JSON is an error answered as 400. */
   json(): Promise<unknown>;
+  /** Tells the route's throttles that this request failed a password or code check. */
+  countRefusedCredential(): void;
 }
 
 /**
@@ -89,11 +91,12 @@ export class Router {
       sendJson(res, 400, failureEnvelope(400, throttledMessage));
       return true;
     }
-    const context = createContext(req, res, url, match.params);
-    let failed = true;
+    let refusedCredential = false;
+    const context = createContext(req, res, url, match.params, () => {
+      refusedCredential = true;
+    });
     try {
       const result = await match.route.handler(context);
-      failed = isFailure(result);
       if (result === handled) return true;
       if ('status' in result && 'body' in result) sendJson(res, result.status, result.body);
       else sendJson(res, 200, result);
@@ -108,22 +111,11 @@ export class Router {
       }
     } finally {
       for (const throttle of throttles) {
-        if (failed || throttle.rule.counts === 'every') throttle.record(address);
+        if (refusedCredential || throttle.rule.counts === 'every') throttle.record(address);
       }
     }
     return true;
   }
-}
-
-/** A refusal: an HTTP error status, or an envelope whose code is not a success. */
-function isFailure(result: RouteResult): boolean {
-  if (result === handled) return false;
-  if ('status' in result && 'body' in result) {
-    if (result.status >= 400) return true;
-    const body = result.body as { code?: unknown } | null;
-    return typeof body?.code === 'number' && body.code !== 0 && body.code !== 200;
-  }
-  return result.code !== 0 && result.code !== 200;
 }
 
 function splitPath(path: string): string[] {
@@ -154,6 +146,7 @@ function createContext(
   res: ServerResponse,
   url: URL,
   params: Record<string, string>,
+  countRefusedCredential: () => void,
 ): RequestContext {
   let body: Promise<unknown> | undefined;
   const authorization = req.headers.authorization;
@@ -164,6 +157,7 @@ function createContext(
     url,
     params,
     token: bearer?.[1] ?? null,
+    countRefusedCredential,
     json: () => {
       body ??= readJsonBody(req);
       return body;

@@ -1,34 +1,12 @@
 // @vitest-environment node
-import { generateKeyPairSync, type KeyObject, sign } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Router } from '../../http/router';
 import { listenRouter, type RouterTestServer } from '../../testing/demo_test_server';
+import { TestDevice } from '../../testing/test_device';
 import type { DemoContext } from '../demo_module';
 import { demoPlayerEmail, demoPlayerPassword } from './account_demo_state';
 import { createAccountModule, demoSessionUser } from './account_module';
 import { proofText } from './device_proof_verifier';
-
-/** A device as the node side sees it: its own P-256 key pair, signing the way the browser does. */
-class TestDevice {
-  readonly publicKey: string;
-  private readonly _privateKey: KeyObject;
-
-  constructor(
-    readonly deviceId: string,
-    readonly platform = 'android',
-  ) {
-    const pair = generateKeyPairSync('ec', { namedCurve: 'prime256v1' });
-    this._privateKey = pair.privateKey;
-    this.publicKey = pair.publicKey.export({ format: 'der', type: 'spki' }).toString('base64');
-  }
-
-  sign(text: string): string {
-    return sign('sha256', Buffer.from(text, 'utf8'), {
-      key: this._privateKey,
-      dsaEncoding: 'ieee-p1363',
-    }).toString('base64');
-  }
-}
 
 interface Envelope {
   code: number;

@@ -116,6 +116,7 @@ export function createAccountModule(options: Partial<AccountDemoOptions> = {}): 
         const proof = verifySignedRequest(state, body, signed);
         if (proof.failure) return proof.failure;
         const user = state.userByLogin(username);
+        if (!user || user.password !== password) request.countRefusedCredential();
         if (!user) return failureEnvelope(1004, 'User not found');
         if (user.password !== password) return failureEnvelope(1009, 'Incorrect password');
         return signedIn(user, proof.device.deviceId);
@@ -162,7 +163,10 @@ export function createAccountModule(options: Partial<AccountDemoOptions> = {}): 
         // Checked before the code is spent, so a registration refused for its bonus can be sent again.
         const bonus = bonusKey === undefined ? undefined : redeemableBonus(context, bonusKey);
         if (bonus !== undefined && 'code' in bonus) return failureEnvelope(bonus.code, bonus.message);
-        if (!registrationCodes.consume(email, emailCode)) return failureEnvelope(1026, 'Invalid e-mail code');
+        if (!registrationCodes.consume(email, emailCode)) {
+          request.countRefusedCredential();
+          return failureEnvelope(1026, 'Invalid e-mail code');
+        }
         const trimmed = email.trim();
         const user = state.addUser({
           username: trimmed,

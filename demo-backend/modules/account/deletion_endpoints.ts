@@ -66,8 +66,12 @@ export function registerDeletionEndpoints(
     if (!isObject(body) || body.confirmation !== true) return requestInvalid();
     const user = state.userByEmail(email);
     const issued = live(email);
-    if (!user || !issued) return failureEnvelope(1027, 'Invalid or expired code');
+    if (!user || !issued) {
+      request.countRefusedCredential();
+      return failureEnvelope(1027, 'Invalid or expired code');
+    }
     if (issued.code !== code.trim()) {
+      request.countRefusedCredential();
       issued.failedAttempts += 1;
       // Six digits must not be guessable by trying them through.
       if (issued.failedAttempts >= maxFailedAttempts) codes.delete(user.email.toLowerCase());

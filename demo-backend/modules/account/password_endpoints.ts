@@ -21,7 +21,10 @@ export function registerPasswordEndpoints(router: Router, state: AccountDemoStat
     if (!email || !code || newPassword === undefined) return parameterRequired();
     const user = state.userByEmail(email);
     if (!user) return failureEnvelope(1004, 'E-mail not registered');
-    if (code.trim() !== demoVerificationCode) return failureEnvelope(1026, 'Invalid e-mail code');
+    if (code.trim() !== demoVerificationCode) {
+      request.countRefusedCredential();
+      return failureEnvelope(1026, 'Invalid e-mail code');
+    }
     if (!isValidNewPassword(newPassword)) return requestInvalid();
     user.password = newPassword;
     state.closeSessionsOf(user.uid);
@@ -35,7 +38,10 @@ export function registerPasswordEndpoints(router: Router, state: AccountDemoStat
     const current = rawText(body, 'pw');
     const next = rawText(body, 'newPw');
     if (current === undefined || next === undefined) return parameterRequired();
-    if (current !== user.password) return failureEnvelope(1009, 'Incorrect password');
+    if (current !== user.password) {
+      request.countRefusedCredential();
+      return failureEnvelope(1009, 'Incorrect password');
+    }
     if (!isValidNewPassword(next)) return requestInvalid();
     user.password = next;
     return okEnvelope(null);

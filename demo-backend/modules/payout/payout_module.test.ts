@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { myrPayoutAccountBody } from '../../testing/demo_payout_fixtures';
 import { type DemoTestServer, startDemoTestServer } from '../../testing/demo_test_server';
 import {
   type DemoUser,
@@ -68,16 +69,7 @@ describe('payout demo module', () => {
   });
 
   it('adds an account and pays out once per request number', async () => {
-    const added = await call('POST', '/user/payout-account/add', {
-      currency: 'MYR',
-      channel: 'myr_bank_fast',
-      bank_code: 'MBB',
-      account_user: 'Demo Player',
-      bank_account: '5140123456',
-      account_phone: '0123456789',
-      account_email: 'demo@marloveyn.com',
-      is_default: 1,
-    });
+    const added = await call('POST', '/user/payout-account/add', myrPayoutAccountBody);
     accountId = added.envelope.data.id;
     expect(added.envelope.data.bank_name).toBe('Maybank');
     const before = payoutBalances(context).available(player, 'MYR') ?? 0n;

@@ -163,8 +163,8 @@ export const payoutModule: DemoModule = {
 
     router.post(
       apiPath(payoutOrderPath),
-      signedIn(async (user, { json }) => {
-        const body = objectOf(await json());
+      signedIn(async (user, request) => {
+        const body = objectOf(await request.json());
         const account = state.accounts(user.uid).find((entry) => entry.id === integerOf(body.account_id));
         if (!account) return failureEnvelope(payoutRefusals.accountUnavailable, 'No such payout account');
         const channel = state.channel(account.channel);
@@ -172,7 +172,7 @@ export const payoutModule: DemoModule = {
         if (currency !== account.currency)
           return failureEnvelope(payoutRefusals.invalid, 'Currency mismatch');
         const known = state.orderByRequest(user.uid, textOf(body.request_no)) !== undefined;
-        const result = payout(user, body, currency, {
+        const result = payout(user, request, body, currency, {
           channel: account.channel,
           bank_name: account.bank_name,
           account_user: account.account_user,
@@ -228,12 +228,12 @@ export const payoutModule: DemoModule = {
 
     router.post(
       apiPath(usdtPayoutPath),
-      signedIn(async (user, { json }) => {
-        const body = objectOf(await json());
+      signedIn(async (user, request) => {
+        const body = objectOf(await request.json());
         const address = textOf(body.address);
         if (!isValidTronAddress(address))
           return failureEnvelope(payoutRefusals.invalid, 'Invalid TRON address');
-        return payout(user, body, 'USDT', {
+        return payout(user, request, body, 'USDT', {
           channel: 'tron_usdt',
           bank_name: null,
           account_user: null,
@@ -248,6 +248,7 @@ export const payoutModule: DemoModule = {
     /** One payout with its request number: a number seen before answers its first order again. */
     function payout(
       user: DemoUser,
+      request: RequestContext,
       body: Record<string, unknown>,
       currency: string,
       target: {
@@ -272,8 +273,10 @@ export const payoutModule: DemoModule = {
           ? okEnvelope(orderJson(earlier))
           : failureEnvelope(payoutRefusals.requestConflict, 'Request number used for another payout');
       }
-      if (body.pw !== user.password)
+      if (body.pw !== user.password) {
+        request.countRefusedCredential();
         return failureEnvelope(payoutRefusals.passwordIncorrect, 'Wrong password');
+      }
       if (target.disabled) return failureEnvelope(payoutRefusals.channelDisabled, 'Channel closed');
       if (minorUnits < BigInt(target.minimum))
         return failureEnvelope(payoutRefusals.belowMinimum, 'Below minimum');

@@ -1,3 +1,5 @@
+import { encodedPathSegment } from '../../../shared/network/path_segment';
+
 /** The activity catalogue below "/growth", shared with the demo backend. */
 export const activitiesPath = '/activities';
 
@@ -6,8 +8,7 @@ export const activitiesPath = '/activities';
  * stays inside it. A code that is empty, "." or ".." could name another path and is refused.
  */
 export function activityPath(code: string): string {
-  if (code === '' || code === '.' || code === '..') throw new RangeError('Invalid activity code');
-  return `${activitiesPath}/${encodeURIComponent(code)}`;
+  return `${activitiesPath}/${encodedPathSegment(code, () => new RangeError('Invalid activity code'))}`;
 }
 
 export function activityStatePath(code: string): string {

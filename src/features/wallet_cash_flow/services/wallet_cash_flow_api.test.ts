@@ -129,9 +129,14 @@ describe('WalletCashFlowApi.loadDetail', () => {
     expect(failure).toMatchObject({ message: 'Invalid wallet order response.' });
   });
 
-  it('sends nothing for an order without a number', async () => {
-    const failure = await failureOf(api.loadDetail(payout({ order_no: '  ' })));
-    expect(failure).toMatchObject({ message: 'Missing order number.' });
+  it.each([
+    ['  ', 'Missing order number.'],
+    ['.', 'Invalid order number.'],
+    [' .. ', 'Invalid order number.'],
+  ])('sends nothing for the order number %j', async (orderNo, message) => {
+    const failure = await failureOf(api.loadDetail(payout({ order_no: orderNo })));
+    expect(failure).toBeInstanceOf(FormatError);
+    expect(failure).toMatchObject({ message });
     expect(backend.requests).toHaveLength(0);
   });
 });
@@ -155,6 +160,12 @@ describe('WalletCashFlowApi.cancel', () => {
     const failure = await failureOf(api.cancel(order));
     expect(failure).toBeInstanceOf(StateError);
     expect(failure).toMatchObject({ message: 'Only a pending withdrawal can be cancelled.' });
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it.each(['.', '..', ' '])('never posts the cancellation of the order number %j', async (orderNo) => {
+    const failure = await failureOf(api.cancel(payout({ order_no: orderNo })));
+    expect(failure).toBeInstanceOf(FormatError);
     expect(backend.requests).toHaveLength(0);
   });
 

@@ -1,3 +1,5 @@
+import { FormatError } from '../../../shared/errors/format_error';
+import { encodedPathSegment } from '../../../shared/network/path_segment';
 import type { OrderKind } from '../models/order_kind';
 
 /** Order endpoints under the API base; the demo backend serves the same paths. */
@@ -13,7 +15,13 @@ export function ordersPathOf(kind: OrderKind): string {
   return kind === 'deposit' ? rechargeOrdersPath : payoutOrdersPath;
 }
 
-/** The path of one order; the number is one URI component, so "A/B 1" is sent as "A%2FB%201". */
+export const invalidOrderNumberMessage = 'Invalid order number.';
+
+/**
+ * The path of one order; the number is one URI component, so "A/B 1" is sent as "A%2FB%201", and
+ * one that would name another path ("", ".", "..") is refused.
+ */
 export function orderPathOf(kind: OrderKind, orderNo: string): string {
-  return `${ordersPathOf(kind)}/${encodeURIComponent(orderNo)}`;
+  const segment = encodedPathSegment(orderNo, () => new FormatError(invalidOrderNumberMessage));
+  return `${ordersPathOf(kind)}/${segment}`;
 }

@@ -13,9 +13,12 @@ import {
 } from '../../../shared/localization/app_localization_scope';
 import { confirmAccountDeletion } from '../../../shared/widgets/payout_confirm_dialog/payout_confirm_dialog';
 import { PayoutAccountCard } from '../../../shared/widgets/wallet_payout_fields/payout_account_card';
+import {
+  AccountReloadFailure,
+  PayoutMessageCard,
+} from '../../../shared/widgets/wallet_payout_fields/payout_message_card';
 import { WalletPayoutAccountField } from '../../../shared/widgets/wallet_payout_fields/wallet_payout_account_field';
 import { withdrawText } from '../../../shared/widgets/wallet_payout_fields/withdraw_page_texts';
-import { PayoutMessageCard } from '../views/payout_message_card';
 import type { PayoutAccount } from './payout_account';
 import { PayoutAccountEditorPage } from './payout_account_editor_page';
 import type { PayoutAccountsApiObject } from './payout_accounts_api';
@@ -152,14 +155,9 @@ export function PayoutAccountsView(props: PayoutAccountsViewProps) {
     </div>
   );
 
-  const reloadFailure =
-    controller.reloadError !== null ? (
-      <PayoutMessageCard
-        message={`${withdrawText(strings, 'withdrawAccountReloadFailed')} ${strings.apiErrorMessage(controller.reloadError)}`}
-        actionLabel={strings.retry}
-        onAction={() => void load()}
-      />
-    ) : null;
+  const reloadFailure = (
+    <AccountReloadFailure strings={strings} error={controller.reloadError} onRetry={() => void load()} />
+  );
 
   if (accounts.length === 0 && (controller.loading || controller.error !== null)) return list();
   return (

@@ -7,7 +7,7 @@ import { useListener, useOwnedNotifier } from '../../../platform/ui/use_owned_no
 import { useAppStrings } from '../../../shared/localization/app_localization_scope';
 import type { AppStrings } from '../../../shared/localization/app_strings';
 import { formatMinorUnits } from '../../../shared/widgets/wallet_payout_fields/payout_amount';
-import { PayoutMessageCard } from '../views/payout_message_card';
+import { PayoutMessageCard } from '../../../shared/widgets/wallet_payout_fields/payout_message_card';
 import type { PayoutChannel } from './payout_channel';
 import type { PayoutChannelsLoader } from './payout_channels_api';
 import { PayoutChannelsController } from './payout_channels_controller';

@@ -108,14 +108,23 @@ describe('WalletRechargePage', () => {
     expect(screen.getByTestId('recharge-order-state').textContent).toBe('Recharge successful');
   });
 
-  it('says so when the order has no checkout address', async () => {
-    const { createOrder, windows, snackBar } = mount();
-    createOrder.mockResolvedValueOnce(order({ pay_url: 'ftp://pay.example.com/R1' }));
-    await submitForm();
-    expect(windows[0]?.released).toBe(true);
-    expect(snackBar.current?.message).toBe('The order was created, but no payment URL was returned.');
-    expect(screen.queryByTestId('recharge-open-payment')).toBeNull();
-  });
+  it.each([
+    ['ftp', 'ftp://pay.example.com/R1'],
+    ['cleartext http to another host', 'http://pay.example.com/R1'],
+  ])(
+    'says so when the order has no usable checkout address (%s), and keeps its status check',
+    async (_name, payUrl) => {
+      const { createOrder, windows, snackBar, props } = mount();
+      createOrder.mockResolvedValueOnce(order({ pay_url: payUrl }));
+      await submitForm();
+      expect(windows[0]?.released).toBe(true);
+      expect(props.launchPayment).not.toHaveBeenCalled();
+      expect(snackBar.current?.message).toBe('The order was created, but no payment URL was returned.');
+      expect(screen.queryByTestId('recharge-open-payment')).toBeNull();
+      expect(screen.getByTestId('recharge-order-number').textContent).toBe('R1');
+      expect(screen.getByTestId('recharge-check-status')).toBeTruthy();
+    },
+  );
 
   it('shows the newest orders after a 504, and goes back to the form with the amount kept', async () => {
     const { createOrder, loadRecentOrders, windows, props } = mount();
@@ -128,11 +137,50 @@ describe('WalletRechargePage', () => {
     expect(loadRecentOrders).toHaveBeenCalledWith('MYR');
     expect(screen.queryByTestId('recharge-order-status')).toBeNull();
     expect(props.onOrderStepChanged).toHaveBeenCalledWith(true);
+    expect(screen.getByTestId('recharge-page-form').hasAttribute('inert')).toBe(true);
     fireEvent.click(screen.getByTestId('recharge-timeout-back'));
     expect(screen.queryByTestId('recharge-timeout-notice')).toBeNull();
     expect((screen.getByTestId('recharge-amount-input') as HTMLInputElement).value).toBe('50');
     expect(props.onOrderStepChanged).toHaveBeenLastCalledWith(false);
     expect(createOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the embedded USDT view mounted but hidden and out of reach during the timeout review', async () => {
+    const usdt = {
+      createOrder: vi.fn(async () =>
+        Promise.reject(new NetworkException({ type: 'server', message: 'x', httpStatus: 504 })),
+      ),
+      loadResult: vi.fn(async () => Promise.reject(new Error('not read'))),
+    };
+    const { props, loadRecentOrders } = mount({
+      currency: 'USDT',
+      selectFirstLine: true,
+      initialAmount: '',
+      switchableCurrencies: [],
+      dependencies: { usdt },
+    });
+    fireEvent.change(await screen.findByTestId('recharge-amount-input'), { target: { value: '25' } });
+    await act(async () => fireEvent.click(screen.getByTestId('usdt-submit')));
+    expect(await screen.findByTestId('recharge-timeout-notice')).toBeTruthy();
+    expect(loadRecentOrders).toHaveBeenCalledWith('USDT');
+    expect(props.onOrderStepChanged).toHaveBeenLastCalledWith(true);
+    const form = screen.getByTestId('recharge-page-form');
+    expect([form.hidden, form.hasAttribute('inert'), form.getAttribute('aria-hidden')]).toEqual([
+      true,
+      true,
+      'true',
+    ]);
+    expect(form.contains(screen.getByTestId('usdt-submit'))).toBe(true);
+    expect((screen.getByTestId('recharge-amount-input') as HTMLInputElement).value).toBe('25');
+    fireEvent.click(screen.getByTestId('recharge-timeout-back'));
+    expect([form.hidden, form.hasAttribute('inert'), form.hasAttribute('aria-hidden')]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect((screen.getByTestId('recharge-amount-input') as HTMLInputElement).value).toBe('25');
+    expect(usdt.createOrder).toHaveBeenCalledTimes(1);
+    expect(props.onOrderStepChanged).toHaveBeenLastCalledWith(false);
   });
 
   it('keeps the order step when the launcher fails, and the player can try the checkout again', async () => {

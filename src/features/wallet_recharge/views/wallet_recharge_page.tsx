@@ -268,6 +268,7 @@ export function WalletRechargePage(props: WalletRechargePageProps) {
   ) : null;
 
   const pageCurrency = currency.trim().toUpperCase();
+  const reviewing = session.step === 'reviewRecent';
   const blocks = (
     <>
       {firstDepositNoticeBuilder?.(session.paid)}
@@ -283,38 +284,48 @@ export function WalletRechargePage(props: WalletRechargePageProps) {
           lifecycle={platform.lifecycle}
           trailingAction={newDepositButton}
         />
-      ) : session.currency === 'USDT' ? (
-        <UsdtRechargeView
-          key={session.generation}
-          onWalletRefresh={onWalletRefresh}
-          initialAmount={initialAmount}
-          onPaymentSucceeded={paymentSucceeded}
-          notificationFeed={notificationFeed}
-          embedded={embedded}
-          onBusy={onBusy}
-          onOrderStarted={() => latest.current.onOrderStepChanged?.(true)}
-          onTimeout={embedded ? reviewTimeout : null}
-          trailingAction={newDepositButton}
-          clipboard={platform.clipboard}
-          api={dependencies.usdt}
-        />
       ) : (
-        <div hidden={session.step === 'reviewRecent'} className="recharge-page-form">
-          <RechargeProcessView
-            key={session.currency}
-            currency={session.currency}
-            currencies={switchableCurrencies}
-            onCurrencyChanged={changeCurrency}
-            onSubmit={createBankRecharge}
-            enabled={session.step !== 'reviewRecent'}
-            initialAmount={session.currency === pageCurrency ? initialAmount : ''}
-            selectFirstLine={selectFirstLine}
-            resolveAssetPath={resolveAssetPath}
-            controllerOptions={dependencies.process}
-          />
+        // During the timeout review the form stays mounted, so what was typed survives, but it can
+        // be neither seen nor reached: a second tap there would create a second order.
+        <div
+          hidden={reviewing}
+          inert={reviewing}
+          aria-hidden={reviewing || undefined}
+          className="recharge-page-form"
+          data-testid="recharge-page-form"
+        >
+          {session.currency === 'USDT' ? (
+            <UsdtRechargeView
+              key={session.generation}
+              onWalletRefresh={onWalletRefresh}
+              initialAmount={initialAmount}
+              onPaymentSucceeded={paymentSucceeded}
+              notificationFeed={notificationFeed}
+              embedded={embedded}
+              onBusy={onBusy}
+              onOrderStarted={() => latest.current.onOrderStepChanged?.(true)}
+              onTimeout={embedded ? reviewTimeout : null}
+              trailingAction={newDepositButton}
+              clipboard={platform.clipboard}
+              api={dependencies.usdt}
+            />
+          ) : (
+            <RechargeProcessView
+              key={session.currency}
+              currency={session.currency}
+              currencies={switchableCurrencies}
+              onCurrencyChanged={changeCurrency}
+              onSubmit={createBankRecharge}
+              enabled={!reviewing}
+              initialAmount={session.currency === pageCurrency ? initialAmount : ''}
+              selectFirstLine={selectFirstLine}
+              resolveAssetPath={resolveAssetPath}
+              controllerOptions={dependencies.process}
+            />
+          )}
         </div>
       )}
-      {session.step === 'reviewRecent' && (
+      {reviewing && (
         <RechargeTimeoutNotice
           currency={session.currency}
           review={orderReview}

@@ -88,6 +88,21 @@ describe('WalletWithdrawController accounts', () => {
     expect(reloaded).toBe(false);
     expect(controller.model.currencyAccounts).toHaveLength(3);
   });
+
+  it('counts an accepted save as saved when only the reload fails, until a load succeeds', async () => {
+    const controller = controllerWithNumbers();
+    await controller.load(list);
+    let writes = 0;
+    const write = async () => {
+      writes += 1;
+    };
+    await controller.saveAccount(write, () => Promise.reject(timeout));
+    expect([writes, controller.reloadError, controller.isSavingAccount]).toEqual([1, timeout, false]);
+    expect(controller.model.currencyAccounts.map((account) => account.id)).toEqual([1, 3, 4]);
+    await controller.load(async () => [...(await list()), usdt(5)], true);
+    expect(controller.reloadError).toBeNull();
+    expect(controller.model.currencyAccounts.map((account) => account.id)).toEqual([1, 3, 4, 5]);
+  });
 });
 
 describe('WithdrawalAccount', () => {

@@ -13,6 +13,7 @@ export class WalletWithdrawController extends ChangeNotifier {
   private _isSubmitting = false;
   private readonly _deletingAccountIds = new Set<number>();
   private _error: unknown = null;
+  private _reloadError: unknown = null;
 
   constructor(readonly requestNumber: WithdrawalRequestNumber = new WithdrawalRequestNumber()) {
     super();
@@ -38,6 +39,11 @@ export class WalletWithdrawController extends ChangeNotifier {
     return this._error;
   }
 
+  /** The list reload after an accepted save failed; the save itself stands. */
+  get reloadError(): unknown {
+    return this._reloadError;
+  }
+
   isDeletingAccount(id: number): boolean {
     return this._deletingAccountIds.has(id);
   }
@@ -57,6 +63,7 @@ export class WalletWithdrawController extends ChangeNotifier {
       const kept = this._model.selectedAccountId;
       const selection = usdt.some((account) => account.id === kept) ? kept : (usdt[0]?.id ?? null);
       this._model = new WalletWithdrawModel(this._model.currency, accounts, selection);
+      this._reloadError = null;
     } catch (error) {
       this._error = error;
     } finally {
@@ -89,15 +96,24 @@ export class WalletWithdrawController extends ChangeNotifier {
     }
   }
 
-  /** Writes an address, then reloads the list; a failed write reloads nothing. */
+  /**
+   * Writes an address, then reloads the list. A failed write fails the save and reloads nothing;
+   * once the backend has accepted the write the save stands (a second write would store the address
+   * twice), and a failed reload is kept in `reloadError` over the list as it was.
+   */
   async saveAccount(write: () => Promise<void>, list: WithdrawalAccountsLoader): Promise<void> {
     if (this._isSavingAccount) return;
     this._isSavingAccount = true;
     this._notify();
     try {
       await write();
-      const accounts = await list();
-      this._model = this._model.copyWith({ accounts });
+      try {
+        const accounts = await list();
+        this._model = this._model.copyWith({ accounts });
+        this._reloadError = null;
+      } catch (error) {
+        this._reloadError = error;
+      }
     } finally {
       this._isSavingAccount = false;
       this._notify();

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '../../../platform/ui/change_notifier';
@@ -18,8 +18,12 @@ class FakeWithdrawApi implements WalletWithdrawApiObject {
   saved: WithdrawalAccountWrite[] = [];
   sent: UsdtWithdrawalRequest[] = [];
   loads = 0;
+  /** Failures the next list reads answer with, in turn. */
+  listFailures: Error[] = [];
   async listAccounts() {
     this.loads += 1;
+    const failure = this.listFailures.shift();
+    if (failure) throw failure;
     return [...this.accounts];
   }
   async saveAccount(account: WithdrawalAccountWrite) {
@@ -138,5 +142,24 @@ describe('WalletWithdrawPage', { timeout: 20_000 }, () => {
     await screen.findByText('Withdrawal account saved.');
     expect(api.saved[0]).toMatchObject({ id: 0, walletAddress: savedAddress, bankName: '' });
     expect(screen.getByTestId('payout-account-field').textContent).toContain('TR7N···Lj6t');
+  });
+
+  it('closes the editor of an accepted address whose list reload failed, with a retry of the list', async () => {
+    const { user } = renderPage();
+    await user.click(await loadedField());
+    await user.type(await screen.findByTestId('withdraw-address-input'), savedAddress);
+    api.listFailures.push(new Error('list down'));
+    await user.click(screen.getByTestId('withdraw-address-save'));
+    await screen.findByText('Withdrawal account saved.');
+    expect(screen.queryByTestId('withdraw-address-input')).toBeNull();
+    expect(api.saved).toHaveLength(1);
+    const notice = screen.getByTestId('payout-message');
+    expect(notice.textContent).toContain(
+      'The account was saved, but the account list could not be reloaded.',
+    );
+    await user.click(within(notice).getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.queryByTestId('payout-message')).toBeNull());
+    expect(screen.getByTestId('payout-account-field').textContent).toContain('TR7N···Lj6t');
+    expect(api.saved).toHaveLength(1);
   });
 });

@@ -18,6 +18,7 @@ import {
 } from '../../../shared/widgets/payout_confirm_dialog/payout_confirm_dialog';
 import { PayoutTimeoutNotice } from '../../../shared/widgets/payout_timeout_notice/payout_timeout_notice';
 import type { PayoutAmount } from '../../../shared/widgets/wallet_payout_fields/payout_amount';
+import { AccountReloadFailure } from '../../../shared/widgets/wallet_payout_fields/payout_message_card';
 import { WalletPayoutAccountField } from '../../../shared/widgets/wallet_payout_fields/wallet_payout_account_field';
 import { WalletPayoutFields } from '../../../shared/widgets/wallet_payout_fields/wallet_payout_fields';
 import type { WithdrawTabProps } from '../../../shared/widgets/wallet_payout_fields/withdraw_tab_props';
@@ -208,6 +209,7 @@ export function WalletWithdrawPage(props: WalletWithdrawPageProps) {
           />
         )}
       />
+      <AccountReloadFailure strings={strings} error={controller.reloadError} onRetry={refresh} />
       {selected !== null && address !== '' && !addressValid && (
         <p className="payout-error-text" data-testid="withdraw-address-warning">
           {withdrawText(strings, 'withdrawAddressInvalid')}

@@ -1,13 +1,20 @@
+import { isLoopbackHost } from '../../../../../shared/network/loopback_host';
+
 /**
- * A checkout address the app may open: http or https, a host that is not empty and holds no
+ * A checkout address the app may open: https, or http only to this machine (the player types card
+ * details into that page, so it must not travel in the clear); a host that is not empty and holds no
  * encoded blank, and no user information. Anything else is no address.
  */
 export function rechargeCheckoutAddress(text: string): URL | null {
   const url = parsedWithScheme(text);
-  if (url === null || (url.protocol !== 'https:' && url.protocol !== 'http:')) return null;
+  if (url === null || !hasSafeScheme(url)) return null;
   if (url.hostname === '' || url.hostname.includes('%20')) return null;
   if (url.username !== '' || url.password !== '' || hasUserInfo(text)) return null;
   return url;
+}
+
+function hasSafeScheme(url: URL): boolean {
+  return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname));
 }
 
 /** Any address that parses and names a scheme. */

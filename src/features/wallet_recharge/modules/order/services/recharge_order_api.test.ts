@@ -88,8 +88,12 @@ describe('RechargeOrderApi.loadOrder', () => {
     await expect(RechargeOrderApi.loadOrder('R1')).rejects.toThrow(message);
   });
 
-  it('refuses an empty number before any request', async () => {
-    await expect(RechargeOrderApi.loadOrder(' ')).rejects.toThrow('A recharge order number is required.');
+  it.each([
+    [' ', 'A recharge order number is required.'],
+    ['.', 'Invalid recharge order number.'],
+    [' .. ', 'Invalid recharge order number.'],
+  ])('refuses the number %j before any request', async (orderNo, message) => {
+    await expect(RechargeOrderApi.loadOrder(orderNo)).rejects.toThrow(message);
     expect(backend.requests).toHaveLength(0);
   });
 });

@@ -51,4 +51,9 @@ describe('UsdtRechargeApi', () => {
     backend.respond(200, rechargeEnvelope(null));
     await expect(UsdtRechargeApi.loadResult('U1')).rejects.toThrow('Expected an object payload.');
   });
+
+  it.each(['', '.', '..'])('refuses the order number %j before any request', async (orderNo) => {
+    await expect(UsdtRechargeApi.loadResult(orderNo)).rejects.toThrow('Invalid recharge order number.');
+    expect(backend.requests).toHaveLength(0);
+  });
 });
