@@ -14,6 +14,22 @@ async function openPointShop(page: Page, request: APIRequestContext | null): Pro
   await expect(page.getByTestId('point-shop-page')).toBeVisible();
 }
 
+/**
+ * Lets the backend take the first POST to `path` but loses its answer (`failure`); later ones pass.
+ * Returns the request ids sent, in order.
+ */
+async function loseFirstAnswer(page: Page, path: string, failure: 'connectionreset' | 'timedout') {
+  const sent: string[] = [];
+  await page.route(`**/api/growth${path}`, async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    sent.push(String((route.request().postDataJSON() as { request_id?: unknown }).request_id));
+    if (sent.length > 1) return route.fallback();
+    await route.fetch();
+    await route.abort(failure);
+  });
+  return sent;
+}
+
 function figure(text: string | null): number {
   return Number((text ?? '').replaceAll(',', ''));
 }
@@ -22,17 +38,8 @@ test('a player redeems a product with a new address; a lost answer is resent onc
   page,
   request,
 }) => {
-  const sent: string[] = [];
-  let dropAnswer = true;
-  await page.route('**/api/growth/point-redemptions', async (route) => {
-    if (route.request().method() !== 'POST') return route.fallback();
-    sent.push(String((route.request().postDataJSON() as { request_id?: unknown }).request_id));
-    if (!dropAnswer) return route.fallback();
-    // The backend takes the redemption, but its answer never reaches the app.
-    dropAnswer = false;
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
+  // The backend takes the redemption, but its answer never reaches the app.
+  const sent = await loseFirstAnswer(page, '/point-redemptions', 'connectionreset');
 
   await openPointShop(page, request);
   const shop = page.getByTestId('point-shop-page');
@@ -120,17 +127,8 @@ test('an address save that timed out locks the book until its retry saves the ad
   page,
   request,
 }) => {
-  const sent: string[] = [];
-  let timeOut = true;
-  await page.route('**/api/growth/point-addresses', async (route) => {
-    if (route.request().method() !== 'POST') return route.fallback();
-    sent.push(String((route.request().postDataJSON() as { request_id?: unknown }).request_id));
-    if (!timeOut) return route.fallback();
-    // The backend saves the address, but its answer never arrives.
-    timeOut = false;
-    await route.fetch();
-    await route.abort('timedout');
-  });
+  // The backend saves the address, but the app's request times out.
+  const sent = await loseFirstAnswer(page, '/point-addresses', 'timedout');
 
   await openPointShop(page, request);
   await page.getByTestId('point-shop-page').getByTestId('point-product-102').click();

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 
 import { ShippingDetails } from '../../../shared/growth/shipping_details';
 import { PointAddress } from '../../../shared/points/point_fulfillment_models';
-import { requestLine, installWire } from '../testing/wire_harness';
+import { testOrderJson } from '../testing/fake_point_shop_source';
+import { installWire, requestLine } from '../testing/wire_harness';
 import { PointFulfillmentApi } from './point_fulfillment_api';
 
 const wire = installWire();
@@ -30,20 +31,8 @@ const event = (id: number, orderId: number) => ({
   created_at: '2026-12-01T00:00:00Z',
 });
 
-const orderReply = (id: number, status: string) => ({
-  id,
-  order_no: 'PS-1',
-  request_id: 'redeem-1',
-  product_name: 'Mug',
-  points_cost: 300,
-  balance_after: 700,
-  recipient_name: 'Ana',
-  recipient_phone: '12345',
-  shipping_address: 'Main Road',
-  status,
-  version: 3,
-  created_at: '2026-12-01T10:00:00Z',
-});
+const orderReply = (id: number, status: string) =>
+  testOrderJson({ id, requestId: 'redeem-1', status, version: 3 });
 
 describe('PointFulfillmentApi on the wire', () => {
   it('reads the book without a query', async () => {

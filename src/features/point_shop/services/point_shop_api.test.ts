@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import { RedemptionIntent } from '../../../shared/points/redemption_intent';
-import { requestLine, installWire } from '../testing/wire_harness';
+import { testOrderJson } from '../testing/fake_point_shop_source';
+import { installWire, requestLine } from '../testing/wire_harness';
 import { PointShopApi } from './point_shop_api';
 
 const wire = installWire();
@@ -16,20 +17,7 @@ const product = (id: number | string) => ({
   locale: 'en',
 });
 
-const order = (id: number, requestId = 'redeem-1') => ({
-  id,
-  order_no: 'PS-1',
-  request_id: requestId,
-  product_name: 'Mug',
-  points_cost: 300,
-  balance_after: 700,
-  recipient_name: 'Ana',
-  recipient_phone: '12345',
-  shipping_address: 'Main Road',
-  status: 'PLACED',
-  version: 1,
-  created_at: '2026-12-01T10:00:00Z',
-});
+const order = (id: number, requestId = 'redeem-1') => testOrderJson({ id, requestId });
 
 describe('PointShopApi on the wire', () => {
   it.each([

@@ -27,6 +27,13 @@ function renderCheckout(store = new SecureRedemptionIntentStore(new MemorySecure
   return { source, store };
 }
 
+/** A store holding a redemption sent earlier without an answer. */
+async function storeWith(fields: ConstructorParameters<typeof RedemptionIntent>[0]) {
+  const store = new SecureRedemptionIntentStore(new MemorySecureKeyValueStore());
+  await store.save(sessionKey, new RedemptionIntent(fields));
+  return store;
+}
+
 const type = (testId: string, value: string) =>
   fireEvent.change(screen.getByTestId(testId), { target: { value } });
 
@@ -52,18 +59,14 @@ describe('PointCheckoutPage', () => {
   });
 
   it('locks the form to a stored redemption and offers only to retry it', async () => {
-    const store = new SecureRedemptionIntentStore(new MemorySecureKeyValueStore());
-    await store.save(
-      sessionKey,
-      new RedemptionIntent({
-        productId: '102',
-        requestId: 'redeem-first',
-        locale: 'en',
-        recipientName: 'Stored Name',
-        recipientPhone: '12345',
-        shippingAddress: 'Stored Road',
-      }),
-    );
+    const store = await storeWith({
+      productId: '102',
+      requestId: 'redeem-first',
+      locale: 'en',
+      recipientName: 'Stored Name',
+      recipientPhone: '12345',
+      shippingAddress: 'Stored Road',
+    });
     const { source } = renderCheckout(store);
     await screen.findByTestId('redemption-pending-notice');
     const name = screen.getByTestId('redemption-name') as HTMLInputElement;
@@ -113,19 +116,15 @@ describe('PointCheckoutPage', () => {
   });
 
   it('keeps a refused stored redemption in the form, to correct and send again', async () => {
-    const store = new SecureRedemptionIntentStore(new MemorySecureKeyValueStore());
-    await store.save(
-      sessionKey,
-      new RedemptionIntent({
-        productId: '101',
-        requestId: 'redeem-first',
-        locale: 'en',
-        recipientName: 'Stored Name',
-        recipientPhone: '12345',
-        shippingAddress: 'Stored Road',
-        postalCode: 'AB-1',
-      }),
-    );
+    const store = await storeWith({
+      productId: '101',
+      requestId: 'redeem-first',
+      locale: 'en',
+      recipientName: 'Stored Name',
+      recipientPhone: '12345',
+      shippingAddress: 'Stored Road',
+      postalCode: 'AB-1',
+    });
     const { source } = renderCheckout(store);
     source.redeemAnswers.push(businessFailure(400));
     await waitFor(() => expect(screen.getByTestId('redemption-submit').hasAttribute('disabled')).toBe(false));
@@ -153,11 +152,12 @@ describe('PointCheckoutPage', () => {
     ['malay', 'Mata ditolak：300', 'Baki selepas penebusan：700'],
   ] as const)('shows the created order in %s with full-width colons', async (language, charged, after) => {
     const source = new FakePointShopSource();
-    const store = new SecureRedemptionIntentStore(new MemorySecureKeyValueStore());
-    await store.save(
-      sessionKey,
-      new RedemptionIntent({ productId: '101', requestId: 'redeem-first', locale: 'en', addressId: '5' }),
-    );
+    const store = await storeWith({
+      productId: '101',
+      requestId: 'redeem-first',
+      locale: 'en',
+      addressId: '5',
+    });
     render(
       <PointCheckoutPage
         productId="101"

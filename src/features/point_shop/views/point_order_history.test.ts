@@ -1,7 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { GrowthScope } from '../../../shared/growth/growth_scope';
 import type { AppLanguage } from '../../../shared/localization/app_language';
+import { onDeviceInZone } from '../testing/device_zone';
 import { testOrder } from '../testing/fake_point_shop_source';
 import { orderDateLabel, orderMonthLabel, ordersByMonth } from './point_order_history';
 
@@ -10,15 +11,7 @@ const orderAt = (id: string, createdAt: string) =>
   testOrder({ id, requestId: `redeem-${id}`, more: { created_at: createdAt } });
 
 // A device eight hours ahead of UTC.
-let zone: string | undefined;
-beforeAll(() => {
-  zone = process.env.TZ;
-  process.env.TZ = 'Asia/Kuala_Lumpur';
-});
-afterAll(() => {
-  if (zone === undefined) delete process.env.TZ;
-  else process.env.TZ = zone;
-});
+onDeviceInZone('Asia/Kuala_Lumpur');
 
 describe('order history months', () => {
   it.each([

@@ -1,10 +1,11 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { GrowthPage } from '../../../shared/growth/growth_page';
 import { GrowthScope } from '../../../shared/growth/growth_scope';
 import type { AppLanguage } from '../../../shared/localization/app_language';
 import type { PointRedemption } from '../../../shared/points/point_redemption';
+import { onDeviceInZone } from '../testing/device_zone';
 import { FakePointShopSource, testOrder, timeoutFailure } from '../testing/fake_point_shop_source';
 import { PointShopOrdersPage } from './point_shop_orders_page';
 
@@ -33,15 +34,7 @@ function renderHistory(pages: (PointRedemption[] | Error)[], total: number, lang
   return orders;
 }
 
-let zone: string | undefined;
-beforeAll(() => {
-  zone = process.env.TZ;
-  process.env.TZ = 'Asia/Kuala_Lumpur';
-});
-afterAll(() => {
-  if (zone === undefined) delete process.env.TZ;
-  else process.env.TZ = zone;
-});
+onDeviceInZone('Asia/Kuala_Lumpur');
 
 describe('PointShopOrdersPage', () => {
   it.each([
