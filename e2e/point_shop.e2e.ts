@@ -14,6 +14,22 @@ async function openPointShop(page: Page, request: APIRequestContext | null): Pro
   await expect(page.getByTestId('point-shop-page')).toBeVisible();
 }
 
+/**
+ * Lets the backend take the first POST to `path` but loses its answer (`failure`); later ones pass.
+ * Returns the request ids sent, in order.
+ */
+async function loseFirstAnswer(page: Page, path: string, failure: 'connectionreset' | 'timedout') {
+  const sent: string[] = [];
+  await page.route(`**/api/growth${path}`, async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    sent.push(String((route.request().postDataJSON() as { request_id?: unknown }).request_id));
+    if (sent.length > 1) return route.fallback();
+    await route.fetch();
+    await route.abort(failure);
+  });
+  return sent;
+}
+
 function figure(text: string | null): number {
   return Number((text ?? '').replaceAll(',', ''));
 }
@@ -22,17 +38,8 @@ test('a player redeems a product with a new address; a lost answer is resent onc
   page,
   request,
 }) => {
-  const sent: string[] = [];
-  let dropAnswer = true;
-  await page.route('**/api/growth/point-redemptions', async (route) => {
-    if (route.request().method() !== 'POST') return route.fallback();
-    sent.push(String((route.request().postDataJSON() as { request_id?: unknown }).request_id));
-    if (!dropAnswer) return route.fallback();
-    // The backend takes the redemption, but its answer never reaches the app.
-    dropAnswer = false;
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
+  // The backend takes the redemption, but its answer never reaches the app.
+  const sent = await loseFirstAnswer(page, '/point-redemptions', 'connectionreset');
 
   await openPointShop(page, request);
   const shop = page.getByTestId('point-shop-page');
@@ -114,4 +121,39 @@ test('a player saves a new address in the book and redeems with it', async ({ pa
   const order = page.getByTestId('point-order-page');
   await expect(order.getByTestId('point-order-status')).toHaveText('Awaiting shipment');
   await expect(order).toContainText('8 Lorong Demo, Penang');
+});
+
+test('an address save that timed out locks the book until its retry saves the address once', async ({
+  page,
+  request,
+}) => {
+  // The backend saves the address, but the app's request times out.
+  const sent = await loseFirstAnswer(page, '/point-addresses', 'timedout');
+
+  await openPointShop(page, request);
+  await page.getByTestId('point-shop-page').getByTestId('point-product-102').click();
+  await page.getByTestId('point-checkout-page').getByTestId('redemption-choose-address').click();
+  const book = page.getByTestId('point-address-page');
+  await book.getByTestId('address-add').click();
+  await book.getByTestId('address-name').fill('Alice A');
+  await book.getByTestId('address-phone').fill('+60 3-1234 5678');
+  await book.getByTestId('address-street').fill('8 Lorong Demo, Penang');
+  await book.getByTestId('address-save').click();
+
+  const notice = book.getByTestId('address-pending');
+  await expect(notice).toContainText('An address save is awaiting confirmation.');
+  await expect(book.getByTestId('address-name')).toBeDisabled();
+  await expect(book.getByTestId('address-save')).toBeDisabled();
+  await book.getByTestId('address-back').click();
+  await expect(book.getByTestId('address-add')).toBeDisabled();
+  await expect(book.locator('[data-testid^="point-address-use-"]').first()).toBeDisabled();
+
+  await notice.getByTestId('address-retry').click();
+  await expect(notice).toHaveCount(0);
+  await expect(book.getByTestId('address-add')).toBeEnabled();
+  const cards = book.getByTestId(/^point-address-\d+$/);
+  await expect(cards).toHaveCount(1);
+  await expect(cards).toContainText('Alice A');
+  expect(sent).toHaveLength(2);
+  expect(sent[1]).toBe(sent[0]);
 });

@@ -28,8 +28,8 @@ class FakeAddresses implements PointAddressSource {
   readonly created: GrowthJsonObject[] = [];
   readonly answers: unknown[] = [];
   book: PointAddress[] = [];
-  /** Replaces the reply's texts, as a backend answering with another address would. */
-  replyName: string | null = null;
+  /** Changes the reply, as a backend that normalises what it stores (or answers nonsense) would. */
+  reply: (json: GrowthJsonObject) => GrowthJsonObject = (json) => json;
   async addresses() {
     return new PointAddresses(this.book);
   }
@@ -37,9 +37,7 @@ class FakeAddresses implements PointAddressSource {
     this.created.push(body);
     const answer = this.answers.shift();
     if (answer !== undefined) throw answer;
-    const address = PointAddress.fromJson(
-      addressJson(this.book.length + 1, { ...body, recipient_name: this.replyName ?? body.recipient_name }),
-    );
+    const address = PointAddress.fromJson(this.reply(addressJson(this.book.length + 1, body)));
     this.book.push(address);
     return address;
   }
@@ -97,13 +95,18 @@ describe('PointAddressController', () => {
     expect(secure.values.size).toBe(0);
   });
 
-  it('keeps the stored creation when the reply is another address', async () => {
+  it.each([
+    ['normalised texts', (json: GrowthJsonObject) => ({ ...json, recipient_phone: '+6012345' }), true],
+    ['another name', (json: GrowthJsonObject) => ({ ...json, recipient_name: 'Somebody Else' }), true],
+    ['no address', (json: GrowthJsonObject) => ({ ...json, version: 0 }), false],
+  ])('a reply with %s settles the creation: %s', async (_case, reply, settled) => {
     const { secure, source, controller } = setUp();
-    source.replyName = 'Somebody Else';
+    source.reply = reply;
     await controller.load();
-    expect(await controller.create(details, false)).toBe(false);
-    expect((controller.error as Error).message).toBe('Address not confirmed');
-    expect(secure.values.has(storageKey)).toBe(true);
+    expect(await controller.create(details, false)).toBe(settled);
+    expect(secure.values.has(storageKey)).toBe(!settled);
+    expect(controller.pendingCreate === null).toBe(settled);
+    if (!settled) expect((controller.error as Error).message).toBe('Invalid Growth version');
   });
 
   it.each([

@@ -1,7 +1,6 @@
 import { ChangeNotifier } from '../../../platform/ui/change_notifier';
-import { FormatError } from '../../../shared/errors/format_error';
 import type { GrowthJsonObject } from '../../../shared/growth/growth_json';
-import { ShippingDetails } from '../../../shared/growth/shipping_details';
+import type { ShippingDetails } from '../../../shared/growth/shipping_details';
 import { NetworkException } from '../../../shared/network/network_exception';
 import type { PointAddress } from '../../../shared/points/point_fulfillment_models';
 import type { PointAddressSource } from '../services/point_fulfillment_api';
@@ -17,22 +16,6 @@ const refusedForGood = new Set([400, 5001]);
 
 function businessCode(error: unknown): number | null {
   return error instanceof NetworkException ? error.businessCode : null;
-}
-
-/** Whether the reply is the address that was asked for: the same shipping texts as the body. */
-export function isCreatedAddress(address: PointAddress, body: GrowthJsonObject): boolean {
-  const text = (key: string) => {
-    const value = body[key];
-    return typeof value === 'string' ? value : '';
-  };
-  const asked = new ShippingDetails(
-    text('recipient_name'),
-    text('recipient_phone'),
-    text('shipping_address'),
-    text('postal_code'),
-  ).toJson();
-  const created = address.details.toJson();
-  return Object.entries(asked).every(([key, value]) => created[key] === value);
 }
 
 /**
@@ -117,10 +100,10 @@ export class PointAddressController extends ChangeNotifier {
       await this._writeStore.save(this._key, body);
       if (this._closed) return;
       this._pendingCreate = body;
-      const created = await this._source.createAddress(body);
+      // Any address the backend returns settles the creation: it may store the texts normalised,
+      // and the list is reloaded below. A reply that is no address fails like any other failure.
+      await this._source.createAddress(body);
       if (this._closed) return;
-      // Only the address that was asked for settles the stored creation.
-      if (!isCreatedAddress(created, body)) throw new FormatError('Address not confirmed');
       try {
         await this._writeStore.clear(this._key);
       } catch {

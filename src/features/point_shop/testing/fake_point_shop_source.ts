@@ -18,15 +18,18 @@ export function testAccount(balance: bigint): PointAccount {
   });
 }
 
-export function testOrder(fields: {
-  id?: string;
+export interface TestOrderFields {
+  id?: string | number;
   requestId: string;
   status?: string;
   version?: number | null;
   /** Further fields of the backend's answer, e.g. a carrier and tracking number. */
   more?: Readonly<Record<string, string | number>>;
-}): PointRedemption {
-  return PointRedemption.fromJson({
+}
+
+/** An order as the backend sends it. */
+export function testOrderJson(fields: TestOrderFields): Record<string, unknown> {
+  return {
     id: fields.id ?? '41',
     order_no: 'PS-41',
     request_id: fields.requestId,
@@ -40,7 +43,11 @@ export function testOrder(fields: {
     version: fields.version === undefined ? 1 : fields.version,
     created_at: '2026-12-01T10:00:00Z',
     ...fields.more,
-  });
+  };
+}
+
+export function testOrder(fields: TestOrderFields): PointRedemption {
+  return PointRedemption.fromJson(testOrderJson(fields));
 }
 
 export function businessFailure(code: number): NetworkException {

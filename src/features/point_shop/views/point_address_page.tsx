@@ -81,7 +81,9 @@ function AddressBody(props: PointAddressPageProps & { readonly sessionKey: strin
   }, [controller]);
   useListenable(controller);
   const text = (en: string, zh: string, ms: string) => scope.text(en, zh, { ms });
-  const locked = controller.busy;
+  const busy = controller.busy;
+  // A stored creation is resent as it was, so nothing else may be typed or saved until it settles.
+  const locked = busy || controller.pendingCreate !== null || !controller.loaded;
 
   const edit = (address: PointAddress | null) => {
     setEditing(address ?? 'new');
@@ -108,7 +110,12 @@ function AddressBody(props: PointAddressPageProps & { readonly sessionKey: strin
       editing === 'new'
         ? await controller.create(details, isDefault)
         : await controller.update(editing, details, isDefault);
-    if (done && shown.current) setEditing(null);
+    if (!shown.current) return;
+    if (done) setEditing(null);
+    else if (editing !== 'new') {
+      // The next save must send the version the backend now holds, or it is refused again.
+      setEditing(controller.addresses.find((address) => address.id === editing.id) ?? null);
+    }
   };
 
   const field = (key: keyof Form, label: string, testId: string, multiline = false) => (
@@ -180,7 +187,8 @@ function AddressBody(props: PointAddressPageProps & { readonly sessionKey: strin
                 <button
                   type="button"
                   className="point-shop-outline-button"
-                  disabled={locked}
+                  data-testid="address-reviewed"
+                  disabled={busy}
                   onClick={() => void controller.acknowledgeCreateConflict()}
                 >
                   {text('I have reviewed the addresses', '已核對地址列表', 'Saya telah menyemak alamat')}
@@ -191,7 +199,7 @@ function AddressBody(props: PointAddressPageProps & { readonly sessionKey: strin
                 type="button"
                 className="point-checkout-submit"
                 data-testid="address-retry"
-                disabled={locked}
+                disabled={busy}
                 onClick={() => void controller.create(new ShippingDetails('', '', ''), false)}
               >
                 {text('Retry saved address', '重試儲存地址', 'Cuba semula simpanan alamat')}
@@ -240,7 +248,8 @@ function AddressBody(props: PointAddressPageProps & { readonly sessionKey: strin
             <button
               type="button"
               className="point-shop-text-button"
-              disabled={locked}
+              data-testid="address-back"
+              disabled={busy}
               onClick={() => setEditing(null)}
             >
               {text('Back to addresses', '返回地址列表', 'Kembali ke alamat')}

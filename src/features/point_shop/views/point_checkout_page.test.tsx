@@ -5,7 +5,7 @@ import { MemorySecureKeyValueStore } from '../../../platform/storage/secure_key_
 import { GrowthScope } from '../../../shared/growth/growth_scope';
 import { RedemptionIntent } from '../../../shared/points/redemption_intent';
 import { SecureRedemptionIntentStore } from '../services/redemption_intent_store';
-import { FakePointShopSource } from '../testing/fake_point_shop_source';
+import { businessFailure, FakePointShopSource } from '../testing/fake_point_shop_source';
 import { renderOnNavigator } from '../testing/page_harness';
 import { PointCheckoutPage } from './point_checkout_page';
 
@@ -25,6 +25,13 @@ function renderCheckout(store = new SecureRedemptionIntentStore(new MemorySecure
     />,
   );
   return { source, store };
+}
+
+/** A store holding a redemption sent earlier without an answer. */
+async function storeWith(fields: ConstructorParameters<typeof RedemptionIntent>[0]) {
+  const store = new SecureRedemptionIntentStore(new MemorySecureKeyValueStore());
+  await store.save(sessionKey, new RedemptionIntent(fields));
+  return store;
 }
 
 const type = (testId: string, value: string) =>
@@ -52,18 +59,14 @@ describe('PointCheckoutPage', () => {
   });
 
   it('locks the form to a stored redemption and offers only to retry it', async () => {
-    const store = new SecureRedemptionIntentStore(new MemorySecureKeyValueStore());
-    await store.save(
-      sessionKey,
-      new RedemptionIntent({
-        productId: '102',
-        requestId: 'redeem-first',
-        locale: 'en',
-        recipientName: 'Stored Name',
-        recipientPhone: '12345',
-        shippingAddress: 'Stored Road',
-      }),
-    );
+    const store = await storeWith({
+      productId: '102',
+      requestId: 'redeem-first',
+      locale: 'en',
+      recipientName: 'Stored Name',
+      recipientPhone: '12345',
+      shippingAddress: 'Stored Road',
+    });
     const { source } = renderCheckout(store);
     await screen.findByTestId('redemption-pending-notice');
     const name = screen.getByTestId('redemption-name') as HTMLInputElement;
@@ -110,5 +113,65 @@ describe('PointCheckoutPage', () => {
     const afterOrder = product.mock.calls.length;
     await page.returnToForeground();
     expect(product).toHaveBeenCalledTimes(afterOrder);
+  });
+
+  it('keeps a refused stored redemption in the form, to correct and send again', async () => {
+    const store = await storeWith({
+      productId: '101',
+      requestId: 'redeem-first',
+      locale: 'en',
+      recipientName: 'Stored Name',
+      recipientPhone: '12345',
+      shippingAddress: 'Stored Road',
+      postalCode: 'AB-1',
+    });
+    const { source } = renderCheckout(store);
+    source.redeemAnswers.push(businessFailure(400));
+    await waitFor(() => expect(screen.getByTestId('redemption-submit').hasAttribute('disabled')).toBe(false));
+    fireEvent.click(screen.getByTestId('redemption-submit'));
+    await waitFor(() => expect(screen.queryByTestId('redemption-pending-notice')).toBeNull());
+    const value = (testId: string) => (screen.getByTestId(testId) as HTMLInputElement).value;
+    expect([value('redemption-name'), value('redemption-phone'), value('redemption-address')]).toStrictEqual([
+      'Stored Name',
+      '12345',
+      'Stored Road',
+    ]);
+    expect(value('redemption-postal')).toBe('AB-1');
+    expect((screen.getByTestId('redemption-name') as HTMLInputElement).disabled).toBe(false);
+
+    type('redemption-phone', '+60 12345');
+    fireEvent.click(screen.getByTestId('redemption-submit'));
+    await screen.findByText('Redemption order created');
+    expect(source.redeemed[1]).toMatchObject({ recipient_name: 'Stored Name', recipient_phone: '+60 12345' });
+    expect(source.redeemed[1]?.request_id).not.toBe('redeem-first');
+  });
+
+  it.each([
+    ['english', 'Points charged：300', 'Balance after redemption：700'],
+    ['traditionalChinese', '實際扣除積分：300', '兌換後積分：700'],
+    ['malay', 'Mata ditolak：300', 'Baki selepas penebusan：700'],
+  ] as const)('shows the created order in %s with full-width colons', async (language, charged, after) => {
+    const source = new FakePointShopSource();
+    const store = await storeWith({
+      productId: '101',
+      requestId: 'redeem-first',
+      locale: 'en',
+      addressId: '5',
+    });
+    render(
+      <PointCheckoutPage
+        productId="101"
+        scope={new GrowthScope({ language, sessionKey, apiBaseUrl: 'https://api.test' })}
+        shopApi={source}
+        intentStore={store}
+        chooseAddress={async () => null}
+        onOpenOrder={() => undefined}
+      />,
+    );
+    await waitFor(() => expect(screen.getByTestId('redemption-submit').hasAttribute('disabled')).toBe(false));
+    fireEvent.click(screen.getByTestId('redemption-submit'));
+    const result = await screen.findByTestId('point-checkout-result');
+    const rows = [...result.querySelectorAll('.point-checkout-result-row')].map((row) => row.textContent);
+    expect(rows).toStrictEqual([charged, after]);
   });
 });

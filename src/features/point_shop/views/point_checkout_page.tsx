@@ -1,4 +1,4 @@
-import { MapPin } from 'lucide-react';
+import { CircleCheckBig, MapPin } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 import type { AppLifecycle } from '../../../platform/ui/app_lifecycle';
@@ -105,22 +105,35 @@ function CheckoutBody(props: PointCheckoutPageProps) {
     };
   }, [controller]);
   useEffect(() => controller.updateLanguage(scope), [controller, scope]);
+  // The form holds a stored redemption's details, so they are still there to correct and send
+  // again when the backend refuses it for good.
+  useEffect(() => {
+    const restoreFields = () => {
+      const saved = controller.savedIntent;
+      if (saved === null) return;
+      setFields((current) => {
+        const restored: Fields = {
+          name: saved.recipientName,
+          phone: saved.recipientPhone,
+          address: saved.shippingAddress,
+          postal: saved.postalCode ?? '',
+        };
+        const same = (Object.keys(restored) as (keyof Fields)[]).every(
+          (key) => current[key] === restored[key],
+        );
+        return same ? current : restored;
+      });
+    };
+    restoreFields();
+    controller.addListener(restoreFields);
+    return () => controller.removeListener(restoreFields);
+  }, [controller]);
   useListenable(controller);
   useForegroundReload(props.lifecycle, 'current', () => {
     if (controller.result === null) void controller.load();
   });
 
   const intent = controller.savedIntent;
-  // A stored redemption is resent as it was: the fields show what it carries.
-  const shownFields: Fields =
-    intent === null
-      ? fields
-      : {
-          name: intent.recipientName,
-          phone: intent.recipientPhone,
-          address: intent.shippingAddress,
-          postal: intent.postalCode ?? '',
-        };
   const locked = intent !== null || controller.submitting;
   const text = (en: string, zh: string, ms: string) => scope.text(en, zh, { ms });
   const order = controller.result;
@@ -164,24 +177,30 @@ function CheckoutBody(props: PointCheckoutPageProps) {
     return (
       <div className="point-shop-body" data-testid="point-checkout-result">
         {progress}
-        <h2>
-          {order.status === 'PLACED'
-            ? text('Redemption order created', '兌換訂單已建立', 'Pesanan penebusan dicipta')
-            : pointOrderStatus(scope, order.status)}
-        </h2>
-        <p>
-          {order.productName}
-          <br />
-          {order.orderNo}
-        </p>
-        <p>
-          {text('Points charged', '實際扣除積分', 'Mata ditolak')}：{pointFigure(order.pointsCost)}
-        </p>
-        <p>
-          {text('Balance after redemption', '兌換後積分', 'Baki selepas penebusan')}：
-          {pointFigure(order.balanceAfter)}
-        </p>
-        <p>{pointOrderStatus(scope, order.status)}</p>
+        <div className="point-checkout-result">
+          <CircleCheckBig className="point-checkout-result-icon" size={56} aria-hidden="true" />
+          <h2 className="point-checkout-result-title">
+            {order.status === 'PLACED'
+              ? text('Redemption order created', '兌換訂單已建立', 'Pesanan penebusan dicipta')
+              : pointOrderStatus(scope, order.status)}
+          </h2>
+          <p className="point-checkout-result-product">
+            <strong>{order.productName}</strong>
+            <br />
+            <span className="point-checkout-result-order-no">{order.orderNo}</span>
+          </p>
+          <dl className="point-checkout-result-card">
+            <div className="point-checkout-result-row">
+              <dt>{text('Points charged', '實際扣除積分', 'Mata ditolak')}：</dt>
+              <dd>{pointFigure(order.pointsCost)}</dd>
+            </div>
+            <div className="point-checkout-result-row">
+              <dt>{text('Balance after redemption', '兌換後積分', 'Baki selepas penebusan')}：</dt>
+              <dd>{pointFigure(order.balanceAfter)}</dd>
+            </div>
+          </dl>
+          <p className="point-checkout-result-status">{pointOrderStatus(scope, order.status)}</p>
+        </div>
         <button
           type="button"
           className="point-checkout-submit"
@@ -238,7 +257,7 @@ function CheckoutBody(props: PointCheckoutPageProps) {
           rows={2}
           autoComplete="street-address"
           disabled={locked}
-          value={shownFields[key]}
+          value={fields[key]}
           onChange={(event) => setFields({ ...fields, [key]: event.target.value })}
         />
       ) : (
@@ -247,7 +266,7 @@ function CheckoutBody(props: PointCheckoutPageProps) {
           aria-label={label}
           inputMode={options.inputMode}
           disabled={locked}
-          value={shownFields[key]}
+          value={fields[key]}
           style={key === 'postal' ? { textTransform: 'uppercase' } : undefined}
           onChange={(event) => setFields({ ...fields, [key]: event.target.value })}
         />

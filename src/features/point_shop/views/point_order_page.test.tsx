@@ -1,12 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { MemoryClipboard } from '../../../platform/device/clipboard';
 import { MemorySecureKeyValueStore } from '../../../platform/storage/secure_key_value_store';
 import { GrowthPage } from '../../../shared/growth/growth_page';
 import { GrowthScope } from '../../../shared/growth/growth_scope';
+import { GrowthValue } from '../../../shared/growth/growth_value';
 import type { AppLanguage } from '../../../shared/localization/app_language';
-import type { PointOrderEvent } from '../../../shared/points/point_fulfillment_models';
+import { PointOrderEvent } from '../../../shared/points/point_fulfillment_models';
 import type { PointRedemption } from '../../../shared/points/point_redemption';
 import type { PointFulfillmentSource } from '../services/point_fulfillment_api';
 import { SecurePointWriteStore } from '../services/point_write_store';
@@ -31,7 +32,7 @@ function shippedOrder(id: string): PointRedemption {
   });
 }
 
-function renderOrder(language: AppLanguage = 'english') {
+function renderOrder(language: AppLanguage = 'english', fulfillment = noFulfillment) {
   const shop = new FakePointShopSource();
   const order = vi.spyOn(shop, 'order').mockImplementation(async (id) => shippedOrder(id));
   const clipboard = new MemoryClipboard();
@@ -45,7 +46,7 @@ function renderOrder(language: AppLanguage = 'english') {
       orderId="41"
       scope={scope}
       shopApi={shop}
-      fulfillmentApi={noFulfillment}
+      fulfillmentApi={fulfillment}
       writeStore={new SecurePointWriteStore(new MemorySecureKeyValueStore())}
       lifecycle={lifecycle}
       clipboard={clipboard}
@@ -126,5 +127,41 @@ describe('PointOrderPage', () => {
     await shown();
     pullDown(screen.getByTestId('point-order-list'));
     await waitFor(() => expect(page.order).toHaveBeenCalledTimes(2));
+  });
+
+  it('lists each event with its date, new status and whichever of carrier and tracking number it has', async () => {
+    const event = (id: string, toStatus: string, carrier: string | null, tracking: string | null) =>
+      PointOrderEvent.fromJson({
+        id,
+        order_id: '41',
+        version: 1,
+        action: 'UPDATE_SHIPPING',
+        from_status: 'PLACED',
+        to_status: toStatus,
+        actor_type: 'ADMIN',
+        carrier_name: carrier,
+        tracking_number: tracking,
+        created_at: '2026-12-02T01:05:00Z',
+      });
+    const events = [
+      event('1', 'SHIPPED', 'Fast Post', 'FP-1'),
+      event('2', 'SHIPPED', 'Fast Post', null),
+      event('3', 'DELIVERED', null, 'FP-3'),
+      event('4', 'LOST', null, null),
+    ];
+    renderOrder('english', {
+      ...noFulfillment,
+      events: async () => new GrowthPage(events, 0, events.length),
+    });
+    await shown();
+    const date = GrowthValue.dateLabel(new Date('2026-12-02T01:05:00Z'));
+    const rows = within(screen.getByTestId('point-order-events')).getAllByRole('listitem');
+    expect(rows.map((row) => row.lastElementChild?.textContent)).toStrictEqual([
+      `${date}\nShipped\nFast Post\nFP-1`,
+      `${date}\nShipped\nFast Post`,
+      `${date}\nDelivered\nFP-3`,
+      `${date}\nStatus unavailable`,
+    ]);
+    expect(rows[0]?.firstElementChild?.textContent).toBe('Shipping updated');
   });
 });

@@ -262,9 +262,17 @@ function OrderBody(props: PointOrderPageProps & { readonly sessionKey: string })
             <ul className="point-order-events" data-testid="point-order-events">
               {controller.events.map((event) => (
                 <li key={event.id}>
-                  <strong>{pointOrderAction(scope, event.action)}</strong>{' '}
-                  {GrowthValue.dateLabel(event.createdAt)}
-                  {event.trackingNumber !== '' ? ` · ${event.carrierName} ${event.trackingNumber}` : null}
+                  <strong>{pointOrderAction(scope, event.action)}</strong>
+                  <span className="point-order-event-lines">
+                    {[
+                      GrowthValue.dateLabel(event.createdAt),
+                      pointOrderStatus(scope, event.toStatus),
+                      event.carrierName,
+                      event.trackingNumber,
+                    ]
+                      .filter((line) => line !== '')
+                      .join('\n')}
+                  </span>
                 </li>
               ))}
             </ul>

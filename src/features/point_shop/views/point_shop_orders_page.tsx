@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { PullToRefresh } from '../../../platform/ui/pull_to_refresh';
 import { useListenable } from '../../../platform/ui/use_listenable';
@@ -7,9 +7,9 @@ import { GrowthListController } from '../../../shared/growth/growth_list_control
 import type { GrowthScope } from '../../../shared/growth/growth_scope';
 import type { PointRedemption } from '../../../shared/points/point_redemption';
 import type { PointShopSource } from '../services/point_shop_api';
-import { pointOrderStatus } from './point_order_labels';
+import { orderMonthLabel, ordersByMonth } from './point_order_history';
+import { PointOrderRow } from './point_order_row';
 import { PointShopAppBar } from './point_shop_app_bar';
-import { PointProductImage, pointFigure } from './point_shop_components';
 import './point_shop_views.css';
 
 export interface PointShopOrdersPageProps {
@@ -18,32 +18,21 @@ export interface PointShopOrdersPageProps {
   readonly onOpenOrder: (orderId: string) => Promise<unknown>;
 }
 
-/** "2026-12" style month of the device's local time, named in the page's language. */
-export function orderMonthLabel(scope: GrowthScope, date: Date): string {
-  const locale = scope.text('en', 'zh-TW', { ms: 'ms' });
-  return new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long' }).format(date);
-}
-
-/** Consecutive orders of one month under one heading, in the backend's order. */
-export function ordersByMonth(
-  orders: readonly PointRedemption[],
-): { key: string; orders: PointRedemption[] }[] {
-  const groups: { key: string; orders: PointRedemption[] }[] = [];
-  for (const order of orders) {
-    const key = `${order.createdAt.getFullYear()}-${order.createdAt.getMonth()}`;
-    const last = groups.at(-1);
-    if (last?.key === key) last.orders.push(order);
-    else groups.push({ key, orders: [order] });
-  }
-  return groups;
-}
-
 export function PointShopOrdersPage(props: PointShopOrdersPageProps) {
   const { scope } = props;
   return (
     <div className="point-shop-page" data-testid="point-shop-orders-page">
       <PointShopAppBar title={scope.text('Redemption history', '兌換記錄', { ms: 'Sejarah penebusan' })} />
-      <OrdersBody key={`${scope.sessionKey ?? ''}\u0000${scope.apiBaseUrl}`} {...props} />
+      {scope.isSignedIn ? (
+        <OrdersBody
+          key={`${scope.sessionKey ?? ''}\u0000${scope.currency ?? ''}\u0000${scope.apiBaseUrl}`}
+          {...props}
+        />
+      ) : (
+        <p className="point-shop-empty">
+          {scope.text('Please sign in', '請先登入', { ms: 'Sila log masuk' })}
+        </p>
+      )}
     </div>
   );
 }
@@ -57,69 +46,77 @@ function OrdersBody({ scope, shopApi, onOpenOrder }: PointShopOrdersPageProps) {
       }),
   );
   const [opening, setOpening] = useState(false);
+  // Whether the latest load asked for the next page: its failure then shows under the rows.
+  const more = useRef(false);
+  const load = async (next = false) => {
+    if (list.isLoading) return;
+    more.current = next;
+    await list.load({ more: next });
+  };
   useEffect(() => {
     void list.load();
     return () => queueMicrotask(() => list.dispose());
   }, [list]);
   useListenable(list);
   const open = async (id: string) => {
-    if (opening) return;
+    if (opening || list.isLoading) return;
     setOpening(true);
     try {
       await onOpenOrder(id);
     } finally {
       if (!list.isDisposed) {
         setOpening(false);
-        void list.load();
+        void load();
       }
     }
   };
+  const errorView =
+    list.error !== null ? (
+      <GrowthErrorView scope={scope} error={list.error} onRetry={() => void load(more.current)} />
+    ) : null;
   return (
-    <PullToRefresh
-      className="point-shop-scroll"
-      testId="point-shop-orders-list"
-      onRefresh={() => list.load()}
-    >
-      <div className="point-shop-body">
-        {list.isLoading ? <div className="point-progress" role="progressbar" /> : null}
-        {list.error !== null ? (
-          <GrowthErrorView scope={scope} error={list.error} onRetry={() => void list.load()} />
-        ) : null}
-        {list.hasLoaded && list.items.length === 0 && list.error === null ? (
-          <p className="point-shop-empty">
+    <PullToRefresh className="point-shop-scroll" testId="point-shop-orders-list" onRefresh={() => load()}>
+      <div className="point-orders-body">
+        {more.current ? null : errorView}
+        {list.hasLoaded && list.items.length === 0 && list.error === null && !list.isLoading ? (
+          <p className="point-orders-empty">
             {scope.text('No redemptions yet', '暫無兌換記錄', { ms: 'Belum ada penebusan' })}
           </p>
         ) : null}
-        {ordersByMonth(list.items).map((group) => (
-          <section key={group.key}>
-            <h2 className="point-orders-month">
-              {orderMonthLabel(scope, group.orders[0]?.createdAt ?? new Date())}
+        {ordersByMonth(list.items).map((month) => (
+          <section
+            key={month.key}
+            className="point-orders-month"
+            data-testid={`point-orders-month-${month.key}`}
+          >
+            <h2 className="point-orders-month-heading">
+              {orderMonthLabel(scope, month.orders[0]?.createdAt ?? new Date())}
             </h2>
-            {group.orders.map((order) => (
-              <button
-                type="button"
-                key={order.id}
-                className="point-order-row"
-                data-testid={`point-order-${order.id}`}
-                disabled={opening}
-                onClick={() => void open(order.id)}
-              >
-                <PointProductImage imageUrl={order.productImageUrl} width={64} fit="cover" />
-                <span>
-                  <strong>{order.productName}</strong>
-                  <br />
-                  {pointOrderStatus(scope, order.status)} · {pointFigure(order.pointsCost)}
-                </span>
-              </button>
-            ))}
+            <div className="point-orders-card">
+              {month.orders.map((order) => (
+                <PointOrderRow
+                  key={order.id}
+                  scope={scope}
+                  order={order}
+                  disabled={opening}
+                  onOpen={() => void open(order.id)}
+                />
+              ))}
+            </div>
           </section>
         ))}
-        {list.canLoadMore ? (
+        {list.isLoading ? (
+          <div className="point-orders-spinner" role="progressbar" />
+        ) : list.error !== null ? (
+          more.current ? (
+            errorView
+          ) : null
+        ) : list.canLoadMore ? (
           <button
             type="button"
-            className="point-shop-text-button"
-            disabled={list.isLoading}
-            onClick={() => void list.load({ more: true })}
+            className="point-shop-text-button point-orders-more"
+            data-testid="point-shop-orders-more"
+            onClick={() => void load(true)}
           >
             {scope.text('Load more', '載入更多', { ms: 'Muat lagi' })}
           </button>
