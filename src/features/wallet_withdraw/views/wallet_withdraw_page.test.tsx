@@ -5,6 +5,7 @@ import { ValueNotifier } from '../../../platform/ui/change_notifier';
 import { renderWithdrawalContent } from '../../../shared/widgets/wallet_payout_fields/payout_test_harness';
 import { WithdrawalAccount } from '../models/withdrawal_account';
 import type {
+  UsdtWithdrawalAnswer,
   UsdtWithdrawalRequest,
   WalletWithdrawApiObject,
   WithdrawalAccountWrite,
@@ -29,8 +30,10 @@ class FakeWithdrawApi implements WalletWithdrawApiObject {
   async deleteAccount(id: number) {
     this.accounts = this.accounts.filter((account) => account.id !== id);
   }
+  answers: (() => Promise<UsdtWithdrawalAnswer>)[] = [];
   async apply(request: UsdtWithdrawalRequest) {
     this.sent.push(request);
+    return (this.answers.shift() ?? (async () => ({ status: null })))();
   }
 }
 

@@ -19,8 +19,12 @@ import {
 import { PayoutTimeoutNotice } from '../../../shared/widgets/payout_timeout_notice/payout_timeout_notice';
 import type { PayoutAmount } from '../../../shared/widgets/wallet_payout_fields/payout_amount';
 import { WalletPayoutAccountField } from '../../../shared/widgets/wallet_payout_fields/wallet_payout_account_field';
-import { WalletPayoutFields } from '../../../shared/widgets/wallet_payout_fields/wallet_payout_fields';
+import {
+  type PayoutSubmitOutcome,
+  WalletPayoutFields,
+} from '../../../shared/widgets/wallet_payout_fields/wallet_payout_fields';
 import type { WithdrawTabProps } from '../../../shared/widgets/wallet_payout_fields/withdraw_tab_props';
+import { unpaidPayoutStatus } from '../../../shared/withdrawal_requests/payout_answer_status';
 import {
   WithdrawalRequestNumber,
   withdrawalRequestSlot,
@@ -80,8 +84,8 @@ export function WalletWithdrawPage(props: WalletWithdrawPageProps) {
   useAfterFirstFrame(async () => {
     await load();
     await controller.requestNumber.restore();
-    // An attempt left open by an earlier visit: its outcome is unknown, so the newest orders come first.
-    if (isMounted() && controller.requestNumber.requestNo !== null) setReviewing(true);
+    // An attempt left open by an earlier visit whose outcome is unknown: the newest orders come first.
+    if (isMounted() && controller.requestNumber.outcomeUnknown) setReviewing(true);
   });
   useListener(props.refreshNotifier, refresh);
 
@@ -130,7 +134,7 @@ export function WalletWithdrawPage(props: WalletWithdrawPageProps) {
   const address = selected?.walletAddress ?? '';
   const addressValid = isValidTronAddress(address);
 
-  const submitWithdrawal = async (amount: PayoutAmount, password: string): Promise<boolean> => {
+  const submitWithdrawal = async (amount: PayoutAmount, password: string): Promise<PayoutSubmitOutcome> => {
     const account = controller.model.selectedAccount;
     const target = account?.walletAddress ?? '';
     if (!account || !isValidTronAddress(target)) return false;
@@ -154,15 +158,24 @@ export function WalletWithdrawPage(props: WalletWithdrawPageProps) {
     if (!confirmed || !isMounted()) return false;
     setBusy(true);
     try {
+      let answeredStatus: number | null = null;
       const sent = await controller.apply(
         account,
-        (requestNo) => api.apply({ address: target, amount, password, requestNo }),
+        async (requestNo) => {
+          answeredStatus = (await api.apply({ address: target, amount, password, requestNo })).status;
+        },
         amount,
       );
-      if (sent && isMounted()) await props.onLoadDetails();
-      return sent;
+      if (!sent) return false;
+      if (isMounted()) await props.onLoadDetails();
+      const unpaid = unpaidPayoutStatus(answeredStatus);
+      return unpaid === null ? true : { unpaidStatusText: strings.withdrawStatus(unpaid) };
     } catch (error) {
-      if (isMounted() && isTimeoutError(error)) setReviewing(true);
+      if (isMounted() && isTimeoutError(error)) {
+        setReviewing(true);
+        // The withdrawal may have gone through: the balance shown must not be the one before it.
+        await props.onLoadDetails();
+      }
       throw error;
     } finally {
       setBusy(false);
