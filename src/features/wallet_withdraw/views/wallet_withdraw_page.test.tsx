@@ -142,4 +142,28 @@ describe('WalletWithdrawPage', { timeout: 20_000 }, () => {
     expect(api.saved[0]).toMatchObject({ id: 0, walletAddress: savedAddress, bankName: '' });
     expect(screen.getByTestId('payout-account-field').textContent).toContain('TR7N···Lj6t');
   });
+
+  it.each([
+    [{ status: null }, null],
+    [{ status: 1 }, null],
+    [{ status: 2 }, 'Rejected'],
+    [{ status: 5 }, 'Payout failed'],
+    [{ status: 6 }, 'Cancelled'],
+  ])('shows a withdrawal answered as %j by its status (%s); the number ends', async (answer, label) => {
+    api.accounts = [new WithdrawalAccount(3, 'USDT', savedAddress)];
+    api.answers.push(async () => answer);
+    const { user } = renderPage();
+    await waitFor(() => expect(screen.getByTestId('payout-account-field').textContent).toContain('TRC20'));
+    await enter(user, '25');
+    await user.click(await screen.findByTestId('payout-confirm-confirm'));
+    if (label === null) await screen.findByTestId('payout-submitted');
+    else {
+      await waitFor(() => expect(screen.getByTestId('payout-error').textContent).toBe(label));
+      expect(screen.getByTestId<HTMLInputElement>('payout-amount').value).toBe('25');
+      await user.click(screen.getByTestId('payout-submit'));
+      await user.click(await screen.findByTestId('payout-confirm-confirm'));
+      await waitFor(() => expect(api.sent).toHaveLength(2));
+      expect(api.sent[1]?.requestNo).not.toBe(api.sent[0]?.requestNo);
+    }
+  });
 });
