@@ -1,64 +1,8 @@
-import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
-import { demoApiOrigin } from '../playwright.config';
-import {
-  collectErrors,
-  creditPlayer,
-  newPlayerEmail,
-  newPlayerPassword,
-  registerNewPlayer,
-} from './support/demo_players';
+import { expect, test } from '@playwright/test';
+import { collectErrors, creditPlayer, newPlayerEmail, registerNewPlayer } from './support/demo_players';
+import { addBankAccount, enterPayout, openWithdrawTab, payoutOrders } from './support/payout_pages';
 
 // Each test has a player of its own, so payouts never meet another test's balances.
-
-interface DemoPayoutOrder {
-  readonly order_no: string;
-  readonly request_no: string;
-  readonly currency: string;
-  readonly amount: number;
-  readonly channel: string;
-}
-
-async function payoutOrders(request: APIRequestContext, email: string): Promise<DemoPayoutOrder[]> {
-  const answer = await request.post(`${demoApiOrigin}/demo/payout-orders`, { data: { user: email } });
-  return ((await answer.json()) as { data: DemoPayoutOrder[] }).data;
-}
-
-/** Opens the wallet from the profile on `currency`'s withdraw tab. */
-async function openWithdrawTab(page: Page, currency: string): Promise<Locator> {
-  await page.getByTestId('bottom-tab-profile').click();
-  await page.getByTestId('profile-wallet-summary').click();
-  const wallet = page.getByTestId('wallet-page');
-  await expect(wallet.locator('[data-testid^="wallet-summary-"]')).toBeVisible();
-  if ((await wallet.getByTestId(`wallet-summary-${currency}`).count()) === 0) {
-    await wallet.getByTestId('wallet-currency-picker').click();
-    await page.getByTestId('wallet-currency-sheet').getByTestId(`wallet-currency-${currency}`).click();
-    await expect(wallet.getByTestId(`wallet-summary-${currency}`)).toBeVisible();
-  }
-  await wallet.getByTestId('wallet-tab-withdraw').click();
-  const tab = wallet.getByTestId(`wallet-withdraw-${currency}`);
-  await expect(tab.getByTestId('wallet-payout-fields')).toBeVisible();
-  return tab;
-}
-
-async function addBankAccount(page: Page, tab: Locator, number: string): Promise<void> {
-  await expect(tab.getByTestId('payout-account-field')).toContainText('Add account');
-  await tab.getByTestId('payout-account-field').click();
-  const editor = page.getByTestId('payout-account-editor');
-  await expect(editor.getByTestId('payout-account-bank')).toBeVisible();
-  await editor.getByTestId('payout-account-user').fill('Nur Aisyah');
-  await editor.getByTestId('payout-account-number').fill(number);
-  await editor.getByTestId('payout-account-phone').fill('0123456789');
-  await editor.getByTestId('payout-account-email').fill('aisyah@example.com');
-  await editor.getByTestId('payout-account-save').click();
-  await expect(editor).toHaveCount(0);
-  await expect(tab.getByTestId('payout-account-field')).toContainText(`••••${number.slice(-4)}`);
-}
-
-async function enterPayout(tab: Locator, amount: string): Promise<void> {
-  await tab.getByTestId('payout-amount').fill(amount);
-  await tab.getByTestId('payout-password').fill(newPlayerPassword);
-  await tab.getByTestId('payout-submit').click();
-}
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
