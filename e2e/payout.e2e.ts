@@ -1,6 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { collectErrors, creditPlayer, newPlayerEmail, registerNewPlayer } from './support/demo_players';
-import { addBankAccount, enterPayout, openWithdrawTab, payoutOrders } from './support/payout_pages';
+import {
+  addBankAccount,
+  enterPayout,
+  openWithdrawTab,
+  payoutOrders,
+  retryOpenPayout,
+  slowPayoutPlayer,
+} from './support/payout_pages';
 
 // Each test has a player of its own, so payouts never meet another test's balances.
 
@@ -45,13 +52,7 @@ test('a payout that timed out, tried again after reopening the page, makes one o
 }) => {
   test.setTimeout(90_000);
   const errors = collectErrors(page);
-  const email = newPlayerEmail();
-  await registerNewPlayer(page, request, email);
-  await creditPlayer(request, email, 20_000, 'MYR');
-
-  let tab = await openWithdrawTab(page, 'MYR');
-  await tab.getByTestId('payout-channel-myr_bank_slow').click();
-  await addBankAccount(page, tab, '7770001111');
+  const { email, tab } = await slowPayoutPlayer(page, request, '7770001111');
   await enterPayout(tab, '30');
   // The slow channel answers after the app has given up: the newest payouts come first.
   await expect(tab.getByTestId('payout-timeout-notice')).toBeVisible({ timeout: 25_000 });
@@ -60,14 +61,7 @@ test('a payout that timed out, tried again after reopening the page, makes one o
 
   await page.getByTestId('wallet-back').click();
   await expect(page.getByTestId('wallet-page')).toHaveCount(0);
-  tab = await openWithdrawTab(page, 'MYR');
-  await tab.getByTestId('payout-channel-myr_bank_slow').click();
-  await expect(tab.getByTestId('payout-account-field')).toContainText('••••1111');
-  await expect(tab.getByTestId('payout-timeout-notice')).toBeVisible();
-  await expect(tab.getByTestId('payout-recent-order')).toHaveCount(1);
-  await tab.getByTestId('payout-timeout-back').click();
-  await enterPayout(tab, '30.00');
-  await expect(page.getByTestId('payout-submitted')).toBeVisible();
+  await retryOpenPayout(page, '7770001111', '30.00');
 
   const orders = await payoutOrders(request, email);
   expect(orders).toHaveLength(1);

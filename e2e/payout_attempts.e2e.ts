@@ -1,13 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
+import { collectErrors, newPlayerPassword, signInFromProfile } from './support/demo_players';
 import {
-  collectErrors,
-  creditPlayer,
-  newPlayerEmail,
-  newPlayerPassword,
-  registerNewPlayer,
-  signInFromProfile,
-} from './support/demo_players';
-import { addBankAccount, enterPayout, openWithdrawTab, payoutOrders } from './support/payout_pages';
+  enterPayout,
+  openWithdrawTab,
+  payoutOrders,
+  retryOpenPayout,
+  slowPayoutPlayer,
+} from './support/payout_pages';
 
 // A payout whose answer was lost keeps its request number through whatever comes between it and
 // the retry, so the backend pays it once. The demo's slow channel answers after the app gave up.
@@ -23,16 +22,10 @@ test('a timed-out payout, retried after signing out and in again, makes one orde
 }) => {
   test.setTimeout(90_000);
   const errors = collectErrors(page);
-  const email = newPlayerEmail();
   await openLobby(page);
-  await registerNewPlayer(page, request, email);
-  await creditPlayer(request, email, 20_000, 'MYR');
-
-  let tab = await openWithdrawTab(page, 'MYR');
+  const { email, tab } = await slowPayoutPlayer(page, request, '7770002222');
   const wallet = page.getByTestId('wallet-page');
   await expect(wallet.getByTestId('wallet-available-balance')).toHaveText('200.00');
-  await tab.getByTestId('payout-channel-myr_bank_slow').click();
-  await addBankAccount(page, tab, '7770002222');
   await enterPayout(tab, '30');
   await expect(tab.getByTestId('payout-waiting')).toBeVisible();
   await expect(tab.getByTestId('payout-timeout-notice')).toBeVisible({ timeout: 25_000 });
@@ -49,15 +42,8 @@ test('a timed-out payout, retried after signing out and in again, makes one orde
   await signInFromProfile(page, email, newPlayerPassword);
   await expect(page.getByTestId('auth-page')).toHaveCount(0);
 
-  tab = await openWithdrawTab(page, 'MYR');
-  await tab.getByTestId('payout-channel-myr_bank_slow').click();
-  await expect(tab.getByTestId('payout-account-field')).toContainText('••••2222');
   // The same player meets the open attempt again, and its retry carries the same number.
-  await expect(tab.getByTestId('payout-timeout-notice')).toBeVisible();
-  await expect(tab.getByTestId('payout-recent-order')).toHaveCount(1);
-  await tab.getByTestId('payout-timeout-back').click();
-  await enterPayout(tab, '30');
-  await expect(page.getByTestId('payout-submitted')).toBeVisible();
+  await retryOpenPayout(page, '7770002222', '30');
 
   const orders = await payoutOrders(request, email);
   expect(orders.map((order) => order.amount)).toEqual([3000]);
@@ -72,13 +58,8 @@ test('two pages of one browser on the same withdraw page make one order', async 
 }) => {
   test.setTimeout(90_000);
   const errors = collectErrors(page);
-  const email = newPlayerEmail();
   await openLobby(page);
-  await registerNewPlayer(page, request, email);
-  await creditPlayer(request, email, 20_000, 'MYR');
-  const first = await openWithdrawTab(page, 'MYR');
-  await first.getByTestId('payout-channel-myr_bank_slow').click();
-  await addBankAccount(page, first, '7770003333');
+  const { email, tab: first } = await slowPayoutPlayer(page, request, '7770003333');
 
   const other = await context.newPage();
   const otherErrors = collectErrors(other);

@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 import { demoApiOrigin } from '../../playwright.config';
-import { newPlayerPassword } from './demo_players';
+import { creditPlayer, newPlayerEmail, newPlayerPassword, registerNewPlayer } from './demo_players';
 
 /** A payout order as the demo backend keeps it. */
 export interface DemoPayoutOrder {
@@ -51,4 +51,34 @@ export async function enterPayout(tab: Locator, amount: string): Promise<void> {
   await tab.getByTestId('payout-amount').fill(amount);
   await tab.getByTestId('payout-password').fill(newPlayerPassword);
   await tab.getByTestId('payout-submit').click();
+}
+
+/** A new player with 200 MYR and one bank account, on the withdraw tab with the slow channel chosen. */
+export async function slowPayoutPlayer(
+  page: Page,
+  request: APIRequestContext,
+  accountNumber: string,
+): Promise<{ readonly email: string; readonly tab: Locator }> {
+  const email = newPlayerEmail();
+  await registerNewPlayer(page, request, email);
+  await creditPlayer(request, email, 20_000, 'MYR');
+  const tab = await openWithdrawTab(page, 'MYR');
+  await tab.getByTestId('payout-channel-myr_bank_slow').click();
+  await addBankAccount(page, tab, accountNumber);
+  return { email, tab };
+}
+
+/**
+ * Opens the withdraw tab on the slow channel again, where the open attempt is met first, and sends
+ * `amount` once more from the form.
+ */
+export async function retryOpenPayout(page: Page, accountNumber: string, amount: string): Promise<void> {
+  const tab = await openWithdrawTab(page, 'MYR');
+  await tab.getByTestId('payout-channel-myr_bank_slow').click();
+  await expect(tab.getByTestId('payout-account-field')).toContainText(`••••${accountNumber.slice(-4)}`);
+  await expect(tab.getByTestId('payout-timeout-notice')).toBeVisible();
+  await expect(tab.getByTestId('payout-recent-order')).toHaveCount(1);
+  await tab.getByTestId('payout-timeout-back').click();
+  await enterPayout(tab, amount);
+  await expect(page.getByTestId('payout-submitted')).toBeVisible();
 }

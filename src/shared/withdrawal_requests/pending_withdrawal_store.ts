@@ -67,10 +67,6 @@ export class PendingWithdrawalStore {
     return this.update(scope, slot, () => pending).then(() => undefined);
   }
 
-  remove(scope: string, slot: string): Promise<void> {
-    return this.update(scope, slot, (stored) => (stored === null ? undefined : null)).then(() => undefined);
-  }
-
   /** The account is gone for good: none of its attempts can be answered any more. */
   removeScope(scope: string): Promise<void> {
     return this._locked(async () => {
