@@ -102,6 +102,7 @@ export function PayoutOrderView(props: PayoutOrderViewProps) {
         minimumMinorUnits={props.minimumMinorUnits}
         maximumMinorUnits={props.maximumMinorUnits}
         canSubmit={props.accountId !== null && !controller.submitting && !reviewing}
+        sending={controller.submitting}
         onSubmit={submit}
       />
     </div>

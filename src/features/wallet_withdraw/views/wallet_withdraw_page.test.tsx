@@ -94,7 +94,10 @@ describe('WalletWithdrawPage', { timeout: 20_000 }, () => {
     const { user } = renderPage();
     await waitFor(() => expect(screen.getByTestId('payout-account-field').textContent).toContain('TRC20'));
     await enter(user, '25');
-    await user.click(await screen.findByTestId('payout-confirm-cancel'));
+    const cancel = await screen.findByTestId('payout-confirm-cancel');
+    // Nothing is on its way while the player is asked.
+    expect(screen.queryByTestId('payout-waiting')).toBeNull();
+    await user.click(cancel);
     await waitFor(() => expect(screen.queryByTestId('payout-confirm-dialog')).toBeNull());
     expect(api.sent).toEqual([]);
     expect(screen.getByTestId<HTMLInputElement>('payout-amount').value).toBe('25');

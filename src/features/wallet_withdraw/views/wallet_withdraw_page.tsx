@@ -241,6 +241,7 @@ export function WalletWithdrawPage(props: WalletWithdrawPageProps) {
         minimumMinorUnits={minimumMinorUnits}
         maximumMinorUnits={null}
         canSubmit={selected !== null && addressValid && !controller.isSubmitting && !reviewing}
+        sending={controller.isSubmitting}
         onSubmit={submitWithdrawal}
       />
       {controller.error !== null && (

@@ -24,6 +24,7 @@ function renderFields(props: Partial<WalletPayoutFieldsProps> = {}) {
       minimumMinorUnits={1000n}
       maximumMinorUnits={50000n}
       canSubmit
+      sending={false}
       onSubmit={onSubmit}
       {...props}
     />,
@@ -81,9 +82,9 @@ describe('WalletPayoutFields', () => {
     expect(passwordField().value).toBe('');
   });
 
-  it('says it is waiting while the request runs, and shows an unpaid order by its status', async () => {
+  it('says it is waiting while the request is on its way, and shows an unpaid order by its status', async () => {
     const answer = deferred<PayoutSubmitOutcome>();
-    const { user } = renderFields({ onSubmit: () => answer.promise });
+    const { user } = renderFields({ onSubmit: () => answer.promise, sending: true });
     await user.type(amountField(), '20');
     await user.type(passwordField(), 'pw');
     await user.click(screen.getByTestId('payout-submit'));

@@ -25,6 +25,8 @@ export interface WalletPayoutFieldsProps {
   readonly maximumMinorUnits: bigint | null;
   /** The owner allows a submission now. */
   readonly canSubmit: boolean;
+  /** The withdrawal request is on its way (not while the owner still asks the player to confirm). */
+  readonly sending: boolean;
   /**
    * Sends the checked amount and the password as typed; settles with what came of it, and fails
    * with the error of a refused request.
@@ -192,7 +194,7 @@ export function WalletPayoutFields(props: WalletPayoutFieldsProps) {
         disabled={!props.canSubmit || submitting || !hasAvailable}
         testId="payout-submit"
       />
-      {submitting && (
+      {submitting && props.sending && (
         <p className="payout-waiting-text" role="status" data-testid="payout-waiting">
           {withdrawText(strings, 'withdrawWaiting')}
         </p>
