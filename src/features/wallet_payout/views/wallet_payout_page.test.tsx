@@ -230,16 +230,23 @@ describe('WalletPayoutPage', { timeout: 20_000 }, () => {
     [5, 'Payout failed'],
     [6, 'Cancelled'],
   ])(
-    'shows a payout answered with an order of status %s by that status (%s); the number ends',
+    'shows a retry answered with an order of status %s by that status (%s); the number ends',
     async (status, label) => {
       accounts.accounts = [
         PayoutAccount.fromJson({ id: 4, bank_code: 'MBB', bank_name: 'Maybank', bank_account: '123456' }),
       ];
-      answers.push(() => Promise.resolve(PayoutOrderRecord.fromJson({ order_no: 'PO7', status })));
+      answers.push(
+        () => Promise.reject(timeout),
+        () => Promise.resolve(PayoutOrderRecord.fromJson({ order_no: 'PO7', status })),
+      );
       const { user, onLoadDetails } = renderPage();
       await chosen('Maybank  ••••3456');
       await pay(user, '100');
-      await waitFor(() => expect(onLoadDetails).toHaveBeenCalledTimes(1));
+      await screen.findByTestId('payout-recent-order');
+      await user.click(screen.getByTestId('payout-timeout-back'));
+      await user.click(screen.getByTestId('payout-submit'));
+      await waitFor(() => expect(onLoadDetails).toHaveBeenCalledTimes(2));
+      expect(sent[1]?.requestNo).toBe(sent[0]?.requestNo);
       if (label === null) {
         await screen.findByTestId('payout-submitted');
         expect(screen.getByTestId<HTMLInputElement>('payout-amount').value).toBe('');
@@ -250,8 +257,8 @@ describe('WalletPayoutPage', { timeout: 20_000 }, () => {
       }
       await waitFor(() => expect(secure.values.size).toBe(0));
       await pay(user, '100');
-      await waitFor(() => expect(sent).toHaveLength(2));
-      expect(sent[1]?.requestNo).not.toBe(sent[0]?.requestNo);
+      await waitFor(() => expect(sent).toHaveLength(3));
+      expect(sent[2]?.requestNo).not.toBe(sent[0]?.requestNo);
     },
   );
 
