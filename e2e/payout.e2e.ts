@@ -1,64 +1,15 @@
-import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
-import { demoApiOrigin } from '../playwright.config';
+import { expect, test } from '@playwright/test';
+import { collectErrors, creditPlayer, newPlayerEmail, registerNewPlayer } from './support/demo_players';
 import {
-  collectErrors,
-  creditPlayer,
-  newPlayerEmail,
-  newPlayerPassword,
-  registerNewPlayer,
-} from './support/demo_players';
+  addBankAccount,
+  enterPayout,
+  openWithdrawTab,
+  payoutOrders,
+  retryOpenPayout,
+  slowPayoutPlayer,
+} from './support/payout_pages';
 
 // Each test has a player of its own, so payouts never meet another test's balances.
-
-interface DemoPayoutOrder {
-  readonly order_no: string;
-  readonly request_no: string;
-  readonly currency: string;
-  readonly amount: number;
-  readonly channel: string;
-}
-
-async function payoutOrders(request: APIRequestContext, email: string): Promise<DemoPayoutOrder[]> {
-  const answer = await request.post(`${demoApiOrigin}/demo/payout-orders`, { data: { user: email } });
-  return ((await answer.json()) as { data: DemoPayoutOrder[] }).data;
-}
-
-/** Opens the wallet from the profile on `currency`'s withdraw tab. */
-async function openWithdrawTab(page: Page, currency: string): Promise<Locator> {
-  await page.getByTestId('bottom-tab-profile').click();
-  await page.getByTestId('profile-wallet-summary').click();
-  const wallet = page.getByTestId('wallet-page');
-  await expect(wallet.locator('[data-testid^="wallet-summary-"]')).toBeVisible();
-  if ((await wallet.getByTestId(`wallet-summary-${currency}`).count()) === 0) {
-    await wallet.getByTestId('wallet-currency-picker').click();
-    await page.getByTestId('wallet-currency-sheet').getByTestId(`wallet-currency-${currency}`).click();
-    await expect(wallet.getByTestId(`wallet-summary-${currency}`)).toBeVisible();
-  }
-  await wallet.getByTestId('wallet-tab-withdraw').click();
-  const tab = wallet.getByTestId(`wallet-withdraw-${currency}`);
-  await expect(tab.getByTestId('wallet-payout-fields')).toBeVisible();
-  return tab;
-}
-
-async function addBankAccount(page: Page, tab: Locator, number: string): Promise<void> {
-  await expect(tab.getByTestId('payout-account-field')).toContainText('Add account');
-  await tab.getByTestId('payout-account-field').click();
-  const editor = page.getByTestId('payout-account-editor');
-  await expect(editor.getByTestId('payout-account-bank')).toBeVisible();
-  await editor.getByTestId('payout-account-user').fill('Nur Aisyah');
-  await editor.getByTestId('payout-account-number').fill(number);
-  await editor.getByTestId('payout-account-phone').fill('0123456789');
-  await editor.getByTestId('payout-account-email').fill('aisyah@example.com');
-  await editor.getByTestId('payout-account-save').click();
-  await expect(editor).toHaveCount(0);
-  await expect(tab.getByTestId('payout-account-field')).toContainText(`••••${number.slice(-4)}`);
-}
-
-async function enterPayout(tab: Locator, amount: string): Promise<void> {
-  await tab.getByTestId('payout-amount').fill(amount);
-  await tab.getByTestId('payout-password').fill(newPlayerPassword);
-  await tab.getByTestId('payout-submit').click();
-}
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
@@ -101,13 +52,7 @@ test('a payout that timed out, tried again after reopening the page, makes one o
 }) => {
   test.setTimeout(90_000);
   const errors = collectErrors(page);
-  const email = newPlayerEmail();
-  await registerNewPlayer(page, request, email);
-  await creditPlayer(request, email, 20_000, 'MYR');
-
-  let tab = await openWithdrawTab(page, 'MYR');
-  await tab.getByTestId('payout-channel-myr_bank_slow').click();
-  await addBankAccount(page, tab, '7770001111');
+  const { email, tab } = await slowPayoutPlayer(page, request, '7770001111');
   await enterPayout(tab, '30');
   // The slow channel answers after the app has given up: the newest payouts come first.
   await expect(tab.getByTestId('payout-timeout-notice')).toBeVisible({ timeout: 25_000 });
@@ -116,14 +61,7 @@ test('a payout that timed out, tried again after reopening the page, makes one o
 
   await page.getByTestId('wallet-back').click();
   await expect(page.getByTestId('wallet-page')).toHaveCount(0);
-  tab = await openWithdrawTab(page, 'MYR');
-  await tab.getByTestId('payout-channel-myr_bank_slow').click();
-  await expect(tab.getByTestId('payout-account-field')).toContainText('••••1111');
-  await expect(tab.getByTestId('payout-timeout-notice')).toBeVisible();
-  await expect(tab.getByTestId('payout-recent-order')).toHaveCount(1);
-  await tab.getByTestId('payout-timeout-back').click();
-  await enterPayout(tab, '30.00');
-  await expect(page.getByTestId('payout-submitted')).toBeVisible();
+  await retryOpenPayout(page, '7770001111', '30.00');
 
   const orders = await payoutOrders(request, email);
   expect(orders).toHaveLength(1);

@@ -165,3 +165,24 @@ describe('BrowserSecureKeyValueStore cache', () => {
     expect(await store.read('k')).toBe('kept');
   });
 });
+
+describe('BrowserSecureKeyValueStore.readLatest', () => {
+  it('sees what another tab wrote after this one read, where read still answers what it knew', async () => {
+    const name = freshName('tabs');
+    const tabA = new BrowserSecureKeyValueStore(name);
+    const tabB = new BrowserSecureKeyValueStore(name);
+    expect(await tabB.read('k')).toBeNull();
+    await tabA.write('k', 'from A');
+
+    expect(await tabB.read('k')).toBeNull();
+    expect(await tabB.readLatest('k')).toBe('from A');
+    expect(await tabB.read('k')).toBe('from A');
+  });
+
+  it("waits for this store's own write still running", async () => {
+    const store = new BrowserSecureKeyValueStore(freshName('own'));
+    const writing = store.write('k', 'new');
+    expect(await store.readLatest('k')).toBe('new');
+    await writing;
+  });
+});

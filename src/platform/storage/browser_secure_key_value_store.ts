@@ -45,6 +45,16 @@ export class BrowserSecureKeyValueStore implements SecureKeyValueStore {
     return reading;
   }
 
+  /** Past what this store knows: another tab may have written the key since. */
+  async readLatest(key: string): Promise<string | null> {
+    // A change of this store still running is the newest value; the disk holds it once it ends.
+    const before = this._known.get(key);
+    await before?.catch(() => undefined);
+    const reading = this._readStored(key);
+    if (this._known.get(key) === before) this._remember(key, reading);
+    return reading;
+  }
+
   write(key: string, value: string): Promise<void> {
     return this._change(key, this._writeStored(key, value), value);
   }

@@ -1,6 +1,11 @@
 /** A small key-value store for secrets and settings; values never rest in the clear. */
 export interface SecureKeyValueStore {
   read(key: string): Promise<string | null>;
+  /**
+   * What the device holds under `key` now, as every tab of the app sees it; `read` may answer from
+   * what this store already knows.
+   */
+  readLatest(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
 }
@@ -21,6 +26,10 @@ export class MemorySecureKeyValueStore implements SecureKeyValueStore {
   async read(key: string): Promise<string | null> {
     this._maybeFail();
     return this.values.get(key) ?? null;
+  }
+
+  readLatest(key: string): Promise<string | null> {
+    return this.read(key);
   }
 
   async write(key: string, value: string): Promise<void> {

@@ -31,6 +31,8 @@ export interface LobbyAccountSafetyServices {
   readonly accountDeletionApi: AccountDeletionApi;
   /** How often the stored token is asked to go after an accepted deletion before the player is told. */
   readonly tokenClearAttempts?: number;
+  /** Drops what the device keeps of an account's open withdrawals once the account is gone. */
+  readonly forgetAccountWithdrawals?: (accountScope: string) => Promise<void>;
 }
 
 const recoveryLanguages: Readonly<Record<AppLanguage, PasswordRecoveryLanguage>> = {
@@ -112,6 +114,8 @@ export class LobbyAccountSafety {
    * in any case, and when it stays on the device the failure reaches the page, which says so.
    */
   async acceptAccountDeletion(_receipt: AccountDeletionReceipt): Promise<void> {
+    const accountScope = this._session.accountScope;
+    if (accountScope !== null) await this._services.forgetAccountWithdrawals?.(accountScope);
     const attempts = Math.max(1, this._services.tokenClearAttempts ?? 2);
     let failure: unknown = null;
     for (let attempt = 0; attempt < attempts; attempt += 1) {

@@ -4,18 +4,16 @@ import type { LobbySession } from './lobby_session';
 
 /**
  * The shell's part of the withdrawal pages: the open withdrawal attempts of the signed-in player,
- * kept in the secure store across visits and restarts and dropped when the player leaves.
+ * kept in the secure store under the player's account. They stay through sign-out, session
+ * expiry and restarts, so the same player signed in again resends the same request number, and
+ * another player never reads them; they go only with the account itself.
  */
 export class LobbyPayout {
-  private readonly _stop: () => void;
-
   constructor(
-    private readonly _session: Pick<LobbySession, 'accountScope' | 'onSignedOut'>,
+    private readonly _session: Pick<LobbySession, 'accountScope'>,
     private readonly _secureStore: SecureKeyValueStore,
-    private readonly _clear: (secureStore: SecureKeyValueStore) => Promise<void>,
-  ) {
-    this._stop = _session.onSignedOut(() => void this.clearOpenWithdrawals());
-  }
+    private readonly _forget: (secureStore: SecureKeyValueStore, accountScope: string) => Promise<void>,
+  ) {}
 
   /** Where the signed-in player's open withdrawals are kept; none while nobody is signed in. */
   pendingScope(): PendingWithdrawalScope | null {
@@ -23,16 +21,14 @@ export class LobbyPayout {
     return accountScope === null ? null : { secureStore: this._secureStore, accountScope };
   }
 
-  /** Forgets every open withdrawal. */
-  async clearOpenWithdrawals(): Promise<void> {
+  /** The backend accepted the deletion of the account: its open withdrawals can never be retried. */
+  async forgetAccount(accountScope: string): Promise<void> {
     try {
-      await this._clear(this._secureStore);
+      await this._forget(this._secureStore, accountScope);
     } catch {
-      // The records are per player and scope: a record left behind is never read for another one.
+      // Left behind, the record is still read only for that account, which can no longer sign in.
     }
   }
 
-  dispose(): void {
-    this._stop();
-  }
+  dispose(): void {}
 }

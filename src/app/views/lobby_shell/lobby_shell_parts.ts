@@ -171,8 +171,8 @@ export class LobbyShellParts {
       new RecentGamesApi({ resolveAssetUrl }),
     );
     this.activityGames = new LobbyActivityGames(this.config, session, this.tabs);
-    this.payout = new LobbyPayout(session, props.platform.secureStore, async (store) =>
-      (await import('./withdraw_tab_view')).clearOpenWithdrawals(store),
+    this.payout = new LobbyPayout(session, props.platform.secureStore, async (store, accountScope) =>
+      (await import('./withdraw_tab_view')).forgetOpenWithdrawals(store, accountScope),
     );
     this.wallet = new LobbyWallet(this.host, this.config, session, this.games, {
       resolveAssetUrl,
@@ -209,6 +209,7 @@ export class LobbyShellParts {
           tabs: this.tabs,
           deviceAuthApi,
           clipboard: props.platform.clipboard,
+          forgetAccountWithdrawals: (accountScope) => this.payout.forgetAccount(accountScope),
         }),
       ({ part }) => part.dispose(),
     );

@@ -30,7 +30,7 @@ export async function loadNewestPayouts(currency: string): Promise<readonly Rece
   }));
 }
 
-/** Forgets every open withdrawal kept in `secureStore`. */
-export function clearOpenWithdrawals(secureStore: SecureKeyValueStore): Promise<void> {
-  return pendingWithdrawalStoreOf(secureStore).clearAll();
+/** Forgets the open withdrawals of one account kept in `secureStore`. */
+export function forgetOpenWithdrawals(secureStore: SecureKeyValueStore, accountScope: string): Promise<void> {
+  return pendingWithdrawalStoreOf(secureStore).removeScope(accountScope);
 }

@@ -8,7 +8,11 @@ import { isTimeoutError } from '../../../shared/network/is_timeout_error';
 import { PayoutTimeoutNotice } from '../../../shared/widgets/payout_timeout_notice/payout_timeout_notice';
 import type { RecentPayoutOrdersLoader } from '../../../shared/widgets/payout_timeout_notice/recent_payout_order';
 import type { MajorAmount, PayoutAmount } from '../../../shared/widgets/wallet_payout_fields/payout_amount';
-import { WalletPayoutFields } from '../../../shared/widgets/wallet_payout_fields/wallet_payout_fields';
+import {
+  type PayoutSubmitOutcome,
+  WalletPayoutFields,
+} from '../../../shared/widgets/wallet_payout_fields/wallet_payout_fields';
+import { unpaidPayoutStatus } from '../../../shared/withdrawal_requests/payout_answer_status';
 import {
   type PendingWithdrawalScope,
   WithdrawalRequestNumber,
@@ -16,6 +20,7 @@ import {
 } from '../../../shared/withdrawal_requests/withdrawal_request_number';
 import type { PayoutOrderApiObject } from './payout_order_api';
 import { PayoutOrderController } from './payout_order_controller';
+import { payoutOrderStatusCode } from './payout_order_record';
 
 export interface PayoutOrderViewProps {
   /** One controller, and with it a kept request number, per currency: the page keys the view by it. */
@@ -52,22 +57,28 @@ export function PayoutOrderView(props: PayoutOrderViewProps) {
   useListenable(controller);
   const [reviewing, setReviewing] = useState(false);
 
-  // An attempt left open by an earlier visit: its outcome is unknown, so the newest orders come first.
+  // An attempt left open by an earlier visit whose outcome is unknown: the newest orders come first.
   useAfterFirstFrame(async () => {
     await controller.requestNumber.restore();
-    if (isMounted() && controller.requestNo !== null) setReviewing(true);
+    if (isMounted() && controller.requestNumber.outcomeUnknown) setReviewing(true);
   });
 
-  const submit = async (amount: PayoutAmount, password: string): Promise<boolean> => {
+  const submit = async (amount: PayoutAmount, password: string): Promise<PayoutSubmitOutcome> => {
     const accountId = props.accountId;
     if (accountId === null) return false;
     props.onBusy(true);
     try {
       const record = await controller.submit(accountId, amount, password);
-      if (record !== null && isMounted()) await props.onLoadDetails();
-      return record !== null;
+      if (record === null) return false;
+      if (isMounted()) await props.onLoadDetails();
+      const unpaid = unpaidPayoutStatus(payoutOrderStatusCode(record.status));
+      return unpaid === null ? true : { unpaidStatusText: strings.withdrawStatus(unpaid) };
     } catch (error) {
-      if (isMounted() && isTimeoutError(error)) setReviewing(true);
+      if (isMounted() && isTimeoutError(error)) {
+        setReviewing(true);
+        // The payout may have gone through: the balance shown must not be the one before it.
+        await props.onLoadDetails();
+      }
       throw error;
     } finally {
       if (isMounted()) props.onBusy(false);
@@ -91,6 +102,7 @@ export function PayoutOrderView(props: PayoutOrderViewProps) {
         minimumMinorUnits={props.minimumMinorUnits}
         maximumMinorUnits={props.maximumMinorUnits}
         canSubmit={props.accountId !== null && !controller.submitting && !reviewing}
+        sending={controller.submitting}
         onSubmit={submit}
       />
     </div>

@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureKeyValueStore } from '../../../platform/storage/secure_key_value_store';
 import { ValueNotifier } from '../../../platform/ui/change_notifier';
 import { NetworkException } from '../../../shared/network/network_exception';
+import type { RecentPayoutOrdersLoader } from '../../../shared/widgets/payout_timeout_notice/recent_payout_order';
 import { renderWithdrawalContent } from '../../../shared/widgets/wallet_payout_fields/payout_test_harness';
 import { PayoutAccount, type PayoutAccountDraft, PayoutBank } from '../accounts/payout_account';
 import type { PayoutAccountsApiObject } from '../accounts/payout_accounts_api';
@@ -66,12 +67,14 @@ beforeEach(() => {
   secure = new MemorySecureKeyValueStore();
 });
 
-function renderPage() {
+const newestPayouts = async () => [
+  { orderNo: 'PO1', status: 1, amountMinorUnits: 10050n, currency: 'MYR', createdAt: null },
+];
+
+function renderPage(recent: RecentPayoutOrdersLoader = newestPayouts) {
   const onLoadDetails = vi.fn(async () => undefined);
   const onBusy = vi.fn();
-  const loadRecentPayouts = vi.fn(async () => [
-    { orderNo: 'PO1', status: 1, amountMinorUnits: 10050n, currency: 'MYR', createdAt: null },
-  ]);
+  const loadRecentPayouts = vi.fn(recent);
   const app = renderWithdrawalContent(
     <WalletPayoutPage
       currency="MYR"
@@ -215,5 +218,87 @@ describe('WalletPayoutPage', { timeout: 20_000 }, () => {
     expect(sent[0]?.requestNo).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4/);
     await act(async () => undefined);
     expect(secure.values.size).toBe(0);
+  });
+
+  it.each([
+    [0, null],
+    [undefined, null],
+    [1, null],
+    [3, null],
+    [4, null],
+    [2, 'Rejected'],
+    [5, 'Payout failed'],
+    [6, 'Cancelled'],
+  ])(
+    'shows a retry answered with an order of status %s by that status (%s); the number ends',
+    async (status, label) => {
+      accounts.accounts = [
+        PayoutAccount.fromJson({ id: 4, bank_code: 'MBB', bank_name: 'Maybank', bank_account: '123456' }),
+      ];
+      answers.push(
+        () => Promise.reject(timeout),
+        () => Promise.resolve(PayoutOrderRecord.fromJson({ order_no: 'PO7', status })),
+      );
+      const { user, onLoadDetails } = renderPage();
+      await chosen('Maybank  ••••3456');
+      await pay(user, '100');
+      await screen.findByTestId('payout-recent-order');
+      await user.click(screen.getByTestId('payout-timeout-back'));
+      await user.click(screen.getByTestId('payout-submit'));
+      await waitFor(() => expect(onLoadDetails).toHaveBeenCalledTimes(2));
+      expect(sent[1]?.requestNo).toBe(sent[0]?.requestNo);
+      if (label === null) {
+        await screen.findByTestId('payout-submitted');
+        expect(screen.getByTestId<HTMLInputElement>('payout-amount').value).toBe('');
+      } else {
+        await waitFor(() => expect(screen.getByTestId('payout-error').textContent).toBe(label));
+        expect(screen.queryByTestId('payout-submitted')).toBeNull();
+        expect(screen.getByTestId<HTMLInputElement>('payout-amount').value).toBe('100');
+      }
+      await waitFor(() => expect(secure.values.size).toBe(0));
+      await pay(user, '100');
+      await waitFor(() => expect(sent).toHaveLength(3));
+      expect(sent[2]?.requestNo).not.toBe(sent[0]?.requestNo);
+    },
+  );
+
+  it('keeps the number after a business refusal, and the page reopens on the form', async () => {
+    accounts.accounts = [
+      PayoutAccount.fromJson({ id: 4, bank_code: 'MBB', bank_name: 'Maybank', bank_account: '123456' }),
+    ];
+    const inProgress = new NetworkException({ type: 'business', message: 'in progress', businessCode: 1020 });
+    answers.push(() => Promise.reject(inProgress));
+    const first = renderPage();
+    await chosen('Maybank  ••••3456');
+    await pay(first.user, '100');
+    await screen.findByTestId('payout-error');
+    first.view.unmount();
+
+    const reopened = renderPage();
+    await chosen('Maybank  ••••3456');
+    await pay(reopened.user, '100');
+    await waitFor(() => expect(reopened.onLoadDetails).toHaveBeenCalled());
+    expect(screen.queryByTestId('payout-timeout-notice')).toBeNull();
+    expect(sent.map((request) => request.requestNo)).toEqual([sent[0]?.requestNo, sent[0]?.requestNo]);
+  });
+
+  it('after a timeout reloads the wallet, and lets the player back to the form when the list fails', async () => {
+    accounts.accounts = [
+      PayoutAccount.fromJson({ id: 4, bank_code: 'MBB', bank_name: 'Maybank', bank_account: '123456' }),
+    ];
+    answers.push(() => Promise.reject(timeout));
+    const { user, onLoadDetails } = renderPage(() => Promise.reject(timeout));
+    await chosen('Maybank  ••••3456');
+    await pay(user, '100');
+    const notice = await screen.findByTestId('payout-timeout-notice');
+    expect(onLoadDetails).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('payout-error').textContent).toBe('The request timed out. Please try again.');
+    expect(notice.textContent).not.toMatch(/before submitting again/);
+    await within(notice).findByText('The request timed out. Please try again.');
+    await user.click(screen.getByTestId('payout-timeout-back'));
+    expect(screen.queryByTestId('payout-timeout-notice')).toBeNull();
+    await user.click(screen.getByTestId('payout-submit'));
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent[1]?.requestNo).toBe(sent[0]?.requestNo);
   });
 });

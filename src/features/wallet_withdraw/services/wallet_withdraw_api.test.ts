@@ -72,4 +72,23 @@ describe('WalletWithdrawApi', () => {
     expect(new URL(backend.last.url).pathname).toBe('/api/tron-usdt/payout');
     expect(backend.last.body).toBe('{"amount":25.0,"pw":"pw ","request_no":"r-1","address":"TA"}');
   });
+
+  it.each([
+    [{ order_no: 'U1', status: 2 }, 2],
+    [{ order_no: 'U1', status: '6' }, 6],
+    [{ order_no: 'U1', status: null }, 0],
+    [{ order_no: 'U1' }, null],
+    [null, null],
+    [[{ status: 2 }], null],
+    ['ok', null],
+  ])('reads the answer %j as of status %s', async (data, status) => {
+    backend.respondData(data);
+    const answer = await WalletWithdrawApi.apply({
+      address: 'TA',
+      amount: PayoutAmount.ofMinorUnits(2500n),
+      password: 'pw',
+      requestNo: 'r-1',
+    });
+    expect(answer.status).toBe(status);
+  });
 });

@@ -1,6 +1,7 @@
 import { isJsonObject } from '../../../shared/json/json_object';
 import { AppHttp } from '../../../shared/network/app_http';
 import type { PayoutAmount } from '../../../shared/widgets/wallet_payout_fields/payout_amount';
+import { answerStatusCode } from '../../../shared/withdrawal_requests/payout_answer_status';
 import { WithdrawalAccount } from '../models/withdrawal_account';
 import {
   usdtPayoutPath,
@@ -24,6 +25,11 @@ export interface UsdtWithdrawalRequest {
   /** The login password exactly as typed; it goes into this one body and nowhere else. */
   readonly password: string;
   readonly requestNo: string;
+}
+
+/** What the backend answered a USDT withdrawal with: the order's status code when it gave one. */
+export interface UsdtWithdrawalAnswer {
+  readonly status: number | null;
 }
 
 /** Saved withdrawal addresses and the USDT payout. Holds no state. */
@@ -54,8 +60,8 @@ export const WalletWithdrawApi = {
     await AppHttp.post(withdrawAccountDeletePath, { data: { id } });
   },
 
-  async apply(request: UsdtWithdrawalRequest): Promise<void> {
-    await AppHttp.post(usdtPayoutPath, {
+  async apply(request: UsdtWithdrawalRequest): Promise<UsdtWithdrawalAnswer> {
+    const response = await AppHttp.post(usdtPayoutPath, {
       data: {
         amount: request.amount.toJson(),
         pw: request.password,
@@ -63,6 +69,7 @@ export const WalletWithdrawApi = {
         address: request.address,
       },
     });
+    return { status: answerStatusCode(response.data) };
   },
 } as const;
 

@@ -5,6 +5,7 @@ import { ValueNotifier } from '../../../platform/ui/change_notifier';
 import { renderWithdrawalContent } from '../../../shared/widgets/wallet_payout_fields/payout_test_harness';
 import { WithdrawalAccount } from '../models/withdrawal_account';
 import type {
+  UsdtWithdrawalAnswer,
   UsdtWithdrawalRequest,
   WalletWithdrawApiObject,
   WithdrawalAccountWrite,
@@ -33,8 +34,10 @@ class FakeWithdrawApi implements WalletWithdrawApiObject {
   async deleteAccount(id: number) {
     this.accounts = this.accounts.filter((account) => account.id !== id);
   }
+  answers: (() => Promise<UsdtWithdrawalAnswer>)[] = [];
   async apply(request: UsdtWithdrawalRequest) {
     this.sent.push(request);
+    return (this.answers.shift() ?? (async () => ({ status: null })))();
   }
 }
 
@@ -95,7 +98,10 @@ describe('WalletWithdrawPage', { timeout: 20_000 }, () => {
     const { user } = renderPage();
     await waitFor(() => expect(screen.getByTestId('payout-account-field').textContent).toContain('TRC20'));
     await enter(user, '25');
-    await user.click(await screen.findByTestId('payout-confirm-cancel'));
+    const cancel = await screen.findByTestId('payout-confirm-cancel');
+    // Nothing is on its way while the player is asked.
+    expect(screen.queryByTestId('payout-waiting')).toBeNull();
+    await user.click(cancel);
     await waitFor(() => expect(screen.queryByTestId('payout-confirm-dialog')).toBeNull());
     expect(api.sent).toEqual([]);
     expect(screen.getByTestId<HTMLInputElement>('payout-amount').value).toBe('25');
@@ -161,5 +167,29 @@ describe('WalletWithdrawPage', { timeout: 20_000 }, () => {
     await waitFor(() => expect(screen.queryByTestId('payout-message')).toBeNull());
     expect(screen.getByTestId('payout-account-field').textContent).toContain('TR7N···Lj6t');
     expect(api.saved).toHaveLength(1);
+  });
+
+  it.each([
+    [{ status: null }, null],
+    [{ status: 1 }, null],
+    [{ status: 2 }, 'Rejected'],
+    [{ status: 5 }, 'Payout failed'],
+    [{ status: 6 }, 'Cancelled'],
+  ])('shows a withdrawal answered as %j by its status (%s); the number ends', async (answer, label) => {
+    api.accounts = [new WithdrawalAccount(3, 'USDT', savedAddress)];
+    api.answers.push(async () => answer);
+    const { user } = renderPage();
+    await waitFor(() => expect(screen.getByTestId('payout-account-field').textContent).toContain('TRC20'));
+    await enter(user, '25');
+    await user.click(await screen.findByTestId('payout-confirm-confirm'));
+    if (label === null) await screen.findByTestId('payout-submitted');
+    else {
+      await waitFor(() => expect(screen.getByTestId('payout-error').textContent).toBe(label));
+      expect(screen.getByTestId<HTMLInputElement>('payout-amount').value).toBe('25');
+      await user.click(screen.getByTestId('payout-submit'));
+      await user.click(await screen.findByTestId('payout-confirm-confirm'));
+      await waitFor(() => expect(api.sent).toHaveLength(2));
+      expect(api.sent[1]?.requestNo).not.toBe(api.sent[0]?.requestNo);
+    }
   });
 });

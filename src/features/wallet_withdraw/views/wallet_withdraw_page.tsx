@@ -20,8 +20,12 @@ import { PayoutTimeoutNotice } from '../../../shared/widgets/payout_timeout_noti
 import type { PayoutAmount } from '../../../shared/widgets/wallet_payout_fields/payout_amount';
 import { AccountReloadFailure } from '../../../shared/widgets/wallet_payout_fields/payout_message_card';
 import { WalletPayoutAccountField } from '../../../shared/widgets/wallet_payout_fields/wallet_payout_account_field';
-import { WalletPayoutFields } from '../../../shared/widgets/wallet_payout_fields/wallet_payout_fields';
+import {
+  type PayoutSubmitOutcome,
+  WalletPayoutFields,
+} from '../../../shared/widgets/wallet_payout_fields/wallet_payout_fields';
 import type { WithdrawTabProps } from '../../../shared/widgets/wallet_payout_fields/withdraw_tab_props';
+import { unpaidPayoutStatus } from '../../../shared/withdrawal_requests/payout_answer_status';
 import {
   WithdrawalRequestNumber,
   withdrawalRequestSlot,
@@ -81,8 +85,8 @@ export function WalletWithdrawPage(props: WalletWithdrawPageProps) {
   useAfterFirstFrame(async () => {
     await load();
     await controller.requestNumber.restore();
-    // An attempt left open by an earlier visit: its outcome is unknown, so the newest orders come first.
-    if (isMounted() && controller.requestNumber.requestNo !== null) setReviewing(true);
+    // An attempt left open by an earlier visit whose outcome is unknown: the newest orders come first.
+    if (isMounted() && controller.requestNumber.outcomeUnknown) setReviewing(true);
   });
   useListener(props.refreshNotifier, refresh);
 
@@ -131,7 +135,7 @@ export function WalletWithdrawPage(props: WalletWithdrawPageProps) {
   const address = selected?.walletAddress ?? '';
   const addressValid = isValidTronAddress(address);
 
-  const submitWithdrawal = async (amount: PayoutAmount, password: string): Promise<boolean> => {
+  const submitWithdrawal = async (amount: PayoutAmount, password: string): Promise<PayoutSubmitOutcome> => {
     const account = controller.model.selectedAccount;
     const target = account?.walletAddress ?? '';
     if (!account || !isValidTronAddress(target)) return false;
@@ -155,15 +159,24 @@ export function WalletWithdrawPage(props: WalletWithdrawPageProps) {
     if (!confirmed || !isMounted()) return false;
     setBusy(true);
     try {
+      let answeredStatus: number | null = null;
       const sent = await controller.apply(
         account,
-        (requestNo) => api.apply({ address: target, amount, password, requestNo }),
+        async (requestNo) => {
+          answeredStatus = (await api.apply({ address: target, amount, password, requestNo })).status;
+        },
         amount,
       );
-      if (sent && isMounted()) await props.onLoadDetails();
-      return sent;
+      if (!sent) return false;
+      if (isMounted()) await props.onLoadDetails();
+      const unpaid = unpaidPayoutStatus(answeredStatus);
+      return unpaid === null ? true : { unpaidStatusText: strings.withdrawStatus(unpaid) };
     } catch (error) {
-      if (isMounted() && isTimeoutError(error)) setReviewing(true);
+      if (isMounted() && isTimeoutError(error)) {
+        setReviewing(true);
+        // The withdrawal may have gone through: the balance shown must not be the one before it.
+        await props.onLoadDetails();
+      }
       throw error;
     } finally {
       setBusy(false);
@@ -230,6 +243,7 @@ export function WalletWithdrawPage(props: WalletWithdrawPageProps) {
         minimumMinorUnits={minimumMinorUnits}
         maximumMinorUnits={null}
         canSubmit={selected !== null && addressValid && !controller.isSubmitting && !reviewing}
+        sending={controller.isSubmitting}
         onSubmit={submitWithdrawal}
       />
       {controller.error !== null && (

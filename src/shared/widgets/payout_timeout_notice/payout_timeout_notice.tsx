@@ -10,7 +10,10 @@ import { withdrawText } from '../wallet_payout_fields/withdraw_page_texts';
 export interface PayoutTimeoutNoticeProps {
   readonly currency: string;
   readonly loadRecent: RecentPayoutOrdersLoader;
-  /** Back to the form; offered once the newest orders have been read. */
+  /**
+   * Back to the form; offered once the newest orders have been read or could not be: a new try
+   * resends the same request number, so a list that will not load never locks the player out.
+   */
   readonly onBack: () => void;
 }
 
@@ -82,7 +85,7 @@ export function PayoutTimeoutNotice({ currency, loadRecent, onBack }: PayoutTime
           type="button"
           className="payout-text-button"
           data-testid="payout-timeout-back"
-          disabled={load.state !== 'loaded'}
+          disabled={load.state === 'loading'}
           onClick={onBack}
         >
           {withdrawText(strings, 'withdrawBackToForm')}

@@ -1,11 +1,16 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../async/deferred';
 import { AppStrings } from '../../localization/app_strings';
 import { NetworkException } from '../../network/network_exception';
 import type { PayoutAmount } from './payout_amount';
 import { renderWithdrawalContent } from './payout_test_harness';
-import { WalletPayoutFields, type WalletPayoutFieldsProps } from './wallet_payout_fields';
+import {
+  type PayoutSubmitOutcome,
+  WalletPayoutFields,
+  type WalletPayoutFieldsProps,
+} from './wallet_payout_fields';
 
 const strings = new AppStrings('english');
 
@@ -19,6 +24,7 @@ function renderFields(props: Partial<WalletPayoutFieldsProps> = {}) {
       minimumMinorUnits={1000n}
       maximumMinorUnits={50000n}
       canSubmit
+      sending={false}
       onSubmit={onSubmit}
       {...props}
     />,
@@ -74,6 +80,22 @@ describe('WalletPayoutFields', () => {
     );
     expect(amountField().value).toBe('');
     expect(passwordField().value).toBe('');
+  });
+
+  it('says it is waiting while the request is on its way, and shows an unpaid order by its status', async () => {
+    const answer = deferred<PayoutSubmitOutcome>();
+    const { user } = renderFields({ onSubmit: () => answer.promise, sending: true });
+    await user.type(amountField(), '20');
+    await user.type(passwordField(), 'pw');
+    await user.click(screen.getByTestId('payout-submit'));
+    expect(screen.getByTestId('payout-waiting').textContent).toBe(
+      'Sending your withdrawal. This can take a little while; please keep this page open.',
+    );
+    answer.resolve({ unpaidStatusText: 'Rejected' });
+    await waitFor(() => expect(screen.getByTestId('payout-error').textContent).toBe('Rejected'));
+    expect(screen.queryByTestId('payout-waiting')).toBeNull();
+    expect(screen.queryByTestId('payout-submitted')).toBeNull();
+    expect([amountField().value, passwordField().value]).toEqual(['20', 'pw']);
   });
 
   it('keeps the entries and shows why a request was refused', async () => {

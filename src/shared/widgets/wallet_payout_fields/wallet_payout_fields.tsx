@@ -10,6 +10,12 @@ import { PayoutPrimaryButton } from './payout_primary_button';
 import './wallet_payout_fields.css';
 import { withdrawText } from './withdraw_page_texts';
 
+/**
+ * What a submission came to: true when a withdrawal was requested, false when nothing was sent,
+ * or the status text of an order the backend answered with that will not be paid.
+ */
+export type PayoutSubmitOutcome = boolean | { readonly unpaidStatusText: string };
+
 export interface WalletPayoutFieldsProps {
   readonly strings: AppStrings;
   readonly currency: string;
@@ -19,11 +25,13 @@ export interface WalletPayoutFieldsProps {
   readonly maximumMinorUnits: bigint | null;
   /** The owner allows a submission now. */
   readonly canSubmit: boolean;
+  /** The withdrawal request is on its way (not while the owner still asks the player to confirm). */
+  readonly sending: boolean;
   /**
-   * Sends the checked amount and the password as typed; settles true when a withdrawal was
-   * requested, and fails with the error of a refused request.
+   * Sends the checked amount and the password as typed; settles with what came of it, and fails
+   * with the error of a refused request.
    */
-  readonly onSubmit: (amount: PayoutAmount, password: string) => Promise<boolean>;
+  readonly onSubmit: (amount: PayoutAmount, password: string) => Promise<PayoutSubmitOutcome>;
 }
 
 /**
@@ -73,8 +81,11 @@ export function WalletPayoutFields(props: WalletPayoutFieldsProps) {
     setError(null);
     setSubmitting(true);
     try {
-      const submitted = await props.onSubmit(check.amount, password);
-      if (submitted && isMounted()) {
+      const outcome = await props.onSubmit(check.amount, password);
+      // An order that will not be paid is shown by its status; the entries stay for another try.
+      if (typeof outcome === 'object') {
+        if (isMounted()) setError(outcome.unpaidStatusText);
+      } else if (outcome && isMounted()) {
         setAmountText('');
         setPassword('');
         setObscurePassword(true);
@@ -183,6 +194,11 @@ export function WalletPayoutFields(props: WalletPayoutFieldsProps) {
         disabled={!props.canSubmit || submitting || !hasAvailable}
         testId="payout-submit"
       />
+      {submitting && props.sending && (
+        <p className="payout-waiting-text" role="status" data-testid="payout-waiting">
+          {withdrawText(strings, 'withdrawWaiting')}
+        </p>
+      )}
     </form>
   );
 }

@@ -66,9 +66,14 @@ export const withdrawPageTexts = {
   withdrawRecentOrders: { zh: '近期提現', en: 'Recent withdrawals', ms: 'Pengeluaran terkini' },
   withdrawShowPassword: { zh: '顯示密碼', en: 'Show password', ms: 'Tunjukkan kata laluan' },
   withdrawTimeoutNotice: {
-    zh: '請求逾時，提現可能已建立。請先核對近期提現，避免重複提交。',
-    en: 'The request timed out. A withdrawal may already exist. Check your recent withdrawals before submitting again.',
-    ms: 'Permintaan tamat masa. Pengeluaran mungkin sudah dibuat. Semak pengeluaran terkini sebelum menghantar semula.',
+    zh: '未能及時收到回覆，這筆提現可能已經建立，請在下方近期提現中查看。再次提交是安全的：會送出同一筆請求，不會重複扣款。',
+    en: 'No answer came in time, so this withdrawal may already have been made: see your recent withdrawals below. Submitting again is safe: the same request is sent again and is never paid twice.',
+    ms: 'Tiada jawapan diterima tepat pada masanya, jadi pengeluaran ini mungkin sudah dibuat: lihat pengeluaran terkini di bawah. Menghantar semula adalah selamat: permintaan yang sama dihantar semula dan tidak akan dibayar dua kali.',
+  },
+  withdrawWaiting: {
+    zh: '正在送出提現，請稍候，請勿關閉此頁面。',
+    en: 'Sending your withdrawal. This can take a little while; please keep this page open.',
+    ms: 'Menghantar pengeluaran anda. Ini mungkin mengambil sedikit masa; sila kekalkan halaman ini terbuka.',
   },
 } as const satisfies Record<string, LanguageTexts>;
 

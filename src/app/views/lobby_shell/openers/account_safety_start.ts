@@ -14,6 +14,8 @@ export interface AccountSafetyShell extends DeferredPartShell {
   readonly tabs: LobbyTabs;
   readonly deviceAuthApi: Pick<AppDeviceAuthApi<LoginSession>, 'requestPasswordRecoveryCode'>;
   readonly clipboard: AppClipboard;
+  /** Drops the open withdrawals of an account the backend has deleted. */
+  readonly forgetAccountWithdrawals?: (accountScope: string) => Promise<void>;
 }
 
 /** Account safety as it joins the running shell from its own chunk: its part and its pages. */
@@ -28,6 +30,7 @@ export function startAccountSafety(shell: AccountSafetyShell): StartedAccountSaf
     passwordRecoveryApi: new PasswordRecoveryApi(),
     deviceManagementApi: new DeviceManagementApi(),
     accountDeletionApi: new AccountDeletionApi(),
+    ...(shell.forgetAccountWithdrawals && { forgetAccountWithdrawals: shell.forgetAccountWithdrawals }),
   });
   const pages = new AccountSafetyPagesOpener(
     shell.host,

@@ -9,7 +9,7 @@ import { PayoutPagesOpener } from './payout_pages_opener';
 
 describe('PayoutPagesOpener.withdrawPage', () => {
   const part = new LobbyPayout(
-    { accountScope: 'https://api.example.com/api|41', onSignedOut: () => () => undefined },
+    { accountScope: 'https://api.example.com/api|41' },
     new MemorySecureKeyValueStore(),
     async () => undefined,
   );

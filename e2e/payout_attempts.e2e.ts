@@ -1,0 +1,83 @@
+import { expect, type Page, test } from '@playwright/test';
+import { collectErrors, newPlayerPassword, signInFromProfile } from './support/demo_players';
+import {
+  enterPayout,
+  openWithdrawTab,
+  payoutOrders,
+  retryOpenPayout,
+  slowPayoutPlayer,
+} from './support/payout_pages';
+
+// A payout whose answer was lost keeps its request number through whatever comes between it and
+// the retry, so the backend pays it once. The demo's slow channel answers after the app gave up.
+
+async function openLobby(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('lobby-shell')).toBeVisible();
+}
+
+test('a timed-out payout, retried after signing out and in again, makes one order and one debit', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const errors = collectErrors(page);
+  await openLobby(page);
+  const { email, tab } = await slowPayoutPlayer(page, request, '7770002222');
+  const wallet = page.getByTestId('wallet-page');
+  await expect(wallet.getByTestId('wallet-available-balance')).toHaveText('200.00');
+  await enterPayout(tab, '30');
+  await expect(tab.getByTestId('payout-waiting')).toBeVisible();
+  await expect(tab.getByTestId('payout-timeout-notice')).toBeVisible({ timeout: 25_000 });
+  // One message says what happened; the notice does not contradict it, and the wallet is current.
+  await expect(tab.getByTestId('payout-error')).toHaveText('The request timed out. Please try again.');
+  await expect(tab.getByTestId('payout-timeout-notice')).not.toContainText('before submitting again');
+  await expect(tab.getByTestId('payout-waiting')).toHaveCount(0);
+  await expect(wallet.getByTestId('wallet-available-balance')).toHaveText('170.00');
+
+  await page.getByTestId('wallet-back').click();
+  await page.getByTestId('profile-logout').click();
+  await page.getByTestId('profile-logout-confirm').click();
+  await expect(page.getByTestId('profile-guest-header')).toBeVisible();
+  await signInFromProfile(page, email, newPlayerPassword);
+  await expect(page.getByTestId('auth-page')).toHaveCount(0);
+
+  // The same player meets the open attempt again, and its retry carries the same number.
+  await retryOpenPayout(page, '7770002222', '30');
+
+  const orders = await payoutOrders(request, email);
+  expect(orders.map((order) => order.amount)).toEqual([3000]);
+  await expect(page.getByTestId('wallet-available-balance')).toHaveText('170.00');
+  expect(errors).toEqual([]);
+});
+
+test('two pages of one browser on the same withdraw page make one order', async ({
+  page,
+  context,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const errors = collectErrors(page);
+  await openLobby(page);
+  const { email, tab: first } = await slowPayoutPlayer(page, request, '7770003333');
+
+  const other = await context.newPage();
+  const otherErrors = collectErrors(other);
+  await openLobby(other);
+  const second = await openWithdrawTab(other, 'MYR');
+  await second.getByTestId('payout-channel-myr_bank_slow').click();
+  await expect(second.getByTestId('payout-account-field')).toContainText('••••3333');
+
+  // The first page's answer is slow in coming; the second sends the same payout meanwhile.
+  await enterPayout(first, '30');
+  await expect(first.getByTestId('payout-waiting')).toBeVisible();
+  await enterPayout(second, '30');
+  await expect(other.getByTestId('payout-submitted')).toBeVisible();
+  await expect(first.getByTestId('payout-timeout-notice')).toBeVisible({ timeout: 25_000 });
+
+  const orders = await payoutOrders(request, email);
+  expect(orders.map((order) => order.amount)).toEqual([3000]);
+  await expect(page.getByTestId('wallet-available-balance')).toHaveText('170.00');
+  await expect(other.getByTestId('wallet-available-balance')).toHaveText('170.00');
+  expect([...errors, ...otherErrors]).toEqual([]);
+});
