@@ -65,6 +65,9 @@ describe('the wallet before its code is in', () => {
   });
 
   it('stays empty when its code cannot be fetched, and fetches it again with the next load', async () => {
+    // An earlier shell's idle warm-up may still be fetching the real code: let it land first, or
+    // the import below joins it instead of meeting the failing one.
+    await import('./lobby_wallet_controller');
     vi.doMock('./lobby_wallet_controller', () => {
       throw new Error('chunk failed');
     });
