@@ -68,12 +68,16 @@ export interface DemoFirstDepositTask {
   readonly contributions: DemoContribution[];
 }
 
+/** The first id of the campaign's tasks: the other programmes' tasks run from 9001 to 9024. */
+export const demoFirstDepositTaskIdStart = 9501;
+
 /** Reads while the reward is being paid before it is "PAID". */
 const settlementPolls = 2;
 
 export class DemoFirstDepositState {
   private readonly _tasks: DemoFirstDepositTask[] = [];
-  private _nextId = 9001;
+  // Above every id of the other programmes' tasks, so the one list of all tasks never repeats an id.
+  private _nextId = demoFirstDepositTaskIdStart;
 
   constructor(private readonly _now: () => number = Date.now) {}
 

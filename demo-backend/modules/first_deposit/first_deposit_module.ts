@@ -58,10 +58,7 @@ export const firstDepositModule: DemoModule = {
       if (!rule || !/^[1-9][0-9]{0,17}$/.test(amountText))
         return failureEnvelope(400, 'Invalid estimate request');
       const amount = BigInt(amountText);
-      const names = {
-        name_en: `${rule.currency} first deposit bonus`,
-        name_zh_tw: `${rule.currency} 首充獎勵`,
-      };
+      const names = taskNames(rule);
       if (state.hasTask(user.uid)) {
         return okEnvelope({ eligible: false, reason: 'FIRST_DEPOSIT_QUALIFICATION_TASK_CREATED', ...names });
       }
@@ -205,13 +202,18 @@ function conditionsJson(rule: DemoFirstDepositRule, reward: bigint): Record<stri
   };
 }
 
+/** A task's name: "name" is the one every reader requires, the localized ones come beside it. */
+function taskNames(rule: DemoFirstDepositRule): Record<string, string> {
+  const english = `${rule.currency} first deposit bonus`;
+  return { name: english, name_en: english, name_zh_tw: `${rule.currency} 首充獎勵` };
+}
+
 function taskJson(task: DemoFirstDepositTask): Record<string, unknown> {
   return {
     id: task.id,
     type: 'FIRST_DEPOSIT',
     status: task.status,
-    name_en: `${task.rule.currency} first deposit bonus`,
-    name_zh_tw: `${task.rule.currency} 首充獎勵`,
+    ...taskNames(task.rule),
     ...conditionsJson(task.rule, task.reward),
     turnover_target_minor: Number(task.turnoverTarget),
     reward_base_minor: Number(task.base),

@@ -1,5 +1,6 @@
 import { escapeHtml } from '../../game_pages/game_page_html';
 import { artworkFolder, artworkPath } from '../artwork/artwork_module';
+import { demoHouseProviderKey } from '../games/demo_game_providers';
 import type { DemoGame } from '../games/demo_games';
 import type { DemoDetailLocale } from './demo_detail_locale';
 import { demoCategoryNames } from './demo_game_categories';
@@ -10,7 +11,7 @@ export function hasDemoDescription(game: DemoGame): boolean {
 }
 
 function providerName(game: DemoGame): string {
-  return game.provider.key === 'karvo' ? 'MarloVeyn' : game.provider.name;
+  return game.provider.key === demoHouseProviderKey ? 'MarloVeyn' : game.provider.name;
 }
 
 /**
