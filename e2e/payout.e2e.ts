@@ -106,7 +106,7 @@ test('a payout that timed out, tried again after reopening the page, makes one o
   await creditPlayer(request, email, 20_000, 'MYR');
 
   let tab = await openWithdrawTab(page, 'MYR');
-  await tab.getByTestId('payout-channel-myr_bank_slow').click();
+  await tab.getByTestId('payout-channel-IBG').click();
   await addBankAccount(page, tab, '7770001111');
   await enterPayout(tab, '30');
   // The slow channel answers after the app has given up: the newest payouts come first.
@@ -117,7 +117,7 @@ test('a payout that timed out, tried again after reopening the page, makes one o
   await page.getByTestId('wallet-back').click();
   await expect(page.getByTestId('wallet-page')).toHaveCount(0);
   tab = await openWithdrawTab(page, 'MYR');
-  await tab.getByTestId('payout-channel-myr_bank_slow').click();
+  await tab.getByTestId('payout-channel-IBG').click();
   await expect(tab.getByTestId('payout-account-field')).toContainText('••••1111');
   await expect(tab.getByTestId('payout-timeout-notice')).toBeVisible();
   await expect(tab.getByTestId('payout-recent-order')).toHaveCount(1);

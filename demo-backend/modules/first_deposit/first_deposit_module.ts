@@ -12,6 +12,7 @@ import {
   demoProgrammeTasks,
 } from '../activities/bonus_tasks_module';
 import { apiPath, type DemoContext, type DemoModule } from '../demo_module';
+import { demoGameCode, demoGamesOf } from '../games/demo_games';
 import { onDemoRechargeSucceeded } from '../wallet_recharge/recharge_success_hooks';
 import {
   type DemoFirstDepositRule,
@@ -23,6 +24,8 @@ import {
 const growth = (path: string) => apiPath(`/growth${path}`);
 const unauthorized: RouteResult = { status: 401, body: failureEnvelope(401, 'Unauthorized') };
 const pageLimit = 50;
+/** A jackpot-like game of the catalogue that the campaign's turnover leaves out. */
+const excludedGames = demoGamesOf('tidewater', 1);
 
 /**
  * The first-deposit campaign: the public offer for MYR, USDT and TWD, the estimate, and the task a
@@ -193,10 +196,13 @@ function conditionsJson(rule: DemoFirstDepositRule, reward: bigint): Record<stri
     turnover_target_minor: Number(reward * rule.turnoverMultiple),
     minimum_valid_bet_count: rule.minimumValidBets,
     validity_days: rule.validityDays,
-    excluded_game_codes: ['DEMO-JACKPOT'],
-    excluded_games: [
-      { code: 'DEMO-JACKPOT', resolution: 'RESOLVED', name_en: 'Demo Jackpot', name_zh_tw: '示範彩池' },
-    ],
+    excluded_game_codes: excludedGames.map(demoGameCode),
+    excluded_games: excludedGames.map((game) => ({
+      code: demoGameCode(game),
+      resolution: 'RESOLVED',
+      name_en: game.names.en,
+      name_zh_tw: game.names.zhTw,
+    })),
     max_contribution_per_bet_minor: Number(reward),
     count_minimum_contribution_minor: rule.scale === 0 ? 10 : 100,
   };
