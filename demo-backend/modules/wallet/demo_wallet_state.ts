@@ -1,5 +1,6 @@
 import type { DemoUser } from '../account/account_demo_state';
 import { demoPlayerEmail } from '../account/account_demo_state';
+import { currencyLogoPath } from '../artwork/artwork_module';
 import type { DemoContext } from '../demo_module';
 import { rechargeReceiptsState } from '../recharge_receipts/recharge_receipts_state';
 
@@ -10,18 +11,27 @@ export const demoCurrencies = [
     name: 'New Taiwan Dollar',
     short_name: 'TWD',
     icon: null,
-    logo: null,
+    logo: currencyLogoPath('TWD'),
     sort: 3,
     rate: '31.5',
     type: 1,
   },
-  { id: 1, name: 'Tether', short_name: 'USDT', icon: null, logo: null, sort: 1, rate: '1', type: 2 },
+  {
+    id: 1,
+    name: 'Tether',
+    short_name: 'USDT',
+    icon: null,
+    logo: currencyLogoPath('USDT'),
+    sort: 1,
+    rate: '1',
+    type: 2,
+  },
   {
     id: 2,
     name: 'Malaysian Ringgit',
     short_name: 'MYR',
     icon: null,
-    logo: null,
+    logo: currencyLogoPath('MYR'),
     sort: 2,
     rate: '4.7',
     type: 1,
