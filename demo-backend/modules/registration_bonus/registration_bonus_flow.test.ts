@@ -109,9 +109,9 @@ describe('the registration-bonus programme of the demo backend', () => {
     expect(await new WalletApi().registrationBonusFreezes()).toHaveLength(1);
     // The wallet opens on the bonus, which is in its balance and frozen there.
     const wallets = await new WalletApi().loadWallets();
-    expect(wallets.filter((wallet) => wallet.isDefault).map((wallet) => [wallet.currency, wallet.balance])).toEqual([
-      ['MYR', fresh.amountText],
-    ]);
+    expect(
+      wallets.filter((wallet) => wallet.isDefault).map((wallet) => [wallet.currency, wallet.balance]),
+    ).toEqual([['MYR', fresh.amountText]]);
   });
 
   it('ends the programme for one visitor only', async () => {
