@@ -37,8 +37,6 @@ export const demoCurrencies = [
   },
 ] as const;
 
-export type DemoCurrencyCode = (typeof demoCurrencies)[number]['short_name'];
-
 export const demoCurrencyCodes: readonly string[] = demoCurrencies.map((currency) => currency.short_name);
 
 /** Every amount is kept in ten-thousandths, so credits of fractional minor units add up exactly. */
