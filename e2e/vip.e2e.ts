@@ -91,6 +91,9 @@ test('a new member starts at VIP 0, claims a welcome reward; the balance and the
   );
   await registerNewPlayer(page, request, newPlayerEmail());
   await walletLoaded;
+  // The project's own default avatar and currency logo, not a missing file or the fallback icon.
+  await expect.poll(() => isLoadedPicture(page, 'profile-avatar-default')).toBe(true);
+  await expect.poll(() => isLoadedPicture(page, 'profile-wallet-logo-image')).toBe(true);
   await expect(page.getByTestId('profile-vip-level')).toHaveText('VIP 0');
   await page.getByTestId('vip-entry').click();
   const vip = page.getByTestId('vip-page');
