@@ -6,7 +6,7 @@ async function launchDemoGame(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByTestId('bottom-tab-games').click();
   await page.getByTestId('games-filter-platforms').click();
-  await page.getByTestId('games-platform-karvo').click();
+  await page.getByTestId('games-platform-KARVO').click();
   await page.getByTestId('games-platform-filter-apply').click();
   await expect(page.getByTestId('games-filter-platforms')).toContainText('MarloVeyn');
   await page.locator('[data-testid^="game-card-"]').first().click();

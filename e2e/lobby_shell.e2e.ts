@@ -83,7 +83,7 @@ test('a game of the games tab plays in demo mode and returns to its detail on ex
   await openGamesTab(page);
   // The house provider offers demo play for every game.
   await page.getByTestId('games-filter-platforms').click();
-  await page.getByTestId('games-platform-karvo').click();
+  await page.getByTestId('games-platform-KARVO').click();
   await page.getByTestId('games-platform-filter-apply').click();
   await expect(page.getByTestId('games-filter-platforms')).toContainText('MarloVeyn');
   const card = page.locator('[data-testid^="game-card-"]').first();

@@ -65,7 +65,7 @@ test('two pages of one browser on the same withdraw page make one order', async 
   const otherErrors = collectErrors(other);
   await openLobby(other);
   const second = await openWithdrawTab(other, 'MYR');
-  await second.getByTestId('payout-channel-myr_bank_slow').click();
+  await second.getByTestId('payout-channel-IBG').click();
   await expect(second.getByTestId('payout-account-field')).toContainText('••••3333');
 
   // The first page's answer is slow in coming; the second sends the same payout meanwhile.

@@ -36,7 +36,7 @@ test('the app runs end to end under its security headers with no policy violatio
   await expect(page.locator('[data-testid^="home-recommendation-"]').first()).toBeVisible();
   await page.getByTestId('bottom-tab-games').click();
   await page.getByTestId('games-filter-platforms').click();
-  await page.getByTestId('games-platform-karvo').click();
+  await page.getByTestId('games-platform-KARVO').click();
   await page.getByTestId('games-platform-filter-apply').click();
   await page.locator('[data-testid^="game-card-"]').first().click();
   await page.getByTestId('game-detail-demo').click();

@@ -78,7 +78,7 @@ function figure(text: string | null): number {
   return Number((text ?? '').replaceAll(',', ''));
 }
 
-test('a player claims the daily points and a reward; the balance and the histories follow', async ({
+test('a new member starts at VIP 0, claims a welcome reward; the balance and the histories follow', async ({
   page,
   request,
 }) => {
@@ -91,30 +91,29 @@ test('a player claims the daily points and a reward; the balance and the histori
   );
   await registerNewPlayer(page, request, newPlayerEmail());
   await walletLoaded;
+  // The project's own default avatar and currency logo, not a missing file or the fallback icon.
+  await expect.poll(() => isLoadedPicture(page, 'profile-avatar-default')).toBe(true);
+  await expect.poll(() => isLoadedPicture(page, 'profile-wallet-logo-image')).toBe(true);
+  await expect(page.getByTestId('profile-vip-level')).toHaveText('VIP 0');
   await page.getByTestId('vip-entry').click();
   const vip = page.getByTestId('vip-page');
+  await expect(vip.getByTestId('vip-overview-level')).toHaveText('VIP 0');
 
-  // The experience ledger, grouped by day and minute.
+  // No experience yet.
   await vip.getByTestId('vip-tab-1').click();
-  await expect(vip.getByTestId('vip-growth')).toBeVisible();
-  await expect(vip.getByTestId('vip-growth-count')).toContainText('XP records loaded');
+  await expect(vip.getByText('No XP activity yet')).toBeVisible();
 
+  // Daily points come with the first level.
   await vip.getByTestId('vip-tab-3').click();
   const balance = vip.getByTestId('vip-points-balance');
   await expect(balance).not.toHaveText('—');
   const before = figure(await balance.textContent());
   const claimDaily = vip.getByTestId('vip-claim-points');
-  await expect(claimDaily).toContainText('Claim now');
-  await claimDaily.click();
-  await expect(claimDaily).toContainText('Claimed today');
-  await expect(claimDaily).toBeDisabled();
-  await expect(balance).toHaveText((before + 60).toLocaleString('en-US'));
+  await expect(claimDaily).toContainText('Unavailable');
 
   await vip.getByTestId('vip-tab-2').click();
   const card = vip.getByTestId('vip-reward-501');
   await expect(card).toContainText('60');
-  // A reward of the demo opens a minute after its start and moves the cards when it does, so the
-  // rewards tab is clicked by element, not by position.
   await vip.getByTestId('vip-claim-501').dispatchEvent('click');
   await expect(page.getByText('Reward claimed')).toBeVisible();
   await expect(vip.getByTestId('vip-claim-501')).toHaveCount(0);
@@ -126,7 +125,7 @@ test('a player claims the daily points and a reward; the balance and the histori
   await expect(history).toHaveCount(0);
 
   await vip.getByTestId('vip-tab-3').click();
-  await expect(balance).toHaveText((before + 120).toLocaleString('en-US'));
+  await expect(balance).toHaveText((before + 60).toLocaleString('en-US'));
   await vip.getByTestId('vip-points-view-all').click();
   const points = page.getByTestId('vip-points-history-page');
   await expect(points).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { demoApiOrigin } from '../playwright.config';
-import { demoEmail, signInFromHome } from './support/demo_player';
+import { creditPlayer, newPlayerEmail, registerNewPlayer } from './support/demo_players';
 
 test('the player opens the history from the wallet, filters to payouts and cancels a pending one', async ({
   page,
@@ -8,18 +8,24 @@ test('the player opens the history from the wallet, filters to payouts and cance
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  // A payout of this test's own, so other tests and runs against the same backend cannot take it.
-  const filed = await request.post(`${demoApiOrigin}/demo/payout-order`, {
-    data: { user: demoEmail, amount: 125000, currency: 'MYR' },
-  });
-  expect(filed.ok()).toBe(true);
-  const { data } = (await filed.json()) as { data: { order_no: string } };
-  const rowId = `order-withdraw-${data.order_no}`;
-
   await page.goto('/');
   await expect(page.getByTestId('lobby-shell')).toBeVisible();
-  await signInFromHome(page);
-  await page.getByTestId('bottom-tab-profile').click();
+  // A player of its own, whose wallet holds what the payout takes.
+  const email = newPlayerEmail();
+  await registerNewPlayer(page, request, email);
+  await creditPlayer(request, email, 137500, 'MYR');
+  const filePayout = async (amount: number) => {
+    const filed = await request.post(`${demoApiOrigin}/demo/payout-order`, {
+      data: { user: email, amount, currency: 'MYR' },
+    });
+    const { data, code } = (await filed.json()) as { code: number; data: { order_no: string } };
+    expect(code).toBe(0);
+    return data.order_no;
+  };
+  // The one this test cancels, and one that stays in progress.
+  const rowId = `order-withdraw-${await filePayout(125000)}`;
+  await filePayout(12500);
+
   await page.getByTestId('profile-wallet-summary').click();
   await expect(page.getByTestId('wallet-page')).toBeVisible();
   await page.getByTestId('wallet-history').click();
@@ -62,11 +68,22 @@ test('the player opens the history from the wallet, filters to payouts and cance
   await expect(history.locator('[data-testid^="order-withdraw-"]').first()).toBeVisible();
   await expect(history.getByTestId(rowId)).toHaveCount(0);
 
-  // The ledger books the refund.
+  // The ledger books the recharge, the payout and its refund, each with the balance after it.
   await history.getByTestId('history-ledger').click();
-  const entry = history.locator('[data-testid^="history-entry-"]').first();
-  await expect(entry).toContainText('Funds received');
-  await expect(entry.getByTestId('ledger-amount')).toHaveText('+1,250.00 MYR');
+  const entries = history.locator('[data-testid^="history-entry-"]');
+  await expect(entries).toHaveCount(4);
+  const booked = [
+    ['Funds received', '+1,250.00 MYR', 'Balance after 1,250.00 MYR'],
+    ['Funds spent', '\u2212125.00 MYR', 'Balance after 0.00 MYR'],
+    ['Funds spent', '\u22121,250.00 MYR', 'Balance after 125.00 MYR'],
+    ['Funds received', '+1,375.00 MYR', 'Balance after 1,375.00 MYR'],
+  ];
+  for (const [index, [label, amount, line]] of booked.entries()) {
+    const entry = entries.nth(index);
+    await expect(entry).toContainText(label ?? '');
+    await expect(entry.getByTestId('ledger-amount')).toHaveText(amount ?? '');
+    await expect(entry.getByTestId('ledger-line')).toContainText(line ?? '');
+  }
 
   await history.getByTestId('history-back').click();
   await expect(history).toHaveCount(0);

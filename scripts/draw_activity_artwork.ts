@@ -3,16 +3,9 @@
  * to WebP in the local Chromium, into public/assets/images/. Run it again after changing a drawing:
  * `npx tsx scripts/draw_activity_artwork.ts`.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { type WebpDrawing, writeWebpDrawings } from './write_webp_drawings';
 
-interface Picture {
-  readonly path: string;
-  readonly width: number;
-  readonly height: number;
-  readonly svg: string;
-}
+type Picture = WebpDrawing;
 
 const gold = ['#FFF1C2', '#E5C675', '#A8782E'];
 const looks = {
@@ -270,29 +263,4 @@ function pictures(): Picture[] {
   return list;
 }
 
-async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-  try {
-    const page = await browser.newPage();
-    for (const picture of pictures()) {
-      const data = await page.evaluate(async ({ svg: text, width, height }) => {
-        const image = new Image();
-        image.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(text)))}`;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = width;
-        canvas.height = height;
-        canvas.getContext('2d')?.drawImage(image, 0, 0, width, height);
-        return canvas.toDataURL('image/webp', 0.9);
-      }, picture);
-      const target = join('public/assets/images', picture.path);
-      mkdirSync(dirname(target), { recursive: true });
-      writeFileSync(target, Buffer.from(data.replace(/^data:image\/webp;base64,/, ''), 'base64'));
-      console.log(`${target} ${picture.width}×${picture.height}`);
-    }
-  } finally {
-    await browser.close();
-  }
-}
-
-await main();
+await writeWebpDrawings('public/assets/images', pictures(), 0.9);

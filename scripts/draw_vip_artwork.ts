@@ -1,9 +1,8 @@
 // Draws the VIP club's artwork (level badges, the guest badge, the member background, the reward
 // gift) as SVG and encodes each as WebP through the local Chromium, into public/assets/images/vip.
 // Run it again after changing a drawing: `npx tsx scripts/draw_vip_artwork.ts`.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { chromium } from '@playwright/test';
+import { join } from 'node:path';
+import { type WebpDrawing, writeWebpDrawings } from './write_webp_drawings';
 
 const out = join(import.meta.dirname, '..', 'public', 'assets', 'images', 'vip');
 
@@ -82,43 +81,16 @@ const rewardGift = `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="
 <rect x="86" y="58" width="20" height="104" fill="url(#r)"/>
 </svg>`;
 
-async function main(): Promise<void> {
-  const drawings: Array<[string, string, number, number]> = [
-    ...badges.map((look, level): [string, string, number, number] => [
-      `badges/${look.name}.webp`,
-      badgeSvg(look, level),
-      164,
-      164,
-    ]),
-    ['guest-badge.webp', guestBadge, 360, 384],
-    ['member-background.webp', memberBackground, 1200, 600],
-    ['reward-gift.webp', rewardGift, 192, 192],
-  ];
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
-  try {
-    const page = await browser.newPage();
-    for (const [file, svg, width, height] of drawings) {
-      const dataUrl = await page.evaluate(
-        async ({ svg, width, height }) => {
-          const image = new Image();
-          image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
-          await image.decode();
-          const canvas = document.createElement('canvas');
-          canvas.width = width;
-          canvas.height = height;
-          canvas.getContext('2d')?.drawImage(image, 0, 0, width, height);
-          return canvas.toDataURL('image/webp', 0.92);
-        },
-        { svg, width, height },
-      );
-      const target = join(out, file);
-      mkdirSync(dirname(target), { recursive: true });
-      writeFileSync(target, Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'));
-      console.log(`${file}: ${width}×${height}`);
-    }
-  } finally {
-    await browser.close();
-  }
-}
+const drawings: WebpDrawing[] = [
+  ...badges.map((look, level) => ({
+    path: `badges/${look.name}.webp`,
+    svg: badgeSvg(look, level),
+    width: 164,
+    height: 164,
+  })),
+  { path: 'guest-badge.webp', svg: guestBadge, width: 360, height: 384 },
+  { path: 'member-background.webp', svg: memberBackground, width: 1200, height: 600 },
+  { path: 'reward-gift.webp', svg: rewardGift, width: 192, height: 192 },
+];
 
-await main();
+await writeWebpDrawings(out, drawings, 0.92);

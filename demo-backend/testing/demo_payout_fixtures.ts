@@ -1,7 +1,7 @@
-/** A MYR bank account on the fast channel, as the app's account editor posts it. */
+/** A MYR bank account on the DuitNow channel, as the app's account editor posts it. */
 export const myrPayoutAccountBody = {
   currency: 'MYR',
-  channel: 'myr_bank_fast',
+  channel: 'DuitNow',
   bank_code: 'MBB',
   account_user: 'Demo Player',
   bank_account: '5140123456',

@@ -63,7 +63,7 @@ export async function slowPayoutPlayer(
   await registerNewPlayer(page, request, email);
   await creditPlayer(request, email, 20_000, 'MYR');
   const tab = await openWithdrawTab(page, 'MYR');
-  await tab.getByTestId('payout-channel-myr_bank_slow').click();
+  await tab.getByTestId('payout-channel-IBG').click();
   await addBankAccount(page, tab, accountNumber);
   return { email, tab };
 }
@@ -74,7 +74,7 @@ export async function slowPayoutPlayer(
  */
 export async function retryOpenPayout(page: Page, accountNumber: string, amount: string): Promise<void> {
   const tab = await openWithdrawTab(page, 'MYR');
-  await tab.getByTestId('payout-channel-myr_bank_slow').click();
+  await tab.getByTestId('payout-channel-IBG').click();
   await expect(tab.getByTestId('payout-account-field')).toContainText(`••••${accountNumber.slice(-4)}`);
   await expect(tab.getByTestId('payout-timeout-notice')).toBeVisible();
   await expect(tab.getByTestId('payout-recent-order')).toHaveCount(1);

@@ -81,6 +81,8 @@ export class AccountDemoState {
     email: string;
     password: string;
     balance?: string;
+    /** The wallet the player starts on: a registration bonus's currency, else USDT. */
+    currency?: string;
     favouriteGameIds?: number[];
   }): DemoUser {
     const user: DemoUser = {
@@ -89,13 +91,17 @@ export class AccountDemoState {
       name: fields.name,
       email: fields.email,
       password: fields.password,
-      currency: 'USDT',
+      currency: fields.currency ?? 'USDT',
       balance: fields.balance ?? '0.00',
       headPortrait: '',
       favouriteGameIds: fields.favouriteGameIds ?? [],
     };
     this._users.set(user.uid, user);
     return user;
+  }
+
+  user(uid: number): DemoUser | undefined {
+    return this._users.get(uid);
   }
 
   userByEmail(email: string): DemoUser | undefined {

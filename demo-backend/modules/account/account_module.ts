@@ -173,6 +173,8 @@ export function createAccountModule(options: Partial<AccountDemoOptions> = {}): 
           name: trimmed.slice(0, trimmed.indexOf('@')),
           email: trimmed,
           password,
+          // The wallet opens on the bonus the player registered with.
+          ...(bonus === undefined ? {} : { currency: bonus.currency }),
         });
         if (bonus !== undefined) creditRegistrationBonus(context, bonus, user);
         return signedIn(user, proof.device.deviceId);

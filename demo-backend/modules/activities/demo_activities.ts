@@ -92,13 +92,19 @@ export const demoActivities = [
       en: {
         name: 'Lucky gift week',
         description: 'Surprise gifts for active players. Stay tuned!',
-        rules: '',
+        rules:
+          'One gift per player. Gifts go to players with at least one valid bet in the week and expire after 7 days.',
       },
-      'zh-tw': { name: '幸運禮物週', description: '活躍玩家專屬驚喜禮物，敬請期待！', rules: '' },
+      'zh-tw': {
+        name: '幸運禮物週',
+        description: '活躍玩家專屬驚喜禮物，敬請期待！',
+        rules: '每位玩家限領一份。當週至少有一筆有效投注的玩家可獲得禮物，禮物 7 天後過期。',
+      },
       ms: {
         name: 'Minggu hadiah bertuah',
         description: 'Hadiah kejutan untuk pemain aktif. Nantikan!',
-        rules: '',
+        rules:
+          'Satu hadiah bagi setiap pemain. Hadiah diberikan kepada pemain yang mempunyai sekurang-kurangnya satu pertaruhan sah dalam minggu itu dan tamat tempoh selepas 7 hari.',
       },
     }),
   },

@@ -4,6 +4,7 @@ import { ActivitiesApi } from '../../../src/features/activities/services/activit
 import { WalletApi } from '../../../src/features/wallet/services/wallet_api';
 import { AppHttp } from '../../../src/shared/network/app_http';
 import { demoModuleTestScope } from '../../testing/demo_module_test_scope';
+import { demoFirstDepositState } from '../first_deposit/demo_first_deposit_state';
 import { firstDepositModule } from '../first_deposit/first_deposit_module';
 import { rechargeReceiptsModule } from '../recharge_receipts/recharge_receipts_module';
 import { walletModule } from '../wallet/wallet_module';
@@ -45,6 +46,23 @@ describe('the demo reward lists', () => {
     ])
       expect(statuses).toContain(status);
     expect(second.nextOffset).toBe(second.total);
+  });
+
+  it('lists a first-deposit task beside the seeded ones: every task readable, no id twice', async () => {
+    await signInNew('first-deposit@example.com');
+    const user = demo.accounts.userByEmail('first-deposit@example.com');
+    if (!user) throw new Error('no player');
+    demoFirstDepositState(demo.context).open(user.uid, 'MYR', 5000n);
+    // The app's reader refuses the whole page when one task lacks a required field.
+    const pages = [await ActivitiesApi.tasks(0, 'en'), await ActivitiesApi.tasks(20, 'en')];
+    const tasks = pages.flatMap((page) => page.items);
+    expect(tasks).toHaveLength(pages[0]?.total ?? -1);
+    expect(new Set(tasks.map((task) => String(task.id))).size).toBe(tasks.length);
+    const first = tasks.find((task) => task.type === 'FIRST_DEPOSIT');
+    expect(first?.name).toBe('MYR first deposit bonus');
+    expect(first?.currency).toBe('MYR');
+    const detail = await ActivitiesApi.task(String(first?.id), 'en');
+    expect(detail.type).toBe('FIRST_DEPOSIT');
   });
 
   it('pays the pending task on the read after the last pending one, crediting the wallet once', async () => {

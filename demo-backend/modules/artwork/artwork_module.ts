@@ -1,5 +1,7 @@
-import { handled, type Router } from '../../http/router';
+import type { ServerResponse } from 'node:http';
+import { handled, type RouteResult, type Router } from '../../http/router';
 import type { DemoModule } from '../demo_module';
+import { currencyLogoSvg } from './currency_logos';
 import { type ArtworkKind, ArtworkKinds, drawArtwork } from './draw_artwork';
 
 export const artworkFolder = '/assets/artwork';
@@ -7,6 +9,11 @@ export const artworkFolder = '/assets/artwork';
 /** The address of a drawn picture under the asset base. */
 export function artworkPath(kind: ArtworkKind, name: string): string {
   return `${artworkFolder}/${kind}/${encodeURIComponent(name)}.png`;
+}
+
+/** The address of a currency's logo under the asset base; the currency catalogue names it. */
+export function currencyLogoPath(code: string): string {
+  return `${artworkFolder}/currency/${code}.svg`;
 }
 
 const drawn = new Map<string, Buffer>();
@@ -27,6 +34,7 @@ export const artworkModule: DemoModule = {
   name: 'artwork',
   register(router: Router) {
     router.get(`${artworkFolder}/:kind/:file`, ({ params, res }) => {
+      if (params.kind === 'currency') return currencyLogo(params.file ?? '', res);
       const kind = ArtworkKinds.find((candidate) => candidate === params.kind);
       const file = params.file ?? '';
       if (!kind || !file.endsWith('.png')) return { status: 404, body: { error: 'not found' } };
@@ -42,3 +50,16 @@ export const artworkModule: DemoModule = {
     });
   },
 };
+
+function currencyLogo(file: string, res: ServerResponse): RouteResult {
+  const svg = file.endsWith('.svg') ? currencyLogoSvg(file.slice(0, -'.svg'.length)) : null;
+  if (svg === null) return { status: 404, body: { error: 'not found' } };
+  res.writeHead(200, {
+    'content-type': 'image/svg+xml; charset=utf-8',
+    'cache-control': 'public, max-age=3600',
+    'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
+    'cross-origin-resource-policy': 'cross-origin',
+  });
+  res.end(svg);
+  return handled;
+}

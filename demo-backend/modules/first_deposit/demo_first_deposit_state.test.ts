@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DemoFirstDepositState } from './demo_first_deposit_state';
 
 describe('DemoFirstDepositState', () => {
@@ -13,7 +13,8 @@ describe('DemoFirstDepositState', () => {
   });
 
   it('gains a settled bet per read and is paid a couple of reads after its requirements are met', () => {
-    const state = new DemoFirstDepositState(() => 0);
+    const paid = vi.fn();
+    const state = new DemoFirstDepositState(() => 0, paid);
     const task = state.open(7, 'USDT', 1000n);
     const statuses: string[] = [];
     for (let read = 0; read < 7; read++) statuses.push(state.read(7)[0]?.status ?? '');
@@ -28,5 +29,7 @@ describe('DemoFirstDepositState', () => {
     ]);
     expect(task?.turnover).toBe(task?.turnoverTarget);
     expect(task?.contributions).toHaveLength(4);
+    // The reward reaches the wallet once, when the task turns paid.
+    expect(paid.mock.calls).toEqual([[task]]);
   });
 });

@@ -1,4 +1,5 @@
 import type { DemoContext } from '../demo_module';
+import { demoWalletState } from '../wallet/demo_wallet_state';
 
 /** One currency of the demo campaign; amounts in minor units at `scale`. */
 export interface DemoFirstDepositRule {
@@ -68,14 +69,22 @@ export interface DemoFirstDepositTask {
   readonly contributions: DemoContribution[];
 }
 
+/** The first id of the campaign's tasks: the other programmes' tasks run from 9001 to 9024. */
+export const demoFirstDepositTaskIdStart = 9501;
+
 /** Reads while the reward is being paid before it is "PAID". */
 const settlementPolls = 2;
 
 export class DemoFirstDepositState {
   private readonly _tasks: DemoFirstDepositTask[] = [];
-  private _nextId = 9001;
+  // Above every id of the other programmes' tasks, so the one list of all tasks never repeats an id.
+  private _nextId = demoFirstDepositTaskIdStart;
 
-  constructor(private readonly _now: () => number = Date.now) {}
+  constructor(
+    private readonly _now: () => number = Date.now,
+    /** Told once of each task as it is paid, so the reward reaches the wallet. */
+    private readonly _onPaid: (task: DemoFirstDepositTask) => void = () => undefined,
+  ) {}
 
   ruleFor(currency: string): DemoFirstDepositRule | undefined {
     return demoFirstDepositRules.find((rule) => rule.currency === currency.trim().toUpperCase());
@@ -131,7 +140,10 @@ export class DemoFirstDepositState {
     if (task.status === 'PAID') return;
     if (task.status === 'REWARD_PENDING') {
       task.pendingPolls--;
-      if (task.pendingPolls <= 0) task.status = 'PAID';
+      if (task.pendingPolls <= 0) {
+        task.status = 'PAID';
+        this._onPaid(task);
+      }
       return;
     }
     // A quarter of the target per settled bet: the demo player completes the task in a few reads.
@@ -156,7 +168,14 @@ const states = new WeakMap<DemoContext, DemoFirstDepositState>();
 export function demoFirstDepositState(context: DemoContext): DemoFirstDepositState {
   let state = states.get(context);
   if (!state) {
-    state = new DemoFirstDepositState();
+    // The wallet counts every currency in hundredths; a campaign of whole units pays a hundred of them.
+    state = new DemoFirstDepositState(Date.now, (task) =>
+      demoWalletState(context).creditBonus(
+        task.uid,
+        task.rule.currency,
+        task.rule.scale === 2 ? task.reward : task.reward * 100n,
+      ),
+    );
     states.set(context, state);
   }
   return state;

@@ -12,6 +12,7 @@ import {
   demoProgrammeTasks,
 } from '../activities/bonus_tasks_module';
 import { apiPath, type DemoContext, type DemoModule } from '../demo_module';
+import { demoGameCode, demoGamesOf } from '../games/demo_games';
 import { onDemoRechargeSucceeded } from '../wallet_recharge/recharge_success_hooks';
 import {
   type DemoFirstDepositRule,
@@ -23,6 +24,8 @@ import {
 const growth = (path: string) => apiPath(`/growth${path}`);
 const unauthorized: RouteResult = { status: 401, body: failureEnvelope(401, 'Unauthorized') };
 const pageLimit = 50;
+/** A jackpot-like game of the catalogue that the campaign's turnover leaves out. */
+const excludedGames = demoGamesOf('tidewater', 1);
 
 /**
  * The first-deposit campaign: the public offer for MYR, USDT and TWD, the estimate, and the task a
@@ -58,10 +61,7 @@ export const firstDepositModule: DemoModule = {
       if (!rule || !/^[1-9][0-9]{0,17}$/.test(amountText))
         return failureEnvelope(400, 'Invalid estimate request');
       const amount = BigInt(amountText);
-      const names = {
-        name_en: `${rule.currency} first deposit bonus`,
-        name_zh_tw: `${rule.currency} 首充獎勵`,
-      };
+      const names = taskNames(rule);
       if (state.hasTask(user.uid)) {
         return okEnvelope({ eligible: false, reason: 'FIRST_DEPOSIT_QUALIFICATION_TASK_CREATED', ...names });
       }
@@ -196,13 +196,22 @@ function conditionsJson(rule: DemoFirstDepositRule, reward: bigint): Record<stri
     turnover_target_minor: Number(reward * rule.turnoverMultiple),
     minimum_valid_bet_count: rule.minimumValidBets,
     validity_days: rule.validityDays,
-    excluded_game_codes: ['DEMO-JACKPOT'],
-    excluded_games: [
-      { code: 'DEMO-JACKPOT', resolution: 'RESOLVED', name_en: 'Demo Jackpot', name_zh_tw: '示範彩池' },
-    ],
+    excluded_game_codes: excludedGames.map(demoGameCode),
+    excluded_games: excludedGames.map((game) => ({
+      code: demoGameCode(game),
+      resolution: 'RESOLVED',
+      name_en: game.names.en,
+      name_zh_tw: game.names.zhTw,
+    })),
     max_contribution_per_bet_minor: Number(reward),
     count_minimum_contribution_minor: rule.scale === 0 ? 10 : 100,
   };
+}
+
+/** A task's name: "name" is the one every reader requires, the localized ones come beside it. */
+function taskNames(rule: DemoFirstDepositRule): Record<string, string> {
+  const english = `${rule.currency} first deposit bonus`;
+  return { name: english, name_en: english, name_zh_tw: `${rule.currency} 首充獎勵` };
 }
 
 function taskJson(task: DemoFirstDepositTask): Record<string, unknown> {
@@ -210,8 +219,7 @@ function taskJson(task: DemoFirstDepositTask): Record<string, unknown> {
     id: task.id,
     type: 'FIRST_DEPOSIT',
     status: task.status,
-    name_en: `${task.rule.currency} first deposit bonus`,
-    name_zh_tw: `${task.rule.currency} 首充獎勵`,
+    ...taskNames(task.rule),
     ...conditionsJson(task.rule, task.reward),
     turnover_target_minor: Number(task.turnoverTarget),
     reward_base_minor: Number(task.base),

@@ -35,7 +35,20 @@ describe('demo game descriptions', () => {
         ? ['column', 'image', 'listItem', 'paragraph', 'text']
         : expect.arrayContaining(['column', 'image', 'listItem', 'paragraph']),
     );
-    for (const src of images(blocks)) expect(src).toMatch(/^http:\/\/127\.0\.0\.1:8787\/assets\//);
+    // Every picture is one the artwork module draws, so none of them is broken.
+    const pictures = images(blocks);
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const src of pictures) {
+      expect(src).toMatch(/^http:\/\/127\.0\.0\.1:8787\/assets\/artwork\/(game|banner)\/[^/]+\.png$/);
+    }
+  });
+
+  it.each(DemoDetailLocales)('carry no test markup a player would meet in %s', (locale) => {
+    if (!game) throw new Error('no seeded game');
+    const html = demoGameDescription(game, locale);
+    expect(html).not.toMatch(
+      /<(script|iframe|object|embed|style)\b|\son\w+=|javascript:|example\.com|<li><\/li>|<!--/i,
+    );
   });
 
   it('escapes the names it writes into the markup', () => {

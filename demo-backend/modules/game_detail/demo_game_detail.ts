@@ -1,3 +1,4 @@
+import { demoHouseProviderKey } from '../games/demo_game_providers';
 import { type DemoGame, type DemoLocalizedText, isNewDemoGame } from '../games/demo_games';
 import type { DemoDetailLocale } from './demo_detail_locale';
 import { demoCategoryNames } from './demo_game_categories';
@@ -20,7 +21,7 @@ function pick(text: DemoLocalizedText, locale: DemoDetailLocale): string {
 export function demoGameDetail(game: DemoGame, locale: DemoDetailLocale): Row {
   const common: Row = {
     id: game.id,
-    merchant: game.provider.key === 'karvo' ? '' : game.provider.name,
+    merchant: game.provider.key === demoHouseProviderKey ? '' : game.provider.name,
     cate_id: game.categoryId,
     is_hot: flag(game.hot),
     is_new: flag(isNewDemoGame(game)),

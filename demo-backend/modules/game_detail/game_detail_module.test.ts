@@ -60,7 +60,7 @@ describe('POST /api/game/:id', () => {
     const response = decode(envelope.data, id);
     expect(response.data.id).toBe(id);
     expect(response.data.nameFor('english', '')).toBe(plainGame.names.en);
-    expect(response.data.descriptionFor('english')).toContain('<script>');
+    expect(response.data.descriptionFor('english')).toContain(`<strong>${plainGame.names.en}</strong>`);
     expect(response.launchUri?.href).toBe(`${gamesOrigin}/play/${id}?mode=demo`);
     expect(isLaunchableAddress(response.launchUri)).toBe(true);
   });

@@ -6,9 +6,11 @@ export interface DemoGameProvider {
   readonly weight: number;
 }
 
+/** The house provider's key: the app shows it under the brand name and lists its games by it. */
+export const demoHouseProviderKey = 'KARVO';
+
 export const demoGameProviders: readonly DemoGameProvider[] = [
-  // The house provider: the app shows it under the brand name.
-  { key: 'karvo', name: 'Karvo Online', weight: 4 },
+  { key: demoHouseProviderKey, name: 'Karvo Online', weight: 4 },
   { key: 'lumen', name: 'Lumen Gaming', weight: 3 },
   { key: 'tidewater', name: 'Tidewater Studios', weight: 2 },
   { key: 'redlantern', name: 'Red Lantern Play', weight: 3 },
@@ -21,14 +23,14 @@ export const demoGameProviders: readonly DemoGameProvider[] = [
 /** Which providers each wallet currency may play; a player without a currency sees them all. */
 const providersByCurrency: Readonly<Record<string, readonly string[]>> = {
   USD: demoGameProviders.map((provider) => provider.key),
-  MYR: ['karvo', 'lumen', 'monsoon', 'jadepeak', 'nova'],
-  TWD: ['karvo', 'redlantern', 'jadepeak', 'orbit', 'tidewater'],
-  USDT: ['karvo', 'nova', 'orbit', 'lumen'],
+  MYR: [demoHouseProviderKey, 'lumen', 'monsoon', 'jadepeak', 'nova'],
+  TWD: [demoHouseProviderKey, 'redlantern', 'jadepeak', 'orbit', 'tidewater'],
+  USDT: [demoHouseProviderKey, 'nova', 'orbit', 'lumen'],
 };
 
 /** Providers offered for `currency` (already upper case), in catalogue order. */
 export function providersForCurrency(currency: string | null): readonly DemoGameProvider[] {
   if (currency === null) return demoGameProviders;
-  const keys = providersByCurrency[currency] ?? ['karvo'];
+  const keys = providersByCurrency[currency] ?? [demoHouseProviderKey];
   return demoGameProviders.filter((provider) => keys.includes(provider.key));
 }

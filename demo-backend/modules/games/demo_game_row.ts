@@ -1,3 +1,4 @@
+import { demoHouseProviderKey } from './demo_game_providers';
 import type { DemoGame, DemoLocalizedText } from './demo_games';
 import { isNewDemoGame } from './demo_games';
 
@@ -12,7 +13,7 @@ export function demoGameRow(game: DemoGame): Row {
     cate_id: game.categoryId,
     player_num: game.playerCount,
     // The house provider leaves its merchant blank.
-    merchant: game.provider.key === 'karvo' ? '' : game.provider.name,
+    merchant: game.provider.key === demoHouseProviderKey ? '' : game.provider.name,
     platform: game.provider.key,
     is_hot: flag(game.hot),
     is_recommen: flag(game.recommended),

@@ -145,3 +145,16 @@ export function findDemoGame(id: string): DemoGame | undefined {
 export function isNewDemoGame(game: DemoGame): boolean {
   return game.releasedDaysAgo < newGameDays;
 }
+
+/**
+ * The code other programmes name a catalogue game by (eligible or excluded games): its English
+ * name, which a player can read and find by search.
+ */
+export function demoGameCode(game: DemoGame): string {
+  return game.names.en;
+}
+
+/** The first `count` games of a provider in catalogue order, for programmes that name games. */
+export function demoGamesOf(providerKey: string, count: number): readonly DemoGame[] {
+  return demoGames.filter((game) => game.provider.key === providerKey).slice(0, count);
+}

@@ -76,8 +76,9 @@ describe('GET /api/game/list', () => {
     ['is_new=1', (row) => row.is_new === 1],
     ['platforms=nova,lumen', (row) => row.platform === 'nova' || row.platform === 'lumen'],
     [
-      'cate_id=1&is_hot=1&platforms=karvo',
-      (row) => row.cate_id === 1 && row.is_hot === 1 && row.platform === 'karvo',
+      // The house provider, by the key the app's bonus popup asks for.
+      'cate_id=1&is_hot=1&platforms=KARVO',
+      (row) => row.cate_id === 1 && row.is_hot === 1 && row.platform === 'KARVO',
     ],
   ])('filters by %s', async (query, matches) => {
     const data = await list(`${query}&size=100`);

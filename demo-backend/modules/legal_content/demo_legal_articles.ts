@@ -8,7 +8,8 @@ export interface DemoLegalArticle {
 }
 
 // The terms and privacy texts still name the old platform and its retired site, as the real ones
-// do; the app rewrites both. The help centre is shown as written.
+// do; the app rewrites both. Otherwise they are written as an operator writes them: plain
+// characters, and the brand's own addresses. The help centre is shown as written.
 export const demoLegalArticles: readonly DemoLegalArticle[] = [
   {
     id: 3,
@@ -38,7 +39,7 @@ export const demoLegalArticles: readonly DemoLegalArticle[] = [
       },
       en: {
         title: 'Privacy Policy',
-        body: '<p>Karvo (website: https://www.karvo.com) respects your privacy.</p><p>We collect only what the service needs.<br>Questions: privacy@karvo.com</p>',
+        body: '<p>Karvo (website: https://www.karvo.com) respects your privacy.</p><p>We collect only what the service needs.<br>Questions: privacy@marloveyn.com</p>',
       },
       ms: {
         title: 'Dasar Privasi',
@@ -56,7 +57,7 @@ export const demoLegalArticles: readonly DemoLegalArticle[] = [
       },
       en: {
         title: 'Karvo Terms of Service',
-        body: '<p>Welcome to the Karvo platform (website: https://www.karvo.com) .</p><ol><li>Players must be 18 or older.</li><li>One account per player.</li></ol><p>&copy; KarvoOnline &#169; &#x1F3B2;</p>',
+        body: '<p>Welcome to the Karvo platform (website: https://www.karvo.com) .</p><ol><li>Players must be 18 or older.</li><li>One account per player.</li></ol><p>© 2026 MarloVeyn</p>',
       },
       ms: {
         title: 'Terma Perkhidmatan Karvo',

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LegalContentController } from '../../../src/features/legal_content/controllers/legal_content_controller';
 import { LegalContentApi } from '../../../src/features/legal_content/services/legal_content_api';
+import { legalHtmlToPlainText } from '../../../src/features/legal_content/services/legal_html_to_plain_text';
 import { type DemoTestServer, startDemoTestServer, useAppHttpAgainst } from '../../testing/demo_test_server';
 import { legalContentModule } from './legal_content_module';
 
@@ -41,6 +42,12 @@ describe('the demo legal articles', () => {
     expect(controller.article?.titleFor('english')).toBe(title);
     for (const language of ['traditionalChinese', 'malay'] as const) {
       expect(controller.article?.contentFor(language)).not.toBe(controller.article?.contentFor('english'));
+    }
+    // What a newcomer reads: plain characters, and no address of the retired domain.
+    for (const language of ['english', 'traditionalChinese', 'malay'] as const) {
+      const content = legalHtmlToPlainText(controller.article?.contentFor(language) ?? '');
+      expect(content).not.toMatch(/&#?\w+;/);
+      expect(content).not.toMatch(/@karvo\./i);
     }
   });
 });

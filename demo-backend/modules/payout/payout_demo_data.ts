@@ -12,9 +12,10 @@ export interface DemoPayoutChannel {
   readonly disabled?: boolean;
 }
 
+// Channel codes are the transfer schemes' own names: the account editor shows the code beside the currency.
 export const demoPayoutChannels: readonly DemoPayoutChannel[] = [
   {
-    channel: 'myr_bank_fast',
+    channel: 'DuitNow',
     name: 'Bank transfer',
     currency: 'MYR',
     payout_min_amount: 1000,
@@ -23,7 +24,7 @@ export const demoPayoutChannels: readonly DemoPayoutChannel[] = [
     public_params: { eta: 'minutes' },
   },
   {
-    channel: 'myr_bank_slow',
+    channel: 'IBG',
     name: 'Bank transfer (slow demo)',
     currency: 'MYR',
     payout_min_amount: 1000,
@@ -33,7 +34,7 @@ export const demoPayoutChannels: readonly DemoPayoutChannel[] = [
     slow: true,
   },
   {
-    channel: 'myr_ewallet_off',
+    channel: 'TNG eWallet',
     name: 'E-wallet (closed demo)',
     currency: 'MYR',
     payout_min_amount: 500,
@@ -43,7 +44,7 @@ export const demoPayoutChannels: readonly DemoPayoutChannel[] = [
     disabled: true,
   },
   {
-    channel: 'twd_bank',
+    channel: 'ATM transfer',
     name: 'Bank transfer',
     currency: 'TWD',
     payout_min_amount: 10000,
@@ -54,14 +55,14 @@ export const demoPayoutChannels: readonly DemoPayoutChannel[] = [
 ];
 
 export const demoPayoutBanks: Readonly<Record<string, readonly Record<string, unknown>[]>> = {
-  myr_bank_fast: [
+  DuitNow: [
     { id: 1, bank_name: 'Maybank', bank_code: 'MBB', sort: 1 },
     { id: 2, bank_name: 'CIMB Bank', bank_code: 'CIMB', sort: 2 },
     { id: 3, bank_name: 'Public Bank', bank_code: 'PBB', sort: 2 },
   ],
-  myr_bank_slow: [{ id: 4, bank_name: 'Maybank', bank_code: 'MBB', sort: 1 }],
-  myr_ewallet_off: [{ id: 5, bank_name: "Touch 'n Go", bank_code: 'TNG', sort: 1 }],
-  twd_bank: [
+  IBG: [{ id: 4, bank_name: 'Maybank', bank_code: 'MBB', sort: 1 }],
+  'TNG eWallet': [{ id: 5, bank_name: "Touch 'n Go", bank_code: 'TNG', sort: 1 }],
+  'ATM transfer': [
     { id: 6, bank_name: '臺灣銀行', bank_code: '004', sort: 1 },
     { id: 7, bank_name: '中國信託', bank_code: '822', sort: 2 },
   ],

@@ -59,11 +59,11 @@ describe('payout demo module', () => {
   it('offers the MYR channels with their banks and refuses strangers', async () => {
     const channels = await call('GET', '/payout/channels?currency=MYR');
     expect(channels.envelope.data.map((channel: { channel: string }) => channel.channel)).toEqual([
-      'myr_bank_fast',
-      'myr_bank_slow',
-      'myr_ewallet_off',
+      'DuitNow',
+      'IBG',
+      'TNG eWallet',
     ]);
-    const banks = await call('GET', '/payout/channel-banks?channel=myr_bank_fast');
+    const banks = await call('GET', '/payout/channel-banks?channel=DuitNow');
     expect(banks.envelope.data).toHaveLength(3);
     expect((await call('GET', '/payout/channels?currency=MYR', undefined, null)).status).toBe(401);
   });

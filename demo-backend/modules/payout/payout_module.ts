@@ -70,7 +70,7 @@ export const demoPayoutOrdersPath = '/demo/payout-orders';
  * Fiat payouts (channels per currency with their banks, payout accounts, POST "/payout") and USDT
  * withdrawals (saved TRON addresses, POST "/tron-usdt/payout"). Payouts are de-duplicated by request
  * number per player and move the amount from the available balance into a pending payout; the
- * channel "myr_bank_slow" answers only after the app has given up waiting.
+ * channel "IBG" answers only after the app has given up waiting.
  */
 export const payoutModule: DemoModule = {
   name: 'payout',

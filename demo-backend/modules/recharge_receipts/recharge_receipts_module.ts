@@ -6,6 +6,7 @@ import { demoSessionUser } from '../account/account_module';
 import { apiPath, type DemoContext, type DemoModule } from '../demo_module';
 import { walletEventStreams } from '../wallet_events/wallet_event_streams';
 import {
+  creditDemoRecharge,
   type DemoRechargeCurrency,
   type DemoRechargeRequest,
   demoRechargeCurrencies,
@@ -40,7 +41,7 @@ export const rechargeReceiptsModule: DemoModule = {
     router.post(demoRechargePath, async ({ json }): Promise<RouteResult> => {
       const request = rechargeRequest(context, await json());
       if (typeof request === 'string') return failureEnvelope(400, request);
-      const recharge = state.credit(request);
+      const recharge = creditDemoRecharge(context, request);
       const delivered = streams.send(request.uid, 'recharge_success', recharge.receiptJson, recharge.eventId);
       return okEnvelope({
         event_id: recharge.eventId,

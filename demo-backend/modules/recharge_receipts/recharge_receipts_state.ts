@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { DemoContext } from '../demo_module';
+import { demoWalletState } from '../wallet/demo_wallet_state';
 
 export const demoRechargeCurrencies = ['MYR', 'TWD', 'USDT'] as const;
 export type DemoRechargeCurrency = (typeof demoRechargeCurrencies)[number];
@@ -86,4 +87,11 @@ export function rechargeReceiptsState(context: DemoContext): RechargeReceiptsSta
     states.set(context, state);
   }
   return state;
+}
+
+/** Credits a recharge: its receipt here, its amount to the player's wallet and ledger. */
+export function creditDemoRecharge(context: DemoContext, request: DemoRechargeRequest): DemoRecharge {
+  const recharge = rechargeReceiptsState(context).credit(request);
+  demoWalletState(context).creditRecharge(recharge.uid, recharge.currency, recharge.amount);
+  return recharge;
 }

@@ -107,6 +107,11 @@ describe('the registration-bonus programme of the demo backend', () => {
     const fresh = await bonusApi.draw('MYR');
     await auth.register(email, code, 'secret12', fresh.key);
     expect(await new WalletApi().registrationBonusFreezes()).toHaveLength(1);
+    // The wallet opens on the bonus, which is in its balance and frozen there.
+    const wallets = await new WalletApi().loadWallets();
+    expect(
+      wallets.filter((wallet) => wallet.isDefault).map((wallet) => [wallet.currency, wallet.balance]),
+    ).toEqual([['MYR', fresh.amountText]]);
   });
 
   it('ends the programme for one visitor only', async () => {

@@ -1,3 +1,5 @@
+import { demoHouseProviderKey } from '../games/demo_game_providers';
+import { demoGameCode, demoGamesOf } from '../games/demo_games';
 /** XP figures of the demo are micro units at this scale: 1,000,000 is 1 XP. */
 export const demoXpScale = 6;
 const xp = (whole: number) => BigInt(whole) * 1_000_000n;
@@ -77,7 +79,7 @@ export function demoLevelRow(level: number, locale: DemoLocale): Record<string, 
     valuation_currency: 'USDT',
     win_adjustment_bps: 5000,
     include_bonus: level >= 5,
-    excluded_game_codes: level >= 3 ? [] : ['LIVE_BACCARAT'],
+    excluded_game_codes: level >= 3 ? [] : demoGamesOf('redlantern', 1).map(demoGameCode),
   };
   row.service_level = level;
   if (level >= 3) {
@@ -87,7 +89,7 @@ export function demoLevelRow(level: number, locale: DemoLocale): Record<string, 
         period: 'MONTHLY',
         quantity: level * 5,
         validity_days: 30,
-        game_codes: ['KARVO_FORTUNE', 'KARVO_DRAGON'],
+        game_codes: demoGamesOf(demoHouseProviderKey, 2).map(demoGameCode),
       },
     ];
   }

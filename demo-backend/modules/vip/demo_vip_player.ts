@@ -1,8 +1,11 @@
+import { accountDemoState, demoPlayerEmail } from '../account/account_demo_state';
 import type { DemoContext } from '../demo_module';
 import { demoLevelFor, demoXpScale } from './demo_vip_levels';
 
-/** Where a new player starts: the demo player stands a good way into level 3. */
+/** Where the seeded demo player stands: a good way into level 3. A new player starts at 0. */
 export const demoStartXpMicro = 31_250_500_000n;
+/** The welcome points a new member holds, so the point shop has something to spend. */
+export const demoWelcomePoints = 12_500;
 /** The demo's business day, like the backend's, turns at midnight UTC+8. */
 const businessOffsetMs = 8 * 3_600_000;
 const minute = 60_000;
@@ -55,7 +58,10 @@ export interface DemoVipPlayer {
 const players = new WeakMap<DemoContext, Map<number, DemoVipPlayer>>();
 const iso = (time: number) => new Date(time).toISOString();
 
-/** The player's VIP state, seeded the first time it is asked for. */
+/**
+ * The player's VIP state, made the first time it is asked for: the demo player's rich history, or
+ * a new member's start at VIP 0 without XP.
+ */
 export function demoVipPlayer(context: DemoContext, uid: number, now = Date.now()): DemoVipPlayer {
   let map = players.get(context);
   if (!map) {
@@ -64,7 +70,8 @@ export function demoVipPlayer(context: DemoContext, uid: number, now = Date.now(
   }
   let player = map.get(uid);
   if (!player) {
-    player = seedPlayer(now);
+    const seeded = accountDemoState(context)?.userByEmail(demoPlayerEmail)?.uid === uid;
+    player = seeded ? seedPlayer(now) : newMember(now);
     map.set(uid, player);
   }
   return player;
@@ -82,6 +89,38 @@ export function demoDailyPoints(player: DemoVipPlayer): number {
   return demoLevelFor(player.xpMicro) * 20;
 }
 
+/** A member just registered: no XP, a welcome reward to claim and the welcome points. */
+function newMember(now: number): DemoVipPlayer {
+  const day = 86_400_000;
+  return {
+    xpMicro: 0n,
+    ledger: [],
+    rewards: [
+      {
+        id: 501,
+        reward_type: 'VIP_EVENT',
+        asset_type: 'POINTS',
+        points: 60,
+        status: 'PENDING',
+        available_at: iso(now - minute),
+        expires_at: iso(now + 7 * day),
+      },
+    ],
+    points: demoWelcomePoints,
+    pointEntries: [
+      {
+        id: 700_000,
+        source_type: 'WELCOME_GIFT',
+        points_delta: demoWelcomePoints,
+        balance_after: demoWelcomePoints,
+        created_at: iso(now),
+      },
+    ],
+    dailyClaimedOn: null,
+    nextPointId: 800_000,
+  };
+}
+
 function seedPlayer(now: number): DemoVipPlayer {
   const ledger: DemoLedgerRow[] = [];
   // Newest first: a few hundred bets over six days, some in bursts within one minute.
@@ -93,7 +132,8 @@ function seedPlayer(now: number): DemoVipPlayer {
     const delta = index % 29 === 0 ? -2_500_000 : 1_000_000 + (index % 9) * 250_000;
     ledger.push({
       id: 900_000 + 320 - index,
-      source_type: index % 17 === 0 ? 'MANUAL_ADJUSTMENT' : 'VALID_BET',
+      // The app names only eligible bets itself; any other source is shown as the backend writes it.
+      source_type: delta < 0 ? 'Voided bet' : index % 17 === 0 ? 'Promotion XP' : 'VALID_BET',
       source_currency: currency,
       xp_delta_micro: String(delta),
       occurred_at: iso(time),

@@ -9,6 +9,7 @@ import { failureEnvelope, okEnvelope } from '../../http/envelope';
 import type { RequestContext, RouteResult, Router } from '../../http/router';
 import { demoSessionUser } from '../account/account_module';
 import { apiPath, type DemoContext } from '../demo_module';
+import { demoWalletState } from '../wallet/demo_wallet_state';
 import {
   type DemoReward,
   type DemoVipPlayer,
@@ -58,17 +59,18 @@ export function registerDemoVipWallet(router: Router, context: DemoContext): voi
   });
 
   router.post(apiPath(`${vipRewardsPath}/:id/claim`), (request) => {
-    const vip = player(request);
-    if (!vip) return unauthorized();
+    const user = demoSessionUser(context, request.token);
+    const vip = user ? demoVipPlayer(context, user.uid) : undefined;
+    if (!user || !vip) return unauthorized();
     const reward = vip.rewards.find((candidate) => String(candidate.id) === request.params.id);
     if (!reward) return failureEnvelope(404, 'Reward not found');
     const now = Date.now();
     if (!isClaimable(reward, now)) return failureEnvelope(4001, 'Reward is not claimable');
     if (reward.settlesLater) {
       reward.status = 'CLAIM_PENDING';
-      setTimeout(() => pay(vip, reward), demoSlowClaimMs).unref?.();
+      setTimeout(() => pay(context, user.uid, vip, reward), demoSlowClaimMs).unref?.();
     } else {
-      pay(vip, reward);
+      pay(context, user.uid, vip, reward);
     }
     return okEnvelope(rewardRow(reward));
   });
@@ -122,11 +124,14 @@ function isClaimable(reward: DemoReward, now: number): boolean {
   return reward.expires_at === null || now < Date.parse(reward.expires_at);
 }
 
-/** Pays a claimed reward: points go to the player's points, cash is the wallet's to show. */
-function pay(vip: DemoVipPlayer, reward: DemoReward): void {
+/** Pays a claimed reward: points go to the player's points, cash into the wallet of its currency. */
+function pay(context: DemoContext, uid: number, vip: DemoVipPlayer, reward: DemoReward): void {
   reward.status = 'CLAIMED';
   if (reward.asset_type === 'POINTS' && reward.points) {
     demoCreditPoints(vip, reward.reward_type, reward.points, Date.now());
+  }
+  if (reward.asset_type === 'CASH' && reward.currency && reward.amount_minor) {
+    demoWalletState(context).creditBonus(uid, reward.currency, BigInt(reward.amount_minor));
   }
 }
 

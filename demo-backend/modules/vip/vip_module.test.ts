@@ -9,6 +9,8 @@ import { VipRequest } from '../../../src/features/vip/shared/models/vip_request'
 import { AppHttp } from '../../../src/shared/network/app_http';
 import { demoModuleTestScope } from '../../testing/demo_module_test_scope';
 import { demoPlayerEmail } from '../account/account_demo_state';
+import { demoGames } from '../games/demo_games';
+import { demoLevelRow } from './demo_vip_levels';
 import { vipModule } from './vip_module';
 
 const demo = demoModuleTestScope([vipModule]);
@@ -51,6 +53,47 @@ describe('the VIP demo endpoints', () => {
     const catalog = await VipBenefitsApi.loadBenefits(await signedInRequest());
     expect(catalog?.currentLevel).toBe(3n);
     expect(catalog?.currentLevelName('english')).toBe('Gold');
+  });
+
+  it('start a new member at VIP 0 without XP, with a welcome reward and no daily points', async () => {
+    const member = await demo.signInAs('new-member@example.com');
+    const request = new VipRequest({
+      language: 'english',
+      accountId: String(member.uid),
+      apiBaseUrl: demo.server.context.apiBase,
+    });
+    const overview = await VipOverviewApi.loadOverview(request);
+    expect([overview?.level, overview?.totalXpMicro]).toEqual([0n, 0n]);
+    expect((await VipGrowthApi.loadPage(request, 0)).total).toBe(0);
+    const rewards = await VipRewardsApi.loadRewards(request);
+    expect(rewards?.items.map((reward) => [reward.id, reward.status])).toEqual([['501', 'available']]);
+    expect((await VipPointsApi.account()).dailyReward.status).toBe(1);
+  });
+
+  it('name every XP source and every game as a player reads them', async () => {
+    const request = await signedInRequest();
+    const { total } = await VipGrowthApi.loadPage(request, 0);
+    const entries = [];
+    for (let offset = 0; offset < total; offset += 100) {
+      entries.push(...(await VipGrowthApi.loadPage(request, offset)).entries);
+    }
+    const labels = new Set(entries.map((entry) => entry.sourceLabel));
+    expect(labels).toContain('Eligible bet');
+    for (const label of labels) expect(label).not.toMatch(/^[A-Z0-9]+(_[A-Z0-9]+)+$/);
+    const catalogue = new Set(demoGames.map((game) => game.names.en));
+    const named = Array.from({ length: 9 }, (_, level) => demoLevelRow(level, 'en')).flatMap((row) => {
+      const record = row as {
+        extra_benefits?: { game_codes: string[] }[];
+        rebate?: { excluded_game_codes?: string[] };
+      };
+      const rebate = record.rebate;
+      return [
+        ...(record.extra_benefits ?? []).flatMap((benefit) => benefit.game_codes),
+        ...(rebate?.excluded_game_codes ?? []),
+      ];
+    });
+    expect(named.length).toBeGreaterThan(2);
+    for (const code of named) expect(catalogue).toContain(code);
   });
 
   it('refuse the overview without a session', async () => {

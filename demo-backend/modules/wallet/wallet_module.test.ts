@@ -6,13 +6,14 @@ import { AppHttp } from '../../../src/shared/network/app_http';
 import { NetworkException } from '../../../src/shared/network/network_exception';
 import { demoModuleTestScope } from '../../testing/demo_module_test_scope';
 import { demoPlayerEmail } from '../account/account_demo_state';
+import { artworkModule } from '../artwork/artwork_module';
 import { rechargeReceiptsModule } from '../recharge_receipts/recharge_receipts_module';
 import { majorText, unitsOf } from './demo_wallet_state';
 import { walletModule } from './wallet_module';
 
 const api = WalletApi.instance;
 
-const demo = demoModuleTestScope([rechargeReceiptsModule, walletModule]);
+const demo = demoModuleTestScope([artworkModule, rechargeReceiptsModule, walletModule]);
 
 const signIn = (email = demoPlayerEmail) => demo.signInAs(email);
 
@@ -54,6 +55,26 @@ describe('the demo wallet', () => {
     expect(await controller.setDefaultCurrency('twd')).toBe(true);
     expect(controller.model.defaultWallet).toMatchObject({ currency: 'TWD', balance: '12.625' });
     expect(controller.freezes?.frozenMinor('TWD')).toBe(0n);
+  });
+
+  it('gives every currency a logo of its own that the demo serves', async () => {
+    await signIn();
+    const resolveAssetUrl = (path: string) => new URL(path, demo.server.context.assetBase).href;
+    const controller = new WalletController({ api, resolveAssetUrl });
+    await controller.load();
+    const logos = controller.model.wallets.map((wallet) => wallet.currencyLogoUrl);
+    expect(new Set(logos).size).toBe(3);
+    for (const logo of logos) {
+      const response = await fetch(logo ?? 'about:blank');
+      expect([response.status, response.headers.get('content-type')]).toEqual([
+        200,
+        'image/svg+xml; charset=utf-8',
+      ]);
+      expect(await response.text()).toMatch(/^<svg [^>]*width="64"/);
+    }
+    expect(
+      (await fetch(new URL('/assets/artwork/currency/XYZ.svg', demo.server.context.apiOrigin))).status,
+    ).toBe(404);
   });
 
   it('refuses a default the catalogue does not offer', async () => {

@@ -10,7 +10,8 @@ import { AppHttp } from '../../../src/shared/network/app_http';
 import { NetworkException } from '../../../src/shared/network/network_exception';
 import { demoModuleTestScope } from '../../testing/demo_module_test_scope';
 import { demoPlayerEmail } from '../account/account_demo_state';
-import { unitsOf } from '../wallet/demo_wallet_state';
+import { rechargeReceiptsModule } from '../recharge_receipts/recharge_receipts_module';
+import { demoWalletState, unitsOf } from '../wallet/demo_wallet_state';
 import { walletModule } from '../wallet/wallet_module';
 import { walletHistoryModule } from './wallet_history_module';
 
@@ -22,7 +23,36 @@ async function balanceOf(currency: string): Promise<string | undefined> {
   return (await wallets.loadWallets()).find((wallet) => wallet.currency === currency)?.balance;
 }
 
-const demo = demoModuleTestScope([walletModule, walletHistoryModule]);
+const demo = demoModuleTestScope([rechargeReceiptsModule, walletModule, walletHistoryModule]);
+
+/** Every ledger entry of the signed-in player, newest first. */
+async function wholeLedger() {
+  const controller = new WalletHistoryController();
+  const fetch = (page: number, size: number) => ledger.loadPage(page, size);
+  await controller.refresh(fetch);
+  while (controller.model.hasMore) await controller.loadMore(fetch);
+  return controller.model.records;
+}
+
+/**
+ * The ledger and the wallets tell one story: in each currency every entry starts where the one
+ * before it ended, moves by its amount, never goes below zero, and the newest ends on the balance.
+ */
+async function expectLedgerAgreesWithWallets(): Promise<void> {
+  const records = await wholeLedger();
+  const balances = await wallets.loadWallets();
+  for (const wallet of balances) {
+    const entries = records.filter((record) => record.currency === wallet.currency).reverse();
+    let after: string | undefined;
+    for (const entry of entries) {
+      if (after !== undefined) expect(entry.displayBalanceBefore.toString()).toBe(after);
+      expect(entry.balanceDeltaInMinorUnits.abs().toString()).toBe(entry.amount.abs().toString());
+      expect(entry.balanceAfter.sign).toBeGreaterThanOrEqual(0);
+      after = entry.displayBalanceAfter.toString();
+    }
+    if (after !== undefined) expect(unitsOf(after)).toBe(unitsOf(wallet.balance));
+  }
+}
 
 async function signIn(email = demoPlayerEmail) {
   const player = demo.accounts.userByEmail(email);
@@ -100,6 +130,46 @@ describe('the order and ledger endpoints', () => {
     expect(unitsOf((await balanceOf('MYR')) ?? '')).toBe(refunded);
   });
 
+  it("write the demo player's seeded ledger from the seeded orders, ending on the seeded balances", async () => {
+    await signIn();
+    const records = await wholeLedger();
+    expect(new Set(records.map((record) => record.currency))).toEqual(new Set(['USDT', 'MYR', 'TWD']));
+    await expectLedgerAgreesWithWallets();
+  });
+
+  it('book every recharge, payout, refund and bonus with the balance after it', async () => {
+    const email = 'ledger-moves@example.com';
+    const player = demo.accounts.addUser({ username: email, name: 'Moves', email, password: 'Secret123' });
+    await AppHttp.saveAccessToken(demo.accounts.openSession(player, 'device-3'));
+    const post = (path: string, body: object) =>
+      fetch(`${demo.server.origin}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ user: email, ...body }),
+      });
+    await post('/demo/recharge', { amount: '50000', currency: 'MYR' });
+    await post('/demo/recharge', { amount: '12.5', currency: 'MYR' });
+    await post('/demo/payout-order', { amount: 12050, currency: 'MYR' });
+    const [payout] = (await orders.loadOrders('MYR', 'withdraw', 1, 1)).orders;
+    if (!payout) throw new Error('No payout filed');
+    await orders.cancel(payout);
+    demoWalletState(demo.context).freezeRegistrationBonus(player, {
+      currency: 'MYR',
+      amountMinor: 888n,
+      currencyScale: 2,
+    });
+    const records = await wholeLedger();
+    expect(records.map((record) => [record.isIncoming, record.displayAmount.toString()])).toEqual([
+      [true, '8.88'],
+      [true, '120.5'],
+      [false, '120.5'],
+      [true, '0.125'],
+      [true, '500'],
+    ]);
+    expect(await balanceOf('MYR')).toBe('509.005');
+    await expectLedgerAgreesWithWallets();
+  });
+
   it('give a newly registered player an empty history', async () => {
     const fresh = demo.accounts.addUser({
       username: 'fresh',
@@ -112,24 +182,33 @@ describe('the order and ledger endpoints', () => {
     expect((await ledger.loadPage(1, 20)).records).toEqual([]);
   });
 
-  it('file a pending payout through the demo control, newest of all', async () => {
-    const reply = await fetch(`${demo.server.origin}/demo/payout-order`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ user: demoPlayerEmail, amount: 4200, currency: 'TWD' }),
-    });
-    const body = (await reply.json()) as { data: { order_no: string; status: number } };
-    expect(body.data.status).toBe(1);
+  it('file a pending payout through the demo control, newest of all, held from the wallet', async () => {
+    const control = (body: object) =>
+      fetch(`${demo.server.origin}/demo/payout-order`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ user: demoPlayerEmail, ...body }),
+      }).then(
+        async (reply) => (await reply.json()) as { code: number; data: { order_no: string; status: number } },
+      );
     await signIn();
+    const balanceBefore = unitsOf((await balanceOf('MYR')) ?? '');
+    const body = await control({ amount: 4200, currency: 'MYR' });
+    expect(body.data.status).toBe(1);
     const [newest] = (await orders.loadOrders(undefined, 'withdraw', 1)).orders;
-    expect(newest).toMatchObject({ orderNo: body.data.order_no, status: 1, currency: 'TWD' });
+    expect(newest).toMatchObject({ orderNo: body.data.order_no, status: 1, currency: 'MYR' });
     expect(newest?.amount.toString()).toBe('42');
-    const refused = await fetch(`${demo.server.origin}/demo/payout-order`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ user: demoPlayerEmail, amount: 1.5, currency: 'TWD' }),
-    });
-    expect(((await refused.json()) as { code: number }).code).toBe(400);
+    expect(unitsOf((await balanceOf('MYR')) ?? '')).toBe(balanceBefore - unitsOf('42'));
+    const [held] = (await ledger.loadPage(1, 20)).records;
+    expect([held?.isIncoming, held?.displayAmount.toString()]).toEqual([false, '42']);
+    // Not a whole number of minor units; more than the player holds; a currency the player has none of.
+    for (const refused of [
+      { amount: 1.5, currency: 'MYR' },
+      { amount: 100_000_000, currency: 'MYR' },
+      { amount: 4200, currency: 'TWD' },
+    ]) {
+      expect((await control(refused)).code).toBe(400);
+    }
   });
 
   it('answer a missing order with a failure', async () => {

@@ -9,15 +9,10 @@ import type { RequestContext, RouteResult, Router } from '../../http/router';
 import { accountDemoState, type DemoUser } from '../account/account_demo_state';
 import { demoSessionUser } from '../account/account_module';
 import { apiPath, type DemoContext, type DemoModule } from '../demo_module';
-import { demoWalletState } from '../wallet/demo_wallet_state';
+import { type DemoLedgerEntry, demoWalletState, minorNumber } from '../wallet/demo_wallet_state';
 import { demoRechargeOrders } from '../wallet_recharge/demo_recharge_orders';
 import { rechargeOrderJson } from '../wallet_recharge/wallet_recharge_module';
-import {
-  type DemoLedgerEntry,
-  type DemoOrder,
-  type DemoOrderKind,
-  walletHistoryDemoState,
-} from './wallet_history_state';
+import { type DemoOrder, type DemoOrderKind, walletHistoryDemoState } from './wallet_history_state';
 
 const maxPageSize = 100;
 
@@ -99,8 +94,7 @@ export const walletHistoryModule: DemoModule = {
       if (!user) return unauthorized();
       const order = state.find(user.uid, 'withdraw', request.params.orderNo ?? '');
       if (!order) return notFound();
-      if (!state.cancel(user.uid, order))
-        return failureEnvelope(4009, 'Only a pending withdrawal can be cancelled');
+      if (!state.cancel(order)) return failureEnvelope(4009, 'Only a pending withdrawal can be cancelled');
       demoWalletState(context).refundPayout(user.uid, order.currency, BigInt(order.amount));
       return okEnvelope(orderJson(order));
     });
@@ -119,6 +113,13 @@ export const walletHistoryModule: DemoModule = {
       if (typeof currency !== 'string' || !demoCurrencies.includes(currency)) {
         return failureEnvelope(400, `The currency must be one of ${demoCurrencies.join(', ')}.`);
       }
+      // Held from the wallet as a payout the app files is, so the ledger and balance follow it.
+      if (!demoWalletState(context).payOut(user, currency, BigInt(amount))) {
+        return failureEnvelope(
+          400,
+          `The player has not ${amount} minor units of ${currency} free to withdraw.`,
+        );
+      }
       const order = state.requestPayout(user.uid, currency, amount);
       return okEnvelope(orderJson(order));
     });
@@ -128,7 +129,7 @@ export const walletHistoryModule: DemoModule = {
       if (!user) return unauthorized();
       const query = pageQuery(request.url.searchParams);
       if (typeof query === 'string') return badRequest(query);
-      const ledger = state.player(user.uid).ledger;
+      const ledger = demoWalletState(context).ledger(user.uid);
       const start = (query.page - 1) * query.size;
       return okEnvelope({
         rows: ledger.slice(start, start + query.size).map(ledgerJson),
@@ -188,14 +189,15 @@ function orderJson(order: DemoOrder): Record<string, unknown> {
   };
 }
 
+/** Amounts and balances in minor units, as the backend's ledger sends them. */
 function ledgerJson(entry: DemoLedgerEntry): Record<string, unknown> {
   return {
     id: entry.id,
     currency: entry.currency,
-    amount: entry.amount,
-    income: entry.income,
-    balance_before: entry.balanceBefore,
-    balance_after: entry.balanceAfter,
+    amount: minorNumber(entry.units),
+    income: entry.units > 0n ? 1 : 0,
+    balance_before: minorNumber(entry.balanceBefore),
+    balance_after: minorNumber(entry.balanceAfter),
     created_at: entry.createdAtMs,
   };
 }

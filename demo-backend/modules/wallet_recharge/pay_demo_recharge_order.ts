@@ -1,5 +1,5 @@
 import type { DemoContext } from '../demo_module';
-import { rechargeReceiptsState } from '../recharge_receipts/recharge_receipts_state';
+import { creditDemoRecharge } from '../recharge_receipts/recharge_receipts_state';
 import { walletEventStreams } from '../wallet_events/wallet_event_streams';
 import { type DemoRechargeOrder, demoRechargeOrders } from './demo_recharge_orders';
 import { notifyDemoRechargeSucceeded } from './recharge_success_hooks';
@@ -10,7 +10,7 @@ import { notifyDemoRechargeSucceeded } from './recharge_success_hooks';
  */
 export function payDemoRechargeOrder(context: DemoContext, order: DemoRechargeOrder): boolean {
   if (!demoRechargeOrders(context).markPaid(order)) return false;
-  const recharge = rechargeReceiptsState(context).credit({
+  const recharge = creditDemoRecharge(context, {
     uid: order.uid,
     amount: order.amount,
     currency: order.currency,
