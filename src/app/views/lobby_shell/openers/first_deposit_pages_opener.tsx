@@ -4,7 +4,9 @@ import type { LobbyRuntimeConfig } from '../../../controllers/lobby_shell/lobby_
 import type { LobbySession } from '../../../controllers/lobby_shell/lobby_session';
 import type { LobbyShellHost } from '../../../controllers/lobby_shell/lobby_shell_host';
 import { AppNetworkConfig } from '../../../services/app_network_config';
+import { lobbyLazyView } from '../lobby_lazy_view';
 import type { FirstDepositPages, FirstDepositShellKit, FirstDepositShellRoads } from './first_deposit_pages';
+import { withLoadFailedScope } from './shell_page_scope';
 import { ShellRebuiltPage } from './shell_rebuilt_page';
 import type { SignInOpener } from './sign_in_opener';
 
@@ -12,6 +14,8 @@ import type { SignInOpener } from './sign_in_opener';
 const firstDepositShellKit: FirstDepositShellKit = {
   ShellRebuiltPage,
   apiBaseUrl: () => AppNetworkConfig.apiBaseUrl,
+  lazyView: lobbyLazyView,
+  withLoadFailedScope,
 };
 
 /**
