@@ -65,3 +65,83 @@ test('a guest draws a bonus from the egg, registers with it, and finds it credit
   await expect(wallet.getByTestId('wallet-frozen-USDT')).toContainText('1.88');
   expect(errors).toEqual([]);
 });
+
+test('back closes the shown prompt and leaves the guest on the home', async ({ page, request }) => {
+  const errors = collectErrors(page);
+  await joinProgramme(page, request);
+  await page.goto('/');
+  const home = page.url();
+  const prompt = page.getByTestId('registration-bonus-screen');
+  await expect(prompt).toBeVisible();
+
+  await page.goBack();
+
+  await expect(prompt).toHaveCount(0);
+  await expect(page.getByTestId('lobby-shell')).toBeVisible();
+  expect(page.url()).toBe(home);
+  // The home takes taps again.
+  await openProfileTab(page);
+  await expect(page.getByTestId('profile-login')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('back closes a page over the prompt first, and back on the credit popup dismisses it in place', async ({
+  page,
+  request,
+}) => {
+  const errors = collectErrors(page);
+  await joinProgramme(page, request);
+  await page.goto('/');
+  const home = page.url();
+  const prompt = page.getByTestId('registration-bonus-screen');
+  await page.getByTestId('registration-bonus-currency-USDT').click();
+  await expect(prompt.locator('canvas.registration-egg-canvas')).toBeVisible();
+  await prompt.click({ position: { x: 195, y: 420 } });
+  await expect(page.getByTestId('registration-bonus-reward')).toBeVisible({ timeout: 15_000 });
+
+  await page.getByTestId('registration-bonus-claim').click();
+  await expect(page.getByTestId('auth-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('auth-page')).toHaveCount(0);
+  await expect(prompt).toHaveAttribute('data-stage', 'result');
+
+  await page.getByTestId('registration-bonus-claim').click();
+  await registerOnAuthPage(page, request, newPlayerEmail());
+  const popup = page.getByTestId('registration-bonus-credited');
+  await expect(popup).toBeVisible({ timeout: 15_000 });
+
+  await page.goBack();
+
+  await expect(popup).toHaveCount(0);
+  await expect(page.getByTestId('lobby-shell')).toBeVisible();
+  expect(page.url()).toBe(home);
+  await openProfileTab(page);
+  await expect(page.getByTestId('profile-wallet-summary')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("a prompt whose code cannot be fetched leaves the home as it is, and arrives at the prompt's next check", async ({
+  page,
+  request,
+}) => {
+  const errors = collectErrors(page);
+  await joinProgramme(page, request);
+  let blocked = true;
+  await page.route(/\/assets\/registration_bonus_prompt-[^/]*\.js$/, (route) =>
+    blocked ? route.abort() : route.continue(),
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('lobby-shell')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('registration-bonus-screen')).toHaveCount(0);
+  await expect(page.getByTestId('lobby-lazy-view-error')).toHaveCount(0);
+
+  // A pull on the home checks the programme again, and fetches the prompt with it.
+  blocked = false;
+  await page.mouse.move(195, 200);
+  await page.mouse.down();
+  await page.mouse.move(195, 340, { steps: 12 });
+  await page.mouse.up();
+  await expect(page.getByTestId('registration-bonus-screen')).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -61,6 +61,10 @@ vi.mock('../../../../features/point_shop/views/point_shop_page', () => {
   chunks.fetch('shop');
   return { PointShopPage: () => <div data-testid="shop-stub" /> };
 });
+vi.mock('./activity_page_routes', async (original) => {
+  chunks.fetch('activities');
+  return original();
+});
 vi.mock('../../../../features/first_deposit/views/first_deposit_page', () => {
   chunks.fetch('campaign');
   return { FirstDepositPage: () => <div data-testid="campaign-stub" /> };
@@ -246,6 +250,16 @@ describe('a view whose code cannot be fetched', () => {
       await open(started);
     });
     await retryFailedPage(stub, name);
+  });
+});
+
+describe('the growth routes', () => {
+  it('are fetched again by the next tap after their code could not be fetched', async () => {
+    chunks.failing.add('activities');
+    const { shell } = await signedIn();
+    await expect(shell.activityPages.routes()).rejects.toThrow();
+    chunks.failing.delete('activities');
+    await expect(shell.activityPages.routes()).resolves.toBeTruthy();
   });
 });
 
