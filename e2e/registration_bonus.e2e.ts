@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { demoApiOrigin } from '../playwright.config';
 import { collectErrors, newPlayerEmail, openProfileTab, registerOnAuthPage } from './support/demo_players';
 
@@ -21,6 +21,39 @@ async function joinProgramme(page: Page, request: APIRequestContext): Promise<st
   return visitor;
 }
 
+/** The guest's home with the prompt on show, and the address back must never leave. */
+async function promptAtHome(page: Page, request: APIRequestContext) {
+  await joinProgramme(page, request);
+  await page.goto('/');
+  const prompt = page.getByTestId('registration-bonus-screen');
+  await expect(prompt).toBeVisible();
+  return { home: page.url(), prompt };
+}
+
+/** Chooses USDT and smashes the egg, once its runtime is in, until the reward shows. */
+async function drawUsdtReward(page: Page) {
+  const prompt = page.getByTestId('registration-bonus-screen');
+  // Taps do nothing until a currency is chosen.
+  await page.getByTestId('registration-bonus-currency-USDT').click();
+  await expect(page.getByTestId('registration-bonus-currency-USDT')).toHaveAttribute('aria-pressed', 'true');
+  await expect(prompt).toHaveAttribute('data-stage', 'idle');
+  // The egg's runtime and artwork arrive in their own chunk; the smash plays once it is there.
+  await expect(prompt.locator('canvas.registration-egg-canvas')).toBeVisible();
+  await prompt.click({ position: { x: 195, y: 420 } });
+  const reward = page.getByTestId('registration-bonus-reward');
+  await expect(reward).toBeVisible({ timeout: 15_000 });
+  return reward;
+}
+
+/** Back took the layer away and left the page where it was, taking taps again. */
+async function expectClosedInPlace(page: Page, layer: Locator, home: string, profileEntry: string) {
+  await expect(layer).toHaveCount(0);
+  await expect(page.getByTestId('lobby-shell')).toBeVisible();
+  expect(page.url()).toBe(home);
+  await openProfileTab(page);
+  await expect(page.getByTestId(profileEntry)).toBeVisible();
+}
+
 test('a guest draws a bonus from the egg, registers with it, and finds it credited and frozen in the wallet', async ({
   page,
   request,
@@ -32,16 +65,7 @@ test('a guest draws a bonus from the egg, registers with it, and finds it credit
   await expect(prompt).toBeVisible();
   await expect(prompt).toHaveAttribute('data-stage', 'choose');
 
-  // Taps do nothing until a currency is chosen.
-  await page.getByTestId('registration-bonus-currency-USDT').click();
-  await expect(page.getByTestId('registration-bonus-currency-USDT')).toHaveAttribute('aria-pressed', 'true');
-  await expect(prompt).toHaveAttribute('data-stage', 'idle');
-  // The egg's runtime and artwork arrive in their own chunk; the smash plays once it is there.
-  await expect(prompt.locator('canvas.registration-egg-canvas')).toBeVisible();
-  await prompt.click({ position: { x: 195, y: 420 } });
-
-  const reward = page.getByTestId('registration-bonus-reward');
-  await expect(reward).toBeVisible({ timeout: 15_000 });
+  const reward = await drawUsdtReward(page);
   await expect(reward).toHaveAttribute('aria-label', 'USDT 1.88');
   await expect(prompt).toHaveAttribute('data-stage', 'result');
 
@@ -68,20 +92,11 @@ test('a guest draws a bonus from the egg, registers with it, and finds it credit
 
 test('back closes the shown prompt and leaves the guest on the home', async ({ page, request }) => {
   const errors = collectErrors(page);
-  await joinProgramme(page, request);
-  await page.goto('/');
-  const home = page.url();
-  const prompt = page.getByTestId('registration-bonus-screen');
-  await expect(prompt).toBeVisible();
+  const { home, prompt } = await promptAtHome(page, request);
 
   await page.goBack();
 
-  await expect(prompt).toHaveCount(0);
-  await expect(page.getByTestId('lobby-shell')).toBeVisible();
-  expect(page.url()).toBe(home);
-  // The home takes taps again.
-  await openProfileTab(page);
-  await expect(page.getByTestId('profile-login')).toBeVisible();
+  await expectClosedInPlace(page, prompt, home, 'profile-login');
   expect(errors).toEqual([]);
 });
 
@@ -90,14 +105,8 @@ test('back closes a page over the prompt first, and back on the credit popup dis
   request,
 }) => {
   const errors = collectErrors(page);
-  await joinProgramme(page, request);
-  await page.goto('/');
-  const home = page.url();
-  const prompt = page.getByTestId('registration-bonus-screen');
-  await page.getByTestId('registration-bonus-currency-USDT').click();
-  await expect(prompt.locator('canvas.registration-egg-canvas')).toBeVisible();
-  await prompt.click({ position: { x: 195, y: 420 } });
-  await expect(page.getByTestId('registration-bonus-reward')).toBeVisible({ timeout: 15_000 });
+  const { home, prompt } = await promptAtHome(page, request);
+  await drawUsdtReward(page);
 
   await page.getByTestId('registration-bonus-claim').click();
   await expect(page.getByTestId('auth-page')).toBeVisible();
@@ -112,11 +121,7 @@ test('back closes a page over the prompt first, and back on the credit popup dis
 
   await page.goBack();
 
-  await expect(popup).toHaveCount(0);
-  await expect(page.getByTestId('lobby-shell')).toBeVisible();
-  expect(page.url()).toBe(home);
-  await openProfileTab(page);
-  await expect(page.getByTestId('profile-wallet-summary')).toBeVisible();
+  await expectClosedInPlace(page, popup, home, 'profile-wallet-summary');
   expect(errors).toEqual([]);
 });
 
