@@ -61,6 +61,14 @@ vi.mock('../../../../features/point_shop/views/point_shop_page', () => {
   chunks.fetch('shop');
   return { PointShopPage: () => <div data-testid="shop-stub" /> };
 });
+vi.mock('./first_deposit_pages', async (original) => {
+  chunks.fetch('campaign pages');
+  return original();
+});
+vi.mock('./vip_page_opening', async (original) => {
+  chunks.fetch('vip');
+  return { ...(await original<typeof import('./vip_page_opening')>()), openVipPage: vipOpened };
+});
 vi.mock('./activity_page_routes', async (original) => {
   chunks.fetch('activities');
   return original();
@@ -70,6 +78,7 @@ vi.mock('../../../../features/first_deposit/views/first_deposit_page', () => {
   return { FirstDepositPage: () => <div data-testid="campaign-stub" /> };
 });
 
+const vipOpened = vi.hoisted(() => vi.fn(async () => true));
 const shells = shellTestScope();
 const english = new AppStrings('english');
 const chunkError = new TypeError('Failed to fetch dynamically imported module');
@@ -218,6 +227,33 @@ describe('a view whose code cannot be fetched', () => {
     expect(await screen.findByTestId('registration-bonus-credited')).toBeTruthy();
   });
 
+  it('shows the VIP page, whose opening code cannot be fetched, as the load-failed view with a retry', async () => {
+    chunks.failing.add('vip');
+    const started = await signedIn();
+    draw(started);
+    await act(async () => void started.shell.vipPages.openVip());
+    const error = await screen.findByTestId('lobby-lazy-view-error');
+    expect(error.textContent).toContain(english.apiErrorMessage(chunkError));
+    chunks.failing.delete('vip');
+    fireEvent.click(screen.getByRole('button', { name: english.retry }));
+    await waitFor(() => expect(vipOpened).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    expect(screen.queryByTestId('lobby-lazy-view-error')).toBeNull();
+  });
+
+  it('shows the first-deposit pages, then their page, as the load-failed view, each retry going a step on', async () => {
+    chunks.failing.add('campaign pages').add('campaign');
+    const started = await signedIn();
+    draw(started);
+    await act(async () => void started.shell.firstDepositPages.openFirstDeposit(null));
+    expect((await screen.findByTestId('lobby-lazy-view-error')).textContent).toContain(
+      english.apiErrorMessage(chunkError),
+    );
+    chunks.failing.delete('campaign pages');
+    fireEvent.click(screen.getByRole('button', { name: english.retry }));
+    await waitFor(() => expect(started.navigator.top.name).toBe('first-deposit'), { timeout: 10_000 });
+    await retryFailedPage('campaign-stub', 'campaign');
+  });
+
   it.each<[string, string, string, (started: TestShell) => unknown]>([
     ['the avatar page', 'avatar', 'avatar-stub', (started) => void started.shell.avatarPages.openAvatar()],
     [
@@ -234,12 +270,6 @@ describe('a view whose code cannot be fetched', () => {
       'shop',
       'shop-stub',
       (started) => started.shell.pointShop.run((shop) => void shop.pages.openPointShop()),
-    ],
-    [
-      'the first-deposit page',
-      'campaign',
-      'campaign-stub',
-      (started) => void started.shell.firstDepositPages.openFirstDeposit(null),
     ],
   ])('shows %s as the load-failed view with a retry that opens it', async (_page, name, stub, open) => {
     chunks.failing.add(name);
