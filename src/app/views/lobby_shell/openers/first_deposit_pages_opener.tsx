@@ -31,7 +31,7 @@ export class FirstDepositPagesOpener {
   private _opening = false;
 
   constructor(
-    private readonly _host: LobbyShellHost,
+    host: LobbyShellHost,
     private readonly _config: LobbyRuntimeConfig,
     private readonly _session: LobbySession,
     lobbyPages: LobbyPages,
@@ -43,7 +43,7 @@ export class FirstDepositPagesOpener {
     const campaign = lobbyPages.singleInstance();
     this._campaign = campaign;
     this._pages = new LobbyDeferredPart({
-      host: _host,
+      host,
       config: _config,
       session: _session,
       pages: lobbyPages,
@@ -51,7 +51,7 @@ export class FirstDepositPagesOpener {
         import('./first_deposit_pages').then(
           (module) =>
             new module.FirstDepositPages(
-              _host,
+              host,
               _config,
               _session,
               lobbyPages,
