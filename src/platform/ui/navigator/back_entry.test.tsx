@@ -2,46 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { useBackEntry } from './back_entry';
-import { HistoryBinding, type HistoryLike, type PopStateSource } from './history_binding';
+import { HistoryBinding } from './history_binding';
 import { NavigatorView } from './navigator_view';
 import { PageNavigator } from './page_navigator';
-
-/** The browser's history as far as the binding uses it; traversals arrive when flushed. */
-class FakeHistory implements HistoryLike, PopStateSource {
-  entries: unknown[] = [null];
-  index = 0;
-  private listener: ((event: PopStateEvent) => void) | null = null;
-  private pending: number[] = [];
-
-  get state(): unknown {
-    return this.entries[this.index];
-  }
-  pushState(state: unknown): void {
-    this.entries = [...this.entries.slice(0, this.index + 1), state];
-    this.index += 1;
-  }
-  replaceState(state: unknown): void {
-    this.entries[this.index] = state;
-  }
-  go(delta: number): void {
-    this.pending.push(delta);
-  }
-  back(): void {
-    this.pending.push(-1);
-  }
-  flush(): void {
-    while (this.pending.length > 0) {
-      this.index = Math.max(0, this.index + (this.pending.shift() ?? 0));
-      this.listener?.({ state: this.state } as PopStateEvent);
-    }
-  }
-  addEventListener(_type: 'popstate', listener: (event: PopStateEvent) => void): void {
-    this.listener = listener;
-  }
-  removeEventListener(): void {
-    this.listener = null;
-  }
-}
+import { FakeHistory } from './testing/fake_history';
 
 /** A layer drawn inside the home route, shown until closed. */
 function Layer({ loaded }: { readonly loaded: boolean }) {
