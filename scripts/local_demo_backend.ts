@@ -1,6 +1,9 @@
 import { demoControlRoutesEnabled, localAppOrigins, localHost, localPorts } from '../build/build_settings.ts';
 import { type RunningDemoBackend, startDemoBackend } from '../demo-backend/demo_backend.ts';
-import { createGamePageHandler } from '../demo-backend/game_pages/game_page_handler.ts';
+import {
+  createGamePageHandler,
+  createGamesRootHandler,
+} from '../demo-backend/game_pages/game_page_handler.ts';
 import { createSupportPageHandler } from '../demo-backend/modules/online_support/support_page_handler.ts';
 import { createCheckoutPageHandler } from '../demo-backend/modules/wallet_recharge/checkout_page_handler.ts';
 import { demoCacheDir } from '../demo-backend/tls/certificate_cache.ts';
@@ -18,7 +21,8 @@ export function startLocalDemoBackend(): Promise<RunningDemoBackend> {
       const gamePage = createGamePageHandler({ appOrigins: context.appOrigins });
       const checkout = createCheckoutPageHandler(context);
       const support = createSupportPageHandler({ appOrigins: context.appOrigins });
-      return (req, res) => gamePage(req, res) || checkout(req, res) || support(req, res);
+      const root = createGamesRootHandler();
+      return (req, res) => gamePage(req, res) || checkout(req, res) || support(req, res) || root(req, res);
     },
     log: (line) => console.log(line),
     certificateCacheDir: demoCacheDir(),

@@ -2,7 +2,7 @@
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import { demoGames } from '../modules/games/demo_games';
-import { createGamePageHandler } from './game_page_handler';
+import { createGamePageHandler, createGamesRootHandler } from './game_page_handler';
 import { gamePageUrl, parseGamePagePath } from './game_page_path';
 
 const appOrigins = ['http://127.0.0.1:4173', 'http://localhost:5173'];
@@ -117,5 +117,34 @@ describe('demo game pages', () => {
     const url = gamePageUrl('https://127.0.0.1:8443', 'slot/7 ü?', 'real');
     expect(url).toBe('https://127.0.0.1:8443/play/slot%2F7%20%C3%BC%3F?mode=real');
     expect(parseGamePagePath(new URL(url))).toEqual({ kind: 'page', gameId: 'slot/7 ü?', mode: 'real' });
+  });
+});
+
+describe('the games server root', () => {
+  function rootRequest(path: string, method: string) {
+    let status: number | undefined;
+    const req = { method, url: path, headers: {} } as IncomingMessage;
+    const res = {
+      writeHead(code: number) {
+        status = code;
+        return this;
+      },
+      end() {
+        return this;
+      },
+    } as unknown as ServerResponse;
+    return { handled: createGamesRootHandler()(req, res), status };
+  }
+
+  it.each<[string, string, boolean, number | undefined]>([
+    ['a reachability check', 'HEAD', true, 204],
+    ['a visit', 'GET', true, 204],
+    ['a write', 'POST', true, 405],
+  ])('answers %s of the root', (_case, method, handled, status) => {
+    expect(rootRequest('/', method)).toEqual({ handled, status });
+  });
+
+  it('leaves every other path to the other handlers', () => {
+    expect(rootRequest('/favicon.ico', 'GET')).toEqual({ handled: false, status: undefined });
   });
 });

@@ -90,3 +90,20 @@ function sendText(
   });
   res.end(text);
 }
+
+/**
+ * Answers the games server's root, which the app asks before framing a game to learn whether the
+ * server can be reached at all; any other path is left to the other handlers.
+ */
+export function createGamesRootHandler(): GamePageHandler {
+  return function handleGamesRootRequest(req, res) {
+    if (new URL(req.url ?? '/', 'https://games.invalid').pathname !== '/') return false;
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      sendText(res, 405, 'Only GET and HEAD are served here.', { allow: 'GET, HEAD' });
+      return true;
+    }
+    res.writeHead(204, { 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' });
+    res.end();
+    return true;
+  };
+}

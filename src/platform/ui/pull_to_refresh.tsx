@@ -1,4 +1,5 @@
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
+import { hideKeyboard } from '../device/keyboard';
 
 export interface PullToRefreshProps {
   /** Runs when the list is pulled past the threshold; the indicator spins until it settles. */
@@ -8,6 +9,8 @@ export interface PullToRefreshProps {
   className?: string;
   /** Pull distance, in CSS pixels, that arms a refresh. */
   thresholdPx?: number;
+  /** Dragging the area hides the on-screen keyboard, for a page whose fields sit in it. */
+  dismissKeyboardOnDrag?: boolean;
 }
 
 const maxPullPx = 120;
@@ -22,6 +25,7 @@ export function PullToRefresh({
   testId,
   className,
   thresholdPx = 64,
+  dismissKeyboardOnDrag = false,
 }: PullToRefreshProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
@@ -80,6 +84,7 @@ export function PullToRefresh({
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
       onPointerLeave={onPointerEnd}
+      onTouchMove={dismissKeyboardOnDrag ? () => hideKeyboard() : undefined}
     >
       {indicatorVisible && (
         <div

@@ -46,6 +46,14 @@ describe('the catalogue in every language', () => {
     expect(keyedMembers.filter((name) => isMissing(strings[name]))).toEqual([]);
   });
 
+  it.each<[string, (typeof AppLanguages)[number], string]>([
+    ['the e-mail prompt, without a full stop', 'traditionalChinese', '請輸入電子郵件'],
+    ['the e-mail prompt', 'english', 'Enter your email.'],
+    ['the e-mail prompt', 'malay', 'Masukkan e-mel anda.'],
+  ])('words %s in %s as written', (_text, language, expected) => {
+    expect(new AppStrings(language).authEmailRequired).toBe(expected);
+  });
+
   it.each(AppLanguages)('reaches every entry of the keyed table through the catalogue in %s', (language) => {
     const strings = new AppStrings(language);
     // A server error key is looked up as written, so it reaches any entry of the table.

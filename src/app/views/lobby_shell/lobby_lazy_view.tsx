@@ -1,5 +1,14 @@
-import { type ComponentType, lazy, Suspense, useState } from 'react';
-import { useAppStrings } from '../../../shared/localization/app_localization_scope';
+import {
+  type ComponentType,
+  createContext,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useState,
+} from 'react';
+import { AppLocalizationScope, useAppStrings } from '../../../shared/localization/app_localization_scope';
+import type { LocalizationSettings } from '../../../shared/localization/localization_settings';
 import { LobbyLoadErrorState } from '../../../shared/widgets/lobby_load_error_state';
 import './lobby_lazy_view.css';
 
@@ -11,12 +20,32 @@ export interface LobbyLazyView<P extends object> {
   readonly isLoaded: boolean;
 }
 
+/** A fetch that failed, with the way to fetch again. */
+export interface LobbyLazyViewFailure {
+  readonly error: unknown;
+  readonly retry: () => void;
+}
+
+export interface LobbyLazyViewOptions<P extends object> {
+  /** Drawn while the code is on its way; the page background unless given. */
+  readonly fallback?: () => ReactNode;
+  /** Drawn in the view's place when its code could not be fetched; the load-failed view with retry unless given. */
+  readonly failed?: (failure: LobbyLazyViewFailure, props: P) => ReactNode;
+}
+
+function defaultFailed({ error, retry }: LobbyLazyViewFailure): ReactNode {
+  return <LobbyLazyViewError error={error} onRetry={retry} />;
+}
+
 /** The code of one view: fetched at most once at a time, kept once it is in. */
 class LobbyLazyViewSource<P extends object> {
   loaded: ComponentType<P> | null = null;
   private _pending: Promise<ComponentType<P>> | null = null;
 
-  constructor(private readonly _load: () => Promise<ComponentType<P>>) {}
+  constructor(
+    private readonly _load: () => Promise<ComponentType<P>>,
+    readonly options: LobbyLazyViewOptions<P>,
+  ) {}
 
   fetch(): Promise<ComponentType<P>> {
     this._pending ??= this._load().then(
@@ -38,7 +67,10 @@ class LobbyLazyViewSource<P extends object> {
     return lazy(() =>
       this.fetch().then(
         (component) => ({ default: component }),
-        (error: unknown) => ({ default: () => <LobbyLazyViewError error={error} onRetry={retry} /> }),
+        (error: unknown) => {
+          const failed = this.options.failed ?? defaultFailed;
+          return { default: (props: P) => failed({ error, retry }, props) };
+        },
       ),
     );
   }
@@ -56,7 +88,7 @@ function LobbyLazyViewHost<P extends object>({
     setComponent(() => source.component(retry));
   }
   return (
-    <Suspense fallback={<LobbyLazyFallback />}>
+    <Suspense fallback={source.options.fallback?.() ?? <LobbyLazyFallback />}>
       <Component {...props} />
     </Suspense>
   );
@@ -68,8 +100,11 @@ function LobbyLazyViewHost<P extends object>({
  * the page background until the code is in. The choice is made once per instance, so the view
  * never remounts and keeps its state.
  */
-export function lobbyLazyView<P extends object>(load: () => Promise<ComponentType<P>>): LobbyLazyView<P> {
-  const source = new LobbyLazyViewSource(load);
+export function lobbyLazyView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options: LobbyLazyViewOptions<P> = {},
+): LobbyLazyView<P> {
+  const source = new LobbyLazyViewSource(load, options);
   const view = (props: P) => <LobbyLazyViewHost source={source} props={props} />;
   return Object.defineProperties(view, {
     preload: { value: () => source.fetch().then(() => undefined) },
@@ -82,7 +117,33 @@ export function LobbyLazyFallback() {
   return <div className="lobby-lazy-view-fallback" data-testid="lobby-lazy-view-fallback" aria-busy="true" />;
 }
 
-export function LobbyLazyViewError({
+const LoadFailedLanguage = createContext<LocalizationSettings | null>(null);
+
+/**
+ * Gives the load-failed view below a language where the page itself takes its language as an
+ * input and has no localization scope around it.
+ */
+export function LobbyLoadFailedScope({
+  settings,
+  children,
+}: {
+  readonly settings: LocalizationSettings;
+  readonly children?: ReactNode;
+}) {
+  return <LoadFailedLanguage value={settings}>{children}</LoadFailedLanguage>;
+}
+
+export function LobbyLazyViewError(props: { readonly error: unknown; readonly onRetry: () => void }) {
+  const settings = useContext(LoadFailedLanguage);
+  if (settings === null) return <LobbyLazyViewErrorState {...props} />;
+  return (
+    <AppLocalizationScope notifier={settings}>
+      <LobbyLazyViewErrorState {...props} />
+    </AppLocalizationScope>
+  );
+}
+
+function LobbyLazyViewErrorState({
   error,
   onRetry,
 }: {

@@ -149,6 +149,31 @@ describe('RegistrationBonusPromptController', () => {
     expect(controller).toMatchObject({ stage: 'choose', quote: null, selectedCurrency: null });
   });
 
+  it('waits out a quote valid beyond the longest timer delay, then restarts once', async () => {
+    vi.useFakeTimers({ now: new Date('2026-05-01T10:00:00Z') });
+    const { api, controller } = setUp();
+    await controller.check();
+    controller.selectCurrency('MYR');
+    controller.tap();
+    const validMs = 40 * 24 * 3_600_000; // 40 days, past 2^31 − 1 ms
+    api.nextDraw = async () => quoteOf(keyA, 'MYR', new Date(Date.now() + validMs));
+    controller.opened();
+    await vi.advanceTimersByTimeAsync(0);
+    const lookups = api.lookups.length;
+
+    await vi.advanceTimersByTimeAsync(200);
+    await vi.advanceTimersByTimeAsync(2_147_483_647);
+    await vi.advanceTimersByTimeAsync(validMs - 2_147_483_647 - 201);
+    expect(controller).toMatchObject({ stage: 'result', quote: { key: keyA } });
+    expect([api.statusCalls, api.lookups.length]).toEqual([1, lookups]);
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(controller).toMatchObject({ stage: 'choose', quote: null });
+    expect(api.statusCalls).toBe(2);
+    await vi.advanceTimersByTimeAsync(3_000_000_000);
+    expect(api.statusCalls).toBe(2);
+  });
+
   describe('the claim', () => {
     async function atResult(options: { continueRegistration?: boolean } = {}) {
       const context = setUp(options);

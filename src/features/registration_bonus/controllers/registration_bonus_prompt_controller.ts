@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../../../platform/ui/change_notifier';
+import { timerDelay } from '../../../shared/async/timer_delay';
 import { StateError } from '../../../shared/errors/state_error';
 import {
   hasBusinessCode,
@@ -221,9 +222,14 @@ export class RegistrationBonusPromptController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A quote valid for longer than a timer can wait is waited for in spans, restarting only once expired. */
   private _scheduleExpiry(quote: RegistrationBonusQuote): void {
-    const delay = Math.max(0, quote.expiresAt.getTime() - Date.now());
-    this._expiryTimer = setTimeout(() => this._restart(), delay);
+    const delay = timerDelay(quote.expiresAt.getTime() - Date.now());
+    this._expiryTimer = setTimeout(() => {
+      this._expiryTimer = null;
+      if (quote.expired) this._restart();
+      else this._scheduleExpiry(quote);
+    }, delay);
   }
 
   private _restart(): void {

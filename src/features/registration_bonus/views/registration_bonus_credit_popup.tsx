@@ -1,3 +1,4 @@
+import { useBackEntry } from '../../../platform/ui/navigator/back_entry';
 import { useLocalizationSettings } from '../../../shared/localization/app_localization_scope';
 import { registrationBonusTexts } from '../../../shared/localization/registration_bonus_texts';
 import {
@@ -26,6 +27,8 @@ export function RegistrationBonusCreditPopup(props: RegistrationBonusCreditPopup
   const texts = registrationBonusTexts(language);
   const assets = registrationBonusAssets();
   const credited = props.creditedAmount;
+  // Back dismisses the popup and never leaves the page below.
+  useBackEntry(true, props.onDismiss, 'registration-bonus-credited');
   return (
     <div className="registration-bonus-credited-barrier" data-testid="registration-bonus-credited-barrier">
       <div

@@ -1,6 +1,7 @@
 import { X } from 'lucide-react';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { AppLifecycle } from '../../../platform/ui/app_lifecycle';
+import { useBackEntry } from '../../../platform/ui/navigator/back_entry';
 import { useListenable } from '../../../platform/ui/use_listenable';
 import { useAppStrings, useLocalizationSettings } from '../../../shared/localization/app_localization_scope';
 import { registrationBonusTexts } from '../../../shared/localization/registration_bonus_texts';
@@ -83,6 +84,8 @@ export function RegistrationBonusPrompt(props: RegistrationBonusPromptProps) {
   useEffect(() => {
     void controller.check();
   }, [controller, props.trigger]);
+  // Back closes the prompt while it shows something; with nothing loaded it takes no back press.
+  useBackEntry(controller.visible, () => controller.close(), 'registration-bonus-prompt');
 
   if (!controller.visible) return null;
   return <PromptLayer controller={controller} eggBuilder={props.eggBuilder} />;

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useAppStrings } from '../../../shared/localization/app_localization_scope';
 import type { EggPlayback } from './egg_playback';
 import type { EggDrawable } from './egg_runtime';
 import { registrationBonusAssets } from './registration_bonus_assets';
 import { RegistrationBonusSpinner } from './registration_bonus_spinner';
+import { RegistrationEggRetry } from './registration_egg_retry';
 import './registration_egg.css';
 
 type EggRuntime = typeof import('./egg_runtime');
@@ -30,7 +30,6 @@ export interface RegistrationEggProps {
 
 /** The golden egg as a skeletal animation; a retry button when its runtime or assets cannot load. */
 export function RegistrationEgg({ playback, onOpened }: RegistrationEggProps) {
-  const strings = useAppStrings();
   const [drawable, setDrawable] = useState<EggDrawable | null>(null);
   const [failed, setFailed] = useState(false);
   const shown = useRef(true);
@@ -83,19 +82,12 @@ export function RegistrationEgg({ playback, onOpened }: RegistrationEggProps) {
 
   if (failed) {
     return (
-      <div className="registration-egg registration-egg-centred" data-testid="registration-egg">
-        <button
-          type="button"
-          className="registration-egg-retry"
-          data-testid="registration-egg-retry"
-          onClick={() => {
-            setFailed(false);
-            void load();
-          }}
-        >
-          {strings.retry}
-        </button>
-      </div>
+      <RegistrationEggRetry
+        onRetry={() => {
+          setFailed(false);
+          void load();
+        }}
+      />
     );
   }
   if (drawable === null) {

@@ -244,3 +244,35 @@ describe('WalletPage currency sheet', () => {
     expect(screen.getAllByTestId(/^wallet-recharge-/)).toHaveLength(1);
   });
 });
+
+describe('WalletPage balance details', () => {
+  it('keeps the expanded frozen-balance details with the currency they were opened for', async () => {
+    const page = await openWalletPage();
+    await page.answerDetails(twoWallets(), { freezes: freezes({ MYR: 5, TWD: 7 }) });
+    await tap('wallet-balance-details-MYR');
+    expect(queryTestId('wallet-freeze-details-MYR')).toBeTruthy();
+
+    await tap('wallet-currency-picker');
+    await tap('wallet-currency-TWD');
+    await act(async () => {
+      page.api.defaults[0]?.answer.resolve();
+      await flush();
+    });
+    await page.answerDetails([wallet('MYR'), wallet('TWD', { balance: '88', isDefault: true })], {
+      freezes: freezes({ MYR: 5, TWD: 7 }),
+    });
+
+    expect(byTestId('wallet-summary-TWD')).toBeTruthy();
+    expect(queryTestId('wallet-freeze-details-TWD')).toBeNull();
+    expect(byTestId('wallet-balance-details-TWD').getAttribute('aria-expanded')).toBe('false');
+  });
+
+  it('hides the keyboard when its scroll area is dragged', async () => {
+    await openWalletPage();
+    const field = document.createElement('input');
+    byTestId('wallet-page-scroll').append(field);
+    field.focus();
+    fireEvent.touchMove(byTestId('wallet-page-scroll'));
+    expect(document.activeElement).not.toBe(field);
+  });
+});

@@ -269,6 +269,8 @@ export function WalletPage(props: WalletPageProps) {
     return (
       <>
         <WalletBalanceCard
+          // One card per currency: the details' expanded state stays with the currency it was opened for.
+          key={`wallet-summary-${code}`}
           testId={`wallet-summary-${code}`}
           wallet={wallet}
           currencyName={controller.model.currencies.find((entry) => entry.shortName === code)?.name ?? null}
@@ -340,7 +342,12 @@ export function WalletPage(props: WalletPageProps) {
               }
         }
       />
-      <PullToRefresh className="wallet-page-scroll" testId="wallet-page-scroll" onRefresh={load}>
+      <PullToRefresh
+        className="wallet-page-scroll"
+        testId="wallet-page-scroll"
+        onRefresh={load}
+        dismissKeyboardOnDrag
+      >
         <div className="wallet-page-content">{body()}</div>
       </PullToRefresh>
     </div>

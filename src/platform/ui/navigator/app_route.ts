@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
 import { type Deferred, deferred } from '../../../shared/async/deferred';
 
-/** What a layer of the navigator stack is: a full page, a centred dialog or a bottom sheet. */
-export const RouteKinds = ['page', 'dialog', 'sheet'] as const;
+/**
+ * What a layer of the navigator stack is: a full page, a centred dialog, a bottom sheet, or an
+ * entry that draws nothing itself and stands for a layer its owner draws inside a route below.
+ */
+export const RouteKinds = ['page', 'dialog', 'sheet', 'entry'] as const;
 export type RouteKind = (typeof RouteKinds)[number];
 
 export interface RouteOptions {
@@ -64,7 +67,7 @@ export class AppRoute<T = unknown> {
   }
 
   get isModal(): boolean {
-    return this.kind !== 'page';
+    return this.kind === 'dialog' || this.kind === 'sheet';
   }
 
   /** Whether a user-initiated pop (back button, barrier, close gesture) is allowed now. */

@@ -11,7 +11,8 @@ import type { PageNavigator } from './page_navigator';
 export function NavigatorView({ navigator }: { navigator: PageNavigator }) {
   useListenable(navigator);
   const routes = navigator.routes;
-  const topIndex = routes.length - 1;
+  // Entries draw nothing: the layer below them stays the one that takes touches.
+  const topIndex = routes.indexOf(navigator.topLayer);
   let lastPageIndex = 0;
   routes.forEach((route, index) => {
     if (route.kind === 'page') lastPageIndex = index;
@@ -57,6 +58,7 @@ interface RouteLayerProps {
 function RouteLayer({ route, navigator, inert, hidden, animate }: RouteLayerProps) {
   useEffect(() => () => route.markUnmounted(), [route]);
 
+  if (route.kind === 'entry') return null;
   if (route.kind === 'page') {
     // Each page is the main content while it is on top; the pages it covers are inert or hidden.
     return (

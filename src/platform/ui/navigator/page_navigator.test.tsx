@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { withName } from './app_route';
-import { HistoryBinding, type HistoryLike, type PopStateSource } from './history_binding';
+import { HistoryBinding } from './history_binding';
 import { showAppBottomSheet, showAppDialog } from './modal_routes';
 import { useBlockUserPop, useRouteCloser } from './navigator_context';
 import { NavigatorView } from './navigator_view';
 import { PageNavigator } from './page_navigator';
+import { FakeHistory } from './testing/fake_history';
 
 function navigatorWithPages(...names: string[]) {
   const navigator = new PageNavigator(<p>home</p>, { name: 'home' });
@@ -59,46 +60,6 @@ describe('PageNavigator', () => {
     await expect(results[0]).resolves.toBe('done');
   });
 });
-
-class FakeHistory implements HistoryLike, PopStateSource {
-  entries: unknown[] = [null];
-  index = 0;
-  private listeners: Array<(event: PopStateEvent) => void> = [];
-  private pending: number[] = [];
-
-  get state(): unknown {
-    return this.entries[this.index];
-  }
-  pushState(state: unknown): void {
-    this.entries = [...this.entries.slice(0, this.index + 1), state];
-    this.index += 1;
-  }
-  replaceState(state: unknown): void {
-    this.entries[this.index] = state;
-  }
-  go(delta: number): void {
-    this.pending.push(delta);
-  }
-  /** The browser's back button. */
-  back(): void {
-    this.pending.push(-1);
-  }
-  /** Delivers queued traversals one at a time, as the browser does asynchronously. */
-  flush(): void {
-    while (this.pending.length > 0) {
-      const delta = this.pending.shift() ?? 0;
-      this.index = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
-      const event = { state: this.state } as PopStateEvent;
-      for (const listener of this.listeners) listener(event);
-    }
-  }
-  addEventListener(_type: 'popstate', listener: (event: PopStateEvent) => void): void {
-    this.listeners.push(listener);
-  }
-  removeEventListener(_type: 'popstate', listener: (event: PopStateEvent) => void): void {
-    this.listeners = this.listeners.filter((candidate) => candidate !== listener);
-  }
-}
 
 describe('HistoryBinding', () => {
   it('keeps one history entry per layer and lets back close the top-most layer first', () => {

@@ -27,6 +27,17 @@ export class PageNavigator extends ChangeNotifier {
     return top;
   }
 
+  /** The top-most route that draws a layer of its own: entries above it do not count. */
+  get topLayer(): AppRoute {
+    for (let i = this._routes.length - 1; i > 0; i--) {
+      const candidate = this._routes[i];
+      if (candidate !== undefined && candidate.kind !== 'entry') return candidate;
+    }
+    const home = this._routes[0];
+    if (!home) throw new Error('The navigator has no routes.');
+    return home;
+  }
+
   get canPop(): boolean {
     return this._routes.length > 1;
   }

@@ -47,7 +47,7 @@ export const authKeyedTexts = {
     en: 'Play healthily, enjoy responsibly',
     ms: 'Bermain secara sihat, berhibur secara bertanggungjawab',
   },
-  'auth.emailRequired': { zh: '請輸入電子郵件。', en: 'Enter your email.', ms: 'Masukkan e-mel anda.' },
+  'auth.emailRequired': { zh: '請輸入電子郵件', en: 'Enter your email.', ms: 'Masukkan e-mel anda.' },
   'auth.loginIdentifierRequired': {
     zh: '請輸入電子郵件或用戶名。',
     en: 'Enter your email or username.',

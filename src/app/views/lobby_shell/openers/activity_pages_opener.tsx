@@ -95,6 +95,11 @@ export class ActivityPagesOpener implements LobbyPageFamily {
           lifecycle: this._lifecycle,
           seams: this._seams,
         }),
+      (error: unknown) => {
+        // A chunk that could not be fetched is fetched again by the next tap.
+        this._routes = null;
+        throw error;
+      },
     );
     return this._routes;
   }

@@ -38,7 +38,9 @@ async function signedInShell() {
 
 /** The avatar page's inputs as the shell builds them now. */
 function avatarPage(route: AppRoute): AvatarPageProps {
-  const rebuilt = route.content as ReactElement<ShellRebuiltPageProps>;
+  // Below the scope that only its load-failed view reads.
+  const scope = route.content as ReactElement<{ children: ReactElement<ShellRebuiltPageProps> }>;
+  const rebuilt = scope.props.children;
   return (rebuilt.props.build() as ReactElement<AvatarPageProps>).props;
 }
 

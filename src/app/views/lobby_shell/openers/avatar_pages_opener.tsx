@@ -3,6 +3,7 @@ import type { LobbyPages, SingleInstancePage } from '../../../controllers/lobby_
 import type { LobbySession } from '../../../controllers/lobby_shell/lobby_session';
 import type { LobbyShellHost } from '../../../controllers/lobby_shell/lobby_shell_host';
 import { LazyAvatarPage } from '../lobby_deferred_lazy_pages';
+import { withLoadFailedScope } from './shell_page_scope';
 import { ShellRebuiltPage } from './shell_rebuilt_page';
 
 export const avatarRouteName = 'avatar';
@@ -45,7 +46,7 @@ export class AvatarPagesOpener {
       />
     );
     try {
-      await this._avatar.open(page, {
+      await this._avatar.open(withLoadFailedScope(host.settings, page), {
         name: avatarRouteName,
         guard: { isValid: () => this._part.isCurrent(scope) },
       });

@@ -1,8 +1,9 @@
-import { type ComponentProps, type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { FirstDepositDependencies } from '../../../../features/first_deposit/shared/models/first_deposit_dependencies';
 import { FirstDepositRequest } from '../../../../features/first_deposit/shared/models/first_deposit_request';
 import type { AppLifecycle } from '../../../../platform/ui/app_lifecycle';
 import { useRouteCloser } from '../../../../platform/ui/navigator/navigator_context';
+import type { LocalizationSettings } from '../../../../shared/localization/localization_settings';
 import type { LobbyPages, SingleInstancePage } from '../../../controllers/lobby_shell/lobby_pages';
 import type { LobbyRuntimeConfig } from '../../../controllers/lobby_shell/lobby_runtime_config';
 import type { LobbySession } from '../../../controllers/lobby_shell/lobby_session';
@@ -16,38 +17,39 @@ import type { SignInOpener } from './sign_in_opener';
 export interface FirstDepositShellKit {
   readonly ShellRebuiltPage: ComponentType<{ host: LobbyShellHost; build: () => ReactNode }>;
   readonly apiBaseUrl: () => string;
+  readonly lazyView: <P extends object>(load: PageLoader<P>) => (props: P) => ReactNode;
+  /** Gives the load-failed view of a page that takes its language as an input the shell's language. */
+  readonly withLoadFailedScope: (settings: LocalizationSettings, page: ReactNode) => ReactNode;
 }
 
-/** A page fetched on first show; nothing is drawn for the moment it takes. */
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Page = lazy(async () => ({ default: await load() }));
-  return (props: P) => (
-    <Suspense fallback={null}>
-      <Page {...(props as ComponentProps<typeof Page>)} />
-    </Suspense>
-  );
-}
+type PageLoader<P extends object> = () => Promise<ComponentType<P>>;
 
-const FirstDepositPage = lazyPage(() =>
-  import('../../../../features/first_deposit/views/first_deposit_page').then(
-    (module) => module.FirstDepositPage,
-  ),
-);
-const FirstDepositTaskDetailsPage = lazyPage(() =>
-  import('../../../../features/first_deposit/modules/tasks/views/first_deposit_task_details_page').then(
-    (module) => module.FirstDepositTaskDetailsPage,
-  ),
-);
-const FirstDepositAccessChangedPage = lazyPage(() =>
-  import('../../../../features/first_deposit/views/first_deposit_access_changed_page').then(
-    (module) => module.FirstDepositAccessChangedPage,
-  ),
-);
-const FirstDepositRechargeNotice = lazyPage(() =>
-  import('../../../../features/first_deposit/views/first_deposit_recharge_notice').then(
-    (module) => module.FirstDepositRechargeNotice,
-  ),
-);
+/** The campaign's views, each fetched on first show and failing into the load-failed view with retry. */
+function campaignViews(lazyView: FirstDepositShellKit['lazyView']) {
+  return {
+    FirstDepositPage: lazyView(() =>
+      import('../../../../features/first_deposit/views/first_deposit_page').then(
+        (module) => module.FirstDepositPage,
+      ),
+    ),
+    FirstDepositTaskDetailsPage: lazyView(() =>
+      import('../../../../features/first_deposit/modules/tasks/views/first_deposit_task_details_page').then(
+        (module) => module.FirstDepositTaskDetailsPage,
+      ),
+    ),
+    FirstDepositAccessChangedPage: lazyView(() =>
+      import('../../../../features/first_deposit/views/first_deposit_access_changed_page').then(
+        (module) => module.FirstDepositAccessChangedPage,
+      ),
+    ),
+    // Inside the recharge page, which has a scope of its own.
+    FirstDepositRechargeNotice: lazyView(() =>
+      import('../../../../features/first_deposit/views/first_deposit_recharge_notice').then(
+        (module) => module.FirstDepositRechargeNotice,
+      ),
+    ),
+  };
+}
 
 /** What the campaign needs of the rest of the shell. */
 export interface FirstDepositShellRoads {
@@ -73,6 +75,7 @@ function NoticeInRechargePage({ render }: { readonly render: (close: () => void)
 /** The campaign's pages, fetched with their code on first use (see `FirstDepositPagesOpener`). */
 export class FirstDepositPages {
   private readonly _dependencies: FirstDepositDependencies;
+  private readonly _views: ReturnType<typeof campaignViews>;
 
   constructor(
     private readonly _host: LobbyShellHost,
@@ -86,6 +89,7 @@ export class FirstDepositPages {
     private readonly _kit: FirstDepositShellKit,
   ) {
     this._dependencies = dependencies ?? defaultFirstDepositDependencies;
+    this._views = campaignViews(_kit.lazyView);
   }
 
   /** The campaign's request context of this moment. */
@@ -101,6 +105,7 @@ export class FirstDepositPages {
   async openFirstDeposit(initialCurrency: string | null): Promise<void> {
     if (!this._config.switches.promotionsEnabled || this._campaign.isOpen) return;
     const currency = initialCurrency ?? this._roads.defaultCurrency();
+    const { FirstDepositPage } = this._views;
     const page = (
       <this._kit.ShellRebuiltPage
         host={this._host}
@@ -119,7 +124,7 @@ export class FirstDepositPages {
         )}
       />
     );
-    await this._campaign.open(page, {
+    await this._campaign.open(this._kit.withLoadFailedScope(this._host.settings, page), {
       name: firstDepositRouteName,
       guard: { isValid: () => this._config.switches.promotionsEnabled },
     });
@@ -129,6 +134,7 @@ export class FirstDepositPages {
   async openFirstDepositTask(taskId: string): Promise<void> {
     if (!this._config.switches.promotionsEnabled || !this._session.isSignedIn) return;
     const accountKey = this._session.accountScope;
+    const { FirstDepositAccessChangedPage, FirstDepositTaskDetailsPage } = this._views;
     const page = (
       <this._kit.ShellRebuiltPage
         host={this._host}
@@ -151,7 +157,9 @@ export class FirstDepositPages {
         }}
       />
     );
-    await this._pages.push(page, { name: firstDepositTaskRouteName }).result;
+    await this._pages.push(this._kit.withLoadFailedScope(this._host.settings, page), {
+      name: firstDepositTaskRouteName,
+    }).result;
   }
 
   /** Sign-in first for a guest; then the recharge page with the campaign's notice; the wallet after. */
@@ -180,6 +188,7 @@ export class FirstDepositPages {
     if (!this._config.switches.promotionsEnabled || !request.signedIn || request.accountKey !== accountKey) {
       return null;
     }
+    const { FirstDepositRechargeNotice } = this._views;
     return (
       <NoticeInRechargePage
         render={(close) => (

@@ -30,7 +30,8 @@ function prepare(backend: FakeApiBackend) {
 
 /** What the rebuilt page of `route` draws now. */
 function built<P>(route: AppRoute): ReactElement<P> {
-  const page = route.content as ReactElement<{ build: () => ReactElement<P> }>;
+  const scope = route.content as ReactElement<{ children: ReactElement<{ build: () => ReactElement<P> }> }>;
+  const page = scope.props.children;
   return page.props.build();
 }
 

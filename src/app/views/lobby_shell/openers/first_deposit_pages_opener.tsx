@@ -4,7 +4,10 @@ import type { LobbyRuntimeConfig } from '../../../controllers/lobby_shell/lobby_
 import type { LobbySession } from '../../../controllers/lobby_shell/lobby_session';
 import type { LobbyShellHost } from '../../../controllers/lobby_shell/lobby_shell_host';
 import { AppNetworkConfig } from '../../../services/app_network_config';
+import { LobbyDeferredPart } from '../lobby_deferred_part';
+import { lobbyLazyView } from '../lobby_lazy_view';
 import type { FirstDepositPages, FirstDepositShellKit, FirstDepositShellRoads } from './first_deposit_pages';
+import { withLoadFailedScope } from './shell_page_scope';
 import { ShellRebuiltPage } from './shell_rebuilt_page';
 import type { SignInOpener } from './sign_in_opener';
 
@@ -12,6 +15,8 @@ import type { SignInOpener } from './sign_in_opener';
 const firstDepositShellKit: FirstDepositShellKit = {
   ShellRebuiltPage,
   apiBaseUrl: () => AppNetworkConfig.apiBaseUrl,
+  lazyView: lobbyLazyView,
+  withLoadFailedScope,
 };
 
 /**
@@ -20,63 +25,63 @@ const firstDepositShellKit: FirstDepositShellKit = {
  */
 export class FirstDepositPagesOpener {
   private readonly _campaign: SingleInstancePage;
-  private _pages: Promise<FirstDepositPages> | null = null;
+  /** The pages' chunk: a tap before it is in shows its loading, and its failure with a retry. */
+  private readonly _pages: LobbyDeferredPart<FirstDepositPages>;
   /** Set from the first call until the page is pushed, so a second call in between does nothing. */
   private _opening = false;
 
   constructor(
-    private readonly _host: LobbyShellHost,
+    host: LobbyShellHost,
     private readonly _config: LobbyRuntimeConfig,
     private readonly _session: LobbySession,
-    private readonly _lobbyPages: LobbyPages,
-    private readonly _signIn: SignInOpener,
+    lobbyPages: LobbyPages,
+    signIn: SignInOpener,
     /** The campaign's sources; the app's own when none are given. */
-    private readonly _dependencies: FirstDepositDependencies | undefined,
-    private readonly _roads: FirstDepositShellRoads,
+    dependencies: FirstDepositDependencies | undefined,
+    roads: FirstDepositShellRoads,
   ) {
-    this._campaign = _lobbyPages.singleInstance();
+    const campaign = lobbyPages.singleInstance();
+    this._campaign = campaign;
+    this._pages = new LobbyDeferredPart({
+      host,
+      config: _config,
+      session: _session,
+      pages: lobbyPages,
+      load: () =>
+        import('./first_deposit_pages').then(
+          (module) =>
+            new module.FirstDepositPages(
+              host,
+              _config,
+              _session,
+              lobbyPages,
+              signIn,
+              dependencies,
+              roads,
+              campaign,
+              firstDepositShellKit,
+            ),
+        ),
+    });
   }
 
   /** Opens the campaign page unless promotions are off or it is open already; settles when it closes. */
   async openFirstDeposit(initialCurrency: string | null = null): Promise<void> {
     if (!this._config.switches.promotionsEnabled || this._campaign.isOpen || this._opening) return;
     this._opening = true;
-    let pages: FirstDepositPages;
     try {
-      pages = await this._load();
+      await this._pages.run((pages) => {
+        this._opening = false;
+        return pages.openFirstDeposit(initialCurrency);
+      });
     } finally {
       this._opening = false;
     }
-    if (!this._host.isMounted) return;
-    await pages.openFirstDeposit(initialCurrency);
   }
 
   /** The details of one task; a page of another account (or with promotions off) says access changed. */
   async openFirstDepositTask(taskId: string): Promise<void> {
     if (!this._config.switches.promotionsEnabled || !this._session.isSignedIn) return;
-    const pages = await this._load();
-    if (this._host.isMounted) await pages.openFirstDepositTask(taskId);
-  }
-
-  private _load(): Promise<FirstDepositPages> {
-    this._pages ??= import('./first_deposit_pages').then(
-      (module) =>
-        new module.FirstDepositPages(
-          this._host,
-          this._config,
-          this._session,
-          this._lobbyPages,
-          this._signIn,
-          this._dependencies,
-          this._roads,
-          this._campaign,
-          firstDepositShellKit,
-        ),
-      (error: unknown) => {
-        this._pages = null;
-        throw error;
-      },
-    );
-    return this._pages;
+    await this._pages.run((pages) => pages.openFirstDepositTask(taskId));
   }
 }

@@ -154,9 +154,10 @@ describe('openGameContainer', () => {
   it('hands the launch address over as it was checked, with no headers', async () => {
     const { shell, navigator } = await startedShell();
     void shell.gamePages.openGameContainer(launch('g7'));
-    const page = navigator.top.content as ReactElement<{
-      request: { gameId: string; url: string; headers: object };
+    const scope = navigator.top.content as ReactElement<{
+      children: ReactElement<{ request: { gameId: string; url: string; headers: object } }>;
     }>;
+    const page = scope.props.children;
     expect(page.props.request).toMatchObject({
       gameId: 'g7',
       url: 'https://play.lobby.test/g1',

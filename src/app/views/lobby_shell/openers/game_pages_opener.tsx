@@ -19,7 +19,7 @@ import type { LobbyTabs } from '../../../controllers/lobby_shell/lobby_tabs';
 import type { LobbyBonusConditions } from '../../../models/lobby_activity_game_context';
 import { AppAssetConfig } from '../../../services/app_asset_config';
 import { LazyGameContainerPage, LazyGameDetailPage } from '../lobby_lazy_pages';
-import { withShellScope } from './shell_page_scope';
+import { withLoadFailedScope, withShellScope } from './shell_page_scope';
 import type { SignInOpener } from './sign_in_opener';
 
 export const gameDetailRouteName = 'game-detail';
@@ -95,14 +95,17 @@ export class GamePagesOpener {
   }
 
   /**
-   * Plays a launched game. Its texts are fixed, so it needs no localization scope. An expired
+   * Plays a launched game. Its texts are fixed, so it needs no localization scope (only the view
+   * drawn when its code cannot be fetched takes the shell's language). An expired
    * session inside the game signs the player out and returns to sign-in; leaving the game returns
    * to the page below it.
    */
   async openGameContainer(launch: GameDetailLaunchData): Promise<void> {
     const request = new GameLaunchRequest(launch.data.id, launch.uri, {});
     const page = <LazyGameContainerPage request={request} platform={this._services.platform} />;
-    const route = this._pages.push<GameContainerResult>(page, { name: gameContainerRouteName });
+    const route = this._pages.push<GameContainerResult>(withLoadFailedScope(this._host.settings, page), {
+      name: gameContainerRouteName,
+    });
     const result = await route.result;
     if (!this._host.isMounted || result !== 'authExpired') return;
     // The game's backend refused the session: the stored token goes too, or a reload would sign

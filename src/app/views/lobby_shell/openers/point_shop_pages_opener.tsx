@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { AppClipboard } from '../../../../platform/device/clipboard';
 import type { AppLifecycle } from '../../../../platform/ui/app_lifecycle';
 import type { AppRoute } from '../../../../platform/ui/navigator/app_route';
@@ -14,6 +15,7 @@ import {
   LazyPointShopOrdersPage,
   LazyPointShopPage,
 } from '../lobby_deferred_lazy_pages';
+import { withShellScope } from './shell_page_scope';
 import { ShellRebuiltPage } from './shell_rebuilt_page';
 import type { SignInOpener } from './sign_in_opener';
 
@@ -57,7 +59,7 @@ export class PointShopPagesOpener {
         )}
       />
     );
-    await this._pages.push(page, { name: 'point-shop', guard: this._vipGuard() }).closed;
+    await this._pages.push(this._scoped(page), { name: 'point-shop', guard: this._vipGuard() }).closed;
   }
 
   /** At most one checkout at a time; completes when it closes. */
@@ -83,7 +85,7 @@ export class PointShopPagesOpener {
       />
     );
     try {
-      const opened = this._checkout.open(page, {
+      const opened = this._checkout.open(this._scoped(page), {
         name: 'point-checkout',
         // The checkout belongs to the player it was opened for.
         guard: { isValid: () => this._config.switches.vipEnabled && this._session.accountScope === player },
@@ -118,7 +120,10 @@ export class PointShopPagesOpener {
         )}
       />
     );
-    route.current = this._pages.push(page, { name: 'point-addresses', guard: this._vipGuard() });
+    route.current = this._pages.push(this._scoped(page), {
+      name: 'point-addresses',
+      guard: this._vipGuard(),
+    });
     await route.current.closed;
     // An address of another player is never handed to this checkout.
     return this._session.accountScope === player ? chosen : null;
@@ -144,7 +149,7 @@ export class PointShopPagesOpener {
         )}
       />
     );
-    await this._pages.push(page, { name: 'point-order', guard: this._vipGuard() }).closed;
+    await this._pages.push(this._scoped(page), { name: 'point-order', guard: this._vipGuard() }).closed;
   }
 
   /** The shop's order history, one at a time; completes when it closes. */
@@ -164,12 +169,16 @@ export class PointShopPagesOpener {
         )}
       />
     );
-    const opened = this._history.open(page, {
+    const opened = this._history.open(this._scoped(page), {
       name: 'point-shop-orders',
       // Another account closes the history, as it does the checkout.
       guard: { isValid: () => this._config.switches.vipEnabled && this._session.accountScope === player },
     });
     if (opened !== undefined) await opened;
+  }
+
+  private _scoped(page: ReactNode): ReactNode {
+    return withShellScope(this._host.settings, page);
   }
 
   private _vipGuard() {

@@ -1,8 +1,9 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import type { AuthPageContext } from '../../../../features/auth/views/auth_page';
 import type { RegistrationBonusSession } from '../../../../features/registration_bonus/controllers/registration_bonus_session';
 import type { EggPlayback } from '../../../../features/registration_bonus/views/egg_playback';
 import type { RegistrationBonusPromptProps } from '../../../../features/registration_bonus/views/registration_bonus_prompt';
+import { RegistrationEggRetry } from '../../../../features/registration_bonus/views/registration_egg_retry';
 import { hideKeyboard } from '../../../../platform/device/keyboard';
 import type { AppLifecycle } from '../../../../platform/ui/app_lifecycle';
 import { showAppDialog } from '../../../../platform/ui/navigator/modal_routes';
@@ -11,35 +12,92 @@ import { useListenable } from '../../../../platform/ui/use_listenable';
 import { AppLocalizationScope } from '../../../../shared/localization/app_localization_scope';
 import type { LobbyRegistrationBonus } from '../../../controllers/lobby_shell/lobby_registration_bonus';
 import type { LobbyShellHost } from '../../../controllers/lobby_shell/lobby_shell_host';
+import { lobbyLazyView } from '../lobby_lazy_view';
 import type { GamePagesOpener } from './game_pages_opener';
 import type { LobbyPageFamily } from './lobby_page_family';
 import type { SignInBonusOpening, SignInOpener } from './sign_in_opener';
 import './registration_bonus_opener.css';
 
 // The prompt, the popup and the egg (with its animation runtime) arrive in chunks of their own.
-const LazyRegistrationBonusPrompt = lazy(() =>
-  import('../../../../features/registration_bonus/views/registration_bonus_prompt').then((module) => ({
-    default: module.RegistrationBonusPrompt,
-  })),
+// A visitor never asked for the prompt or the popup, so a chunk that cannot be fetched leaves the
+// home as it is: the prompt's is fetched again at its next check, the popup's the next time it
+// would be drawn (its credit stays pending). In the redraw dialog the failure ends the prompt as
+// any failed check there does.
+const LazyRegistrationBonusPrompt = lobbyLazyView(
+  () =>
+    import('../../../../features/registration_bonus/views/registration_bonus_prompt').then(
+      (module) => module.RegistrationBonusPrompt,
+    ),
+  {
+    fallback: () => null,
+    failed: ({ error, retry }, props: RegistrationBonusPromptProps) =>
+      props.onError ? (
+        <ReportOnce error={error} onError={props.onError} />
+      ) : (
+        <RetryAtNextCheck trigger={props.trigger} lifecycle={props.lifecycle ?? null} retry={retry} />
+      ),
+  },
 );
-const LazyRegistrationBonusCreditPopup = lazy(() =>
-  import('../../../../features/registration_bonus/views/registration_bonus_credit_popup').then((module) => ({
-    default: module.RegistrationBonusCreditPopup,
-  })),
+const LazyRegistrationBonusCreditPopup = lobbyLazyView(
+  () =>
+    import('../../../../features/registration_bonus/views/registration_bonus_credit_popup').then(
+      (module) => module.RegistrationBonusCreditPopup,
+    ),
+  { fallback: () => null, failed: () => null },
 );
-const LazyRegistrationEgg = lazy(() =>
-  import('../../../../features/registration_bonus/views/registration_egg').then((module) => ({
-    default: module.RegistrationEgg,
-  })),
+const LazyRegistrationEgg = lobbyLazyView(
+  () =>
+    import('../../../../features/registration_bonus/views/registration_egg').then(
+      (module) => module.RegistrationEgg,
+    ),
+  { fallback: () => null, failed: ({ retry }) => <RegistrationEggRetry onRetry={retry} /> },
 );
+
+/** Hands a failed fetch to the prompt's `onError`, once. */
+function ReportOnce({
+  error,
+  onError,
+}: {
+  readonly error: unknown;
+  readonly onError: (error: unknown) => void;
+}) {
+  const reported = useRef(false);
+  useEffect(() => {
+    if (reported.current) return;
+    reported.current = true;
+    onError(error);
+  }, [error, onError]);
+  return null;
+}
+
+/** Draws nothing, and fetches the prompt again when it would check again: a resume or a new trigger. */
+function RetryAtNextCheck({
+  trigger,
+  lifecycle,
+  retry,
+}: {
+  readonly trigger: number;
+  readonly lifecycle: AppLifecycle | null;
+  readonly retry: () => void;
+}) {
+  const failedAt = useRef(trigger);
+  useEffect(() => {
+    if (trigger !== failedAt.current) retry();
+  }, [trigger, retry]);
+  useEffect(() => {
+    if (lifecycle === null) return;
+    return lifecycle.listen((state) => {
+      if (state === 'resumed') retry();
+    });
+  }, [lifecycle, retry]);
+  return null;
+}
 
 /** The shell's own provider: the popup's games are those of the operator. */
 export const registrationBonusGamePlatforms: ReadonlySet<string> = new Set(['KARVO']);
 
 const eggBuilder = (playback: EggPlayback, onOpened: () => void): ReactNode => (
-  <Suspense fallback={null}>
-    <LazyRegistrationEgg playback={playback} onOpened={onOpened} />
-  </Suspense>
+  <LazyRegistrationEgg playback={playback} onOpened={onOpened} />
 );
 
 interface RedrawAnswer {
@@ -72,17 +130,15 @@ export class RegistrationBonusOpener implements LobbyPageFamily {
     const part = this._part;
     if (!part.promptShown) return null;
     return (
-      <Suspense fallback={null}>
-        <LazyRegistrationBonusPrompt
-          key={part.sessionNumber}
-          session={part.session}
-          trigger={part.promptTrigger}
-          eggBuilder={eggBuilder}
-          lifecycle={this._lifecycle}
-          onRegisterWithKey={(key) => this._signIn.openAuth('register', { bonusKey: key })}
-          showMessage={(error) => this._host.showMessage(this._host.strings.apiErrorMessage(error))}
-        />
-      </Suspense>
+      <LazyRegistrationBonusPrompt
+        key={part.sessionNumber}
+        session={part.session}
+        trigger={part.promptTrigger}
+        eggBuilder={eggBuilder}
+        lifecycle={this._lifecycle}
+        onRegisterWithKey={(key) => this._signIn.openAuth('register', { bonusKey: key })}
+        showMessage={(error) => this._host.showMessage(this._host.strings.apiErrorMessage(error))}
+      />
     );
   }
 
@@ -92,18 +148,16 @@ export class RegistrationBonusOpener implements LobbyPageFamily {
     if (pending === null || !shellOnTop) return null;
     const { quote } = pending.record;
     return (
-      <Suspense fallback={null}>
-        <LazyRegistrationBonusCreditPopup
-          displayAmount={quote.displayAmount}
-          currency={quote.currency}
-          creditedAmount={pending.creditedAmount}
-          onExploreGames={() => {
-            this._part.dismissCredit();
-            this._gamePages.openAllGames(registrationBonusGamePlatforms);
-          }}
-          onDismiss={() => this._part.dismissCredit()}
-        />
-      </Suspense>
+      <LazyRegistrationBonusCreditPopup
+        displayAmount={quote.displayAmount}
+        currency={quote.currency}
+        creditedAmount={pending.creditedAmount}
+        onExploreGames={() => {
+          this._part.dismissCredit();
+          this._gamePages.openAllGames(registrationBonusGamePlatforms);
+        }}
+        onDismiss={() => this._part.dismissCredit()}
+      />
     );
   }
 
@@ -153,7 +207,8 @@ export class RegistrationBonusOpener implements LobbyPageFamily {
 
 function RegistrationBonusLayer({ opener }: { readonly opener: RegistrationBonusOpener }) {
   useListenable(opener.navigator);
-  const shellOnTop = opener.navigator.top === opener.shellRoute;
+  // The popup's own history entry above the shell leaves the shell on top.
+  const shellOnTop = opener.navigator.topLayer === opener.shellRoute;
   return (
     <>
       {opener.prompt()}
@@ -187,9 +242,7 @@ function RedrawDialog({
   return (
     <div className="registration-bonus-redraw" data-testid="registration-bonus-redraw">
       <span className="lobby-lazy-spinner" role="progressbar" />
-      <Suspense fallback={null}>
-        <LazyRegistrationBonusPrompt {...props} />
-      </Suspense>
+      <LazyRegistrationBonusPrompt {...props} />
     </div>
   );
 }

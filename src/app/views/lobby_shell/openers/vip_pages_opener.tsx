@@ -6,6 +6,7 @@ import type { LobbyShellHost } from '../../../controllers/lobby_shell/lobby_shel
 import type { LobbyVip } from '../../../controllers/lobby_shell/lobby_vip';
 import type { LobbyWallet } from '../../../controllers/lobby_shell/lobby_wallet';
 import { AppNetworkConfig } from '../../../services/app_network_config';
+import { LobbyDeferredPart } from '../lobby_deferred_part';
 import type { LobbyPageFamily, LobbyProfileMembership } from './lobby_page_family';
 import type { SignInOpener } from './sign_in_opener';
 
@@ -17,6 +18,8 @@ export const vipRouteName = 'vip';
  */
 export class VipPagesOpener implements LobbyPageFamily {
   private readonly _vip: SingleInstancePage;
+  /** What opens the page, with the page: a tap before it is in shows its loading, and its failure with a retry. */
+  private readonly _opening: LobbyDeferredPart<typeof import('./vip_page_opening')>;
 
   constructor(
     private readonly _host: LobbyShellHost,
@@ -32,6 +35,13 @@ export class VipPagesOpener implements LobbyPageFamily {
     private readonly _openRewardActivities: (initialTab: number) => Promise<void> = () => Promise.resolve(),
   ) {
     this._vip = pages.singleInstance();
+    this._opening = new LobbyDeferredPart({
+      host: _host,
+      config: _config,
+      session: _session,
+      pages,
+      load: () => import('./vip_page_opening'),
+    });
   }
 
   get isVipOpen(): boolean {
@@ -41,21 +51,21 @@ export class VipPagesOpener implements LobbyPageFamily {
   /** Completes when the page closes, at once when the switch is off or a VIP page is open already. */
   async openVip(): Promise<void> {
     if (!this._config.switches.vipEnabled || this._vip.isOpen) return;
-    const { openVipPage } = await import('./vip_page_opening');
-    if (!this._host.isMounted) return;
-    const opened = await openVipPage({
-      host: this._host,
-      config: this._config,
-      session: this._session,
-      signIn: this._signIn,
-      wallet: this._wallet,
-      lifecycle: this._platform.lifecycle,
-      page: this._vip,
-      routeName: vipRouteName,
-      openPointShop: () => this._openPointShop(),
-      openRewardActivities: (initialTab) => this._openRewardActivities(initialTab),
-    });
-    if (opened && this._host.isMounted) this._part.bumpRefreshCount();
+    const opened = await this._opening.run(({ openVipPage }) =>
+      openVipPage({
+        host: this._host,
+        config: this._config,
+        session: this._session,
+        signIn: this._signIn,
+        wallet: this._wallet,
+        lifecycle: this._platform.lifecycle,
+        page: this._vip,
+        routeName: vipRouteName,
+        openPointShop: () => this._openPointShop(),
+        openRewardActivities: (initialTab) => this._openRewardActivities(initialTab),
+      }),
+    );
+    if (opened === true && this._host.isMounted) this._part.bumpRefreshCount();
   }
 
   /** The profile's membership header and entry card, while the switch is on. */
