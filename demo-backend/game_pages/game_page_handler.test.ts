@@ -137,8 +137,8 @@ describe('the games server root', () => {
   }
 
   it.each<[string, string, boolean, number | undefined]>([
-    ['a reachability check', 'HEAD', true, 204],
-    ['a visit', 'GET', true, 204],
+    ['a reachability check', 'HEAD', true, 200],
+    ['a visit', 'GET', true, 200],
     ['a write', 'POST', true, 405],
   ])('answers %s of the root', (_case, method, handled, status) => {
     expect(rootRequest('/', method)).toEqual({ handled, status });

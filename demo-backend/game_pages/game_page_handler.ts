@@ -102,8 +102,8 @@ export function createGamesRootHandler(): GamePageHandler {
       sendText(res, 405, 'Only GET and HEAD are served here.', { allow: 'GET, HEAD' });
       return true;
     }
-    res.writeHead(204, { 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' });
-    res.end();
+    // A body, not 204: a browser that visits the root gets a page rather than an aborted navigation.
+    sendText(res, 200, 'MarloVeyn demo games server.');
     return true;
   };
 }
