@@ -64,7 +64,10 @@ export function manualIdleMoments() {
     };
   });
   return {
-    runIdle: () => act(() => tasks.splice(0).forEach((task) => task())),
+    runIdle: () =>
+      act(() => {
+        for (const task of tasks.splice(0)) task();
+      }),
     restore: () => setDrawnLaterScheduler(previous),
   };
 }
