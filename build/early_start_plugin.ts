@@ -26,13 +26,13 @@ export function earlyStartEntry(file: string): {
       },
       buildStart() {
         closure = null;
-        this.emitFile({ type: 'chunk', id: file, name: earlyStartChunkName, preserveSignature: 'strict' });
       },
       transformIndexHtml: {
         order: 'post',
         handler(html, context) {
+          // The chunk runs the early start's module as it is evaluated, whichever script gets there first.
           const chunk = Object.values(context.bundle ?? {}).find(
-            (output) => output.type === 'chunk' && output.isEntry && output.facadeModuleId === file,
+            (output) => output.type === 'chunk' && output.name === earlyStartChunkName,
           );
           if (chunk === undefined) return html;
           // First of the page's scripts: its small graph is ready, and runs, long before the entry's.
