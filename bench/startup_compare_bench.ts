@@ -2,8 +2,9 @@
 // (BENCH_BASELINE, a git revision), in one run: both builds are served by `npm start`'s server,
 // runs alternate in one headless Chromium with a 4x CPU slowdown against the demo backend, and
 // each build is set beside a static page of its own first-load size. Prints, per build: the
-// first screen's JS and CSS (raw and gzip), the time to the first home recommendation and its
-// ratio to the static page, and the number of React commits before the first slide.
+// first screen's JS and CSS (raw and gzip), the time to the app's first frame, the time to the
+// first home recommendation and its ratio to the static page, the number of React commits before
+// the first slide, and the start's cumulative layout shift.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -97,6 +98,7 @@ interface Figures {
   readonly plain: number[];
   readonly commits: number[];
   readonly shifts: number[];
+  readonly firstFrame: number[];
 }
 
 async function measure(builds: readonly Build[]): Promise<Map<string, Figures>> {
@@ -107,7 +109,7 @@ async function measure(builds: readonly Build[]): Promise<Map<string, Figures>> 
     appOrigins: [`http://${localHost}:${ports.APP_PORT}`],
   });
   const figures = new Map<string, Figures>(
-    builds.map((build) => [build.label, { app: [], plain: [], commits: [], shifts: [] }]),
+    builds.map((build) => [build.label, { app: [], plain: [], commits: [], shifts: [], firstFrame: [] }]),
   );
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
@@ -131,6 +133,7 @@ async function measure(builds: readonly Build[]): Promise<Map<string, Figures>> 
             into.push((await page.evaluate(waitForMark(markName))) as number);
             if (path === '/') {
               entry.commits.push((await page.evaluate('window.__commitsBeforeFirstSlide')) as number);
+              entry.firstFrame.push((await page.evaluate(waitForMark('app-first-frame'))) as number);
               await page.waitForTimeout(shiftSettleMs);
               entry.shifts.push((await page.evaluate('window.__layoutShift')) as number);
             }
@@ -175,6 +178,9 @@ export async function runStartupCompareBench(): Promise<void> {
     console.log(`  ${build.label}`);
     console.log(
       `    first screen JS+CSS   ${kb(report.totalRaw)} raw, ${kb(report.totalGzip)} gzip (document ${kb(htmlGzip)} gzip)`,
+    );
+    console.log(
+      `    app's first frame     ${median(entry.firstFrame).toFixed(0)} ms  ${timeRange(entry.firstFrame)}`,
     );
     console.log(`    first recommendation  ${median(entry.app).toFixed(0)} ms  ${timeRange(entry.app)}`);
     console.log(`    static page           ${median(entry.plain).toFixed(0)} ms  ${timeRange(entry.plain)}`);
