@@ -10,20 +10,17 @@ import {
   sharedFirstScreenChunk,
 } from './build/build_plugins.ts';
 import { buildSettings } from './build/build_settings.ts';
-import { earlyStartChunkName, earlyStartEntry } from './build/early_start_plugin.ts';
 import { languageTableChunkName, languageTablesPlugin } from './build/language_tables_plugin.ts';
 
 const settings = buildSettings();
 const preloadDeps = preloadDepsPlugin();
 const sharedFirstScreen = sharedFirstScreenChunk(resolve(import.meta.dirname, 'src/main.tsx'));
-const earlyStart = earlyStartEntry(resolve(import.meta.dirname, 'src/app/early_start.ts'));
 
 export default defineConfig({
   plugins: [
     react(),
     languageTablesPlugin(),
     sharedFirstScreen.plugin,
-    earlyStart.plugin,
     preloadDeps.plugin,
     compileHintPlugin(),
     inlineEntryCssPlugin(),
@@ -46,8 +43,6 @@ export default defineConfig({
         // of importers.
         codeSplitting: {
           groups: [
-            // The early start's own modules, so its script waits for nothing of the rest.
-            { name: earlyStart.name, debugName: earlyStartChunkName, priority: 3 },
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
             { name: sharedFirstScreen.name, debugName: firstScreenSharedChunkName, priority: 1 },
           ],

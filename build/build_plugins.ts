@@ -105,7 +105,7 @@ interface ChunkImports {
 }
 
 /** `start` and everything reachable from it along `edges`. */
-export function reachable(start: string, edges: (node: string) => readonly string[]): Set<string> {
+function reachable(start: string, edges: (node: string) => readonly string[]): Set<string> {
   const found = new Set<string>();
   const pending = [start];
   for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
