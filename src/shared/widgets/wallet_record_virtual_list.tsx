@@ -1,14 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import {
-  type Key,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useElementSize } from '../../platform/ui/use_element_size';
 import { type WalletRecordDayPlace, walletRecordDayPlaces } from './wallet_record_day_groups';
 import './wallet_record_virtual_list.css';
@@ -29,12 +20,6 @@ export interface WalletRecordVirtualListProps<T> {
 
 const rowEstimatePx = 74;
 const dayHeaderEstimatePx = 37;
-/**
- * Rows built in one frame at most once the list is on screen: a jump to a new window (a fling, or
- * the next 20 read in at the end) builds its rows over a few frames, the ones in view first, so no
- * frame's work grows with the jump. The first frame builds every row it shows.
- */
-export const rowsPerFrame = 6;
 
 /**
  * Day-grouped record rows of which only those near the viewport are built, so a long history costs
@@ -84,23 +69,6 @@ export function WalletRecordVirtualList<T>({
     },
   });
 
-  const items = virtualizer.getVirtualItems();
-  const built = useRef<ReadonlySet<Key>>(new Set());
-  const [, nextFrame] = useState(0);
-  const drawn = rowsToBuild(
-    items,
-    built.current,
-    virtualizer.scrollOffset ?? 0,
-    virtualizer.scrollRect?.height ?? 0,
-  );
-  const waiting = drawn.size < items.length;
-  useLayoutEffect(() => {
-    built.current = drawn;
-    if (!waiting) return;
-    const frame = requestAnimationFrame(() => nextFrame((count) => count + 1));
-    return () => cancelAnimationFrame(frame);
-  });
-
   const nearEnd = useRef({ onNearEnd, nearEndPx });
   nearEnd.current = { onNearEnd, nearEndPx };
   useEffect(() => {
@@ -126,20 +94,10 @@ export function WalletRecordVirtualList<T>({
       data-count={records.length}
       style={{ height: virtualizer.getTotalSize() }}
     >
-      {items.map((row) => {
+      {virtualizer.getVirtualItems().map((row) => {
         const record = records[row.index];
         const place = places[row.index];
         if (record === undefined || place === undefined) return null;
-        if (!drawn.has(row.key)) {
-          // Holds the row's place, unmeasured, until its frame comes.
-          return (
-            <div
-              key={row.key}
-              className="wallet-record-virtual-list-row wallet-record-virtual-list-pending"
-              style={{ transform: `translateY(${row.start}px)`, height: row.size }}
-            />
-          );
-        }
         return (
           <div
             key={row.key}
@@ -154,28 +112,4 @@ export function WalletRecordVirtualList<T>({
       })}
     </div>
   );
-}
-
-interface RowPlace {
-  readonly key: Key;
-  readonly start: number;
-  readonly end: number;
-}
-
-/**
- * The rows to build now: those built before that are still in range, and up to `rowsPerFrame`
- * new ones, those in the viewport first. Every row when none was built before.
- */
-export function rowsToBuild(
-  items: readonly RowPlace[],
-  built: ReadonlySet<Key>,
-  scrollOffset: number,
-  viewportHeight: number,
-): Set<Key> {
-  if (built.size === 0) return new Set(items.map((item) => item.key));
-  const kept = items.filter((item) => built.has(item.key)).map((item) => item.key);
-  const inView = (item: RowPlace) => item.end > scrollOffset && item.start < scrollOffset + viewportHeight;
-  const fresh = items.filter((item) => !built.has(item.key));
-  const first = [...fresh.filter(inView), ...fresh.filter((item) => !inView(item))];
-  return new Set([...kept, ...first.slice(0, rowsPerFrame).map((item) => item.key)]);
 }

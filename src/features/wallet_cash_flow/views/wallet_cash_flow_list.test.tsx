@@ -145,8 +145,7 @@ describe('WalletCashFlowList rows', { timeout: 20_000 }, () => {
     expect(source.requests).toHaveLength(asked);
     await click('orders-retry');
     expect(source.requests.at(-1)).toMatchObject({ kind: 'deposit', page: 2 });
-    // The rows read in are built a few per frame.
-    await waitFor(() => expect(rowIds()).toHaveLength(30));
+    expect(rowIds()).toHaveLength(30);
     expect(screen.queryByTestId('orders-partial')).toBeNull();
   });
 
@@ -156,7 +155,7 @@ describe('WalletCashFlowList rows', { timeout: 20_000 }, () => {
     await showList(source);
     fireEvent.scroll(screen.getByTestId('orders-refresh'));
     await settle();
-    await waitFor(() => expect(rowIds()).toHaveLength(30));
+    expect(rowIds()).toHaveLength(30);
   });
 });
 
