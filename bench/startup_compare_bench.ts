@@ -2,8 +2,9 @@
 // (BENCH_BASELINE, a git revision), in one run: both builds are served by `npm start`'s server,
 // runs alternate in one headless Chromium with a 4x CPU slowdown against the demo backend, and
 // each build is set beside a static page of its own first-load size. Prints, per build: the
-// first screen's JS and CSS (raw and gzip), the time to the first home recommendation and its
-// ratio to the static page, and the number of React commits before the first slide.
+// first screen's JS and CSS (raw and gzip), the time to the app's first frame, the time to the
+// first home recommendation and its ratio to the static page, the number of React commits before
+// the first slide, and the start's cumulative layout shift.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -18,7 +19,17 @@ import { chromiumPath, median, timeRange, waitForMark } from './first_frame_timi
 
 const root = resolve(import.meta.dirname, '..');
 const workDir = join(root, '.bench', 'startup-compare');
-const ports = { APP_PORT: '4691', APP_DEV_PORT: '5691', DEMO_BACKEND_PORT: '9291', DEMO_GAMES_PORT: '9292' };
+// BENCH_PORT_OFFSET moves the ports, so that the bench can run beside other servers of the project.
+const portOffset = Number(process.env.BENCH_PORT_OFFSET ?? 0);
+const port = (base: number) => String(base + portOffset);
+const ports = {
+  APP_PORT: port(4691),
+  APP_DEV_PORT: port(5691),
+  DEMO_BACKEND_PORT: port(9291),
+  DEMO_GAMES_PORT: port(9292),
+};
+/** How long after the first recommendation the layout shifts are still summed. */
+const shiftSettleMs = 2500;
 const runs = Number(process.env.BENCH_RUNS ?? 9);
 const markName = 'home-first-recommendation';
 const staticName = 'bench-startup-static.html';
@@ -66,6 +77,11 @@ const probe = `(() => {
     requestAnimationFrame(() => requestAnimationFrame(() => performance.mark('${markName}')));
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  // The cumulative layout shift of the start, as the browser reports it (shifts after input excluded).
+  window.__layoutShift = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (!entry.hadRecentInput) window.__layoutShift += entry.value;
+  }).observe({ type: 'layout-shift', buffered: true });
   document.addEventListener('DOMContentLoaded', check);
 })();`;
 
@@ -81,6 +97,8 @@ interface Figures {
   readonly app: number[];
   readonly plain: number[];
   readonly commits: number[];
+  readonly shifts: number[];
+  readonly firstFrame: number[];
 }
 
 async function measure(builds: readonly Build[]): Promise<Map<string, Figures>> {
@@ -91,7 +109,7 @@ async function measure(builds: readonly Build[]): Promise<Map<string, Figures>> 
     appOrigins: [`http://${localHost}:${ports.APP_PORT}`],
   });
   const figures = new Map<string, Figures>(
-    builds.map((build) => [build.label, { app: [], plain: [], commits: [] }]),
+    builds.map((build) => [build.label, { app: [], plain: [], commits: [], shifts: [], firstFrame: [] }]),
   );
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
@@ -115,6 +133,9 @@ async function measure(builds: readonly Build[]): Promise<Map<string, Figures>> 
             into.push((await page.evaluate(waitForMark(markName))) as number);
             if (path === '/') {
               entry.commits.push((await page.evaluate('window.__commitsBeforeFirstSlide')) as number);
+              entry.firstFrame.push((await page.evaluate(waitForMark('app-first-frame'))) as number);
+              await page.waitForTimeout(shiftSettleMs);
+              entry.shifts.push((await page.evaluate('window.__layoutShift')) as number);
             }
             await context.close();
           }
@@ -158,6 +179,9 @@ export async function runStartupCompareBench(): Promise<void> {
     console.log(
       `    first screen JS+CSS   ${kb(report.totalRaw)} raw, ${kb(report.totalGzip)} gzip (document ${kb(htmlGzip)} gzip)`,
     );
+    console.log(
+      `    app's first frame     ${median(entry.firstFrame).toFixed(0)} ms  ${timeRange(entry.firstFrame)}`,
+    );
     console.log(`    first recommendation  ${median(entry.app).toFixed(0)} ms  ${timeRange(entry.app)}`);
     console.log(`    static page           ${median(entry.plain).toFixed(0)} ms  ${timeRange(entry.plain)}`);
     console.log(
@@ -166,6 +190,8 @@ export async function runStartupCompareBench(): Promise<void> {
     console.log(
       `    React commits before the first slide  ${median(entry.commits)}  ${timeRange(entry.commits)}`,
     );
+    const shifts = entry.shifts.map((value) => value.toFixed(3)).join(', ');
+    console.log(`    layout shift (CLS)    ${median(entry.shifts).toFixed(3)}  (runs: ${shifts})`);
   }
 }
 

@@ -156,3 +156,50 @@ for (const [colorScheme, background] of [
     });
   });
 }
+
+test("before its scripts run the page shows the app's name, which the first frame replaces", async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  // Held scripts: the page shows only what its document carries.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/assets/*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const boot = page.getByTestId('app-boot');
+  await expect(boot).toBeVisible();
+  await expect(boot).toHaveText('MarloVeyn');
+  const box = await boot.boundingBox();
+  expect(box?.height).toBeGreaterThan(600);
+  release();
+  await expect(page.getByTestId('lobby-shell')).toBeVisible();
+  await expect(boot).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('the home keeps the promotions their place: "New Games" does not move as they arrive', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const slot = page.getByTestId('home-promotion-slot');
+  const newGames = page.getByTestId('home-new-games-see-more');
+  await expect(newGames).toBeVisible();
+  const before = await newGames.boundingBox();
+  await expect(page.getByTestId('home-promotions')).toBeVisible();
+  await expect(page.getByTestId('vip-promotion-banner').locator('img')).toBeVisible();
+  const after = await newGames.boundingBox();
+  expect(after?.y).toBe(before?.y);
+  // The module spans the column: 390 − 32 = 358, its banner line the same width.
+  const module = await page.getByTestId('home-promotions').boundingBox();
+  const vip = await page.getByTestId('vip-promotion-banner').boundingBox();
+  const gift = await page.getByTestId('gift-promotion-banner').boundingBox();
+  expect(module?.width).toBeCloseTo(358, 0);
+  expect((gift?.x ?? 0) + (gift?.width ?? 0) - (vip?.x ?? 0)).toBeCloseTo(358, 0);
+  expect((vip?.width ?? 0) / (vip?.height ?? 1)).toBeCloseTo(741 / 271, 1);
+  expect((await slot.boundingBox())?.height).toBeCloseTo(44 + ((358 - 8) * 271) / 1012, 0);
+});

@@ -9,7 +9,11 @@ import { useLocalizationSettings } from '../../shared/localization/app_localizat
 import { AppStrings } from '../../shared/localization/app_strings';
 import type { AppUpdateRequirement } from '../models/app_update_requirement';
 import type { ResolvedAppRemoteConfig } from '../models/resolved_app_remote_config';
-import { AppUpdateDialog } from './app_update_dialog';
+
+/** The dialog's code arrives when a configuration first asks for an update: most starts never need it. */
+const loadDialog = () => import('./app_update_dialog');
+/** After a failed fetch of the dialog's code, the prompt is tried again this much later. */
+const retryDialogAfterMs = 2000;
 
 /** The observable the prompt follows: the configuration installed last while it asks for an update. */
 export interface UpdatePromptConfig extends Listenable {
@@ -42,23 +46,35 @@ export function AppUpdatePrompt({ config, onOpenUpdateUrl, children }: AppUpdate
       if (showing.current || current.latestVersion === null || updateUrl === null) return;
       const required = requirementOf(current) === 'required';
       showing.current = true;
-      // The dialog keeps the language in force when it opens.
-      const strings = new AppStrings(latest.current.settings.language);
-      const dialog = (
-        <AppUpdateDialog
-          strings={strings}
-          config={current}
-          updateUrl={updateUrl}
-          required={required}
-          onOpenUpdateUrl={(url) => latest.current.onOpenUpdateUrl(url)}
-        />
+      loadDialog().then(
+        ({ AppUpdateDialog }) => {
+          if (!isMounted()) return;
+          // The dialog keeps the language in force when it opens.
+          const strings = new AppStrings(latest.current.settings.language);
+          const dialog = (
+            <AppUpdateDialog
+              strings={strings}
+              config={current}
+              updateUrl={updateUrl}
+              required={required}
+              onOpenUpdateUrl={(url) => latest.current.onOpenUpdateUrl(url)}
+            />
+          );
+          void showAppDialog(latest.current.navigator, dialog, {
+            name: 'app-update',
+            barrierDismissible: !required,
+          }).finally(() => {
+            showing.current = false;
+          });
+        },
+        () => {
+          // Offline for the moment: the configuration still asks, so the prompt comes again.
+          showing.current = false;
+          setTimeout(() => {
+            if (isMounted()) queuePrompt();
+          }, retryDialogAfterMs);
+        },
       );
-      void showAppDialog(latest.current.navigator, dialog, {
-        name: 'app-update',
-        barrierDismissible: !required,
-      }).finally(() => {
-        showing.current = false;
-      });
     };
 
     const queuePrompt = () => {

@@ -1,4 +1,4 @@
-import { type DBSchema, type IDBPDatabase, openDB } from 'idb';
+import { openDatabase, storeRequest } from './indexed_db_requests';
 
 /**
  * Named documents in the app's private support area (the telemetry journal). Names are paths such
@@ -45,38 +45,36 @@ export class MemoryAppSupportFiles implements AppSupportFiles {
   }
 }
 
-interface SupportFilesSchema extends DBSchema {
-  documents: { key: string; value: string };
-}
-
 /** Documents in IndexedDB; each write is one transaction, so it lands whole or not at all. */
 export class BrowserAppSupportFiles implements AppSupportFiles {
-  private _db: Promise<IDBPDatabase<SupportFilesSchema>> | undefined;
+  private _db: Promise<IDBDatabase> | undefined;
 
   constructor(private readonly _databaseName = 'marloveyn-app-support') {}
 
   async read(name: string): Promise<string | null> {
     assertDocumentName(name);
-    return (await (await this._database()).get('documents', name)) ?? null;
+    const db = await this._database();
+    const text: string | undefined = await storeRequest(db, 'documents', 'readonly', (store) =>
+      store.get(name),
+    );
+    return text ?? null;
   }
 
   async write(name: string, text: string): Promise<void> {
     assertDocumentName(name);
     const db = await this._database();
-    const transaction = db.transaction('documents', 'readwrite');
-    await Promise.all([transaction.store.put(text, name), transaction.done]);
+    await storeRequest(db, 'documents', 'readwrite', (store) => store.put(text, name));
   }
 
   async delete(name: string): Promise<void> {
     assertDocumentName(name);
-    await (await this._database()).delete('documents', name);
+    const db = await this._database();
+    await storeRequest(db, 'documents', 'readwrite', (store) => store.delete(name));
   }
 
-  private _database(): Promise<IDBPDatabase<SupportFilesSchema>> {
-    this._db ??= openDB<SupportFilesSchema>(this._databaseName, 1, {
-      upgrade(db) {
-        db.createObjectStore('documents');
-      },
+  private _database(): Promise<IDBDatabase> {
+    this._db ??= openDatabase(this._databaseName, 1, (db) => {
+      db.createObjectStore('documents');
     });
     return this._db;
   }

@@ -1,14 +1,9 @@
-import { type DBSchema, type IDBPDatabase, openDB } from 'idb';
+import { openDatabase, storeRequest } from './indexed_db_requests';
 import type { SecureKeyValueStore } from './secure_key_value_store';
 
 interface SealedValue {
   readonly iv: Uint8Array<ArrayBuffer>;
   readonly ciphertext: ArrayBuffer;
-}
-
-interface SecureStoreSchema extends DBSchema {
-  keys: { key: string; value: CryptoKey };
-  values: { key: string; value: SealedValue };
 }
 
 const masterKeyName = 'master';
@@ -19,7 +14,7 @@ const masterKeyName = 'master';
  * Each value is bound to its key name, so a sealed value moved under another name fails to open.
  */
 export class BrowserSecureKeyValueStore implements SecureKeyValueStore {
-  private _db: Promise<IDBPDatabase<SecureStoreSchema>> | undefined;
+  private _db: Promise<IDBDatabase> | undefined;
   private _key: Promise<CryptoKey> | undefined;
   /**
    * What each key holds as far as this store knows: what it read, or the outcome of its latest
@@ -62,7 +57,7 @@ export class BrowserSecureKeyValueStore implements SecureKeyValueStore {
   delete(key: string): Promise<void> {
     return this._change(
       key,
-      this._database().then((db) => db.delete('values', key)),
+      this._database().then((db) => storeRequest(db, 'values', 'readwrite', (store) => store.delete(key))),
       null,
     );
   }
@@ -88,7 +83,10 @@ export class BrowserSecureKeyValueStore implements SecureKeyValueStore {
   }
 
   private async _readStored(key: string): Promise<string | null> {
-    const sealed = await (await this._database()).get('values', key);
+    const db = await this._database();
+    const sealed: SealedValue | undefined = await storeRequest(db, 'values', 'readonly', (store) =>
+      store.get(key),
+    );
     if (!sealed) return null;
     const plain = await this._crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: sealed.iv, additionalData: encodeName(key) },
@@ -105,15 +103,15 @@ export class BrowserSecureKeyValueStore implements SecureKeyValueStore {
       await this._masterKey(),
       new TextEncoder().encode(value),
     );
-    await (await this._database()).put('values', { iv, ciphertext }, key);
+    const sealed: SealedValue = { iv, ciphertext };
+    const db = await this._database();
+    await storeRequest(db, 'values', 'readwrite', (store) => store.put(sealed, key));
   }
 
-  private _database(): Promise<IDBPDatabase<SecureStoreSchema>> {
-    this._db ??= openDB<SecureStoreSchema>(this._databaseName, 1, {
-      upgrade(db) {
-        db.createObjectStore('keys');
-        db.createObjectStore('values');
-      },
+  private _database(): Promise<IDBDatabase> {
+    this._db ??= openDatabase(this._databaseName, 1, (db) => {
+      db.createObjectStore('keys');
+      db.createObjectStore('values');
     });
     return this._db;
   }
@@ -128,7 +126,9 @@ export class BrowserSecureKeyValueStore implements SecureKeyValueStore {
 
   private async _loadOrCreateKey(): Promise<CryptoKey> {
     const db = await this._database();
-    const existing = await db.get('keys', masterKeyName);
+    const readKey = (): Promise<CryptoKey | undefined> =>
+      storeRequest(db, 'keys', 'readonly', (store) => store.get(masterKeyName));
+    const existing = await readKey();
     if (existing) return existing;
     const created = await this._crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
@@ -136,10 +136,10 @@ export class BrowserSecureKeyValueStore implements SecureKeyValueStore {
     ]);
     // Two tabs may race to create the key: `add` keeps the first and the loser reads it back.
     try {
-      await db.add('keys', created, masterKeyName);
+      await storeRequest(db, 'keys', 'readwrite', (store) => store.add(created, masterKeyName));
       return created;
     } catch {
-      const winner = await db.get('keys', masterKeyName);
+      const winner = await readKey();
       if (!winner) throw new Error('Secure storage could not keep its key.');
       return winner;
     }

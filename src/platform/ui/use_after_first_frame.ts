@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { afterNextFrame } from './frames';
 import { useIsMounted } from './use_mounted';
 
@@ -17,4 +17,11 @@ export function useAfterFirstFrame(action: () => unknown): void {
       if (isMounted()) void latest.current();
     });
   }, [isMounted]);
+}
+
+/** False until the component's first frame has been painted, then true: for what may come a frame later. */
+export function useFirstFramePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useAfterFirstFrame(() => setPainted(true));
+  return painted;
 }

@@ -114,6 +114,10 @@ export class LobbyShellParts {
   readonly registrationBonus: Promise<LobbyRegistrationBonus | null>;
   private readonly _registrationBonusFamily: LobbyPageFamily = {};
   private _startedRegistrationBonus: StartedRegistrationBonus | null = null;
+  /** Lets the bonus start: once the home has painted. */
+  private _allowRegistrationBonus: () => void = () => {};
+  /** Home refreshes seen before the bonus started; it is offered again for them once it is in. */
+  private _bonusTriggersMissed = 0;
   /** Every family that adds entries or layers to the shell's drawing, in drawing order. */
   readonly families: readonly LobbyPageFamily[];
   /** The parts whose code stays off the first screen, in the order they are warmed. */
@@ -319,7 +323,17 @@ export class LobbyShellParts {
       (initialTab) => this.activityPages.openRewardActivities(initialTab),
     );
     this.activityPages.join({ openVip: () => this.vipPages.openVip() });
-    this.registrationBonus = this._startRegistrationBonus(props);
+    // The prompt is a layer over the home that shows nothing before its status: its code is
+    // fetched once the home has painted, so it never competes with the first frame.
+    const bonusAllowed = new Promise<void>((resolve) => {
+      this._allowRegistrationBonus = resolve;
+    });
+    this._stops.push(
+      this.games.onHomeRefresh(() => {
+        if (this._startedRegistrationBonus === null) this._bonusTriggersMissed += 1;
+      }),
+    );
+    this.registrationBonus = bonusAllowed.then(() => this._startRegistrationBonus(props));
     this.deferredParts = this._deferredParts;
     this.families = [
       this.playerGamePages,
@@ -364,11 +378,22 @@ export class LobbyShellParts {
   private async _startRegistrationBonus(props: LobbyShellProps): Promise<LobbyRegistrationBonus | null> {
     const module = await import('./openers/registration_bonus_start').catch(() => null);
     if (module === null || this._ended) return null;
+    // The part listens to the home's refreshes from now on; those it missed are replayed to it.
+    const listeners: (() => void)[] = [];
+    const games = {
+      onHomeRefresh: (listener: () => void) => {
+        listeners.push(listener);
+        return this.games.onHomeRefresh(listener);
+      },
+    };
+    const { host, config, session, wallet, signIn, gamePages } = this;
     this._startedRegistrationBonus = module.startRegistrationBonus(
-      this,
+      { host, config, session, games, wallet, signIn, gamePages },
       props.platform,
       this._registrationBonusFamily,
     );
+    if (this._bonusTriggersMissed > 0) for (const listener of listeners) listener();
+    this._bonusTriggersMissed = 0;
     return this._startedRegistrationBonus.part;
   }
 
@@ -376,6 +401,7 @@ export class LobbyShellParts {
   startAfterFirstFrame(): void {
     void afterNextFrame().then(() => {
       if (!this.host.isMounted) return;
+      this._allowRegistrationBonus();
       void this.session.restore();
       // The restored player's balances load with the wallet's code, which arrives meanwhile.
       void this.wallet.preload().catch(() => {});
@@ -390,6 +416,8 @@ export class LobbyShellParts {
   dispose(): void {
     if (this._ended) return;
     this._ended = true;
+    // A bonus not started yet finds the shell ended and never starts.
+    this._allowRegistrationBonus();
     this.host.end();
     this._telemetry?.dispose();
     for (const stop of this._stops) stop();

@@ -1,19 +1,6 @@
-/** Runs `task` when the page is idle; returns a function that cancels it if it has not run. */
-export type IdleScheduler = (task: () => void) => () => void;
+import { browserIdleScheduler, type IdleScheduler } from '../../../platform/ui/idle_scheduler';
 
-/** Waits this long at most for an idle moment, so a busy page still warms its views. */
-const idleTimeoutMs = 2000;
-/** Where idle callbacks are missing, a short pause after the first frame stands in for one. */
-const fallbackDelayMs = 200;
-
-export const browserIdleScheduler: IdleScheduler = (task) => {
-  if (typeof window.requestIdleCallback === 'function') {
-    const handle = window.requestIdleCallback(() => task(), { timeout: idleTimeoutMs });
-    return () => window.cancelIdleCallback(handle);
-  }
-  const handle = window.setTimeout(task, fallbackDelayMs);
-  return () => window.clearTimeout(handle);
-};
+export { browserIdleScheduler, type IdleScheduler };
 
 export interface WarmableView {
   preload(): Promise<void>;

@@ -1,6 +1,5 @@
-import type { KeyboardEvent, MouseEvent } from 'react';
-import { useElementSize } from '../../../platform/ui/use_element_size';
-import { carouselDotCellPx, carouselDotsLayout } from '../models/carousel_dots_layout';
+import { type CSSProperties, type KeyboardEvent, type MouseEvent, useEffect, useRef, useState } from 'react';
+import { carouselDotCellPx, carouselDotMinCellPx, carouselDotsLayout } from '../models/carousel_dots_layout';
 import './carousel_dots.css';
 
 export interface CarouselDotsProps {
@@ -15,11 +14,15 @@ export interface CarouselDotsProps {
  * The carousel's page dots: one strip whose every cell is a tap target for its page. It asks for a
  * full cell per page and takes the room its row can give; with many pages the cells narrow and then
  * show as a window that follows the current page. Assistive technology hears it as one button
- * naming the page in view.
+ * naming the page in view. The cells share the room by CSS; the strip is measured (after layout)
+ * only to find when the cells no longer fit, the one case that needs the window.
  */
 export function CarouselDots({ count, currentIndex, scale, onSelect }: CarouselDotsProps) {
-  const [strip, size] = useElementSize<HTMLButtonElement>();
-  const layout = carouselDotsLayout(count, currentIndex, scale, size && size.width > 0 ? size.width : null);
+  const strip = useRef<HTMLButtonElement>(null);
+  const room = useOverflowRoom(strip, count * carouselDotMinCellPx);
+  const layout = room === null ? null : carouselDotsLayout(count, currentIndex, scale, room);
+  const firstVisible = layout?.firstVisible ?? 0;
+  const fullCell = carouselDotCellPx * scale;
   const step = (by: number) => onSelect((currentIndex + by + count) % count);
   const onClick = (event: MouseEvent<HTMLButtonElement>) => {
     const cell = (event.target as HTMLElement).closest<HTMLElement>('[data-dot-index]');
@@ -40,21 +43,25 @@ export function CarouselDots({ count, currentIndex, scale, onSelect }: CarouselD
       className="carousel-dots"
       data-testid="home-recommendations-dots"
       aria-label={`Carousel, page ${currentIndex + 1} of ${count}`}
-      style={{ width: count * carouselDotCellPx * scale }}
+      style={{ width: count * fullCell }}
       onClick={onClick}
       onKeyDown={onKeyDown}
     >
       <span
         className="carousel-dots-window"
         data-testid="home-recommendations-dots-window"
-        data-first-visible={layout.firstVisible}
-        style={{ width: layout.width }}
+        data-first-visible={firstVisible}
+        style={layout === null ? undefined : { width: layout.width, flexShrink: 0 }}
         aria-hidden="true"
       >
         <span className="carousel-dots-pill" />
         <span
           className="carousel-dots-track"
-          style={{ transform: `translateX(${-layout.firstVisible * layout.cellWidth}px)` }}
+          style={
+            layout === null
+              ? undefined
+              : { right: 'auto', transform: `translateX(${-firstVisible * layout.cellWidth}px)` }
+          }
         >
           {Array.from({ length: count }, (_, index) => (
             <span
@@ -64,12 +71,14 @@ export function CarouselDots({ count, currentIndex, scale, onSelect }: CarouselD
               className="carousel-dots-cell"
               data-dot-index={index}
               data-testid={`home-recommendations-dot-${index}`}
-              style={{ width: layout.cellWidth }}
+              style={cellStyle(layout, fullCell)}
             >
               <span
                 className={`carousel-dots-dot${index === currentIndex ? ' carousel-dots-dot-current' : ''}`}
                 data-current={index === currentIndex || undefined}
-                style={index === currentIndex ? { width: layout.currentDotWidth } : undefined}
+                style={
+                  index === currentIndex && layout !== null ? { width: layout.currentDotWidth } : undefined
+                }
               />
             </span>
           ))}
@@ -77,4 +86,36 @@ export function CarouselDots({ count, currentIndex, scale, onSelect }: CarouselD
       </span>
     </button>
   );
+}
+
+/** A cell takes its full width while the row has room and narrows with it; a window fixes it. */
+function cellStyle(layout: ReturnType<typeof carouselDotsLayout> | null, fullCell: number): CSSProperties {
+  if (layout === null) return { flexBasis: fullCell, maxWidth: fullCell };
+  return { width: layout.cellWidth, flex: 'none' };
+}
+
+/**
+ * The strip's width when it is narrower than `fitsFrom` (the cells no longer fit and a window is
+ * needed), else null. Read from a resize observer after layout, so drawing the dots never forces
+ * a layout; a strip that fits never draws twice.
+ */
+function useOverflowRoom(strip: { readonly current: HTMLElement | null }, fitsFrom: number): number | null {
+  const [room, setRoom] = useState<number | null>(null);
+  useEffect(() => {
+    const element = strip.current;
+    if (element === null) return;
+    const measure = () => {
+      const width = element.clientWidth;
+      setRoom(width > 0 && width < fitsFrom - 1e-9 ? width : null);
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      window.addEventListener('resize', measure);
+      return () => window.removeEventListener('resize', measure);
+    }
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [strip, fitsFrom]);
+  return room;
 }

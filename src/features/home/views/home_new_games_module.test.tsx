@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { HomeNewGamesController } from '../controllers/home_new_games_controller';
 import type { HomeNewGameItem } from '../models/home_new_game_item';
 import { HomeNewGamesModule, type HomeNewGamesModuleProps } from './home_new_games_module';
-import { newGame, renderHome } from './home_test_harness';
+import { manualIdleMoments, newGame, renderHome } from './home_test_harness';
 
 function mount(
   items: readonly HomeNewGameItem[],
@@ -122,4 +122,38 @@ describe('HomeNewGamesModule', () => {
     fireEvent.click(screen.getByTestId('home-new-games-see-more'));
     expect(props.onSeeMore).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('HomeNewGamesModule, first frame', () => {
+  const games = Array.from({ length: 20 }, (_, index) => newGame(`g${index + 1}`));
+  const drawnCards = () => screen.queryAllByTestId(/^home-game-favorite-/).length;
+  // A card of a 358-wide row is (358 − 16) / 3 = 114 wide, the cards 8 apart.
+  const rowWidth = () =>
+    [...(document.querySelector('.home-new-games-list')?.children ?? [])]
+      .map((child) => Number.parseFloat((child as HTMLElement).style.width))
+      .reduce((sum, width, index) => sum + width + (index > 0 ? 8 : 0), 0);
+
+  it.each([
+    ['when the page is idle', (idle: ReturnType<typeof manualIdleMoments>) => idle.runIdle()],
+    [
+      'when the row is scrolled',
+      () => fireEvent.scroll(document.querySelector('.home-new-games-list') as HTMLElement),
+    ],
+  ])(
+    'draws the cards in view and the next few, the rest %s, the row as wide as all cards throughout',
+    (_, drawRest) => {
+      const idle = manualIdleMoments();
+      try {
+        mount(games);
+        expect(drawnCards()).toBe(6);
+        expect(rowWidth()).toBeCloseTo(20 * 114 + 19 * 8);
+        drawRest(idle);
+        expect(drawnCards()).toBe(20);
+        expect(document.querySelector('.home-new-games-pending')).toBeNull();
+        expect(rowWidth()).toBeCloseTo(20 * 114 + 19 * 8);
+      } finally {
+        idle.restore();
+      }
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { useDrawnLater } from '../../../platform/ui/use_drawn_later';
 import { useListenable } from '../../../platform/ui/use_listenable';
 import type { HomeNewGamesController } from '../controllers/home_new_games_controller';
 import { HomeLayout } from '../models/home_layout';
@@ -26,6 +27,9 @@ export interface HomeNewGamesModuleProps {
   readonly onToggleFavorite: (gameId: string) => Promise<unknown>;
 }
 
+/** Cards drawn in the first frame: the three in view and the next few; the rest when idle or on scroll. */
+export const homeNewGamesFirstDrawn = 6;
+
 /** The titled row of the newest games, three cards in view. */
 export function HomeNewGamesModule(props: HomeNewGamesModuleProps) {
   const { controller } = props;
@@ -48,6 +52,7 @@ export function HomeNewGamesModule(props: HomeNewGamesModuleProps) {
 
 function NewGamesBody(props: HomeNewGamesModuleProps) {
   const { items, loading } = props.controller;
+  const [allDrawn, drawAll] = useDrawnLater();
   if (items.length === 0) {
     return loading ? (
       <div className="home-new-games-skeleton" data-testid="home-games-loading">
@@ -60,9 +65,11 @@ function NewGamesBody(props: HomeNewGamesModuleProps) {
     );
   }
   const cardWidth = Math.max(0, (props.width - 2 * HomeLayout.cardGapPx) / 3);
+  const drawn = allDrawn ? items : items.slice(0, homeNewGamesFirstDrawn);
+  const notYet = items.length - drawn.length;
   return (
-    <div className="home-new-games-list">
-      {items.map((item, index) => (
+    <div className="home-new-games-list" onScroll={notYet > 0 ? drawAll : undefined}>
+      {drawn.map((item, index) => (
         <HomeNewGameCard
           // The catalogue does not promise unique ids; the position keeps keys apart.
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
@@ -78,6 +85,14 @@ function NewGamesBody(props: HomeNewGamesModuleProps) {
           onToggleFavorite={() => void props.onToggleFavorite(item.id)}
         />
       ))}
+      {notYet > 0 && (
+        // Holds the place of the cards not drawn yet, so the row scrolls over all of them.
+        <div
+          className="home-new-games-pending"
+          aria-hidden="true"
+          style={{ width: notYet * cardWidth + (notYet - 1) * HomeLayout.cardGapPx }}
+        />
+      )}
     </div>
   );
 }

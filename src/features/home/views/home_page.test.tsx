@@ -309,3 +309,43 @@ describe('HomePage', () => {
     expect(screen.getByTestId('home-winners-loading')).toBeTruthy();
   });
 });
+
+describe('HomePage, promotions slot', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    // Frames that come as the fake clock moves.
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
+      setTimeout(() => callback(0), 16),
+    );
+    fakePhoneScreen();
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it.each([
+    // At 390 wide the column is W = 358: 44 for the header and h for the banner line.
+    ['both switches', true, true, 44 + (358 - 8) * (271 / 1012)],
+    ['VIP only', true, false, 44 + (358 * 271) / 741],
+    ['promotions only', false, true, 44 + (358 - 8) * (271 / 1012)],
+  ])(
+    'keeps the module its place from the first frame (%s), the module drawn after the paint',
+    async (_, vipShown, promotionsEnabled, height) => {
+      const render = vi.fn((width: number) => <div data-testid="promotions-module">{width}</div>);
+      renderHome(<HomePage {...props({ promotions: { vipShown, promotionsEnabled, render } })} />);
+      const slot = screen.getByTestId('home-promotion-slot');
+      expect(slot.id).toBe('home-promotion-slot');
+      expect(Number.parseFloat(slot.style.minHeight)).toBeCloseTo(height, 6);
+      expect(screen.queryByTestId('promotions-module')).toBeNull();
+      await act(async () => vi.advanceTimersByTime(50));
+      expect(within(slot).getByTestId('promotions-module').textContent).toBe('358');
+      expect(render).toHaveBeenLastCalledWith(358);
+    },
+  );
+
+  it('gives the module no place when the shell supplies none', () => {
+    renderHome(<HomePage {...props()} />);
+    expect(screen.queryByTestId('home-promotion-slot')).toBeNull();
+  });
+});

@@ -1,12 +1,14 @@
-import { type ReactNode, useRef } from 'react';
+import { useRef } from 'react';
 import { useStoredScrollOffset } from '../../../platform/ui/page_storage';
 import { PullToRefresh } from '../../../platform/ui/pull_to_refresh';
+import { useFirstFramePainted } from '../../../platform/ui/use_after_first_frame';
 import { useElementSize } from '../../../platform/ui/use_element_size';
 import { useAppStrings } from '../../../shared/localization/app_localization_scope';
 import type { HomeModuleControllers } from '../controllers/home_module_controllers';
 import { useHomePageState } from '../controllers/use_home_page_state';
 import { HomeLayout } from '../models/home_layout';
 import type { HomeNewGameItem } from '../models/home_new_game_item';
+import { type HomePromotionsSlot, homePromotionsLayout } from '../models/home_promotions_layout';
 import type { HomeRecommendationItem } from '../models/home_recommendation_item';
 import type { HomeFeaturedWinnerItem } from './featured_winners/home_featured_winner_item';
 import { HomeFeaturedWinnersModule } from './featured_winners/home_featured_winners_module';
@@ -51,8 +53,11 @@ export interface HomePageProps {
   readonly onToggleFavorite: (gameId: string) => Promise<unknown>;
   /** Pull-to-refresh; the indicator stays until it settles. The shell reports a failed reload itself. */
   readonly onRefresh: () => Promise<unknown>;
-  /** The promotions module, between the carousel and the new games; none while its switches are off. */
-  readonly promotions?: ReactNode;
+  /**
+   * The promotions module, between the carousel and the new games; none while its switches are off.
+   * Its place is kept from the first frame; the module itself is drawn once the page has painted.
+   */
+  readonly promotions?: HomePromotionsSlot;
 }
 
 /**
@@ -62,7 +67,10 @@ export interface HomePageProps {
 export function HomePage(props: HomePageProps) {
   const controllers = useHomePageState(props);
   const [area, size] = useElementSize<HTMLDivElement>();
-  const layout = size === null ? null : HomeLayout.of(size.width, size.height);
+  const layout =
+    size === null
+      ? null
+      : HomeLayout.of(size.width, size.height, { hasPromotions: props.promotions !== undefined });
   return (
     <div className="home-page" data-testid="home-page">
       <div ref={area} className="home-page-area">
@@ -81,6 +89,9 @@ function HomePageContent({ layout, controllers, ...props }: HomePageContentProps
   const strings = useAppStrings();
   const scroller = useRef<HTMLElement | null>(null);
   useStoredScrollOffset('home-page', scroller);
+  const painted = useFirstFramePainted();
+  const promotions = props.promotions;
+  const promotionsLayout = promotions && homePromotionsLayout(layout.contentWidth, promotions);
   return (
     <PullToRefresh testId="home-refresh-indicator" className="home-page-scroll" onRefresh={props.onRefresh}>
       <div
@@ -114,7 +125,16 @@ function HomePageContent({ layout, controllers, ...props }: HomePageContentProps
               onOpenGame={props.onOpenGame}
             />
           </div>
-          {props.promotions}
+          {promotions && promotionsLayout && (
+            <div
+              id="home-promotion-slot"
+              data-testid="home-promotion-slot"
+              className="home-page-module"
+              style={{ minHeight: promotionsLayout.height }}
+            >
+              {painted && promotions.render(layout.contentWidth)}
+            </div>
+          )}
           <div className="home-page-module" style={{ height: layout.newGamesHeight }}>
             <HomeNewGamesModule
               controller={controllers.newGames}

@@ -1,9 +1,9 @@
 import { ChevronRight } from 'lucide-react';
 import type { CSSProperties } from 'react';
-import { useElementSize } from '../../../platform/ui/use_element_size';
 import type { AppLanguage } from '../../../shared/localization/app_language';
 import { AppLanguageConfig } from '../../../shared/localization/app_language_config';
 import { homePromotionTexts } from '../../../shared/localization/fixed/home_promotion_texts';
+import { homePromotionsLayout } from '../models/home_promotions_layout';
 import './home_promotions_module.css';
 
 export interface HomePromotionsModuleProps {
@@ -14,26 +14,27 @@ export interface HomePromotionsModuleProps {
   readonly onOpenFirstDeposit: () => void;
   readonly vipEnabled: boolean;
   readonly promotionsEnabled: boolean;
+  /** The width the page gives the module (its content width); the banner line spans it. */
+  readonly width: number;
 }
-
-const vipRatio = 741 / 271;
-const bannerLineRatio = 1012 / 271;
-const gap = 8;
 
 /** The home entry to the promotions: the VIP banner, the gift tile and the activity centre's "More". */
 export function HomePromotionsModule(props: HomePromotionsModuleProps) {
   const { language, promotionsEnabled } = props;
   const vipShown = props.vipEnabled && props.onOpenVip !== null;
-  const [ref, measured] = useElementSize<HTMLElement>();
-  const width = measured?.width ?? 0;
-  if (!vipShown && !promotionsEnabled) return null;
+  const layout = homePromotionsLayout(props.width, { vipShown, promotionsEnabled });
+  if (layout === null) return null;
   const text = (name: keyof typeof homePromotionTexts) =>
     AppLanguageConfig.pick(language, homePromotionTexts[name]);
   const suffix = language === 'traditionalChinese' ? 'zh' : 'en';
-  const height = vipShown && !promotionsEnabled ? width / vipRatio : (width - gap) / bannerLineRatio;
   return (
-    <section ref={ref} className="home-promotions" data-testid="home-promotions" aria-label={text('title')}>
-      <header className="home-promotions-header">
+    <section
+      className="home-promotions"
+      style={{ width: layout.width }}
+      data-testid="home-promotions"
+      aria-label={text('title')}
+    >
+      <header className="home-promotions-header" style={{ minHeight: layout.headerHeight }}>
         <h2 className="home-promotions-title">{text('title')}</h2>
         {promotionsEnabled && (
           <button
@@ -47,14 +48,14 @@ export function HomePromotionsModule(props: HomePromotionsModuleProps) {
           </button>
         )}
       </header>
-      <div className="home-promotions-banners" style={{ height: width > 0 ? height : undefined }}>
+      <div className="home-promotions-banners" style={{ height: layout.bannerHeight }}>
         {vipShown && (
           <PromotionImage
             testId="vip-promotion-banner"
             label={text('vipBanner')}
             src={`assets/images/promotions/vip-${suffix}.webp`}
             onTap={() => props.onOpenVip?.()}
-            style={{ flex: 1 }}
+            style={{ width: layout.vipWidth }}
           />
         )}
         {promotionsEnabled && (
@@ -63,7 +64,7 @@ export function HomePromotionsModule(props: HomePromotionsModuleProps) {
             label={text('giftTile')}
             src={`assets/images/promotions/gift-${suffix}.webp`}
             onTap={props.onOpenFirstDeposit}
-            style={{ width: width > 0 ? height : undefined, aspectRatio: '1 / 1' }}
+            style={{ width: layout.giftWidth }}
           />
         )}
       </div>

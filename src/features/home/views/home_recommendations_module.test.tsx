@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeRecommendationsController } from '../controllers/home_recommendations_controller';
 import type { HomeRecommendationItem } from '../models/home_recommendation_item';
 import { HomeRecommendationsModule } from './home_recommendations_module';
-import { fakePhoneScreen, renderHome, slides } from './home_test_harness';
+import { fakePhoneScreen, manualIdleMoments, renderHome, slides } from './home_test_harness';
 
 function mount(
   items: readonly HomeRecommendationItem[],
@@ -164,5 +164,72 @@ describe('HomeRecommendationsModule', () => {
     expect(vi.getTimerCount()).toBeGreaterThan(0);
     view.unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('HomeRecommendationsModule, first frame', () => {
+  let idle: ReturnType<typeof manualIdleMoments>;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    fakePhoneScreen();
+    idle = manualIdleMoments();
+  });
+  afterEach(() => {
+    idle.restore();
+    vi.useRealTimers();
+  });
+
+  const drawnSlides = () =>
+    screen
+      .queryAllByTestId(/^home-recommendation-r\d+$/)
+      .map((slide) => slide.dataset.testid?.replace('home-recommendation-', ''));
+  const trackChildren = () => document.querySelector('.slide-pager-track')?.children.length;
+
+  it('draws the slide in view and one on each side, every slide when the page is idle; the dots count all', () => {
+    mount(slides(20));
+    expect(drawnSlides()).toEqual(['r1', 'r2', 'r20']);
+    expect(trackChildren()).toBe(20);
+    expect(screen.getAllByTestId(/^home-recommendations-dot-/)).toHaveLength(20);
+    expect(screen.getByTestId('home-recommendations-dots').getAttribute('aria-label')).toBe(
+      'Carousel, page 1 of 20',
+    );
+    idle.runIdle();
+    expect(drawnSlides()).toHaveLength(20);
+  });
+
+  it.each([
+    ['a tap on a far dot', () => fireEvent.click(screen.getByTestId('home-recommendations-dot-9'))],
+    ['the first automatic advance', () => vi.advanceTimersByTime(4000)],
+    [
+      'a finger put on the pager',
+      () =>
+        fireEvent.pointerDown(screen.getByTestId('home-recommendation-r1'), {
+          clientX: 300,
+          clientY: 100,
+          pointerId: 1,
+        }),
+    ],
+  ])('draws every slide before %s moves the pager', (_, move) => {
+    mount(slides(20));
+    const frames: number[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      // Each frame of the move sees what is drawn by then.
+      frames.push(drawnSlides().length);
+      return setTimeout(() => callback(performance.now()), 16) as unknown as number;
+    });
+    act(() => move());
+    expect(drawnSlides()).toHaveLength(20);
+    act(() => vi.advanceTimersByTime(300));
+    expect(frames.every((count) => count === 20)).toBe(true);
+    raf.mockRestore();
+  });
+
+  it('wraps from the last slide to a first slide that is drawn', async () => {
+    const { controller } = mount(slides(20));
+    act(() => controller.selectPage(19));
+    expect(drawnSlides()).toEqual(expect.arrayContaining(['r1', 'r19', 'r20']));
+    await elapse(4000 + 300);
+    expect(controller.pageIndex).toBe(0);
+    expect(drawnSlides()).toHaveLength(20);
   });
 });

@@ -2,6 +2,7 @@ import { ChevronRight } from 'lucide-react';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { NetworkImage } from '../../../platform/ui/network_image';
 import { usePageStorage } from '../../../platform/ui/page_storage';
+import { useDrawnLater } from '../../../platform/ui/use_drawn_later';
 import { useLatest } from '../../../platform/ui/use_latest';
 import { useListenable } from '../../../platform/ui/use_listenable';
 import type { HomeRecommendationsController } from '../controllers/home_recommendations_controller';
@@ -43,12 +44,20 @@ export function HomeRecommendationsModule({
   const pager = useRef<SlidePagerHandle>(null);
   const current = useLatest(controller);
   const bucket = usePageStorage();
+  // The first frame draws the slide in view and its neighbours; every slide is in before the
+  // pager moves (a swipe, a dot, the timer), so no move ever shows an empty slide.
+  const [allDrawn, drawAll] = useDrawnLater();
 
-  const goTo = useCallback((page: number) => {
-    if (page === current.current.pageIndex) return;
-    const handle = pager.current;
-    if (handle?.isAttached) handle.animateToPage(page, homeCarouselPageChangeMs);
-  }, []);
+  const goTo = useCallback(
+    (page: number) => {
+      if (page === current.current.pageIndex) return;
+      const handle = pager.current;
+      if (!handle?.isAttached) return;
+      drawAll();
+      handle.animateToPage(page, homeCarouselPageChangeMs);
+    },
+    [drawAll],
+  );
 
   useAdvanceTimer(pager, current, goTo);
 
@@ -77,18 +86,24 @@ export function HomeRecommendationsModule({
         pageCount={items.length}
         page={controller.pageIndex}
         onPageChanged={(page) => current.current.selectPage(page)}
+        onBeforeMove={drawAll}
       >
-        {items.map((item, index) => (
-          <HeroSlide
-            // The catalogue does not promise unique ids; the position keeps keys apart.
-            // biome-ignore lint/suspicious/noArrayIndexKey: see above
-            key={`${index}:${item.id}`}
-            item={item}
-            first={index === 0}
-            onOpen={() => onOpenGame(item.id)}
-            onFocus={() => goTo(index)}
-          />
-        ))}
+        {items.map((item, index) =>
+          !allDrawn && !nearPage(index, currentIndex, items.length) ? (
+            // biome-ignore lint/suspicious/noArrayIndexKey: see below
+            <div key={`${index}:${item.id}`} className="home-recommendation-slide" aria-hidden="true" />
+          ) : (
+            <HeroSlide
+              // The catalogue does not promise unique ids; the position keeps keys apart.
+              // biome-ignore lint/suspicious/noArrayIndexKey: see above
+              key={`${index}:${item.id}`}
+              item={item}
+              first={index === 0}
+              onOpen={() => onOpenGame(item.id)}
+              onFocus={() => goTo(index)}
+            />
+          ),
+        )}
       </SlidePager>
       {(items.length >= 2 || showAction) && (
         <div className="home-recommendations-overlay">
@@ -110,6 +125,12 @@ export function HomeRecommendationsModule({
       )}
     </div>
   );
+}
+
+/** Whether slide `index` is the one in view or next to it, the last and the first being neighbours. */
+function nearPage(index: number, current: number, count: number): boolean {
+  const distance = Math.abs(index - current);
+  return Math.min(distance, count - distance) <= 1;
 }
 
 /**

@@ -1,8 +1,9 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { vi } from 'vitest';
 import { ChangeNotifier } from '../../../platform/ui/change_notifier';
 import { PageStorageBucket, PageStorageContext } from '../../../platform/ui/page_storage';
+import { setDrawnLaterScheduler } from '../../../platform/ui/use_drawn_later';
 import type { AppLanguage } from '../../../shared/localization/app_language';
 import { AppLocalizationScope } from '../../../shared/localization/app_localization_scope';
 import { HomeNewGameItem } from '../models/home_new_game_item';
@@ -48,3 +49,25 @@ export const newGame = (id: string, fields: Partial<ConstructorParameters<typeof
     onlinePlayers: 7,
     ...fields,
   });
+
+/**
+ * Idle moments that come only when the test calls `runIdle`, for the views that draw what is out
+ * of sight when the page is idle; `restore` puts the browser's back.
+ */
+export function manualIdleMoments() {
+  const tasks: Array<() => void> = [];
+  const previous = setDrawnLaterScheduler((task) => {
+    tasks.push(task);
+    return () => {
+      const index = tasks.indexOf(task);
+      if (index >= 0) tasks.splice(index, 1);
+    };
+  });
+  return {
+    runIdle: () =>
+      act(() => {
+        for (const task of tasks.splice(0)) task();
+      }),
+    restore: () => setDrawnLaterScheduler(previous),
+  };
+}

@@ -28,6 +28,8 @@ export interface SlidePagerProps {
   readonly page: number;
   /** Each change of the page in view (the position rounded to the nearest page), during a swipe or an animation. */
   readonly onPageChanged: (page: number) => void;
+  /** Called before the pager starts to move, by a swipe or its owner, with time to draw every page. */
+  readonly onBeforeMove?: () => void;
   readonly className?: string;
   readonly children: ReactNode;
 }
@@ -52,7 +54,15 @@ const settleDurationMs = 240;
  * outside React state and is painted straight onto the track, so a swipe re-renders nothing but the
  * page changes it reports.
  */
-export function SlidePager({ ref, pageCount, page, onPageChanged, className, children }: SlidePagerProps) {
+export function SlidePager({
+  ref,
+  pageCount,
+  page,
+  onPageChanged,
+  onBeforeMove,
+  className,
+  children,
+}: SlidePagerProps) {
   const viewport = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
   const position = useRef(page);
@@ -61,6 +71,7 @@ export function SlidePager({ ref, pageCount, page, onPageChanged, className, chi
   const drag = useRef<Drag | null>(null);
   const swallowClick = useRef(false);
   const reportChange = useLatest(onPageChanged);
+  const beforeMove = useLatest(onBeforeMove);
 
   const paint = useCallback((next: number, report: boolean) => {
     position.current = next;
@@ -106,6 +117,7 @@ export function SlidePager({ ref, pageCount, page, onPageChanged, className, chi
       },
       animateToPage: (target: number, durationMs: number) => {
         if (target < 0 || target >= pageCount) return;
+        beforeMove.current?.();
         animateTo(target, durationMs);
       },
     }),
@@ -135,6 +147,7 @@ export function SlidePager({ ref, pageCount, page, onPageChanged, className, chi
     swallowClick.current = false;
     const width = viewport.current?.clientWidth ?? 0;
     if (pageCount < 2 || width <= 0 || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    beforeMove.current?.();
     // A finger on a moving pager holds it where it is.
     stopAnimation();
     drag.current = {

@@ -42,16 +42,21 @@ export class ActivityPagesOpener implements LobbyPageFamily {
     if (!switches.vipEnabled && !switches.promotionsEnabled) return {};
     const openVip = this._seams.openVip ?? null;
     return {
-      promotions: (
-        <LazyHomePromotionsModule
-          language={this._host.language}
-          onOpenVip={openVip === null ? null : () => void openVip()}
-          onOpenActivities={() => void this.openActivities()}
-          onOpenFirstDeposit={() => void this.openFirstDeposit(null)}
-          vipEnabled={switches.vipEnabled}
-          promotionsEnabled={switches.promotionsEnabled}
-        />
-      ),
+      promotions: {
+        vipShown: switches.vipEnabled && openVip !== null,
+        promotionsEnabled: switches.promotionsEnabled,
+        render: (width) => (
+          <LazyHomePromotionsModule
+            language={this._host.language}
+            onOpenVip={openVip === null ? null : () => void openVip()}
+            onOpenActivities={() => void this.openActivities()}
+            onOpenFirstDeposit={() => void this.openFirstDeposit(null)}
+            vipEnabled={switches.vipEnabled}
+            promotionsEnabled={switches.promotionsEnabled}
+            width={width}
+          />
+        ),
+      },
     };
   }
 
