@@ -1,6 +1,7 @@
 import { memo, type ReactNode, useRef } from 'react';
 import { useScaleToFit } from '../../../platform/ui/use_scale_to_fit';
 import { useAppStrings } from '../../../shared/localization/app_localization_scope';
+import { ScaleDownText } from '../../../shared/widgets/scale_down_text';
 import { walletRecordAmount, walletRecordTime } from '../../../shared/widgets/wallet_record_format';
 import { WalletRecordGroupRow } from '../../../shared/widgets/wallet_record_group_row';
 import type { OrderFilterStatus } from '../models/order_filter_status';
@@ -143,7 +144,7 @@ export const WalletOrderTile = memo(function WalletOrderTile({
     >
       <span className="wallet-order-tile">
         <span className="wallet-order-tile-start">
-          <span className="wallet-order-tile-type">{labels.orderType(order.kind)}</span>
+          <ScaleDownText className="wallet-order-tile-type">{labels.orderType(order.kind)}</ScaleDownText>
           <span className="wallet-order-tile-line" data-testid="order-line">
             {walletRecordTime(order.createdAt)}
             {detail !== undefined && ` · ${detail}`}
