@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, type Page, test } from '@playwright/test';
 import { signInOnAuthPage } from './support/demo_player';
+import { animationsEnded } from './support/page_settling';
 
 // Evaluated through the browser's debugging channel, which the app's content security policy (rightly
 // refusing inline scripts) does not govern.
@@ -53,19 +54,6 @@ async function seriousViolations(page: Page, tags?: readonly string[]): Promise<
 async function openTab(page: Page, tab: string, pageTestId: string): Promise<void> {
   await page.getByTestId(`bottom-tab-${tab}`).click();
   await expect(page.getByTestId(pageTestId)).toBeVisible();
-}
-
-/** Waits until every animated change (cross-fades, slide moves) has ended, so colours are final. */
-async function settled(page: Page): Promise<void> {
-  // A cancelled animation (its element re-rendered or removed) has ended too; a spinner never ends.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
 }
 
 /**
@@ -146,7 +134,7 @@ for (const { colorScheme, locale } of looks) {
       const found: Record<string, string[]> = {};
       for (const screen of screens) {
         await screen.open(page);
-        await settled(page);
+        await animationsEnded(page);
         const violations = await seriousViolations(page);
         if (violations.length > 0) found[screen.name] = violations;
       }
@@ -403,7 +391,7 @@ for (const { colorScheme, locale } of looks) {
       const found: Record<string, string[]> = {};
       for (const screen of signedInScreens) {
         await screen.open(page);
-        await settled(page);
+        await animationsEnded(page);
         const violations = (await seriousViolations(page, ['wcag2a', 'wcag2aa'])).filter(
           (finding) => !isKnownContrast(finding),
         );

@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { signInOnAuthPage } from './support/demo_player';
 import { layoutFaults } from './support/layout_faults';
+import { animationsEnded, showWalletOf } from './support/page_settling';
 
 interface Box {
   readonly x: number;
@@ -63,16 +64,9 @@ function cutNumbers(page: Page, selector: string): Promise<string[]> {
   );
 }
 
-/** Waits until what is on top has stopped moving and loading: no finite animation runs, no spinner shows. */
+/** Waits until what is on top has stopped moving and loading: no animation runs, no spinner shows. */
 async function settled(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  await animationsEnded(page);
   await expect(
     page.locator('.nav-stack > :last-child [role="progressbar"]:not([aria-valuenow])'),
   ).toHaveCount(0);
@@ -399,11 +393,7 @@ for (const width of [390, 320]) {
       // The seeded player's MYR wallet holds a frozen registration bonus.
       await page.getByTestId('profile-wallet-summary').click();
       const wallet = page.getByTestId('wallet-page');
-      await expect(wallet.locator('[data-testid^="wallet-summary-"]')).toBeVisible();
-      if ((await wallet.getByTestId('wallet-summary-MYR').count()) === 0) {
-        await wallet.getByTestId('wallet-currency-picker').click();
-        await page.getByTestId('wallet-currency-sheet').getByTestId('wallet-currency-MYR').click();
-      }
+      await showWalletOf(page, 'MYR');
       await wallet.getByTestId('wallet-balance-details-MYR').click();
       const record = wallet.getByTestId('wallet-freeze-entry').first();
       await expect(record).toBeVisible();
