@@ -1,7 +1,8 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { signInOnAuthPage } from './support/demo_player';
 import { layoutFaults } from './support/layout_faults';
-import { animationsEnded, showWalletOf } from './support/page_settling';
+import { animationsEnded } from './support/page_settling';
+import { showWalletOf } from './support/wallet_page';
 
 interface Box {
   readonly x: number;

@@ -7,6 +7,7 @@ import {
   newPlayerPassword,
   registerNewPlayer,
 } from './support/demo_players';
+import { showWalletOf } from './support/wallet_page';
 
 // Each test has a player of its own, so payouts never meet another test's balances.
 
@@ -28,12 +29,7 @@ async function openWithdrawTab(page: Page, currency: string): Promise<Locator> {
   await page.getByTestId('bottom-tab-profile').click();
   await page.getByTestId('profile-wallet-summary').click();
   const wallet = page.getByTestId('wallet-page');
-  await expect(wallet.locator('[data-testid^="wallet-summary-"]')).toBeVisible();
-  if ((await wallet.getByTestId(`wallet-summary-${currency}`).count()) === 0) {
-    await wallet.getByTestId('wallet-currency-picker').click();
-    await page.getByTestId('wallet-currency-sheet').getByTestId(`wallet-currency-${currency}`).click();
-    await expect(wallet.getByTestId(`wallet-summary-${currency}`)).toBeVisible();
-  }
+  await showWalletOf(page, currency);
   await wallet.getByTestId('wallet-tab-withdraw').click();
   const tab = wallet.getByTestId(`wallet-withdraw-${currency}`);
   await expect(tab.getByTestId('wallet-payout-fields')).toBeVisible();

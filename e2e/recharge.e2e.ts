@@ -1,6 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { demoApiOrigin } from '../playwright.config';
-import { showWalletOf } from './support/page_settling';
+import { showWalletOf } from './support/wallet_page';
 
 const password = 'Secret123';
 const walletStream = '**/api/user/wallet/sse';
