@@ -56,6 +56,14 @@ async function openTab(page: Page, tab: string, pageTestId: string): Promise<voi
   await expect(page.getByTestId(pageTestId)).toBeVisible();
 }
 
+/** Waits until every animated change (cross-fades, slide moves) has ended, so colours are final. */
+async function settled(page: Page): Promise<void> {
+  // A cancelled animation (its element re-rendered or removed) has ended too.
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))),
+  );
+}
+
 /**
  * One screen each: how to reach it from the one before and what shows that it has loaded. A new page
  * joins the check with one more row.
@@ -134,7 +142,7 @@ for (const { colorScheme, locale } of looks) {
       const found: Record<string, string[]> = {};
       for (const screen of screens) {
         await screen.open(page);
-        await animationsEnded(page);
+        await settled(page);
         const violations = await seriousViolations(page);
         if (violations.length > 0) found[screen.name] = violations;
       }
@@ -150,7 +158,7 @@ for (const { colorScheme, locale } of looks) {
 const knownContrast: readonly { readonly what: string; readonly at: RegExp }[] = [
   { what: "an order's status, in the colour of its state", at: /\.wallet-order-status/ },
   { what: 'money received in the ledger, in the success colour', at: /\.wallet-history-amount-in/ },
-  { what: "a recharge order's state, in the colour of its state", at: /\.recharge-order-status/ },
+  { what: "a recharge order's state, in the colour of its state", at: /recharge-order-state/ },
   {
     what: 'the status badges of activities, weekly and period cards and bonus tasks',
     at: /\.activity-status-badge/,
@@ -160,9 +168,11 @@ const knownContrast: readonly { readonly what: string; readonly at: RegExp }[] =
   { what: "the deposit artwork's dark text on gold", at: /\.deposit-(capsule|reward|ticket)/ },
 ];
 
-const isKnownContrast = (finding: string) =>
-  finding.startsWith('color-contrast at ') &&
-  knownContrast.some(({ at }) => at.test(finding.split(': ')[0] ?? ''));
+/** What a finding is when it is one of the known contrasts; undefined for any other finding. */
+const knownContrastOf = (finding: string) =>
+  finding.startsWith('color-contrast at ')
+    ? knownContrast.find(({ at }) => at.test(finding.split(': ')[0] ?? ''))?.what
+    : undefined;
 
 async function openProfile(page: Page): Promise<void> {
   await page.getByTestId('bottom-tab-profile').click();
@@ -389,14 +399,26 @@ for (const { colorScheme, locale } of looks) {
       await page.goto('/');
       await expect(page.getByTestId('lobby-shell')).toBeVisible();
       const found: Record<string, string[]> = {};
+      const known = new Set<string>();
       for (const screen of signedInScreens) {
         await screen.open(page);
+        // Some of these pages keep a spinner of their own; what they load has arrived once the top
+        // page or sheet shows none.
         await animationsEnded(page);
-        const violations = (await seriousViolations(page, ['wcag2a', 'wcag2aa'])).filter(
-          (finding) => !isKnownContrast(finding),
-        );
+        await expect(
+          page.locator('.nav-stack > :last-child [role="progressbar"]:not([aria-valuenow])'),
+        ).toHaveCount(0);
+        const violations: string[] = [];
+        for (const finding of await seriousViolations(page, ['wcag2a', 'wcag2aa'])) {
+          const what = knownContrastOf(finding);
+          if (what === undefined) violations.push(finding);
+          else known.add(what);
+        }
         if (violations.length > 0) found[screen.name] = violations;
       }
+      test
+        .info()
+        .annotations.push({ type: 'known contrasts met', description: [...known].join('; ') || 'none' });
       expect(found).toEqual({});
     });
   });
