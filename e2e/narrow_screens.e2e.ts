@@ -99,6 +99,19 @@ const pageFamilies: Record<string, (page: Page, check: (name: string) => Promise
     await wallet.getByTestId('wallet-tab-withdraw').click();
     await expect(wallet.getByTestId('payout-account-field')).toBeVisible();
     await check('withdraw tab');
+    // The editor of a receiving account: straight from the field when there is none yet, else from
+    // the list of accounts the field opens.
+    const top = page.locator('.nav-stack > :last-child');
+    const add = wallet.getByTestId('withdraw-account-add').or(wallet.getByTestId('payout-account-add'));
+    await wallet.getByTestId('payout-account-field').click();
+    await expect
+      .poll(async () => (await top.getAttribute('data-route')) !== 'wallet' || (await add.count()) > 0)
+      .toBe(true);
+    if ((await top.getAttribute('data-route')) === 'wallet') await add.first().click();
+    await expect(top).not.toHaveAttribute('data-route', 'wallet');
+    await check('receiving account editor');
+    await page.goBack();
+    await expect(top).toHaveAttribute('data-route', 'wallet');
     await wallet.getByTestId('wallet-history').click();
     const history = page.getByTestId('wallet-history-page');
     await expect(history.locator('[data-testid^="order-"]').first()).toBeVisible();
