@@ -27,6 +27,11 @@ const characterEm = 0.62;
 const rowChromePx = 97;
 /** The share of a row's content the amount and status may take. */
 const endShare = 0.58;
+/**
+ * Below this list width a kind's name may not fit beside a large amount, so it shrinks to fit; wider
+ * lists leave it room in every language, and their rows measure nothing.
+ */
+const narrowListPx = 340;
 
 /** The colour role of an order's state. */
 export function orderStatusTone(
@@ -144,7 +149,11 @@ export const WalletOrderTile = memo(function WalletOrderTile({
     >
       <span className="wallet-order-tile">
         <span className="wallet-order-tile-start">
-          <ScaleDownText className="wallet-order-tile-type">{labels.orderType(order.kind)}</ScaleDownText>
+          {width !== undefined && width < narrowListPx ? (
+            <ScaleDownText className="wallet-order-tile-type">{labels.orderType(order.kind)}</ScaleDownText>
+          ) : (
+            <span className="wallet-order-tile-type">{labels.orderType(order.kind)}</span>
+          )}
           <span className="wallet-order-tile-line" data-testid="order-line">
             {walletRecordTime(order.createdAt)}
             {detail !== undefined && ` · ${detail}`}
