@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, type Page, test } from '@playwright/test';
+import { signInOnAuthPage } from './support/demo_player';
+import { animationsEnded } from './support/page_settling';
 
 // Evaluated through the browser's debugging channel, which the app's content security policy (rightly
 // refusing inline scripts) does not govern.
@@ -25,13 +27,17 @@ const landmarkRules = new Set([
  * Runs axe-core on what the page shows now and returns its serious and critical findings and every
  * landmark finding, readable.
  */
-async function seriousViolations(page: Page): Promise<string[]> {
+async function seriousViolations(page: Page, tags?: readonly string[]): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: Document): Promise<{ violations: unknown[] }> } })
-      .axe;
-    return (await axe.run(document)).violations;
-  });
+  const violations = await page.evaluate(async (only) => {
+    const axe = (
+      window as unknown as {
+        axe: { run(context: Document, options: object): Promise<{ violations: unknown[] }> };
+      }
+    ).axe;
+    return (await axe.run(document, only === undefined ? {} : { runOnly: { type: 'tag', values: only } }))
+      .violations;
+  }, tags);
   return (violations as AxeViolation[])
     .filter(
       (violation) =>
@@ -140,6 +146,279 @@ for (const { colorScheme, locale } of looks) {
         const violations = await seriousViolations(page);
         if (violations.length > 0) found[screen.name] = violations;
       }
+      expect(found).toEqual({});
+    });
+  });
+}
+
+/**
+ * Texts whose colour their own design fixes, so they keep it although axe finds it faint on a light
+ * surface: each is known by what it is.
+ */
+const knownContrast: readonly { readonly what: string; readonly at: RegExp }[] = [
+  { what: "an order's status, in the colour of its state", at: /\.wallet-order-status/ },
+  { what: 'money received in the ledger, in the success colour', at: /\.wallet-history-amount-in/ },
+  { what: "a recharge order's state, in the colour of its state", at: /recharge-order-state/ },
+  {
+    what: 'the status badges of activities, weekly and period cards and bonus tasks',
+    at: /\.activity-status-badge/,
+  },
+  { what: "the player's state in an activity, in the activity accent", at: /\.activity-detail-state/ },
+  // Drawn on the deposit artwork's gold capsules and tickets, which axe does not see behind them.
+  { what: "the deposit artwork's dark text on gold", at: /\.deposit-(capsule|reward|ticket)/ },
+];
+
+/** What a finding is when it is one of the known contrasts; undefined for any other finding. */
+const knownContrastOf = (finding: string) =>
+  finding.startsWith('color-contrast at ')
+    ? knownContrast.find(({ at }) => at.test(finding.split(': ')[0] ?? ''))?.what
+    : undefined;
+
+async function openProfile(page: Page): Promise<void> {
+  await page.getByTestId('bottom-tab-profile').click();
+  await expect(page.getByTestId('profile-page')).toBeVisible();
+}
+
+/** Closes the sheet or dialog on top and waits until it has gone. */
+async function closeTop(page: Page, testId: string): Promise<void> {
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId(testId)).toHaveCount(0);
+}
+
+/** The signed-in demo player's pages, sheets and dialogs, each reached from the one before. */
+const signedInScreens: readonly { readonly name: string; readonly open: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'signed-in profile',
+    open: async (page) => {
+      await page.getByTestId('home-account-button').click();
+      await signInOnAuthPage(page);
+      await openProfile(page);
+      await expect(page.getByTestId('profile-vip-level')).toBeVisible();
+    },
+  },
+  {
+    name: 'sign-out dialog',
+    open: async (page) => {
+      await page.getByTestId('profile-logout').click();
+      await expect(page.getByTestId('profile-logout-confirm')).toBeVisible();
+    },
+  },
+  {
+    name: 'account deletion',
+    open: async (page) => {
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('profile-logout-confirm')).toHaveCount(0);
+      await page.getByTestId('profile-service-settings').click();
+      await page.getByTestId('profile-account-security').click();
+      await page.getByTestId('account-security-delete-account').click();
+      await expect(page.getByTestId('account-deletion-page')).toBeVisible();
+    },
+  },
+  {
+    name: 'wallet with its balance details',
+    open: async (page) => {
+      await page.goBack();
+      await page.goBack();
+      await page.goBack();
+      await openProfile(page);
+      await page.getByTestId('profile-wallet-summary').click();
+      const wallet = page.getByTestId('wallet-page');
+      await wallet.locator('[data-testid^="wallet-balance-details-"]').click();
+      await expect(wallet.locator('[data-testid^="wallet-freeze-details-"]')).toBeVisible();
+    },
+  },
+  {
+    name: 'currency sheet',
+    open: async (page) => {
+      await page.getByTestId('wallet-currency-picker').click();
+      await expect(page.getByTestId('wallet-currency-sheet')).toBeVisible();
+    },
+  },
+  {
+    name: 'withdraw tab',
+    open: async (page) => {
+      await closeTop(page, 'wallet-currency-sheet');
+      await page.getByTestId('wallet-tab-withdraw').click();
+      await expect(page.getByTestId('payout-account-field')).toBeVisible();
+    },
+  },
+  {
+    name: 'order history',
+    open: async (page) => {
+      await page.getByTestId('wallet-history').click();
+      await expect(page.locator('[data-testid^="order-withdraw-"]').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'order filters',
+    open: async (page) => {
+      await page.getByTestId('orders-filter').click();
+      await expect(page.getByTestId('orders-apply')).toBeVisible();
+    },
+  },
+  {
+    name: 'order details',
+    open: async (page) => {
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('orders-apply')).toHaveCount(0);
+      await page.locator('[data-testid^="order-withdraw-"]').first().getByRole('button').click();
+      await expect(page.getByTestId('order-detail-sheet').getByTestId('order-status')).toBeVisible();
+    },
+  },
+  {
+    name: 'ledger',
+    open: async (page) => {
+      await closeTop(page, 'order-detail-sheet');
+      await page.getByTestId('history-ledger').click();
+      await expect(page.locator('[data-testid^="history-entry-"]').first()).toBeVisible();
+    },
+  },
+  ...(['benefits', 'growth', 'rewards', 'points'] as const).map((section, tab) => ({
+    name: `VIP ${section}`,
+    open: async (page: Page) => {
+      if (tab === 0) {
+        await page.getByTestId('history-back').click();
+        await page.getByTestId('wallet-back').click();
+        await page.getByTestId('vip-entry').click();
+      }
+      await page.getByTestId(`vip-tab-${tab}`).click();
+      await expect(page.getByTestId(`vip-${section}`)).toBeVisible();
+      await expect(page.getByTestId('vip-overview-level')).toBeVisible();
+    },
+  })),
+  {
+    name: 'points history',
+    open: async (page) => {
+      await page.getByTestId('vip-points-view-all').click();
+      await expect(page.getByTestId('vip-points-history-page')).toBeVisible();
+    },
+  },
+  {
+    name: 'rewards history',
+    open: async (page) => {
+      await page.goBack();
+      await page.getByTestId('vip-tab-2').click();
+      await page.getByTestId('vip-rewards-view-all').click();
+      await expect(page.getByTestId('vip-rewards-history-page')).toBeVisible();
+    },
+  },
+  {
+    name: 'VIP rules',
+    open: async (page) => {
+      await page.goBack();
+      await page.getByTestId('vip-rules').click();
+      await expect(page.getByTestId('vip-rules-sheet')).toBeVisible();
+    },
+  },
+  {
+    name: 'activity centre',
+    open: async (page) => {
+      await closeTop(page, 'vip-rules-sheet');
+      await page.getByTestId('vip-back').click();
+      await page.getByTestId('bottom-tab-home').click();
+      await page.getByTestId('home-activities-see-more').click();
+      await expect(page.getByTestId('activity-card-WEEKLY_DEPOSIT')).toBeVisible();
+    },
+  },
+  {
+    name: 'activity summary',
+    open: async (page) => {
+      await page.getByTestId('activity-details-WEEKLY_DEPOSIT').click();
+      await expect(page.getByTestId('activity-summary-WEEKLY_DEPOSIT')).toBeVisible();
+    },
+  },
+  ...(['WEEKLY_DEPOSIT', 'MONTHLY_DEPOSIT', 'LUCKY_GIFT'] as const).map((code, index) => ({
+    name: `activity ${code}`,
+    open: async (page: Page) => {
+      if (index === 0) await closeTop(page, 'activity-summary-WEEKLY_DEPOSIT');
+      else await page.goBack();
+      await page.getByTestId(`activity-action-${code}`).click();
+      await expect(page.getByTestId(`activity-detail-${code}`)).toBeVisible();
+      await expect(page.locator('[data-route] [role="progressbar"]:not([aria-valuenow])')).toHaveCount(0);
+    },
+  })),
+  ...([0, 1, 2] as const).map((tab) => ({
+    name: `reward hub tab ${tab}`,
+    open: async (page: Page) => {
+      if (tab === 0) {
+        await page.goBack();
+        await page.getByTestId('activities-reward-tasks').click();
+      }
+      const hub = page.getByTestId('reward-activities-page');
+      await hub.getByTestId(`activities-tab-${tab}`).click();
+      await expect(hub.getByTestId(`activities-tab-${tab}`)).toHaveAttribute('aria-selected', 'true');
+      await expect(hub.locator('[role="progressbar"]:not([aria-valuenow])')).toHaveCount(0);
+    },
+  })),
+  {
+    name: 'first-deposit campaign',
+    open: async (page) => {
+      await page.goBack();
+      await page.goBack();
+      await page.getByTestId('gift-promotion-banner').click();
+      await expect(page.getByTestId('first-deposit-rules')).toBeVisible();
+    },
+  },
+  {
+    name: 'recharge',
+    open: async (page) => {
+      await page.getByTestId('first-deposit-recharge').click();
+      await expect(page.getByTestId('wallet-recharge-page')).toBeVisible();
+      await expect(page.locator('[data-route] [role="progressbar"]:not([aria-valuenow])')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'point shop',
+    open: async (page) => {
+      await page.goBack();
+      await page.goBack();
+      await openProfile(page);
+      await page.getByTestId('vip-entry').click();
+      await page.getByTestId('vip-tab-3').click();
+      await page.getByTestId('vip-point-shop').click();
+      await expect(page.getByTestId('point-product-101')).toBeVisible();
+    },
+  },
+  {
+    name: 'point checkout',
+    open: async (page) => {
+      await page.getByTestId('point-product-101').click();
+      await expect(page.getByTestId('redemption-submit')).toBeVisible();
+    },
+  },
+];
+
+for (const { colorScheme, locale } of looks) {
+  test.describe(`signed in, in the ${colorScheme} theme, in ${locale}`, () => {
+    test.use({ colorScheme, locale, viewport: { width: 390, height: 2000 } });
+
+    test('no page, sheet or dialog of a signed-in player breaks a WCAG 2 A or AA rule seriously', async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      await page.goto('/');
+      await expect(page.getByTestId('lobby-shell')).toBeVisible();
+      const found: Record<string, string[]> = {};
+      const known = new Set<string>();
+      for (const screen of signedInScreens) {
+        await screen.open(page);
+        // Some of these pages keep a spinner of their own; what they load has arrived once the top
+        // page or sheet shows none.
+        await animationsEnded(page);
+        await expect(
+          page.locator('.nav-stack > :last-child [role="progressbar"]:not([aria-valuenow])'),
+        ).toHaveCount(0);
+        const violations: string[] = [];
+        for (const finding of await seriousViolations(page, ['wcag2a', 'wcag2aa'])) {
+          const what = knownContrastOf(finding);
+          if (what === undefined) violations.push(finding);
+          else known.add(what);
+        }
+        if (violations.length > 0) found[screen.name] = violations;
+      }
+      test
+        .info()
+        .annotations.push({ type: 'known contrasts met', description: [...known].join('; ') || 'none' });
       expect(found).toEqual({});
     });
   });

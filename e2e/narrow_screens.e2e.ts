@@ -1,4 +1,8 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { signInOnAuthPage } from './support/demo_player';
+import { layoutFaults } from './support/layout_faults';
+import { animationsEnded } from './support/page_settling';
+import { showWalletOf } from './support/wallet_page';
 
 interface Box {
   readonly x: number;
@@ -60,6 +64,174 @@ function cutNumbers(page: Page, selector: string): Promise<string[]> {
       .map((node) => node.textContent ?? ''),
   );
 }
+
+/** Waits until what is on top has stopped moving and loading: no animation runs, no spinner shows. */
+async function settled(page: Page): Promise<void> {
+  await animationsEnded(page);
+  await expect(
+    page.locator('.nav-stack > :last-child [role="progressbar"]:not([aria-valuenow])'),
+  ).toHaveCount(0);
+}
+
+/** The faults of what is on top now, under `name`, when there are any. */
+async function checkLayout(page: Page, found: Record<string, unknown>, name: string): Promise<void> {
+  await settled(page);
+  const faults = await layoutFaults(page);
+  const shown = Object.fromEntries(Object.entries(faults).filter(([, list]) => list.length > 0));
+  if (Object.keys(shown).length > 0) found[name] = shown;
+}
+
+/** The signed-in demo player's pages of one family, each reached from the one before. */
+const pageFamilies: Record<string, (page: Page, check: (name: string) => Promise<void>) => Promise<void>> = {
+  wallet: async (page, check) => {
+    await page.getByTestId('bottom-tab-profile').click();
+    await page.getByTestId('profile-wallet-summary').click();
+    const wallet = page.getByTestId('wallet-page');
+    await expect(wallet.locator('[data-testid^="wallet-summary-"]')).toBeVisible();
+    await wallet.locator('[data-testid^="wallet-balance-details-"]').click();
+    await expect(wallet.locator('[data-testid^="wallet-freeze-details-"]')).toBeVisible();
+    await check('wallet, balance details open');
+    await wallet.getByTestId('wallet-currency-picker').click();
+    await expect(page.getByTestId('wallet-currency-sheet')).toBeVisible();
+    await check('currency sheet');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('wallet-currency-sheet')).toHaveCount(0);
+    await wallet.getByTestId('wallet-tab-withdraw').click();
+    await expect(wallet.getByTestId('payout-account-field')).toBeVisible();
+    await check('withdraw tab');
+    // The editor of a receiving account: straight from the field when there is none yet, else from
+    // the list of accounts the field opens.
+    const top = page.locator('.nav-stack > :last-child');
+    const add = wallet.getByTestId('withdraw-account-add').or(wallet.getByTestId('payout-account-add'));
+    await wallet.getByTestId('payout-account-field').click();
+    await expect
+      .poll(async () => (await top.getAttribute('data-route')) !== 'wallet' || (await add.count()) > 0)
+      .toBe(true);
+    if ((await top.getAttribute('data-route')) === 'wallet') await add.first().click();
+    await expect(top).not.toHaveAttribute('data-route', 'wallet');
+    await check('receiving account editor');
+    await page.goBack();
+    await expect(top).toHaveAttribute('data-route', 'wallet');
+    await wallet.getByTestId('wallet-history').click();
+    const history = page.getByTestId('wallet-history-page');
+    await expect(history.locator('[data-testid^="order-"]').first()).toBeVisible();
+    await check('order history');
+    await history.getByTestId('orders-kind-withdraw').click();
+    await expect(history.getByTestId('orders-kind-withdraw')).toHaveAttribute('aria-pressed', 'true');
+    await check('order history, payouts');
+    await history.getByTestId('orders-filter').click();
+    await expect(page.getByTestId('orders-apply')).toBeVisible();
+    await check('order filters');
+    await page.keyboard.press('Escape');
+    await history.locator('[data-testid^="order-withdraw-"]').first().getByRole('button').click();
+    await expect(page.getByTestId('order-detail-sheet')).toBeVisible();
+    await check('order details');
+    await page.keyboard.press('Escape');
+    await history.getByTestId('history-ledger').click();
+    await expect(history.locator('[data-testid^="history-entry-"]').first()).toBeVisible();
+    await check('ledger');
+  },
+  vip: async (page, check) => {
+    await page.getByTestId('bottom-tab-profile').click();
+    await page.getByTestId('vip-entry').click();
+    const vip = page.getByTestId('vip-page');
+    await expect(vip.getByTestId('vip-overview')).toBeVisible();
+    const sections = ['vip-benefits', 'vip-growth', 'vip-rewards', 'vip-points'];
+    for (const [tab, section] of sections.entries()) {
+      await vip.getByTestId(`vip-tab-${tab}`).click();
+      await expect(vip.getByTestId(section)).toBeVisible();
+      await check(`VIP tab ${tab}`);
+    }
+    // Every tab's label is whole: shrunk to fit, never cut.
+    const cut = await vip
+      .locator('.vip-tab')
+      .evaluateAll((tabs) =>
+        tabs
+          .filter(
+            (tab) =>
+              tab.scrollWidth > tab.clientWidth + 0.5 || tab.querySelector('.scale-down-text') === null,
+          )
+          .map((tab) => tab.textContent),
+      );
+    expect(cut).toEqual([]);
+    await vip.getByTestId('vip-points-view-all').click();
+    await expect(page.getByTestId('vip-points-history-page')).toBeVisible();
+    await check('points history');
+    await page.goBack();
+    await vip.getByTestId('vip-tab-2').click();
+    await vip.getByTestId('vip-rewards-view-all').click();
+    await expect(page.getByTestId('vip-rewards-history-page')).toBeVisible();
+    await check('rewards history');
+    await page.goBack();
+    await vip.getByTestId('vip-rules').click();
+    await expect(page.getByTestId('vip-rules-sheet')).toBeVisible();
+    await check('VIP rules');
+  },
+  activities: async (page, check) => {
+    await page.getByTestId('home-activities-see-more').click();
+    const centre = page.getByTestId('activities-page');
+    await expect(centre.locator('[data-testid^="activity-card-"]').first()).toBeVisible();
+    await check('activity centre');
+    await centre.getByTestId('activity-details-WEEKLY_DEPOSIT').click();
+    await expect(page.getByTestId('activity-summary-WEEKLY_DEPOSIT')).toBeVisible();
+    await check('activity summary');
+    await page.keyboard.press('Escape');
+    for (const code of ['WEEKLY_DEPOSIT', 'MONTHLY_DEPOSIT', 'LUCKY_GIFT']) {
+      await centre.getByTestId(`activity-action-${code}`).click();
+      await expect(page.getByTestId(`activity-detail-${code}`)).toBeVisible();
+      await check(`activity ${code}`);
+      if (code === 'WEEKLY_DEPOSIT') {
+        await page.locator('.deposit-view-task').first().click();
+        await expect(
+          page.getByTestId('bonus-task-page').getByTestId('bonus-contribution').first(),
+        ).toBeVisible();
+        await check('bonus task');
+        await page.goBack();
+        await page.getByTestId('activity-action-MYR').click();
+        await expect(page.getByTestId('wallet-recharge-page')).toBeVisible();
+        await check('recharge');
+        await page.goBack();
+      }
+      await page.goBack();
+    }
+    await centre.getByTestId('activities-reward-tasks').click();
+    const hub = page.getByTestId('reward-activities-page');
+    for (const tab of [0, 1, 2]) {
+      await hub.getByTestId(`activities-tab-${tab}`).click();
+      await expect(hub.getByTestId(`activities-tab-${tab}`)).toHaveAttribute('aria-selected', 'true');
+      await check(`reward hub tab ${tab}`);
+    }
+  },
+  'first deposit': async (page, check) => {
+    await page.getByTestId('gift-promotion-banner').click();
+    const campaign = page.getByTestId('first-deposit-page');
+    await expect(campaign.getByTestId('first-deposit-rules')).toBeVisible();
+    await check('first-deposit campaign');
+    await campaign.getByTestId('first-deposit-recharge').click();
+    await expect(page.getByTestId('wallet-recharge-page')).toBeVisible();
+    await check('first-deposit recharge');
+  },
+  'point shop': async (page, check) => {
+    await page.getByTestId('bottom-tab-profile').click();
+    await page.getByTestId('vip-entry').click();
+    await page.getByTestId('vip-tab-3').click();
+    await page.getByTestId('vip-point-shop').click();
+    const shop = page.getByTestId('point-shop-page');
+    await expect(shop.locator('[data-testid^="point-product-"]').first()).toBeVisible();
+    await check('point shop');
+    await shop.getByTestId('point-shop-history').click();
+    await expect(page.getByTestId('point-shop-orders-page')).toBeVisible();
+    await check('point orders');
+    await page.goBack();
+    await shop.getByTestId('point-product-101').click();
+    const checkout = page.getByTestId('point-checkout-page');
+    await expect(checkout.getByTestId('redemption-submit')).toBeVisible();
+    await check('point checkout');
+    await checkout.getByTestId('redemption-choose-address').click();
+    await expect(page.getByTestId('point-address-page')).toBeVisible();
+    await check('point addresses');
+  },
+};
 
 // Malay has the longest words; the other two languages run the same checks.
 const layouts = [320, 390].flatMap((width) =>
@@ -136,6 +308,20 @@ for (const { width, locale } of layouts) {
       expect(await cutNumbers(page, '.game-tile-online-count')).toEqual([]);
     });
 
+    for (const [family, walk] of Object.entries(pageFamilies)) {
+      test(`the ${family} pages fit the screen, and nothing lies under another control or text`, async ({
+        page,
+      }) => {
+        test.setTimeout(120_000);
+        await page.goto('/');
+        await page.getByTestId('home-account-button').click();
+        await signInOnAuthPage(page);
+        const found: Record<string, unknown> = {};
+        await walk(page, (name) => checkLayout(page, found, name));
+        expect(found).toEqual({});
+      });
+    }
+
     test('the bottom tabs show their labels whole', async ({ page }) => {
       await page.goto('/');
       await expect(page.getByTestId('bottom-tab-ranking')).toBeVisible();
@@ -171,6 +357,63 @@ for (const { width, locale } of layouts) {
           nodes.filter((node) => node.scrollWidth > node.clientWidth + 0.5).map((node) => node.textContent),
         );
       expect(cut).toEqual([]);
+    });
+  });
+}
+
+/** How much of `testId`'s content its clipping card cuts off, in pixels; 0 when the card shows it whole. */
+function cutOff(page: Page, testId: string, card: string): Promise<number> {
+  return page.getByTestId(testId).evaluate((content, selector) => {
+    const clip = content.closest(selector);
+    if (clip === null) throw new Error(`no ${selector} around the content`);
+    const inner = content.getBoundingClientRect();
+    const outer = clip.getBoundingClientRect();
+    return Math.max(
+      0,
+      clip.scrollHeight - clip.clientHeight,
+      inner.bottom - outer.bottom,
+      outer.top - inner.top,
+    );
+  }, card);
+}
+
+for (const width of [390, 320]) {
+  test.describe(`on a phone ${width} px wide and short`, () => {
+    // A short screen makes every page here longer than its scroller.
+    test.use({ viewport: { width, height: 560 } });
+
+    test('a long page keeps its cards whole: the VIP level card and the opened balance details', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await page.getByTestId('home-account-button').click();
+      await signInOnAuthPage(page);
+      await page.getByTestId('bottom-tab-profile').click();
+      await page.getByTestId('vip-entry').click();
+      const vip = page.getByTestId('vip-page');
+      await expect(vip.getByTestId('vip-overview-level')).toBeVisible();
+      for (const [tab, section] of [
+        [0, 'vip-benefits'],
+        [1, 'vip-growth'],
+      ] as const) {
+        await vip.getByTestId(`vip-tab-${tab}`).click();
+        await expect(vip.getByTestId(section)).toBeVisible();
+        await vip.getByTestId('vip-page-scroll').evaluate((scroller) => scroller.scrollTo({ top: 0 }));
+        expect(await cutOff(page, 'vip-overview', '.vip-gold-surface')).toBe(0);
+        expect((await box(vip.getByTestId('vip-overview'))).height).toBeGreaterThan(100);
+      }
+      await page.getByTestId('vip-back').click();
+
+      // The seeded player's MYR wallet holds a frozen registration bonus.
+      await page.getByTestId('profile-wallet-summary').click();
+      const wallet = page.getByTestId('wallet-page');
+      await showWalletOf(page, 'MYR');
+      await wallet.getByTestId('wallet-balance-details-MYR').click();
+      const record = wallet.getByTestId('wallet-freeze-entry').first();
+      await expect(record).toBeVisible();
+      expect(await cutOff(page, 'wallet-frozen-MYR', '.wallet-balance-card')).toBe(0);
+      expect(await cutOff(page, 'wallet-freeze-details-MYR', '.wallet-balance-card')).toBe(0);
+      expect((await box(record)).height).toBeGreaterThan(30);
     });
   });
 }

@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { demoApiOrigin } from '../playwright.config';
+import { showWalletOf } from './support/wallet_page';
 
 const password = 'Secret123';
 const walletStream = '**/api/user/wallet/sse';
@@ -42,12 +43,7 @@ async function openMyrWallet(page: Page): Promise<bigint> {
   await page.getByTestId('bottom-tab-profile').click();
   await page.getByTestId('profile-wallet-summary').click();
   const wallet = page.getByTestId('wallet-page');
-  await expect(wallet.locator('[data-testid^="wallet-summary-"]')).toBeVisible();
-  if ((await wallet.getByTestId('wallet-summary-MYR').count()) === 0) {
-    await wallet.getByTestId('wallet-currency-picker').click();
-    await page.getByTestId('wallet-currency-sheet').getByTestId('wallet-currency-MYR').click();
-    await expect(wallet.getByTestId('wallet-summary-MYR')).toBeVisible();
-  }
+  await showWalletOf(page, 'MYR');
   return cents((await wallet.getByTestId('wallet-available-balance').textContent()) ?? '');
 }
 

@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 import { demoApiOrigin } from '../../playwright.config';
 import { creditPlayer, newPlayerEmail, newPlayerPassword, registerNewPlayer } from './demo_players';
+import { showWalletOf } from './wallet_page';
 
 /** A payout order as the demo backend keeps it. */
 export interface DemoPayoutOrder {
@@ -21,12 +22,7 @@ export async function openWithdrawTab(page: Page, currency: string): Promise<Loc
   await page.getByTestId('bottom-tab-profile').click();
   await page.getByTestId('profile-wallet-summary').click();
   const wallet = page.getByTestId('wallet-page');
-  await expect(wallet.locator('[data-testid^="wallet-summary-"]')).toBeVisible();
-  if ((await wallet.getByTestId(`wallet-summary-${currency}`).count()) === 0) {
-    await wallet.getByTestId('wallet-currency-picker').click();
-    await page.getByTestId('wallet-currency-sheet').getByTestId(`wallet-currency-${currency}`).click();
-    await expect(wallet.getByTestId(`wallet-summary-${currency}`)).toBeVisible();
-  }
+  await showWalletOf(page, currency);
   await wallet.getByTestId('wallet-tab-withdraw').click();
   const tab = wallet.getByTestId(`wallet-withdraw-${currency}`);
   await expect(tab.getByTestId('wallet-payout-fields')).toBeVisible();

@@ -49,11 +49,20 @@ export function ActivityCatalogCard({ entry, scope, onOpen, onDetails }: Activit
           <div className="activity-card-status-line">
             <ActivityStatus entry={entry} scope={scope} compact />
             {hasDetails && (
-              <span className="activity-card-details" data-testid={`activity-details-${code}`}>
+              <button
+                type="button"
+                className="activity-card-details"
+                data-testid={`activity-details-${code}`}
+                disabled={onTap === null}
+                onClick={(event) => {
+                  event.stopPropagation();
+                  onTap?.();
+                }}
+              >
                 <span className="activity-card-rule" aria-hidden="true" />
                 {activityText(scope, 'detailsLink')}
                 <ChevronRight size={14} aria-hidden="true" />
-              </span>
+              </button>
             )}
           </div>
         </div>
@@ -74,23 +83,17 @@ export function ActivityCatalogCard({ entry, scope, onOpen, onDetails }: Activit
       </article>
     );
   }
+  // A tap anywhere on the card shows the details. The card is no control of its own, as it holds two:
+  // keyboards and screen readers reach the same details through its details button.
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds a button of its own, which a <button> may not
-    <div
+    // biome-ignore lint/a11y/useKeyWithClickEvents: see above
+    <article
       className="activity-card activity-card-tappable"
       data-testid={`activity-card-${code}`}
-      role="button"
-      tabIndex={0}
       onClick={onTap}
-      onKeyDown={(event) => {
-        if (event.target === event.currentTarget && (event.key === 'Enter' || event.key === ' ')) {
-          event.preventDefault();
-          onTap();
-        }
-      }}
     >
       {body}
-    </div>
+    </article>
   );
 }
 

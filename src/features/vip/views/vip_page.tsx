@@ -8,6 +8,7 @@ import { PullToRefresh } from '../../../platform/ui/pull_to_refresh';
 import { useListenable } from '../../../platform/ui/use_listenable';
 import { useOwnedNotifier } from '../../../platform/ui/use_owned_notifier';
 import { vipViewTexts } from '../../../shared/localization/fixed/vip_texts';
+import { ScaleDownText } from '../../../shared/widgets/scale_down_text';
 import { VipBenefitsModule } from '../modules/benefits/views/vip_benefits_module';
 import { VipGrowthModule } from '../modules/growth/views/vip_growth_module';
 import { VipGuestCard } from '../modules/overview/views/vip_guest_card';
@@ -179,7 +180,7 @@ export function VipPage(props: VipPageProps) {
                 data-testid={`vip-tab-${tab}`}
                 onClick={() => selectTab(tab)}
               >
-                {tabLabels[tab]}
+                <ScaleDownText align="center">{tabLabels[tab]}</ScaleDownText>
               </button>
             ))}
           </div>

@@ -55,7 +55,8 @@ function WalletBalanceList({ controller }: { readonly controller: WalletControll
           >
             <CurrencyRow
               currencyCell={
-                <span className="wallet-currency-cell">
+                // Shrunk to fit like the amounts, so on a narrow phone the badge never covers them.
+                <ScaleDownText className="wallet-currency-cell">
                   <AppCurrencyLogo
                     currency={wallet.currency}
                     logoUrl={wallet.currencyLogoUrl}
@@ -64,7 +65,7 @@ function WalletBalanceList({ controller }: { readonly controller: WalletControll
                   />
                   <span className="wallet-currency-cell-code">{wallet.currency}</span>
                   {wallet.currency === controller.defaultCurrency ? <WalletDefaultTag /> : null}
-                </span>
+                </ScaleDownText>
               }
               availableCell={twoDecimalText(wallet.balance) ?? noAmount}
               frozenCell={freezes?.frozenAmount(wallet.currency) ?? noAmount}

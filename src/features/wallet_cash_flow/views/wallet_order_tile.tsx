@@ -1,6 +1,7 @@
 import { memo, type ReactNode, useRef } from 'react';
 import { useScaleToFit } from '../../../platform/ui/use_scale_to_fit';
 import { useAppStrings } from '../../../shared/localization/app_localization_scope';
+import { ScaleDownText } from '../../../shared/widgets/scale_down_text';
 import { walletRecordAmount, walletRecordTime } from '../../../shared/widgets/wallet_record_format';
 import { WalletRecordGroupRow } from '../../../shared/widgets/wallet_record_group_row';
 import type { OrderFilterStatus } from '../models/order_filter_status';
@@ -26,6 +27,11 @@ const characterEm = 0.62;
 const rowChromePx = 97;
 /** The share of a row's content the amount and status may take. */
 const endShare = 0.58;
+/**
+ * Below this list width a kind's name may not fit beside a large amount, so it shrinks to fit; wider
+ * lists leave it room in every language, and their rows measure nothing.
+ */
+const narrowListPx = 340;
 
 /** The colour role of an order's state. */
 export function orderStatusTone(
@@ -143,7 +149,11 @@ export const WalletOrderTile = memo(function WalletOrderTile({
     >
       <span className="wallet-order-tile">
         <span className="wallet-order-tile-start">
-          <span className="wallet-order-tile-type">{labels.orderType(order.kind)}</span>
+          {width !== undefined && width < narrowListPx ? (
+            <ScaleDownText className="wallet-order-tile-type">{labels.orderType(order.kind)}</ScaleDownText>
+          ) : (
+            <span className="wallet-order-tile-type">{labels.orderType(order.kind)}</span>
+          )}
           <span className="wallet-order-tile-line" data-testid="order-line">
             {walletRecordTime(order.createdAt)}
             {detail !== undefined && ` · ${detail}`}

@@ -1,5 +1,6 @@
 import { SlidersHorizontal, X } from 'lucide-react';
 import { useAppStrings } from '../../../shared/localization/app_localization_scope';
+import { ScaleDownText } from '../../../shared/widgets/scale_down_text';
 import type { OrderKind } from '../models/order_kind';
 import { activeFilterCount, type WalletOrderFilter } from '../models/wallet_order_filter';
 import { WalletOrderLabels } from './wallet_order_labels';
@@ -40,7 +41,7 @@ export function WalletOrderToolbar({
                 aria-pressed={selected}
                 onClick={() => onKindChanged(choice)}
               >
-                {labels.orderType(choice)}
+                <ScaleDownText align="center">{labels.orderType(choice)}</ScaleDownText>
               </button>
             );
           })}
