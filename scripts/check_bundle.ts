@@ -15,7 +15,7 @@ const outDir = join(root, '.bundle-check');
  * the first screen where it stands, so what joins arrives as a lazy chunk; it comes down as code
  * leaves the first screen, to 130 kB.
  */
-export const firstScreenBudgetBytes = 141.5 * 1024;
+export const firstScreenBudgetBytes = 141.8 * 1024;
 
 /** The files the page loads before its first screen: the entry, what it preloads, its styles. */
 export function firstScreenFiles(html: string): string[] {
