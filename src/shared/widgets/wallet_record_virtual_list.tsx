@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useCallback, useDeferredValue, useEffect, useMemo, useRef } from 'react';
 import { useElementSize } from '../../platform/ui/use_element_size';
 import { type WalletRecordDayPlace, walletRecordDayPlaces } from './wallet_record_day_groups';
 import './wallet_record_virtual_list.css';
@@ -86,6 +86,19 @@ export function WalletRecordVirtualList<T>({
     return () => scrollElement.removeEventListener('scroll', onScroll);
   }, [scrollElement, virtualizer]);
 
+  const wanted = virtualizer.getVirtualItems();
+  // Rows in view are built at once; the overscan rows that scrolling or a new window brings in
+  // follow in a deferred render, which React builds in slices between frames instead of in one
+  // long task.
+  const built = useDeferredValue(wanted);
+  const top = virtualizer.scrollOffset ?? 0;
+  const bottom = top + (virtualizer.scrollRect?.height ?? 0);
+  const rows = useMemo(() => {
+    if (built === wanted) return wanted;
+    const keys = new Set(built.map((row) => row.key));
+    return wanted.filter((row) => keys.has(row.key) || (row.end > top && row.start < bottom));
+  }, [built, wanted, top, bottom]);
+
   return (
     <div
       ref={attach}
@@ -94,7 +107,7 @@ export function WalletRecordVirtualList<T>({
       data-count={records.length}
       style={{ height: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((row) => {
+      {rows.map((row) => {
         const record = records[row.index];
         const place = places[row.index];
         if (record === undefined || place === undefined) return null;
