@@ -157,6 +157,23 @@ describe('WalletCashFlowList rows', { timeout: 20_000 }, () => {
     await settle();
     expect(rowIds()).toHaveLength(30);
   });
+
+  it('builds the rows in view and, after them, the overscan on both sides of a short viewport', async () => {
+    fakeViewport(300);
+    const deposits = Array.from({ length: 20 }, (_, index) => testOrder('deposit', `R${100 + index}`, index));
+    await showList(new FakeOrderSource({ deposit: deposits, withdraw: [] }));
+    const scroller = screen.getByTestId('orders-refresh');
+    scroller.scrollTop = 600;
+    fireEvent.scroll(scroller);
+    await settle();
+    const indices = [...document.querySelectorAll<HTMLElement>('.wallet-record-virtual-list-row')].map(
+      (row) => Number(row.dataset.index),
+    );
+    // About 4 rows in view from the ninth, and 4 more on each side.
+    expect(indices).toEqual(Array.from({ length: indices.length }, (_, index) => indices[0] + index));
+    expect(indices[0]).toBeLessThanOrEqual(4);
+    expect(indices.at(-1)).toBeGreaterThanOrEqual(15);
+  });
 });
 
 async function applyFilters(...optionIds: string[]) {
