@@ -169,9 +169,10 @@ describe('WalletCashFlowList rows', { timeout: 20_000 }, () => {
     const indices = [...document.querySelectorAll<HTMLElement>('.wallet-record-virtual-list-row')].map(
       (row) => Number(row.dataset.index),
     );
+    const first = indices[0] ?? Number.NaN;
     // About 4 rows in view from the ninth, and 4 more on each side.
-    expect(indices).toEqual(Array.from({ length: indices.length }, (_, index) => indices[0] + index));
-    expect(indices[0]).toBeLessThanOrEqual(4);
+    expect(indices).toEqual(Array.from({ length: indices.length }, (_, index) => first + index));
+    expect(first).toBeLessThanOrEqual(4);
     expect(indices.at(-1)).toBeGreaterThanOrEqual(15);
   });
 });
