@@ -398,7 +398,9 @@ for (const width of [390, 320]) {
       ] as const) {
         await vip.getByTestId(`vip-tab-${tab}`).click();
         await expect(vip.getByTestId(section)).toBeVisible();
-        await vip.getByTestId('vip-page-scroll').evaluate((scroller) => scroller.scrollTo({ top: 0 }));
+        // The Growth tab's card scrolls with its header, apart from the ledger.
+        const scroller = tab === 1 ? 'vip-growth-header-scroll' : 'vip-page-scroll';
+        await vip.getByTestId(scroller).evaluate((element) => element.scrollTo({ top: 0 }));
         expect(await cutOff(page, 'vip-overview', '.vip-gold-surface')).toBe(0);
         expect((await box(vip.getByTestId('vip-overview'))).height).toBeGreaterThan(100);
       }

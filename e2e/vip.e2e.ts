@@ -131,3 +131,55 @@ test('a new member starts at VIP 0, claims a welcome reward; the balance and the
   await expect(points).toBeVisible();
   await expect(points.locator('[data-testid^="vip-point-entry-"]').first()).toContainText('+60');
 });
+
+test.describe('on a short phone', () => {
+  // So short that the membership card and the tab bar need more than three quarters of the body.
+  test.use({ viewport: { width: 390, height: 340 } });
+
+  test("the Growth tab's header scrolls apart, and the ledger's end loads its next page once", async ({
+    page,
+  }) => {
+    await openProfileTab(page);
+    await page.getByTestId('profile-login').click();
+    await signInOnAuthPage(page);
+    const ledgerOffsets: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/api/growth/vip/xp-ledger')
+        ledgerOffsets.push(url.searchParams.get('offset') ?? '');
+    });
+    await page.getByTestId('vip-entry').click();
+    const vip = page.getByTestId('vip-page');
+    await vip.getByTestId('vip-tab-1').click();
+    const count = vip.getByTestId('vip-growth-count');
+    await expect(count).toHaveText('20 of 320 XP records loaded');
+
+    const header = vip.getByTestId('vip-growth-header-scroll');
+    const ledger = vip.getByTestId('vip-growth-scroll');
+    await expect(header.getByTestId('vip-overview')).toBeVisible();
+    const heights = await vip.evaluate((element) => {
+      const height = (testId: string) =>
+        element.querySelector(`[data-testid="${testId}"]`)?.getBoundingClientRect().height ?? 0;
+      return { header: height('vip-growth-header-scroll'), ledger: height('vip-growth-scroll') };
+    });
+    expect(heights.ledger).toBeGreaterThan(0);
+    expect(heights.header).toBeLessThanOrEqual(0.75 * (heights.header + heights.ledger) + 1);
+
+    // The header scrolls by itself: the ledger stays where it was.
+    const headerOffset = await header.evaluate((element) => {
+      element.scrollTo({ top: element.scrollHeight });
+      return element.scrollTop;
+    });
+    expect(headerOffset).toBeGreaterThan(0);
+    expect(await ledger.evaluate((element) => element.scrollTop)).toBe(0);
+
+    await ledger.evaluate((element) => {
+      element.scrollTo({ top: element.scrollHeight });
+      // More scrolling at the end while the page is on its way asks for nothing more.
+      for (let more = 0; more < 3; more += 1) element.dispatchEvent(new Event('scroll'));
+    });
+    await expect(count).toHaveText('40 of 320 XP records loaded');
+    expect(ledgerOffsets.filter((offset) => offset === '20')).toHaveLength(1);
+    expect(ledgerOffsets).not.toContain('40');
+  });
+});

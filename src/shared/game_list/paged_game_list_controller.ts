@@ -43,6 +43,7 @@ export abstract class PagedGameListController<T extends { readonly id: string }>
   async load(loader: GamesPageLoader<T>, { preserveGames = false }: { preserveGames?: boolean } = {}) {
     if (this._loading || this._loadingMore) return;
     const generation = this._generation;
+    this._pageRequested();
     this._loading = true;
     this._error = null;
     if (!preserveGames) {
@@ -71,6 +72,7 @@ export abstract class PagedGameListController<T extends { readonly id: string }>
   async loadMore(loader: GamesPageLoader<T>) {
     if (this._loading || this._loadingMore || !this.canLoadMore) return;
     const generation = this._generation;
+    this._pageRequested();
     this._loadingMore = true;
     this._error = null;
     this.notifyListeners();
@@ -111,6 +113,9 @@ export abstract class PagedGameListController<T extends { readonly id: string }>
     this._reachedEnd = false;
     this._generation++;
   }
+
+  /** A page is about to be asked for; what changes before it lands is newer than the page. */
+  protected _pageRequested(): void {}
 
   protected _applyPage(games: readonly T[], data: GamesPageData<T>): void {
     this._games = games;

@@ -238,6 +238,66 @@ describe('FavoritesController.toggle', () => {
   });
 });
 
+describe('FavoritesController toggles settled while a page loads', () => {
+  /** A list of g1..g3, a load of `which` page asked for, then `g2` or `g9` toggled before it lands. */
+  async function toggledDuringLoad(which: 'refresh' | 'next', gameId: string) {
+    const { controller, script } = await loadedController(games(1, 3), which === 'next' ? 23 : 3);
+    const load =
+      which === 'refresh'
+        ? controller.load(script.loader, { preserveGames: true })
+        : controller.loadMore(script.loader);
+    await controller.toggle(() => Promise.resolve(), gameId);
+    return { controller, script, load };
+  }
+
+  it.each<[string, 'refresh' | 'next', FavoriteGame[], number, string[], number]>([
+    ['a refresh read before the removal', 'refresh', games(1, 3), 3, ['g1', 'g3'], 2],
+    ['a refresh read after the removal', 'refresh', [game('g1'), game('g3')], 2, ['g1', 'g3'], 2],
+    [
+      'a next page that still carries the removed game',
+      'next',
+      [game('g2'), ...games(4, 2)],
+      23,
+      ['g1', 'g3', 'g4', 'g5'],
+      22,
+    ],
+  ])('keeps a removed favourite removed after %s', async (_name, which, items, total, ids, expectedTotal) => {
+    const { controller, script, load } = await toggledDuringLoad(which, 'g2');
+    script.answer(items, total);
+    await load;
+    expect(controller.games.map((g) => g.id)).toEqual(ids);
+    expect(controller.isFavorite('g2')).toBe(false);
+    expect(controller.total).toBe(expectedTotal);
+
+    let toggles = 0;
+    await controller.toggle(() => {
+      toggles++;
+      return Promise.resolve();
+    }, 'g2');
+    expect([toggles, controller.isFavorite('g2')]).toEqual([1, true]);
+  });
+
+  it.each<[string, FavoriteGame[], number]>([
+    ['read before the addition', games(1, 3), 3],
+    ['read after the addition', [game('g9'), ...games(1, 3)], 4],
+  ])('keeps an added favourite counted after a refresh %s', async (_name, items, total) => {
+    const { controller, script, load } = await toggledDuringLoad('refresh', 'g9');
+    script.answer(items, total);
+    await load;
+    expect(controller.isFavorite('g9')).toBe(true);
+    expect(controller.total).toBe(4);
+  });
+
+  it('leaves a page alone for toggles settled before it was asked', async () => {
+    const { controller, script } = await loadedController(games(1, 3), 3);
+    await controller.toggle(() => Promise.resolve(), 'g2');
+    const load = controller.load(script.loader, { preserveGames: true });
+    script.answer([game('g1'), game('g3')], 2);
+    await load;
+    expect([controller.total, controller.games.length, controller.isFavorite('g2')]).toEqual([2, 2, false]);
+  });
+});
+
 describe('FavoritesController.toggle across sessions', () => {
   it('drops a toggle that finishes after sign-out', async () => {
     const { controller, state } = session();

@@ -1,4 +1,4 @@
-import type { GamesPageData } from '../../../shared/game_list/games_page_data';
+import { GamesPageData } from '../../../shared/game_list/games_page_data';
 import { PagedGameListController } from '../../../shared/game_list/paged_game_list_controller';
 import { AppHttp } from '../../../shared/network/app_http';
 import type { FavoriteGame } from '../models/favorite_game';
@@ -30,6 +30,11 @@ export class FavoritesController extends PagedGameListController<FavoriteGame> {
   /** Each toggle in flight by id; a late toggle only clears its own mark. */
   private _toggles = new Map<string, symbol>();
   private _updatingIds: ReadonlySet<string> = new Set<string>();
+  /**
+   * Toggles that succeeded while a page was being loaded, by id: true for an addition. The page
+   * may have been read before them, so they are laid over it when it lands.
+   */
+  private _settledSincePageAsked = new Map<string, boolean>();
 
   constructor(options: FavoritesControllerOptions = {}) {
     super();
@@ -91,7 +96,10 @@ export class FavoritesController extends PagedGameListController<FavoriteGame> {
       if (stillMarked) this.notifyListeners();
       return;
     }
-    if (failure === null) this._applyToggle(gameId, wasFavorite);
+    if (failure === null) {
+      this._applyToggle(gameId, wasFavorite);
+      if (this._loading || this._loadingMore) this._noteSettledToggle(gameId, !wasFavorite);
+    }
     this.notifyListeners();
     if (failure !== null) throw failure.error;
   }
@@ -120,9 +128,44 @@ export class FavoritesController extends PagedGameListController<FavoriteGame> {
     this.notifyListeners();
   }
 
+  protected override _pageRequested(): void {
+    this._settledSincePageAsked = new Map();
+  }
+
+  /**
+   * The page's ids join the favourites, except where a toggle settled after the page was asked
+   * says otherwise: a removed game stays removed, an added one stays counted. Whether the page was
+   * read before such a toggle shows in the page itself: it still carries a removed game, or does
+   * not yet carry an added one; only then is its total one off.
+   */
   protected override _applyPage(games: readonly FavoriteGame[], data: GamesPageData<FavoriteGame>): void {
-    super._applyPage(games, data);
-    this._favoriteIds = new Set([...this._favoriteIds, ...data.items.map((game) => game.id)]);
+    const settled = this._settledSincePageAsked;
+    this._settledSincePageAsked = new Map();
+    const carried = new Set(data.items.map((game) => game.id));
+    let total = data.total;
+    let kept = games;
+    const ids = new Set([...this._favoriteIds, ...carried]);
+    for (const [gameId, added] of settled) {
+      if (added) {
+        ids.add(gameId);
+        if (!carried.has(gameId)) total++;
+        continue;
+      }
+      ids.delete(gameId);
+      if (carried.has(gameId) && total > 0) total--;
+      kept = kept.filter((game) => game.id !== gameId);
+    }
+    super._applyPage(
+      kept === games ? games : Object.freeze(kept),
+      new GamesPageData(data.items, total, data.page),
+    );
+    this._favoriteIds = ids;
+  }
+
+  private _noteSettledToggle(gameId: string, added: boolean): void {
+    // The latest toggle of an id is the one that holds.
+    this._settledSincePageAsked.delete(gameId);
+    this._settledSincePageAsked.set(gameId, added);
   }
 
   private _applyToggle(gameId: string, wasFavorite: boolean): void {

@@ -157,6 +157,52 @@ describe('GamesController first page and paging', () => {
   });
 });
 
+describe('GamesController after a change of query', () => {
+  /** 20 of 45 dragon games found, then the selection moves on by `show`. */
+  async function searchedThenMoved(show: (controller: GamesController) => void) {
+    const set = setUp();
+    await answered(set.catalogue, set.controller.loadSearchFromApi('dragon'), page(games(1, 20), 45));
+    show(set.controller);
+    return set;
+  }
+
+  it.each<[string, (controller: GamesController) => void, Record<string, string | number>]>([
+    ['the newest games', (controller) => controller.showNewestCatalog(), { is_new: 1 }],
+    ['the whole catalogue', (controller) => controller.showAllCatalog(['nova']), { platforms: 'nova' }],
+  ])('pages %s from their own first page only', async (_name, show, query) => {
+    const { catalogue, controller } = await searchedThenMoved(show);
+    expect(controller).toMatchObject({ page: 0, total: 0, reachedEnd: false, hasMore: false });
+    expect(controller.gamesOfPreviousQuery).toBe(true);
+    await controller.loadNextPageFromApi();
+    expect(catalogue.pageCalls).toHaveLength(1);
+
+    const reload = controller.reloadSelectedCategoryFromApi();
+    expect(catalogue.lastPage).toMatchObject({ query, page: 1 });
+    expect(controller.model.games).toHaveLength(20);
+    void controller.loadNextPageFromApi();
+    expect(catalogue.pageCalls).toHaveLength(2);
+
+    await answered(catalogue, reload, page(games(100, 20), 30));
+    expect(controller.gamesOfPreviousQuery).toBe(false);
+    void controller.loadNextPageFromApi();
+    expect(catalogue.lastPage).toMatchObject({ query, page: 2 });
+  });
+
+  it.each<[string, boolean, number]>([
+    ['a reload for a new query drops the games of the old one', true, 0],
+    ['a pull on the same query keeps its games', false, 20],
+  ])('after a failed first page, %s', async (_name, moved, kept) => {
+    const { catalogue, controller } = await searchedThenMoved((controller) => {
+      if (moved) controller.showNewestCatalog();
+    });
+    const failure = new Error('offline');
+    await answered(catalogue, controller.reloadSelectedCategoryFromApi(), failure);
+    expect(controller).toMatchObject({ error: failure, loading: false, gamesOfPreviousQuery: false });
+    expect(controller.model.games).toHaveLength(kept);
+    expect(controller.hasMore).toBe(!moved);
+  });
+});
+
 describe('GamesController generation guard', () => {
   it('drops a slow first page overtaken by a new filter', async () => {
     const { catalogue, controller, notified } = setUp();

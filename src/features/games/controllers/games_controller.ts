@@ -29,6 +29,7 @@ export class GamesController extends ChangeNotifier {
   private _page = 0;
   private _total = 0;
   private _reachedEnd = false;
+  private _gamesOfPreviousQuery = false;
   private _selectedPlatformKeys: ReadonlySet<string> = new Set<string>();
   private _search = '';
   private _catalogueGeneration = 0;
@@ -71,6 +72,13 @@ export class GamesController extends ChangeNotifier {
   }
   get reachedEnd(): boolean {
     return this._reachedEnd;
+  }
+  /**
+   * The games held were loaded for a query the selection has since left; they may stay on screen
+   * until the new query's first page replaces them, and a failure of that page drops them.
+   */
+  get gamesOfPreviousQuery(): boolean {
+    return this._gamesOfPreviousQuery;
   }
   get selectedPlatformKeys(): ReadonlySet<string> {
     return this._selectedPlatformKeys;
@@ -257,7 +265,7 @@ export class GamesController extends ChangeNotifier {
     this._sort = 'all';
     this._selectedPlatformKeys = keys;
     this._search = '';
-    this._invalidateCatalogueRequest();
+    this._leaveQuery();
     this.notifyListeners();
   }
 
@@ -267,7 +275,7 @@ export class GamesController extends ChangeNotifier {
     this._category = 'all';
     this._sort = 'latest';
     this._search = '';
-    this._invalidateCatalogueRequest();
+    this._leaveQuery();
     this.notifyListeners();
   }
 
@@ -288,6 +296,7 @@ export class GamesController extends ChangeNotifier {
     this._error = null;
     if (!preserveGames) {
       this._model = this._model.copyWith({ games: [] });
+      this._gamesOfPreviousQuery = false;
       this._page = 0;
       this._total = 0;
       this._reachedEnd = false;
@@ -297,7 +306,7 @@ export class GamesController extends ChangeNotifier {
       const result = await loader();
       if (generation === this._catalogueGeneration) this._applyFirstPage(result);
     } catch (error) {
-      if (generation === this._catalogueGeneration) this._error = failure(error);
+      if (generation === this._catalogueGeneration) this._failFirstPage(error);
     }
     if (generation !== this._catalogueGeneration) return;
     this._loading = false;
@@ -307,6 +316,7 @@ export class GamesController extends ChangeNotifier {
   private _applyFirstPage(result: GameCatalogPage): void {
     const items = result.items;
     this._model = this._model.copyWith({ games: items });
+    this._gamesOfPreviousQuery = false;
     this._page = result.page;
     this._total = Math.max(result.total, items.length);
     this._reachedEnd = items.length === 0 || items.length >= this._total;
@@ -347,6 +357,29 @@ export class GamesController extends ChangeNotifier {
     }
     this._platformLoad = null;
     this.notifyListeners();
+  }
+
+  /**
+   * A reload of the same query keeps its games through a failure. Games of a query left behind
+   * would pass for the new one's, so they go and the error shows in their place.
+   */
+  private _failFirstPage(error: unknown): void {
+    this._error = failure(error);
+    if (!this._gamesOfPreviousQuery) return;
+    this._model = this._model.copyWith({ games: [] });
+    this._gamesOfPreviousQuery = false;
+  }
+
+  /**
+   * The selection moved to another query: paging starts over, so no next page of the new query is
+   * asked for before its first page arrives. The games held stay, marked as the old query's.
+   */
+  private _leaveQuery(): void {
+    this._invalidateCatalogueRequest();
+    this._page = 0;
+    this._total = 0;
+    this._reachedEnd = false;
+    this._gamesOfPreviousQuery = this._model.games.length > 0;
   }
 
   private _invalidateCatalogueRequest(): void {

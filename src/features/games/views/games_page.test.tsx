@@ -87,6 +87,24 @@ describe('GamesPage games area', () => {
     expect(within(error).getByRole('button', { name: retry })).toBeTruthy();
   });
 
+  it("keeps the old query's games while the new one loads, then shows the error view when it fails", async () => {
+    const { api, controller } = await searchedCatalogue('dragon', catalogGames(4));
+    renderGamesPage(controller);
+    let reload: Promise<void> = Promise.resolve();
+    act(() => {
+      controller.showNewestCatalog();
+      reload = controller.reloadSelectedCategoryFromApi();
+    });
+    expect(screen.getByTestId('games-library-grid')).toBeTruthy();
+    expect(screen.getByTestId('games-progress-line')).toBeTruthy();
+    await act(async () => {
+      api.nextGameRequest().answer.reject(offline);
+      await reload;
+    });
+    expect(screen.getByTestId('games-error-state')).toBeTruthy();
+    expect(screen.queryByTestId('games-library-grid')).toBeNull();
+  });
+
   it('keeps the grid when a next page fails', async () => {
     const { api, controller } = await loadedCatalogue(catalogGames(4), 10);
     renderGamesPage(controller);

@@ -211,8 +211,9 @@ function GamesArea(props: GamesAreaProps) {
   const language = strings.language;
   const games = controller.model.games;
   // A first-page load (a new search, category, sort or filter) starts the list over at its top; an
-  // offset kept from the longer list before would page on and on to reach it again.
-  const startingOver = isBusy(controller) && games.length === 0;
+  // offset kept from the longer list before would page on and on to reach it again. Games of the
+  // query left behind may still show while the new one loads: they count as starting over too.
+  const startingOver = isBusy(controller) && (games.length === 0 || controller.gamesOfPreviousQuery);
   useLayoutEffect(() => {
     if (startingOver && scrollElement) scrollElement.scrollTop = 0;
   }, [startingOver, scrollElement]);

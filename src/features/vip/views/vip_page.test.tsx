@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryAppLifecycle } from '../../../platform/ui/app_lifecycle';
 import { ValueNotifier } from '../../../platform/ui/change_notifier';
+import { afterNextFrame } from '../../../platform/ui/frames';
 import { NavigatorView } from '../../../platform/ui/navigator/navigator_view';
 import { PageNavigator } from '../../../platform/ui/navigator/page_navigator';
 import { useListenable } from '../../../platform/ui/use_listenable';
@@ -11,8 +12,10 @@ import { PointAccount } from '../../../shared/points/point_account';
 import type { PointEntry } from '../../../shared/points/point_entry';
 import { VipBenefitsCatalog, VipTierBenefits } from '../modules/benefits/models/vip_benefits_catalog';
 import type { VipBenefitsSource } from '../modules/benefits/services/vip_benefits_api';
+import { VipGrowthEntry, VipGrowthHistory } from '../modules/growth/models/vip_growth_entry';
 import { VipOverview } from '../modules/overview/models/vip_overview';
 import type { VipOverviewSource } from '../modules/overview/services/vip_overview_api';
+import { VipStrings } from '../shared/localization/vip_strings';
 import { VipRequest } from '../shared/models/vip_request';
 import type { VipDependencies } from '../vip_dependencies';
 import { VipPage, type VipPageProps } from './vip_page';
@@ -223,5 +226,104 @@ describe('VipPage', () => {
     act(() => page.lifecycle.moveTo('resumed'));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(page.dependencies.overview.loadOverview).toHaveBeenCalledTimes(2);
+  });
+});
+
+/** A ledger of `total` entries, of which the first `count` from `offset` are read. */
+function ledger(offset: number, count: number, total: number) {
+  const strings = new VipStrings('english');
+  const entries = Array.from({ length: count }, (_, index) =>
+    VipGrowthEntry.fromJson(
+      {
+        id: offset + index + 1,
+        source_type: 'VALID_BET',
+        source_currency: 'USDT',
+        xp_delta_micro: 1_000_000,
+        occurred_at: `2026-03-05T10:${String((offset + index) % 60).padStart(2, '0')}:00Z`,
+      },
+      strings,
+      6,
+    ),
+  );
+  return new VipGrowthHistory(entries, total, offset + count);
+}
+
+function scrollTo(
+  element: HTMLElement,
+  metrics: { scrollHeight: number; clientHeight: number; scrollTop: number },
+) {
+  for (const [name, value] of Object.entries(metrics)) {
+    Object.defineProperty(element, name, { configurable: true, value });
+  }
+  fireEvent.scroll(element);
+}
+
+describe('VipPage Growth tab', () => {
+  function growthSources() {
+    const dependencies = sources();
+    const nextPage = deferredPage();
+    const growth = {
+      loadGrowth: vi.fn(async () => ledger(0, 20, 45)),
+      loadPage: vi.fn(() => nextPage.promise),
+    };
+    return { dependencies: { ...dependencies, growth }, growth, nextPage };
+  }
+
+  function deferredPage() {
+    let resolve: (page: VipGrowthHistory) => void = () => undefined;
+    const promise = new Promise<VipGrowthHistory>((settle) => {
+      resolve = settle;
+    });
+    return { promise, resolve };
+  }
+
+  it("scrolls a player's header apart from the ledger, and the ledger loads its next page once at its end", async () => {
+    const { dependencies, growth, nextPage } = growthSources();
+    renderPage({ request: player, dependencies });
+    await screen.findByTestId('vip-overview');
+    fireEvent.click(screen.getByTestId('vip-tab-1'));
+    await screen.findByTestId('vip-growth');
+
+    const header = screen.getByTestId('vip-growth-header-scroll');
+    const ledgerScroll = screen.getByTestId('vip-growth-scroll');
+    expect(within(header).getByTestId('vip-overview')).toBeTruthy();
+    expect(within(header).getByRole('tablist')).toBeTruthy();
+    expect(within(ledgerScroll).getByTestId('vip-growth')).toBeTruthy();
+    expect(screen.queryByTestId('vip-page-scroll')).toBeNull();
+
+    for (let scroll = 0; scroll < 3; scroll++) {
+      scrollTo(ledgerScroll, { scrollHeight: 2000, clientHeight: 400, scrollTop: 1600 });
+    }
+    await screen.findByTestId('vip-growth-loading-more');
+    scrollTo(ledgerScroll, { scrollHeight: 2000, clientHeight: 400, scrollTop: 1600 });
+    // The check that scroll scheduled runs within the frames awaited here, and gives up.
+    await act(() => afterNextFrame());
+    // The page that lands makes the ledger longer than the scrolled offset.
+    scrollTo(ledgerScroll, { scrollHeight: 4000, clientHeight: 400, scrollTop: 1600 });
+    await act(async () => nextPage.resolve(ledger(20, 20, 45)));
+    await waitFor(() => expect(screen.queryByTestId('vip-growth-loading-more')).toBeNull());
+    expect(growth.loadPage).toHaveBeenCalledTimes(1);
+    expect(growth.loadPage).toHaveBeenCalledWith(player, 20);
+
+    // Scrolling the header moves nothing of the ledger.
+    scrollTo(header, { scrollHeight: 800, clientHeight: 300, scrollTop: 500 });
+    await act(() => afterNextFrame());
+    expect(growth.loadPage).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps one page scroll for a guest on the Growth tab and for a player on the other tabs', async () => {
+    const { dependencies } = growthSources();
+    const page = renderPage({ request: guest, dependencies });
+    await screen.findByTestId('vip-guest-card');
+    fireEvent.click(screen.getByTestId('vip-tab-1'));
+    expect(within(screen.getByTestId('vip-page-scroll')).getByTestId('vip-login-description')).toBeTruthy();
+    expect(screen.queryByTestId('vip-growth-header-scroll')).toBeNull();
+
+    page.rebuild(player);
+    await screen.findByTestId('vip-growth');
+    expect(screen.getByTestId('vip-growth-scroll')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('vip-tab-2'));
+    expect(within(screen.getByTestId('vip-page-scroll')).getByRole('tablist')).toBeTruthy();
+    expect(screen.queryByTestId('vip-growth-scroll')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { CircleAlert, Info } from 'lucide-react';
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import type { AppLifecycle } from '../../../platform/ui/app_lifecycle';
 import { afterNextFrame } from '../../../platform/ui/frames';
 import { showAppBottomSheet } from '../../../platform/ui/navigator/modal_routes';
@@ -98,15 +98,29 @@ export function VipPage(props: VipPageProps) {
     };
   }, [lifecycle, state, navigator, route]);
 
+  // A signed-in player's Growth tab scrolls its ledger on its own, below a header that scrolls
+  // apart; every other tab scrolls as one page.
+  const growthLayout = state.tab === 1 && state.canViewPersonal;
+  const bodyScrollTestId = growthLayout ? 'vip-growth-scroll' : 'vip-page-scroll';
+  const bodyScroller = () =>
+    body.current?.querySelector<HTMLElement>(`[data-testid="${bodyScrollTestId}"]`) ?? null;
+
   useEffect(() => {
-    const scroller = body.current?.querySelector('[data-testid="vip-page-scroll"]');
+    const scroller = bodyScroller();
     scroller?.addEventListener('scroll', checkGrowthEnd, { passive: true });
     return () => scroller?.removeEventListener('scroll', checkGrowthEnd);
   });
 
+  // A new tab starts at its top; the scroller is the one the new tab is drawn in.
+  const shownTab = useRef(state.tab);
+  useLayoutEffect(() => {
+    if (shownTab.current === state.tab) return;
+    shownTab.current = state.tab;
+    bodyScroller()?.scrollTo?.({ top: 0 });
+  });
+
   const selectTab = (tab: VipTab) => {
-    if (!state.selectTab(tab)) return;
-    body.current?.querySelector('[data-testid="vip-page-scroll"]')?.scrollTo?.({ top: 0 });
+    state.selectTab(tab);
   };
 
   const showRules = () => {
@@ -123,7 +137,7 @@ export function VipPage(props: VipPageProps) {
     loadMoreScheduled.current = true;
     void afterNextFrame().then(() => {
       loadMoreScheduled.current = false;
-      const scroller = body.current?.querySelector<HTMLElement>('[data-testid="vip-page-scroll"]');
+      const scroller = body.current?.querySelector<HTMLElement>('[data-testid="vip-growth-scroll"]');
       if (!mounted.current || state.tab !== 1 || !state.canViewPersonal || scroller == null) return;
       const atEnd = scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop <= 1;
       const growth = state.growth;
@@ -132,6 +146,48 @@ export function VipPage(props: VipPageProps) {
       }
     });
   };
+
+  const refresh = () => state.load({ force: true });
+  const header = (
+    <>
+      {state.canViewPersonal ? (
+        <VipOverviewModule
+          controller={state.overview}
+          request={request}
+          strings={strings}
+          fallbackLevel={state.fallbackLevel}
+          fallbackName={state.fallbackName}
+          onRetry={() => state.retryMembership()}
+        />
+      ) : (
+        <VipGuestCard strings={strings} onSignIn={props.onSignIn} />
+      )}
+      <div className="vip-tab-bar" role="tablist">
+        {state.tabs.map((tab) => (
+          <button
+            key={tab}
+            type="button"
+            role="tab"
+            aria-selected={state.tab === tab}
+            className={`vip-tab${state.tab === tab ? ' vip-tab-selected' : ''}`}
+            data-testid={`vip-tab-${tab}`}
+            onClick={() => selectTab(tab)}
+          >
+            <ScaleDownText align="center">{tabLabels[tab]}</ScaleDownText>
+          </button>
+        ))}
+      </div>
+    </>
+  );
+  const section = (
+    <VipPageSection
+      state={state}
+      strings={strings}
+      onViewRewards={() => (state.canViewPersonal ? selectTab(2) : props.onSignIn())}
+      onOpenActivities={props.onOpenActivities ?? null}
+      onOpenPointShop={() => state.openPointShop(() => latest.current.onOpenPointShop())}
+    />
+  );
 
   return (
     <div className="vip-page" data-testid="vip-page" ref={body}>
@@ -151,53 +207,30 @@ export function VipPage(props: VipPageProps) {
           </button>
         }
       />
-      <PullToRefresh
-        className="vip-page-scroll"
-        testId="vip-page-scroll"
-        onRefresh={() => state.load({ force: true })}
-      >
-        <div className="vip-page-content">
-          {state.canViewPersonal ? (
-            <VipOverviewModule
-              controller={state.overview}
-              request={request}
-              strings={strings}
-              fallbackLevel={state.fallbackLevel}
-              fallbackName={state.fallbackName}
-              onRetry={() => state.retryMembership()}
-            />
-          ) : (
-            <VipGuestCard strings={strings} onSignIn={props.onSignIn} />
-          )}
-          <div className="vip-tab-bar" role="tablist">
-            {state.tabs.map((tab) => (
-              <button
-                key={tab}
-                type="button"
-                role="tab"
-                aria-selected={state.tab === tab}
-                className={`vip-tab${state.tab === tab ? ' vip-tab-selected' : ''}`}
-                data-testid={`vip-tab-${tab}`}
-                onClick={() => selectTab(tab)}
-              >
-                <ScaleDownText align="center">{tabLabels[tab]}</ScaleDownText>
-              </button>
-            ))}
+      {growthLayout ? (
+        <div className="vip-growth-layout">
+          <div className="vip-growth-header-scroll" data-testid="vip-growth-header-scroll">
+            <div className="vip-page-content vip-growth-header-content">{header}</div>
           </div>
-          <div className="vip-page-section" data-testid="vip-page-section">
-            <VipPageSection
-              state={state}
-              strings={strings}
-              onViewRewards={() => (state.canViewPersonal ? selectTab(2) : props.onSignIn())}
-              onOpenActivities={props.onOpenActivities ?? null}
-              onOpenPointShop={() => state.openPointShop(() => latest.current.onOpenPointShop())}
-            />
-          </div>
+          <PullToRefresh className="vip-page-scroll" testId="vip-growth-scroll" onRefresh={refresh}>
+            <div className="vip-page-content vip-growth-scroll-content">
+              <div className="vip-page-section" data-testid="vip-page-section">
+                {section}
+              </div>
+            </div>
+          </PullToRefresh>
+          <GrowthLoadMoreBar state={state} strings={strings} />
         </div>
-      </PullToRefresh>
-      {state.tab === 1 && state.canViewPersonal ? (
-        <GrowthLoadMoreBar state={state} strings={strings} />
-      ) : null}
+      ) : (
+        <PullToRefresh className="vip-page-scroll" testId="vip-page-scroll" onRefresh={refresh}>
+          <div className="vip-page-content">
+            {header}
+            <div className="vip-page-section" data-testid="vip-page-section">
+              {section}
+            </div>
+          </div>
+        </PullToRefresh>
+      )}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { VipRequest } from '../../../shared/models/vip_request';
 import { vipRewardsPath } from '../../../shared/services/vip_paths';
 import {
@@ -71,19 +71,35 @@ describe('VipRewardsApi', () => {
     await expect(VipRewardsApi.loadRewards(player)).rejects.toThrow('Invalid claimable rewards offset');
   });
 
-  it('skips a reward it cannot read instead of failing the tab', async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    backend.current.on(
-      vipRewardsPath,
-      listing(3, (id) => (id === 2 ? row(id, { asset_type: 'GEMS' }) : row(id))),
+  const badScale = (id: number) =>
+    row(id, { asset_type: 'CASH', currency: 'USD', amount_minor: 12345, currency_scale: 19 });
+
+  it.each<[string, (request: VipTestRequest) => boolean]>([
+    ['the first page', (request) => request.query.scope === undefined],
+    ['the claimable scan', (request) => request.query.scope === 'CLAIMABLE'],
+  ])('fails the whole load over one unreadable reward on %s', async (_name, carriesIt) => {
+    backend.current.on(vipRewardsPath, (request: VipTestRequest) =>
+      listing(3, (id) => (id === 2 && carriesIt(request) ? badScale(id) : row(id)))(request),
+    );
+    await expect(VipRewardsApi.loadRewards(player)).rejects.toThrow('Invalid VIP scale');
+  });
+
+  it.each<[string, { held: boolean; further: boolean }, Record<string, unknown>]>([
+    ['the first load: the failed state', { held: false, further: false }, { status: 'failed', data: null }],
+    ['a refresh over held rewards', { held: true, further: false }, { status: 'ready', refreshFailed: true }],
+    ['a further page', { held: true, further: true }, { status: 'ready', loadMoreFailed: true }],
+  ])('lets an unreadable reward fail %s', async (_name, { held, further }, expected) => {
+    let readable = held;
+    backend.current.on(vipRewardsPath, (request: VipTestRequest) =>
+      listing(30, (id) => (readable ? row(id) : badScale(id)))(request),
     );
     const controller = new VipRewardsController(VipRewardsApi);
     await controller.load(player);
-    expect([controller.status, controller.data?.items.map((reward) => reward.id)]).toEqual([
-      'ready',
-      ['1', '3'],
-    ]);
-    expect(console.debug).toHaveBeenCalledWith(expect.stringContaining('Invalid reward asset'));
+    readable = false;
+    if (further) await controller.loadMore();
+    else if (held) await controller.load(player, { force: true });
+    expect(controller).toMatchObject(expected);
+    if (held) expect(controller.data?.items).toHaveLength(20);
   });
 
   it('claims by a checked id and checks the answer is that reward', async () => {

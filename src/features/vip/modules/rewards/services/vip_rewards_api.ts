@@ -1,4 +1,3 @@
-import { logger } from '../../../../../platform/debug_log';
 import { FormatError } from '../../../../../shared/errors/format_error';
 import { isGrowthJsonObject } from '../../../../../shared/growth/growth_json';
 import { VipStrings } from '../../../shared/localization/vip_strings';
@@ -14,7 +13,6 @@ export const vipClaimablePageSize = 100;
 export const vipClaimableMaxPages = 10;
 
 const int64Max = 9223372036854775807n;
-const log = logger('Karvo.Vip');
 
 export interface VipRewardsSource {
   loadRewards(request: VipRequest): Promise<VipRewardsData | null>;
@@ -33,16 +31,12 @@ async function page(request: VipRequest, offset: number, claimable = false): Pro
   const items = data.items ?? [];
   if (!Array.isArray(items)) throw new TypeError('VIP rewards must be a list.');
   const strings = new VipStrings(request.language);
-  const rewards: VipReward[] = [];
-  for (const item of items) {
+  // One reward that cannot be read fails its whole page: a format fault of the backend shows as a
+  // failed load with its retry instead of a list quietly missing rewards.
+  const rewards = items.map((item: unknown) => {
     if (!isGrowthJsonObject(item)) throw new TypeError('A VIP reward must be an object.');
-    try {
-      rewards.push(VipReward.fromJson({ ...item }, strings));
-    } catch (error) {
-      // One reward the app cannot read must not take the whole tab with it.
-      log.debug(`VIP reward skipped: ${error instanceof Error ? error.message : String(error)}`);
-    }
-  }
+    return VipReward.fromJson({ ...item }, strings);
+  });
   const total = VipValue.integer(data.total);
   return new VipRewardsData(rewards, Number(total > int64Max ? int64Max : total), offset + items.length);
 }
