@@ -262,15 +262,21 @@ describe('WalletPayoutPage', { timeout: 20_000 }, () => {
     },
   );
 
-  it('keeps the number after a business refusal, and the page reopens on the form', async () => {
+  it('keeps the number after a business refusal for the visit; the page reopens on the form with a fresh one', async () => {
     accounts.accounts = [
       PayoutAccount.fromJson({ id: 4, bank_code: 'MBB', bank_name: 'Maybank', bank_account: '123456' }),
     ];
-    const inProgress = new NetworkException({ type: 'business', message: 'in progress', businessCode: 1020 });
-    answers.push(() => Promise.reject(inProgress));
+    const conflict = new NetworkException({ type: 'business', message: 'conflict', businessCode: 2409 });
+    answers.push(
+      () => Promise.reject(conflict),
+      () => Promise.reject(conflict),
+    );
     const first = renderPage();
     await chosen('Maybank  ••••3456');
     await pay(first.user, '100');
+    await screen.findByTestId('payout-error');
+    await pay(first.user, '100');
+    await waitFor(() => expect(sent).toHaveLength(2));
     await screen.findByTestId('payout-error');
     first.view.unmount();
 
@@ -279,7 +285,9 @@ describe('WalletPayoutPage', { timeout: 20_000 }, () => {
     await pay(reopened.user, '100');
     await waitFor(() => expect(reopened.onLoadDetails).toHaveBeenCalled());
     expect(screen.queryByTestId('payout-timeout-notice')).toBeNull();
-    expect(sent.map((request) => request.requestNo)).toEqual([sent[0]?.requestNo, sent[0]?.requestNo]);
+    const [refusedNo] = sent.map((request) => request.requestNo);
+    expect(sent.map((request) => request.requestNo)).toEqual([refusedNo, refusedNo, expect.any(String)]);
+    expect(sent[2]?.requestNo).not.toBe(refusedNo);
   });
 
   it('after a timeout reloads the wallet, and lets the player back to the form when the list fails', async () => {
