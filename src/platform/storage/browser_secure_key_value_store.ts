@@ -88,18 +88,16 @@ export class BrowserSecureKeyValueStore implements SecureKeyValueStore {
       store.get(key),
     );
     if (!sealed) return null;
-    const masterKey = await this._masterKey();
-    let plain: ArrayBuffer;
-    try {
-      plain = await this._crypto.subtle.decrypt(
+    const plain = await this._crypto.subtle
+      .decrypt(
         { name: 'AES-GCM', iv: sealed.iv, additionalData: encodeName(key) },
-        masterKey,
+        await this._masterKey(),
         sealed.ciphertext,
-      );
-    } catch (error) {
-      // The store answered; what it holds under the key does not open.
-      throw new UnreadableSecureValueError(key, { cause: error });
-    }
+      )
+      .catch((error: unknown) => {
+        // The store answered; what it holds under the key does not open.
+        throw new UnreadableSecureValueError(key, { cause: error });
+      });
     return new TextDecoder().decode(plain);
   }
 

@@ -1,16 +1,10 @@
 /**
- * A value is there under `key` but cannot be opened (its seal or its key is damaged): unlike a
- * store that cannot be reached, writing the key again is the only way back to a readable value.
+ * A value is there but cannot be opened (its seal or its key is damaged): unlike a store that
+ * cannot be reached, writing the key again is the only way back to a readable value. The message
+ * is the key.
  */
 export class UnreadableSecureValueError extends Error {
   override readonly name = 'UnreadableSecureValueError';
-
-  constructor(
-    readonly key: string,
-    options?: ErrorOptions,
-  ) {
-    super(`The stored value of "${key}" cannot be opened.`, options);
-  }
 }
 
 /**
