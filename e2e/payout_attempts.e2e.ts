@@ -7,6 +7,7 @@ import {
   registerNewPlayer,
   signInFromProfile,
 } from './support/demo_players';
+import { layoutFaults } from './support/layout_faults';
 import {
   addBankAccount,
   enterPayout,
@@ -157,4 +158,9 @@ test('a payout made but answered with HTTP 502 shows the newest orders and the h
   await expect(page.getByTestId('wallet-available-balance')).toHaveText('170.00');
   await expect(tab.getByTestId('payout-submit')).toBeDisabled();
   expect((await payoutOrders(request, email)).map((order) => order.amount)).toEqual([3000]);
+  for (const width of [390, 320]) {
+    await page.setViewportSize({ width, height: 760 });
+    await tab.getByTestId('payout-timeout-notice').scrollIntoViewIfNeeded();
+    expect(await layoutFaults(page)).toEqual({ wide: [], covered: [], squeezed: [] });
+  }
 });
