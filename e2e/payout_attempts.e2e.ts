@@ -1,6 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
-import { collectErrors, newPlayerPassword, signInFromProfile } from './support/demo_players';
 import {
+  collectErrors,
+  creditPlayer,
+  newPlayerEmail,
+  newPlayerPassword,
+  registerNewPlayer,
+  signInFromProfile,
+} from './support/demo_players';
+import { layoutFaults } from './support/layout_faults';
+import {
+  addBankAccount,
   enterPayout,
   openWithdrawTab,
   payoutOrders,
@@ -80,4 +89,78 @@ test('two pages of one browser on the same withdraw page make one order', async 
   await expect(page.getByTestId('wallet-available-balance')).toHaveText('170.00');
   await expect(other.getByTestId('wallet-available-balance')).toHaveText('170.00');
   expect([...errors, ...otherErrors]).toEqual([]);
+});
+
+test('two pages sending two amounts on the slow channel, each retried, make one order per amount', async ({
+  page,
+  context,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  const errors = collectErrors(page);
+  await openLobby(page);
+  const { email, tab: first } = await slowPayoutPlayer(page, request, '7770004444');
+
+  const other = await context.newPage();
+  const otherErrors = collectErrors(other);
+  await openLobby(other);
+  const second = await openWithdrawTab(other, 'MYR');
+  await second.getByTestId('payout-channel-IBG').click();
+  await expect(second.getByTestId('payout-account-field')).toContainText('••••4444');
+
+  await enterPayout(first, '30');
+  await expect(first.getByTestId('payout-waiting')).toBeVisible();
+  await enterPayout(second, '40');
+  await expect(second.getByTestId('payout-waiting')).toBeVisible();
+  for (const tab of [first, second]) {
+    await expect(tab.getByTestId('payout-timeout-notice')).toBeVisible({ timeout: 25_000 });
+    await expect(tab.getByTestId('payout-timeout-back')).toBeEnabled();
+  }
+
+  // Each page sends its own amount again: both numbers are the ones sent first.
+  for (const [tab, amount, shown] of [
+    [first, '30', page],
+    [second, '40', other],
+  ] as const) {
+    await tab.getByTestId('payout-timeout-back').click();
+    await enterPayout(tab, amount);
+    await expect(shown.getByTestId('payout-submitted')).toBeVisible();
+  }
+
+  const orders = await payoutOrders(request, email);
+  expect(orders.map((order) => order.amount).sort()).toEqual([3000, 4000]);
+  await expect(page.getByTestId('wallet-available-balance')).toHaveText('130.00');
+  expect([...errors, ...otherErrors]).toEqual([]);
+});
+
+test('a payout made but answered with HTTP 502 shows the newest orders and the held balance', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await openLobby(page);
+  const email = newPlayerEmail();
+  await registerNewPlayer(page, request, email);
+  await creditPlayer(request, email, 20_000, 'MYR');
+  const tab = await openWithdrawTab(page, 'MYR');
+  await tab.getByTestId('payout-channel-DuitNow').click();
+  await addBankAccount(page, tab, '7770005555');
+  await expect(page.getByTestId('wallet-available-balance')).toHaveText('200.00');
+
+  // The backend makes the order; the answer is lost on the way back.
+  await page.route('**/api/payout', async (route) => {
+    await route.fetch();
+    await route.fulfill({ status: 502, contentType: 'text/html', body: '<h1>Bad gateway</h1>' });
+  });
+  await enterPayout(tab, '30');
+  await expect(tab.getByTestId('payout-timeout-notice')).toBeVisible();
+  await expect(tab.getByTestId('payout-recent-order')).toHaveCount(1);
+  await expect(page.getByTestId('wallet-available-balance')).toHaveText('170.00');
+  await expect(tab.getByTestId('payout-submit')).toBeDisabled();
+  expect((await payoutOrders(request, email)).map((order) => order.amount)).toEqual([3000]);
+  for (const width of [390, 320]) {
+    await page.setViewportSize({ width, height: 760 });
+    await tab.getByTestId('payout-timeout-notice').scrollIntoViewIfNeeded();
+    expect(await layoutFaults(page)).toEqual({ wide: [], covered: [], squeezed: [] });
+  }
 });

@@ -1,3 +1,4 @@
+import { type DemoOrder, pendingReviewStatus } from '../wallet_history/wallet_history_state';
 import { type DemoPayoutChannel, demoPayoutChannels, demoSavedTronAddress } from './payout_demo_data';
 
 export interface DemoPayoutAccount {
@@ -26,7 +27,7 @@ export interface DemoWithdrawAccount {
   readonly bank_num: string;
 }
 
-/** A payout order as the order lists and the payout answer show it; amounts in minor units. */
+/** A payout order as the payout answer and the control endpoint show it; amounts in minor units. */
 export interface DemoPayoutOrder {
   readonly order_no: string;
   readonly request_no: string;
@@ -43,15 +44,45 @@ export interface DemoPayoutOrder {
   readonly attempt: string;
 }
 
-/** Payout accounts, withdrawal addresses and payout orders of every player, in memory. */
+/** What a new payout order is made of. */
+export interface DemoPayoutRequest {
+  readonly request_no: string;
+  readonly currency: string;
+  readonly amount: number;
+  readonly channel: string;
+  readonly bank_name: string | null;
+  readonly account_user: string | null;
+  readonly account_display: string;
+  readonly attempt: string;
+}
+
+/** Where every order of a player is kept: the order lists, the history and their cancellation. */
+export interface DemoOrderBook {
+  addOrder(uid: number, order: DemoOrder): void;
+}
+
+/** A request number and the order it made: that order itself, as the order book holds it. */
+interface PayoutRequestEntry {
+  readonly request: DemoPayoutRequest;
+  readonly order: DemoOrder;
+}
+
+/**
+ * Payout accounts, withdrawal addresses and the request numbers of every player, in memory. The
+ * orders the numbers made live in the order book alone, so a cancellation there is what a
+ * number sent again answers.
+ */
 export class PayoutDemoState {
   private readonly _accounts = new Map<number, DemoPayoutAccount[]>();
   private readonly _addresses = new Map<number, DemoWithdrawAccount[]>();
-  private readonly _orders = new Map<number, DemoPayoutOrder[]>();
+  private readonly _requests = new Map<number, PayoutRequestEntry[]>();
   private _nextId = 100;
   private _nextOrder = 1;
 
-  constructor(private readonly _now: () => number = Date.now) {}
+  constructor(
+    private readonly _book: DemoOrderBook,
+    private readonly _now: () => number = Date.now,
+  ) {}
 
   channel(code: string): DemoPayoutChannel | undefined {
     return demoPayoutChannels.find((channel) => channel.channel === code);
@@ -148,26 +179,54 @@ export class PayoutDemoState {
 
   /** Newest first. */
   orders(uid: number, currency?: string): readonly DemoPayoutOrder[] {
-    const list = this._orders.get(uid) ?? [];
-    return list.filter((order) => !currency || order.currency === currency).reverse();
+    const list = this._requests.get(uid) ?? [];
+    return list
+      .filter((entry) => !currency || entry.order.currency === currency)
+      .map(payoutOrderOf)
+      .reverse();
   }
 
   orderByRequest(uid: number, requestNo: string): DemoPayoutOrder | undefined {
-    return this._orders.get(uid)?.find((order) => order.request_no === requestNo);
+    const entry = this._requests.get(uid)?.find((candidate) => candidate.request.request_no === requestNo);
+    return entry && payoutOrderOf(entry);
   }
 
-  addOrder(uid: number, fields: Omit<DemoPayoutOrder, 'order_no' | 'status' | 'created_at' | 'updated_at'>) {
-    const now = Math.floor(this._now() / 1000);
-    const order: DemoPayoutOrder = {
-      ...fields,
-      order_no: `PO${String(this._nextOrder++).padStart(8, '0')}`,
-      status: 1,
-      created_at: now,
-      updated_at: now,
+  addOrder(uid: number, request: DemoPayoutRequest): DemoPayoutOrder {
+    const nowMs = this._now();
+    const order: DemoOrder = {
+      kind: 'withdraw',
+      orderNo: `PO${String(this._nextOrder++).padStart(8, '0')}`,
+      currency: request.currency,
+      status: pendingReviewStatus,
+      amount: request.amount,
+      createdAtMs: nowMs,
+      updatedAtMs: nowMs,
+      channel: request.channel,
+      ...(request.bank_name === null ? {} : { bankName: request.bank_name }),
+      accountDisplay: request.account_display,
     };
-    const list = this._orders.get(uid) ?? [];
-    list.push(order);
-    this._orders.set(uid, list);
-    return order;
+    this._book.addOrder(uid, order);
+    const entry = { request, order };
+    const list = this._requests.get(uid) ?? [];
+    list.push(entry);
+    this._requests.set(uid, list);
+    return payoutOrderOf(entry);
   }
+}
+
+function payoutOrderOf({ request, order }: PayoutRequestEntry): DemoPayoutOrder {
+  return {
+    order_no: order.orderNo,
+    request_no: request.request_no,
+    currency: order.currency,
+    amount: order.amount,
+    status: order.status,
+    channel: order.channel,
+    bank_name: order.bankName ?? null,
+    account_user: request.account_user,
+    account_display: order.accountDisplay ?? '',
+    created_at: Math.floor(order.createdAtMs / 1000),
+    updated_at: Math.floor(order.updatedAtMs / 1000),
+    attempt: request.attempt,
+  };
 }

@@ -11,8 +11,9 @@ import {
 import { defaultAccountDemoOptions } from '../account/account_module';
 import type { DemoContext } from '../demo_module';
 import { demoWalletState } from '../wallet/demo_wallet_state';
+import { walletHistoryModule } from '../wallet_history/wallet_history_module';
 import { walletHistoryDemoState } from '../wallet_history/wallet_history_state';
-import { payoutBalances, payoutModule, payoutRefusals } from './payout_module';
+import { demoPayoutOrdersPath, payoutBalances, payoutModule, payoutRefusals } from './payout_module';
 
 let server: DemoTestServer;
 let context: DemoContext;
@@ -28,6 +29,7 @@ beforeAll(async () => {
     player = seeded;
     token = accounts.openSession(seeded, 'device-1');
     payoutModule.register(router, serverContext);
+    walletHistoryModule.register(router, serverContext);
   });
 });
 
@@ -91,6 +93,27 @@ describe('payout demo module', () => {
     expect(listed.map((order) => [order.amount, order.status])).toEqual([[10050, 1]]);
     const conflict = await call('POST', '/payout', { ...body, amount: 99 });
     expect(conflict.envelope.code).toBe(payoutRefusals.requestConflict);
+  });
+
+  it('answers a number sent again after its order was cancelled with the cancelled order', async () => {
+    const body = payoutBody({ amount: 20 });
+    const made = await call('POST', '/payout', body);
+    const orderNo = made.envelope.data.order_no as string;
+    const cancelled = await call('POST', `/payout-orders/${orderNo}/cancel`);
+    expect(cancelled.envelope.data.status).toBe(6);
+    const again = await call('POST', '/payout', body);
+    expect([again.envelope.data.order_no, again.envelope.data.status]).toEqual([orderNo, 6]);
+    const control = await fetch(`${server.origin}${demoPayoutOrdersPath}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ user: demoPlayerEmail }),
+    });
+    const listed = ((await control.json()) as { data: { order_no: string; status: number }[] }).data;
+    expect(listed.find((order) => order.order_no === orderNo)?.status).toBe(6);
+    const history = walletHistoryDemoState(context)
+      .orders(player.uid, 'withdraw')
+      .filter((order) => order.orderNo === orderNo);
+    expect(history.map((order) => order.status)).toEqual([6]);
   });
 
   it.each([

@@ -46,7 +46,10 @@ const states = new WeakMap<DemoContext, PayoutModuleState>();
 function moduleState(context: DemoContext): PayoutModuleState {
   let entry = states.get(context);
   if (!entry) {
-    entry = { state: new PayoutDemoState(), balances: walletPayoutBalances(context) };
+    entry = {
+      state: new PayoutDemoState(walletHistoryDemoState(context)),
+      balances: walletPayoutBalances(context),
+    };
     states.set(context, entry);
   }
   return entry;
@@ -295,19 +298,6 @@ export const payoutModule: DemoModule = {
         account_user: target.account_user,
         account_display: target.account_display,
         attempt,
-      });
-      // The order lists and the history read the history module's state.
-      walletHistoryDemoState(context).addOrder(user.uid, {
-        kind: 'withdraw',
-        orderNo: order.order_no,
-        currency,
-        status: order.status,
-        amount: order.amount,
-        createdAtMs: order.created_at * 1000,
-        updatedAtMs: order.updated_at * 1000,
-        channel: target.channel,
-        ...(target.bank_name === null ? {} : { bankName: target.bank_name }),
-        accountDisplay: target.account_display,
       });
       return okEnvelope(orderJson(order));
     }

@@ -3,6 +3,7 @@ import { openDB } from 'idb';
 import { describe, expect, it } from 'vitest';
 import { type AppSupportFiles, BrowserAppSupportFiles, MemoryAppSupportFiles } from './app_support_files';
 import { BrowserSecureKeyValueStore } from './browser_secure_key_value_store';
+import { UnreadableSecureValueError } from './secure_key_value_store';
 
 let databaseCounter = 0;
 function freshName(prefix: string): string {
@@ -62,6 +63,25 @@ describe('BrowserSecureKeyValueStore', () => {
     await db.put('values', await db.get('values', 'karvo.access_token'), 'karvo.language');
     db.close();
     await expect(store.read('karvo.language')).rejects.toThrow();
+  });
+
+  it('tells a value that does not open apart from a store it cannot reach', async () => {
+    const name = freshName('secure');
+    const store = new BrowserSecureKeyValueStore(name);
+    await store.write('karvo.pending_withdrawals', '{}');
+    const db = await openDB(name);
+    const sealed = await db.get('values', 'karvo.pending_withdrawals');
+    await db.put('values', { ...sealed, ciphertext: new Uint8Array(32).buffer }, 'karvo.pending_withdrawals');
+    db.close();
+    await expect(store.readLatest('karvo.pending_withdrawals')).rejects.toBeInstanceOf(
+      UnreadableSecureValueError,
+    );
+    const unreachable = new BrowserSecureKeyValueStore(freshName('secure'), {
+      subtle: { generateKey: () => Promise.reject(new Error('no key')) },
+    } as unknown as Crypto);
+    const failure = await unreachable.write('karvo.x', 'v').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).not.toBeInstanceOf(UnreadableSecureValueError);
   });
 });
 

@@ -1,5 +1,5 @@
 import { openDatabase, storeRequest } from './indexed_db_requests';
-import type { SecureKeyValueStore } from './secure_key_value_store';
+import { type SecureKeyValueStore, UnreadableSecureValueError } from './secure_key_value_store';
 
 interface SealedValue {
   readonly iv: Uint8Array<ArrayBuffer>;
@@ -88,11 +88,16 @@ export class BrowserSecureKeyValueStore implements SecureKeyValueStore {
       store.get(key),
     );
     if (!sealed) return null;
-    const plain = await this._crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: sealed.iv, additionalData: encodeName(key) },
-      await this._masterKey(),
-      sealed.ciphertext,
-    );
+    const plain = await this._crypto.subtle
+      .decrypt(
+        { name: 'AES-GCM', iv: sealed.iv, additionalData: encodeName(key) },
+        await this._masterKey(),
+        sealed.ciphertext,
+      )
+      .catch((error: unknown) => {
+        // The store answered; what it holds under the key does not open.
+        throw new UnreadableSecureValueError(key, { cause: error });
+      });
     return new TextDecoder().decode(plain);
   }
 

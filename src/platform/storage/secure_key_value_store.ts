@@ -1,4 +1,17 @@
-/** A small key-value store for secrets and settings; values never rest in the clear. */
+/**
+ * A value is there but cannot be opened (its seal or its key is damaged): unlike a store that
+ * cannot be reached, writing the key again is the only way back to a readable value. The message
+ * is the key.
+ */
+export class UnreadableSecureValueError extends Error {
+  override readonly name = 'UnreadableSecureValueError';
+}
+
+/**
+ * A small key-value store for secrets and settings; values never rest in the clear. A value that
+ * is there but cannot be opened fails a read with `UnreadableSecureValueError`; every other failure
+ * means the store could not be reached.
+ */
 export interface SecureKeyValueStore {
   read(key: string): Promise<string | null>;
   /**
@@ -14,6 +27,7 @@ export interface SecureKeyValueStore {
 export class MemorySecureKeyValueStore implements SecureKeyValueStore {
   readonly values = new Map<string, string>();
   private _failures: Error[] = [];
+  private readonly _damaged = new Set<string>();
 
   constructor(initial: Record<string, string> = {}) {
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
@@ -23,8 +37,14 @@ export class MemorySecureKeyValueStore implements SecureKeyValueStore {
     this._failures.push(error);
   }
 
+  /** The value of `key` can no longer be opened, until it is written or deleted. */
+  damage(key: string): void {
+    this._damaged.add(key);
+  }
+
   async read(key: string): Promise<string | null> {
     this._maybeFail();
+    if (this._damaged.has(key)) throw new UnreadableSecureValueError(key);
     return this.values.get(key) ?? null;
   }
 
@@ -34,11 +54,13 @@ export class MemorySecureKeyValueStore implements SecureKeyValueStore {
 
   async write(key: string, value: string): Promise<void> {
     this._maybeFail();
+    this._damaged.delete(key);
     this.values.set(key, value);
   }
 
   async delete(key: string): Promise<void> {
     this._maybeFail();
+    this._damaged.delete(key);
     this.values.delete(key);
   }
 

@@ -1,12 +1,21 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LobbyPayout } from '../../app/controllers/lobby_shell/lobby_payout';
 import { Emitter } from '../../platform/events/emitter';
 import { BrowserSecureKeyValueStore } from '../../platform/storage/browser_secure_key_value_store';
+import {
+  crossTabRunner,
+  LockWaitTimeoutError,
+  type TabLockManager,
+} from '../../platform/storage/cross_tab_lock';
 import { MemorySecureKeyValueStore } from '../../platform/storage/secure_key_value_store';
+import { deferred } from '../async/deferred';
+import { FormatError } from '../errors/format_error';
+import { StateError } from '../errors/state_error';
 import { isTimeoutError } from '../network/is_timeout_error';
 import { NetworkException } from '../network/network_exception';
 import { PendingWithdrawalStore, pendingWithdrawalsStorageKey } from './pending_withdrawal_store';
+import { isUnknownOutcome } from './withdrawal_failure';
 import { WithdrawalRequestNumber, withdrawalRequestSlot } from './withdrawal_request_number';
 
 const player = 'https://api.example.com/api|41';
@@ -112,7 +121,7 @@ describe('the lifetime of a withdrawal attempt', () => {
     ['a lost answer', (d) => d.attempt(lostAnswer), { number: 'same', review: true }],
     ['HTTP 502', (d) => d.attempt(serverError), { number: 'same', review: true }],
     ['an unreadable answer', (d) => d.attempt(unreadable), { number: 'same', review: true }],
-    ['a business refusal', (d) => d.attempt(refused), { number: 'same', review: false }],
+    ['a business refusal', (d) => d.attempt(refused), { number: 'new', review: false }],
     [
       'a business refusal after a timeout, then a timeout again',
       async (d) => {
@@ -125,12 +134,12 @@ describe('the lifetime of a withdrawal attempt', () => {
     ],
     ['a success', (d) => d.attempt('answered'), { number: 'new', review: false }],
     [
-      'another amount started by the same player',
+      'another amount, then the earlier amount comes back',
       async (d) => {
         await d.attempt(timeout);
         await d.attempt(timeout, 'MYR|31.0|12');
       },
-      { number: 'new', review: true },
+      { number: 'same', review: true },
     ],
     [
       'a sign-out, then the same player signs in',
@@ -232,6 +241,44 @@ describe('the lifetime of a withdrawal attempt', () => {
     expect(numbers).toEqual(['request-1', 'request-1']);
   });
 
+  it('two tabs with two amounts each resend their own number, however their tries interleave', async () => {
+    const device = new Device();
+    await device.openTab();
+    const first = device.visit();
+    device.useTab(1);
+    const second = device.visit();
+    await device.attempt(timeout, 'MYR|30.0|12', first);
+    await device.attempt(timeout, 'MYR|40.0|12', second);
+    await device.attempt(timeout, 'MYR|30.0|12', first);
+    await device.attempt(lostAnswer, 'MYR|40.0|12', second);
+    // Either tab's retry of the other's amount sends that amount's number too.
+    await device.attempt('answered', 'MYR|40.0|12', first);
+    await device.attempt('answered', 'MYR|30.0|12', second);
+    expect(device.sent).toEqual([
+      'request-1',
+      'request-2',
+      'request-1',
+      'request-2',
+      'request-2',
+      'request-1',
+    ]);
+  });
+
+  it('an answer ends only its own attempt; a refusal marks only its own', async () => {
+    const device = new Device();
+    const visit = device.visit();
+    await device.attempt(timeout, 'MYR|30.0|12', visit);
+    await device.attempt(timeout, 'MYR|40.0|12', visit);
+    await device.attempt(refused, 'MYR|50.0|12', visit);
+    await device.attempt('answered', 'MYR|40.0|12', visit);
+    const next = device.visit();
+    await next.restore();
+    expect(next.outcomeUnknown).toBe(true);
+    expect(await next.numberFor('MYR|30.0|12')).toBe('request-1');
+    expect(await next.numberFor('MYR|40.0|12')).toBe('request-4');
+    expect(await next.numberFor('MYR|50.0|12')).toBe('request-5');
+  });
+
   it("keeps another player's attempts when an account is deleted", async () => {
     const device = new Device();
     await device.attempt(timeout);
@@ -246,14 +293,15 @@ describe('the lifetime of a withdrawal attempt', () => {
 });
 
 describe('WithdrawalRequestNumber over a failing store', () => {
+  let next = 0;
   beforeEach(() => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    next = 0;
   });
 
-  function visit(secure: MemorySecureKeyValueStore) {
-    let next = 0;
+  function visit(secure: MemorySecureKeyValueStore, slot = 'payout|MYR', accountScope = player) {
     return new WithdrawalRequestNumber(
-      { store: new PendingWithdrawalStore(secure), accountScope: player, slot: 'payout|MYR' },
+      { store: new PendingWithdrawalStore(secure), accountScope, slot },
       () => `request-${++next}`,
     );
   }
@@ -272,6 +320,80 @@ describe('WithdrawalRequestNumber over a failing store', () => {
     expect(await visit(secure).numberFor(key)).toBe('request-1');
   });
 
+  it.each<[string, (secure: MemorySecureKeyValueStore) => void]>([
+    ['a record that does not open', (secure) => secure.damage(pendingWithdrawalsStorageKey)],
+    ['a record that is not JSON', (secure) => secure.values.set(pendingWithdrawalsStorageKey, '{"x": 1')],
+  ])('after %s every withdraw page reviews once, and the next write heals the store', async (_, damage) => {
+    const secure = new MemorySecureKeyValueStore();
+    await visit(secure)
+      .send(key, () => Promise.reject(timeout))
+      .catch(() => undefined);
+    damage(secure);
+    const pages = ['payout|MYR', 'usdt', 'payout|TWD'].map((slot) => visit(secure, slot));
+    for (const page of pages) await page.restore();
+    expect(pages.map((page) => page.outcomeUnknown)).toEqual([true, true, true]);
+    // Another player of the device meets it too: the record held every account.
+    const other = visit(secure, 'payout|MYR', otherPlayer);
+    await other.restore();
+    expect(other.outcomeUnknown).toBe(true);
+
+    await pages[0]?.reviewed();
+    const again = ['payout|MYR', 'usdt'].map((slot) => visit(secure, slot));
+    for (const page of again) await page.restore();
+    expect(again.map((page) => page.outcomeUnknown)).toEqual([false, true]);
+
+    // The store works again: a later lost answer followed by a reload is met again.
+    const retry = visit(secure);
+    await retry.send(key, () => Promise.reject(lostAnswer)).catch(() => undefined);
+    const reload = visit(secure);
+    await reload.restore();
+    expect([reload.outcomeUnknown, reload.requestNo]).toEqual([true, retry.requestNo]);
+  });
+
+  it('neither reviews nor overwrites anything when the store cannot be reached', async () => {
+    const record = JSON.stringify({ [player]: { 'payout|MYR': { key, requestNo: 'r-old' } } });
+    const secure = new MemorySecureKeyValueStore({ [pendingWithdrawalsStorageKey]: record });
+    const keeper = visit(secure);
+    secure.failNext();
+    await keeper.restore();
+    expect(keeper.outcomeUnknown).toBe(false);
+    secure.failNext();
+    await keeper.send('MYR|31.0|12', () => Promise.reject(timeout)).catch(() => undefined);
+    expect(secure.values.get(pendingWithdrawalsStorageKey)).toBe(record);
+  });
+
+  it('once the player has reviewed, the attempts keep their numbers without the review; a later unknown outcome brings it back', async () => {
+    const secure = new MemorySecureKeyValueStore();
+    await visit(secure)
+      .send(key, () => Promise.reject(timeout))
+      .catch(() => undefined);
+    const reviewing = visit(secure);
+    await reviewing.restore();
+    await reviewing.reviewed();
+    const calm = visit(secure);
+    await calm.restore();
+    expect([calm.outcomeUnknown, calm.requestNo]).toEqual([false, 'request-1']);
+    await calm.send(key, () => Promise.reject(serverError)).catch(() => undefined);
+    const after = visit(secure);
+    await after.restore();
+    expect([after.outcomeUnknown, after.requestNo]).toEqual([true, 'request-1']);
+  });
+
+  it('keeps at most 20 attempts in a slot, letting refused ones go first, then the oldest', async () => {
+    const secure = new MemorySecureKeyValueStore();
+    const keeper = visit(secure);
+    await keeper.send('MYR|1.0|12', () => Promise.reject(timeout)).catch(() => undefined);
+    await keeper.send('MYR|2.0|12', () => Promise.reject(refused)).catch(() => undefined);
+    for (let amount = 3; amount <= 22; amount += 1) {
+      await keeper.send(`MYR|${amount}.0|12`, () => Promise.reject(timeout)).catch(() => undefined);
+    }
+    const kept = await new PendingWithdrawalStore(secure).read(player, 'payout|MYR');
+    expect(kept.attempts).toHaveLength(20);
+    expect(kept.attempts.map((attempt) => attempt.key)).not.toContain('MYR|2.0|12');
+    expect(kept.attempts.map((attempt) => attempt.key)).not.toContain('MYR|1.0|12');
+    expect(kept.attempts[0]?.key).toBe('MYR|3.0|12');
+  });
+
   it('reads a stored record without the refusal mark as of unknown outcome', async () => {
     const secure = new MemorySecureKeyValueStore({
       [pendingWithdrawalsStorageKey]: JSON.stringify({
@@ -281,6 +403,104 @@ describe('WithdrawalRequestNumber over a failing store', () => {
     const keeper = visit(secure);
     await keeper.restore();
     expect([keeper.requestNo, keeper.outcomeUnknown]).toEqual(['r-old', true]);
+  });
+});
+
+describe('WithdrawalRequestNumber while another tab holds the record', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** The lock of every tab, which a hung tab holds until `release`. */
+  function hungTab() {
+    const gate = deferred<void>();
+    let holding = false;
+    const locks: TabLockManager = {
+      request: <T>(_: string, callback: () => Promise<T>) =>
+        holding ? gate.promise.then(callback) : callback(),
+    };
+    const secure = new MemorySecureKeyValueStore();
+    const visit = () =>
+      new WithdrawalRequestNumber(
+        {
+          store: new PendingWithdrawalStore(secure, crossTabRunner(locks)),
+          accountScope: player,
+          slot: 'payout|MYR',
+        },
+        () => 'request-1',
+      );
+    return {
+      secure,
+      visit,
+      hang: () => {
+        holding = true;
+      },
+      release: () => gate.resolve(),
+    };
+  }
+
+  it('sends nothing when the lock does not come within the limit, nor once it comes later', async () => {
+    const tab = hungTab();
+    const keeper = tab.visit();
+    await keeper.restore();
+    tab.hang();
+    const sent: string[] = [];
+    const sending = keeper.send(key, async (requestNo) => {
+      sent.push(requestNo);
+    });
+    const outcome = expect(sending).rejects.toBeInstanceOf(LockWaitTimeoutError);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await outcome;
+    tab.release();
+    await vi.runAllTimersAsync();
+    expect(sent).toEqual([]);
+    expect(tab.secure.values.size).toBe(0);
+    expect(isUnknownOutcome(await sending.catch((error: unknown) => error))).toBe(false);
+  });
+
+  it('counts a lapse at the start of a visit as unknown, and swallows one after an answer', async () => {
+    const tab = hungTab();
+    const answered = tab.visit();
+    const sending = answered.send(key, async () => {
+      tab.hang();
+      return 'PO1';
+    });
+    await vi.advanceTimersByTimeAsync(10_000);
+    await expect(sending).resolves.toBe('PO1');
+    const opened = tab.visit();
+    const restoring = opened.restore();
+    await vi.advanceTimersByTimeAsync(10_000);
+    await restoring;
+    expect(opened.outcomeUnknown).toBe(true);
+  });
+});
+
+describe('isUnknownOutcome', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a timeout', timeout, true],
+    ['HTTP 408', new NetworkException({ type: 'server', message: 'request timeout', httpStatus: 408 }), true],
+    ['HTTP 504', new NetworkException({ type: 'server', message: 'gateway', httpStatus: 504 }), true],
+    ['a lost connection', lostAnswer, true],
+    ['HTTP 502', serverError, true],
+    ['an unreadable answer', unreadable, true],
+    ['an incomplete answer', new FormatError('Payout order response is incomplete.'), true],
+    ['an error of no known kind', new Error('other'), true],
+    ['a business refusal', refused, false],
+    ['HTTP 401', new NetworkException({ type: 'authExpired', message: 'gone', httpStatus: 401 }), false],
+    [
+      'a session code',
+      new NetworkException({ type: 'authExpired', message: 'gone', businessCode: 1005 }),
+      false,
+    ],
+    ['the lock time-out', new LockWaitTimeoutError(pendingWithdrawalsStorageKey), false],
+    ['no address to send to', new NetworkException({ type: 'badUrl', message: 'no base' }), false],
+    ['a request of an ended session', new StateError('The request belongs to an inactive session.'), false],
+  ])('%s: %s', (_, error, unknown) => {
+    expect(isUnknownOutcome(error)).toBe(unknown);
   });
 });
 

@@ -56,7 +56,9 @@ describe('LobbyPayout in the shell', () => {
     expect(started.shell.session.account).toBeNull();
     expect(started.shell.payout.pendingScope()).toBeNull();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(await pendingWithdrawalStoreOf(secure ?? fail()).read(player, 'payout|MYR')).toEqual(open);
+    expect((await pendingWithdrawalStoreOf(secure ?? fail()).read(player, 'payout|MYR')).attempts).toEqual([
+      open,
+    ]);
   });
 
   it('forgets the attempts of an account once the backend accepted its deletion, and only those', async () => {
@@ -68,8 +70,8 @@ describe('LobbyPayout in the shell', () => {
     await safety.acceptAccountDeletion(await safety.submitDeletion('mira@example.com', '123456'));
     expect(started.shell.session.isSignedIn).toBe(false);
     const store = pendingWithdrawalStoreOf(secure);
-    expect(await store.read(player, 'payout|MYR')).toBeNull();
-    expect((await store.read(otherPlayer, 'payout|MYR'))?.requestNo).toBe('r-2');
+    expect((await store.read(player, 'payout|MYR')).attempts).toEqual([]);
+    expect((await store.read(otherPlayer, 'payout|MYR')).attempts[0]?.requestNo).toBe('r-2');
   });
 
   it('hands every page the scope of the signed-in player', async () => {

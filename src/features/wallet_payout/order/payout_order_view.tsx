@@ -1,10 +1,10 @@
 import { useState } from 'react';
+import { LockWaitTimeoutError } from '../../../platform/storage/cross_tab_lock';
 import { useAfterFirstFrame } from '../../../platform/ui/use_after_first_frame';
 import { useListenable } from '../../../platform/ui/use_listenable';
 import { useIsMounted } from '../../../platform/ui/use_mounted';
 import { useOwnedNotifier } from '../../../platform/ui/use_owned_notifier';
 import { useAppStrings } from '../../../shared/localization/app_localization_scope';
-import { isTimeoutError } from '../../../shared/network/is_timeout_error';
 import { PayoutTimeoutNotice } from '../../../shared/widgets/payout_timeout_notice/payout_timeout_notice';
 import type { RecentPayoutOrdersLoader } from '../../../shared/widgets/payout_timeout_notice/recent_payout_order';
 import type { MajorAmount, PayoutAmount } from '../../../shared/widgets/wallet_payout_fields/payout_amount';
@@ -12,7 +12,9 @@ import {
   type PayoutSubmitOutcome,
   WalletPayoutFields,
 } from '../../../shared/widgets/wallet_payout_fields/wallet_payout_fields';
+import { withdrawText } from '../../../shared/widgets/wallet_payout_fields/withdraw_page_texts';
 import { unpaidPayoutStatus } from '../../../shared/withdrawal_requests/payout_answer_status';
+import { isUnknownOutcome } from '../../../shared/withdrawal_requests/withdrawal_failure';
 import {
   type PendingWithdrawalScope,
   WithdrawalRequestNumber,
@@ -74,7 +76,9 @@ export function PayoutOrderView(props: PayoutOrderViewProps) {
       const unpaid = unpaidPayoutStatus(payoutOrderStatusCode(record.status));
       return unpaid === null ? true : { unpaidStatusText: strings.withdrawStatus(unpaid) };
     } catch (error) {
-      if (isMounted() && isTimeoutError(error)) {
+      if (error instanceof LockWaitTimeoutError)
+        return { notSentText: withdrawText(strings, 'withdrawAnotherTabBusy') };
+      if (isMounted() && isUnknownOutcome(error)) {
         setReviewing(true);
         // The payout may have gone through: the balance shown must not be the one before it.
         await props.onLoadDetails();
@@ -91,7 +95,10 @@ export function PayoutOrderView(props: PayoutOrderViewProps) {
         <PayoutTimeoutNotice
           currency={controller.currency}
           loadRecent={props.loadRecentPayouts}
-          onBack={() => setReviewing(false)}
+          onBack={() => {
+            setReviewing(false);
+            void controller.requestNumber.reviewed();
+          }}
         />
       )}
       <WalletPayoutFields

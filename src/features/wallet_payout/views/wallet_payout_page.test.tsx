@@ -1,11 +1,15 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { crossTabRunner } from '../../../platform/storage/cross_tab_lock';
 import { MemorySecureKeyValueStore } from '../../../platform/storage/secure_key_value_store';
 import { ValueNotifier } from '../../../platform/ui/change_notifier';
+import { deferred } from '../../../shared/async/deferred';
+import { FormatError } from '../../../shared/errors/format_error';
 import { NetworkException } from '../../../shared/network/network_exception';
 import type { RecentPayoutOrdersLoader } from '../../../shared/widgets/payout_timeout_notice/recent_payout_order';
 import { renderWithdrawalContent } from '../../../shared/widgets/wallet_payout_fields/payout_test_harness';
+import { pendingWithdrawalsStorageKey } from '../../../shared/withdrawal_requests/pending_withdrawal_store';
 import { PayoutAccount, type PayoutAccountDraft, PayoutBank } from '../accounts/payout_account';
 import type { PayoutAccountsApiObject } from '../accounts/payout_accounts_api';
 import { PayoutChannel } from '../channels/payout_channel';
@@ -262,15 +266,21 @@ describe('WalletPayoutPage', { timeout: 20_000 }, () => {
     },
   );
 
-  it('keeps the number after a business refusal, and the page reopens on the form', async () => {
+  it('keeps the number after a business refusal for the visit; the page reopens on the form with a fresh one', async () => {
     accounts.accounts = [
       PayoutAccount.fromJson({ id: 4, bank_code: 'MBB', bank_name: 'Maybank', bank_account: '123456' }),
     ];
-    const inProgress = new NetworkException({ type: 'business', message: 'in progress', businessCode: 1020 });
-    answers.push(() => Promise.reject(inProgress));
+    const conflict = new NetworkException({ type: 'business', message: 'conflict', businessCode: 2409 });
+    answers.push(
+      () => Promise.reject(conflict),
+      () => Promise.reject(conflict),
+    );
     const first = renderPage();
     await chosen('Maybank  ••••3456');
     await pay(first.user, '100');
+    await screen.findByTestId('payout-error');
+    await pay(first.user, '100');
+    await waitFor(() => expect(sent).toHaveLength(2));
     await screen.findByTestId('payout-error');
     first.view.unmount();
 
@@ -279,7 +289,9 @@ describe('WalletPayoutPage', { timeout: 20_000 }, () => {
     await pay(reopened.user, '100');
     await waitFor(() => expect(reopened.onLoadDetails).toHaveBeenCalled());
     expect(screen.queryByTestId('payout-timeout-notice')).toBeNull();
-    expect(sent.map((request) => request.requestNo)).toEqual([sent[0]?.requestNo, sent[0]?.requestNo]);
+    const [refusedNo] = sent.map((request) => request.requestNo);
+    expect(sent.map((request) => request.requestNo)).toEqual([refusedNo, refusedNo, expect.any(String)]);
+    expect(sent[2]?.requestNo).not.toBe(refusedNo);
   });
 
   it('after a timeout reloads the wallet, and lets the player back to the form when the list fails', async () => {
@@ -300,5 +312,93 @@ describe('WalletPayoutPage', { timeout: 20_000 }, () => {
     await user.click(screen.getByTestId('payout-submit'));
     await waitFor(() => expect(sent).toHaveLength(2));
     expect(sent[1]?.requestNo).toBe(sent[0]?.requestNo);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a timeout', timeout, true],
+    ['HTTP 408', new NetworkException({ type: 'server', message: 'request timeout', httpStatus: 408 }), true],
+    ['HTTP 504', new NetworkException({ type: 'server', message: 'gateway timeout', httpStatus: 504 }), true],
+    ['a lost connection', new NetworkException({ type: 'connection', message: 'connection lost' }), true],
+    ['HTTP 502', new NetworkException({ type: 'server', message: 'bad gateway', httpStatus: 502 }), true],
+    ['an unreadable answer', new NetworkException({ type: 'invalidResponse', message: 'not JSON' }), true],
+    ['an incomplete answer', new FormatError('Payout order response is incomplete.'), true],
+    [
+      'a business refusal',
+      new NetworkException({ type: 'business', message: 'no', businessCode: 2003 }),
+      false,
+    ],
+    [
+      'an expired session',
+      new NetworkException({ type: 'authExpired', message: 'gone', httpStatus: 401 }),
+      false,
+    ],
+    ['an error before sending', new NetworkException({ type: 'badUrl', message: 'no base' }), false],
+  ])('after %s reviews the newest payouts and reloads the wallet: %s', async (_, failure, review) => {
+    accounts.accounts = [
+      PayoutAccount.fromJson({ id: 4, bank_code: 'MBB', bank_name: 'Maybank', bank_account: '123456' }),
+    ];
+    answers.push(() => Promise.reject(failure));
+    const { user, onLoadDetails } = renderPage();
+    await chosen('Maybank  ••••3456');
+    await pay(user, '100');
+    await screen.findByTestId('payout-error');
+    await waitFor(() => expect(screen.getByTestId<HTMLButtonElement>('payout-submit').disabled).toBe(review));
+    expect(screen.queryByTestId('payout-timeout-notice') !== null).toBe(review);
+    expect(onLoadDetails).toHaveBeenCalledTimes(review ? 1 : 0);
+  });
+
+  it('leaving the review marks it seen: the page reopens on the form, and the same number goes again', async () => {
+    accounts.accounts = [
+      PayoutAccount.fromJson({ id: 4, bank_code: 'MBB', bank_name: 'Maybank', bank_account: '123456' }),
+    ];
+    answers.push(() => Promise.reject(timeout));
+    const first = renderPage();
+    await chosen('Maybank  ••••3456');
+    await pay(first.user, '100');
+    await screen.findByTestId('payout-recent-order');
+    await first.user.click(screen.getByTestId('payout-timeout-back'));
+    await waitFor(() => expect(secure.values.get(pendingWithdrawalsStorageKey)).toContain('"reviewed":true'));
+    first.view.unmount();
+
+    const reopened = renderPage();
+    await chosen('Maybank  ••••3456');
+    await pay(reopened.user, '100');
+    await waitFor(() => expect(reopened.onLoadDetails).toHaveBeenCalled());
+    expect(reopened.loadRecentPayouts).not.toHaveBeenCalled();
+    expect(sent[1]?.requestNo).toBe(sent[0]?.requestNo);
+  });
+
+  describe('while another tab holds the open payouts', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('gives up after the wait with its own message, and sends nothing when the lock comes later', async () => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      accounts.accounts = [
+        PayoutAccount.fromJson({ id: 4, bank_code: 'MBB', bank_name: 'Maybank', bank_account: '123456' }),
+      ];
+      const { user, loadRecentPayouts } = renderPage();
+      await chosen('Maybank  ••••3456');
+      // The page has read its open attempts before the other tab takes the record.
+      await act(async () => undefined);
+      const hung = deferred<void>();
+      void crossTabRunner(null)(pendingWithdrawalsStorageKey, () => hung.promise);
+      await pay(user, '100');
+      await screen.findByTestId('payout-waiting');
+      await act(() => vi.advanceTimersByTimeAsync(10_000));
+      await waitFor(() =>
+        expect(screen.getByTestId('payout-error').textContent).toBe(
+          'Another tab of this app is still busy with a withdrawal. Nothing was sent. Try again in a moment.',
+        ),
+      );
+      expect(screen.getByTestId<HTMLButtonElement>('payout-submit').disabled).toBe(false);
+      expect(screen.queryByTestId('payout-timeout-notice')).toBeNull();
+      hung.resolve();
+      await act(() => vi.runOnlyPendingTimersAsync());
+      expect(sent).toEqual([]);
+      expect(secure.values.size).toBe(0);
+      expect(loadRecentPayouts).not.toHaveBeenCalled();
+    });
   });
 });

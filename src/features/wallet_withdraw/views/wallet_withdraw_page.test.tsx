@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '../../../platform/ui/change_notifier';
+import { NetworkException } from '../../../shared/network/network_exception';
 import { renderWithdrawalContent } from '../../../shared/widgets/wallet_payout_fields/payout_test_harness';
 import { WithdrawalAccount } from '../models/withdrawal_account';
 import type {
@@ -191,5 +192,21 @@ describe('WalletWithdrawPage', { timeout: 20_000 }, () => {
       await waitFor(() => expect(api.sent).toHaveLength(2));
       expect(api.sent[1]?.requestNo).not.toBe(api.sent[0]?.requestNo);
     }
+  });
+
+  it.each([
+    [new NetworkException({ type: 'server', message: 'bad gateway', httpStatus: 502 }), true],
+    [new NetworkException({ type: 'connection', message: 'connection lost' }), true],
+    [new NetworkException({ type: 'business', message: 'no', businessCode: 2003 }), false],
+  ])('after %s reviews the newest withdrawals and reloads the wallet: %s', async (failure, review) => {
+    api.accounts = [new WithdrawalAccount(3, 'USDT', savedAddress)];
+    api.answers.push(() => Promise.reject(failure));
+    const { user, onLoadDetails } = renderPage();
+    await waitFor(() => expect(screen.getByTestId('payout-account-field').textContent).toContain('TRC20'));
+    await enter(user, '25');
+    await user.click(await screen.findByTestId('payout-confirm-confirm'));
+    await screen.findByTestId('payout-error');
+    await waitFor(() => expect(screen.queryByTestId('payout-timeout-notice') !== null).toBe(review));
+    expect(onLoadDetails).toHaveBeenCalledTimes(review ? 1 : 0);
   });
 });

@@ -1,5 +1,6 @@
 import { RefreshCw, Wallet } from 'lucide-react';
 import { useRef, useState } from 'react';
+import { LockWaitTimeoutError } from '../../../platform/storage/cross_tab_lock';
 import { useNavigator } from '../../../platform/ui/navigator/navigator_context';
 import { useSnackBar } from '../../../platform/ui/snack_bar';
 import { useAfterFirstFrame } from '../../../platform/ui/use_after_first_frame';
@@ -11,7 +12,6 @@ import {
   useAppStrings,
   useLocalizationSettings,
 } from '../../../shared/localization/app_localization_scope';
-import { isTimeoutError } from '../../../shared/network/is_timeout_error';
 import {
   confirmAccountDeletion,
   confirmPayoutAction,
@@ -26,6 +26,7 @@ import {
 } from '../../../shared/widgets/wallet_payout_fields/wallet_payout_fields';
 import type { WithdrawTabProps } from '../../../shared/widgets/wallet_payout_fields/withdraw_tab_props';
 import { unpaidPayoutStatus } from '../../../shared/withdrawal_requests/payout_answer_status';
+import { isUnknownOutcome } from '../../../shared/withdrawal_requests/withdrawal_failure';
 import {
   WithdrawalRequestNumber,
   withdrawalRequestSlot,
@@ -172,7 +173,9 @@ export function WalletWithdrawPage(props: WalletWithdrawPageProps) {
       const unpaid = unpaidPayoutStatus(answeredStatus);
       return unpaid === null ? true : { unpaidStatusText: strings.withdrawStatus(unpaid) };
     } catch (error) {
-      if (isMounted() && isTimeoutError(error)) {
+      if (error instanceof LockWaitTimeoutError)
+        return { notSentText: withdrawText(strings, 'withdrawAnotherTabBusy') };
+      if (isMounted() && isUnknownOutcome(error)) {
         setReviewing(true);
         // The withdrawal may have gone through: the balance shown must not be the one before it.
         await props.onLoadDetails();
@@ -232,7 +235,10 @@ export function WalletWithdrawPage(props: WalletWithdrawPageProps) {
         <PayoutTimeoutNotice
           currency="USDT"
           loadRecent={props.loadRecentPayouts}
-          onBack={() => setReviewing(false)}
+          onBack={() => {
+            setReviewing(false);
+            void controller.requestNumber.reviewed();
+          }}
         />
       )}
       <WalletPayoutFields

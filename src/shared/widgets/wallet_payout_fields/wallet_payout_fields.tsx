@@ -12,9 +12,11 @@ import { withdrawText } from './withdraw_page_texts';
 
 /**
  * What a submission came to: true when a withdrawal was requested, false when nothing was sent,
- * or the status text of an order the backend answered with that will not be paid.
+ * the status text of an order the backend answered with that will not be paid, or the text of why
+ * nothing was sent.
  */
-export type PayoutSubmitOutcome = boolean | { readonly unpaidStatusText: string };
+export type PayoutSubmitOutcome =
+  boolean | { readonly unpaidStatusText: string } | { readonly notSentText: string };
 
 export interface WalletPayoutFieldsProps {
   readonly strings: AppStrings;
@@ -84,7 +86,8 @@ export function WalletPayoutFields(props: WalletPayoutFieldsProps) {
       const outcome = await props.onSubmit(check.amount, password);
       // An order that will not be paid is shown by its status; the entries stay for another try.
       if (typeof outcome === 'object') {
-        if (isMounted()) setError(outcome.unpaidStatusText);
+        if (isMounted())
+          setError('unpaidStatusText' in outcome ? outcome.unpaidStatusText : outcome.notSentText);
       } else if (outcome && isMounted()) {
         setAmountText('');
         setPassword('');

@@ -42,6 +42,11 @@ export const withdrawPageTexts = {
     en: 'Enter a positive amount with up to two decimal places.',
     ms: 'Masukkan jumlah positif dengan maksimum dua tempat perpuluhan.',
   },
+  withdrawAnotherTabBusy: {
+    zh: '另一個分頁仍在處理提現，本次未送出。請稍後再試。',
+    en: 'Another tab of this app is still busy with a withdrawal. Nothing was sent. Try again in a moment.',
+    ms: 'Tab lain aplikasi ini masih memproses pengeluaran. Tiada apa-apa dihantar. Cuba lagi sebentar lagi.',
+  },
   withdrawBackToForm: {
     zh: '返回提現表單',
     en: 'Back to withdrawal form',
@@ -66,9 +71,9 @@ export const withdrawPageTexts = {
   withdrawRecentOrders: { zh: '近期提現', en: 'Recent withdrawals', ms: 'Pengeluaran terkini' },
   withdrawShowPassword: { zh: '顯示密碼', en: 'Show password', ms: 'Tunjukkan kata laluan' },
   withdrawTimeoutNotice: {
-    zh: '未能及時收到回覆，這筆提現可能已經建立，請在下方近期提現中查看。再次提交是安全的：會送出同一筆請求，不會重複扣款。',
-    en: 'No answer came in time, so this withdrawal may already have been made: see your recent withdrawals below. Submitting again is safe: the same request is sent again and is never paid twice.',
-    ms: 'Tiada jawapan diterima tepat pada masanya, jadi pengeluaran ini mungkin sudah dibuat: lihat pengeluaran terkini di bawah. Menghantar semula adalah selamat: permintaan yang sama dihantar semula dan tidak akan dibayar dua kali.',
+    zh: '未能收到明確的回覆，這筆提現可能已經建立，請在下方近期提現中查看。再次提交是安全的：會送出同一筆請求，不會重複扣款。',
+    en: 'No clear answer came back, so this withdrawal may already have been made: see your recent withdrawals below. Submitting again is safe: the same request is sent again and is never paid twice.',
+    ms: 'Tiada jawapan yang jelas diterima, jadi pengeluaran ini mungkin sudah dibuat: lihat pengeluaran terkini di bawah. Menghantar semula adalah selamat: permintaan yang sama dihantar semula dan tidak akan dibayar dua kali.',
   },
   withdrawWaiting: {
     zh: '正在送出提現，請稍候，請勿關閉此頁面。',
