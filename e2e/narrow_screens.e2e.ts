@@ -419,3 +419,63 @@ for (const width of [390, 320]) {
     });
   });
 }
+
+/** The parts of a wallet card's upper row that overlap one another, each pair named by its classes. */
+function overlappingCardParts(page: Page, testId: string): Promise<string[]> {
+  return page.getByTestId(testId).evaluate((card) => {
+    const parts = [
+      '.app-currency-logo',
+      '.wallet-balance-card-code',
+      '.wallet-balance-card-code-line > svg, .wallet-balance-card-code-line > .wallet-spinner',
+      '.wallet-default-tag',
+      '.wallet-balance-card-name',
+      '.wallet-balance-card-label',
+      '.scale-down-text-content',
+    ].flatMap((selector) => [...card.querySelectorAll(selector)]);
+    const found: string[] = [];
+    for (const [index, one] of parts.entries()) {
+      const a = one.getBoundingClientRect();
+      for (const other of parts.slice(index + 1)) {
+        const b = other.getBoundingClientRect();
+        const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        if (across > 0.5 && down > 0.5) {
+          found.push(`${one.getAttribute('class')} over ${other.getAttribute('class')}`);
+        }
+      }
+    }
+    const shown = card.getBoundingClientRect();
+    if (shown.left < -0.5 || shown.right > document.documentElement.clientWidth + 0.5)
+      found.push('card wider than the screen');
+    return found;
+  });
+}
+
+// The default USDT wallet: its code, arrow and "Default" badge are the widest left column there is.
+for (const locale of ['ms-MY', 'en-GB', 'zh-TW'] as const) {
+  test.describe(`the USDT wallet card on a phone 320 px wide, in ${locale}`, () => {
+    test.use({ locale, viewport: { width: 320, height: 760 } });
+
+    test('keeps the "Default" badge clear of "Available balance" on the recharge and withdraw tabs', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await page.getByTestId('home-account-button').click();
+      await signInOnAuthPage(page);
+      await page.getByTestId('bottom-tab-profile').click();
+      await page.getByTestId('profile-wallet-summary').click();
+      await showWalletOf(page, 'USDT');
+      const wallet = page.getByTestId('wallet-page');
+      const card = wallet.getByTestId('wallet-summary-USDT');
+      await expect(card.locator('.wallet-default-tag')).toBeVisible();
+      await expect(card.getByTestId('wallet-available-balance')).not.toHaveText('—');
+      await animationsEnded(page);
+      expect(await overlappingCardParts(page, 'wallet-summary-USDT')).toEqual([]);
+
+      await wallet.getByTestId('wallet-tab-withdraw').click();
+      await expect(wallet.getByTestId('payout-account-field')).toBeVisible();
+      await animationsEnded(page);
+      expect(await overlappingCardParts(page, 'wallet-summary-USDT')).toEqual([]);
+    });
+  });
+}

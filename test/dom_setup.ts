@@ -3,6 +3,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach, vi } from 'vitest';
 import { setFrameScheduler } from '../src/platform/ui/frame_batch';
 import { languageTables } from '../src/shared/localization/language_tables';
+import { suiteWaitMs } from './suite_wait';
 
 // Testing Library drives fake timers through this hook.
 (globalThis as unknown as { jest: unknown }).jest = {
@@ -10,7 +11,7 @@ import { languageTables } from '../src/shared/localization/language_tables';
 };
 
 // Lazily loaded views are transformed on first import; on a busy machine that can take over a second.
-configure({ asyncUtilTimeout: 10_000 });
+configure({ asyncUtilTimeout: suiteWaitMs });
 
 afterEach(() => {
   cleanup();

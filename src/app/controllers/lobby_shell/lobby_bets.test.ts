@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { waitUntil } from '../../../../test/suite_wait';
 import { betsRankListPath, myBetsPath } from '../../../features/bets/services/bets_paths';
 import type { FakeApiBackend } from '../../../shared/network/testing/fake_api_backend';
 import { ok, shellTestScope, userInfoPath } from '../../views/lobby_shell/lobby_shell_test_harness';
@@ -25,8 +26,8 @@ async function startedShell({ token }: { token?: string } = {}, prepare?: (backe
     prepare?.(backend);
   });
   const shell = started.shell;
-  await vi.waitFor(() => expect(shell.bets.current?.bets.model.records).toHaveLength(1));
-  await vi.waitFor(() => expect(shell.session.isGuest || shell.session.account !== null).toBe(true));
+  await waitUntil(() => expect(shell.bets.current?.bets.model.records).toHaveLength(1));
+  await waitUntil(() => expect(shell.session.isGuest || shell.session.account !== null).toBe(true));
   return started;
 }
 
@@ -75,7 +76,7 @@ describe('bets in the lobby shell', () => {
 
     const signingIn = shell.signIn.passSignInGate();
     // Whatever sign-in shows is closed without signing in.
-    await vi.waitFor(() =>
+    await waitUntil(() =>
       expect(navigator.depth > 0 || shells.current?.snackBar.current !== null).toBe(true),
     );
     navigator.popToFirst();

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { waitUntil } from '../../../../test/suite_wait';
 import { favoriteGameListPath } from '../../../features/favorites/services/favorites_paths';
 import { recentGameListPath } from '../../../features/recent_games/services/recent_games_paths';
 import type { ApiReply, FakeApiBackend } from '../../../shared/network/testing/fake_api_backend';
@@ -22,8 +23,8 @@ async function startedShell(
   const started = await shells.startOver({ token, config: testConfig({ activities }) }, prepare);
   const shell = started.shell;
   // The first loads have all answered.
-  await vi.waitFor(() => expect(shell.games.recommendations.page).toBe(1));
-  await vi.waitFor(() => expect(shell.games.homeGames.page).toBe(1));
+  await waitUntil(() => expect(shell.games.recommendations.page).toBe(1));
+  await waitUntil(() => expect(shell.games.homeGames.page).toBe(1));
   return started;
 }
 
@@ -74,7 +75,7 @@ describe('refreshHome', () => {
 
     const refreshing = shell.games.refreshHome();
     shell.tabs.select('bets');
-    await vi.waitFor(() => expect(held.length).toBeGreaterThanOrEqual(2));
+    await waitUntil(() => expect(held.length).toBeGreaterThanOrEqual(2));
     for (const answer of held) answer.resolve(down);
     await refreshing;
 
@@ -88,7 +89,7 @@ describe('refreshHome', () => {
         gamePage([{ id: 'g1', name_en: 'One', recommen_pic_en: 'https://cdn.lobby.test/b.webp' }]),
       ),
     );
-    await vi.waitFor(() => expect(shell.games.homeGames.model.games).toHaveLength(1));
+    await waitUntil(() => expect(shell.games.homeGames.model.games).toHaveLength(1));
     backend.hold(gameListPath);
 
     void shell.games.refreshHome();
@@ -111,12 +112,12 @@ describe('tab changes', () => {
     const { shell, backend } = await startedShell({ token: 'tok-1' }, (backend) =>
       backend.on(userInfoPath, ok({ uid: 3, username: 'li' })),
     );
-    await vi.waitFor(() => expect(shell.session.account).not.toBeNull());
+    await waitUntil(() => expect(shell.session.account).not.toBeNull());
     const lists = () =>
       [favoriteGameListPath, recentGameListPath].map((path) => backend.requestsTo(path).length);
-    await vi.waitFor(() => expect(lists()).toEqual([1, 1]));
+    await waitUntil(() => expect(lists()).toEqual([1, 1]));
     shell.tabs.select('profile');
-    await vi.waitFor(() => expect(lists()).toEqual([2, 2]));
+    await waitUntil(() => expect(lists()).toEqual([2, 2]));
   });
 
   it('reloads the catalogue on entering the games tab, not on a category chosen inside it', async () => {
@@ -125,7 +126,7 @@ describe('tab changes', () => {
     const before = catalogueLoads();
 
     shell.tabs.select('games');
-    await vi.waitFor(() => expect(shell.games.catalog.loading).toBe(false));
+    await waitUntil(() => expect(shell.games.catalog.loading).toBe(false));
     expect(catalogueLoads()).toBe(before + 1);
     await shell.games.catalog.loadCategoryFromApi('slots');
     expect(catalogueLoads()).toBe(before + 2);

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { waitUntil } from '../../../../test/suite_wait';
 import { logoutPath } from '../../../features/account/services/account_paths';
 import { accountDeletionRequestPath } from '../../../features/account_deletion/services/account_deletion_paths';
 import { MemorySecureKeyValueStore } from '../../../platform/storage/secure_key_value_store';
@@ -26,7 +27,7 @@ async function signedInShell(): Promise<Started> {
     backend.on(userInfoPath, ok({ uid: 7, username: 'mira', email: 'mira@example.com' }));
     backend.on(logoutPath, ok(null));
   });
-  await vi.waitFor(() => expect(started.shell.session.account).not.toBeNull());
+  await waitUntil(() => expect(started.shell.session.account).not.toBeNull());
   return started;
 }
 

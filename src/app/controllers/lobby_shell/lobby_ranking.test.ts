@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { waitUntil } from '../../../../test/suite_wait';
 import { rankingTopPlayersPath } from '../../../features/ranking/services/ranking_paths';
 import type { FakeApiBackend } from '../../../shared/network/testing/fake_api_backend';
 import { ok, shellTestScope } from '../../views/lobby_shell/lobby_shell_test_harness';
@@ -13,9 +14,9 @@ async function startedShell(prepare?: (backend: FakeApiBackend) => void) {
     prepare?.(backend);
   });
   const shell = started.shell;
-  await vi.waitFor(() => expect(shell.ranking.controller.model.players).toHaveLength(4));
-  await vi.waitFor(() => expect(shell.games.homeGames.page).toBe(1));
-  await vi.waitFor(() => expect(shell.games.recommendations.page).toBe(1));
+  await waitUntil(() => expect(shell.ranking.controller.model.players).toHaveLength(4));
+  await waitUntil(() => expect(shell.games.homeGames.page).toBe(1));
+  await waitUntil(() => expect(shell.games.recommendations.page).toBe(1));
   return started;
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { waitUntil } from '../../../../test/suite_wait';
 import { logoutPath } from '../../../features/account/services/account_paths';
 import { RegistrationBonusQuote } from '../../../features/registration_bonus/models/registration_bonus_quote';
 import { registrationBonusQuoteLookupPath } from '../../../features/registration_bonus/services/registration_bonus_paths';
@@ -31,13 +32,13 @@ async function signedInShell(prepare?: Parameters<typeof shells.startOver>[1]) {
     backend.on(userInfoPath, ok({ uid: 7, username: 'mira', email: 'mira@example.com' }));
     prepare?.(backend);
   });
-  await vi.waitFor(() => expect(started.shell.session.isSignedIn).toBe(true));
+  await waitUntil(() => expect(started.shell.session.isSignedIn).toBe(true));
   return { ...started, bonus: (await started.shell.registrationBonus) as LobbyRegistrationBonus };
 }
 
 async function guestShell(prepare?: Parameters<typeof shells.startOver>[1]) {
   const started = await shells.startOver({}, prepare);
-  await vi.waitFor(() => expect(started.shell.session.isGuest).toBe(true));
+  await waitUntil(() => expect(started.shell.session.isGuest).toBe(true));
   return { ...started, bonus: (await started.shell.registrationBonus) as LobbyRegistrationBonus };
 }
 

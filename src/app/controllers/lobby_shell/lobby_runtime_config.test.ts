@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { waitUntil } from '../../../../test/suite_wait';
 import type { FakeApiBackend } from '../../../shared/network/testing/fake_api_backend';
 import { AppNetworkConfig } from '../../services/app_network_config';
 import {
@@ -22,8 +23,8 @@ async function signedInShell(
     backend.on(userInfoPath, ok({ uid: 7, username: 'mira', currency: 'USD' })),
   );
   const { shell, backend } = started;
-  await vi.waitFor(() => expect(shell.session.account).not.toBeNull());
-  await vi.waitFor(() => expect(backend.requestsTo(gamePlatformsPath)).toHaveLength(2));
+  await waitUntil(() => expect(shell.session.account).not.toBeNull());
+  await waitUntil(() => expect(backend.requestsTo(gamePlatformsPath)).toHaveLength(2));
   return started;
 }
 
@@ -59,7 +60,7 @@ describe('a change of backend', () => {
     expect(shell.session.account).toBeNull();
     // Undecided until the restore against the new backend ends.
     expect(shell.session.isGuest).toBe(false);
-    await vi.waitFor(() => expect(held).toHaveLength(1));
+    await waitUntil(() => expect(held).toHaveLength(1));
     expect(platformCurrencies(backend)).toEqual([null, 'USD', null]);
   });
 

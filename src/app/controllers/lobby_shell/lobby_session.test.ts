@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { waitUntil } from '../../../../test/suite_wait';
 import { AccountUser } from '../../../features/account/models/account_user';
 import { LoginSession } from '../../../features/account/models/login_session';
 import { logoutPath } from '../../../features/account/services/account_paths';
@@ -54,7 +55,7 @@ function authPageProps(route: AppRoute): AuthPageProps {
 /** A shell that has settled as a guest. */
 async function guestShell(inputs: Parameters<typeof createTestShell>[0] = {}) {
   const started = await shells.startOver({}, undefined, inputs);
-  await vi.waitFor(() => expect(started.shell.session.isGuest).toBe(true));
+  await waitUntil(() => expect(started.shell.session.isGuest).toBe(true));
   return started;
 }
 
@@ -78,7 +79,7 @@ describe('session restore', () => {
     const { backend } = await installLobbyBackend({}, installed);
     const { shell } = start();
 
-    await vi.waitFor(() => expect(shell.session.isGuest).toBe(true));
+    await waitUntil(() => expect(shell.session.isGuest).toBe(true));
     expect(backend.paths()).not.toContain(userInfoPath);
   });
 
@@ -87,7 +88,7 @@ describe('session restore', () => {
     backend.on(userInfoPath, { status: 503, body: 'down' });
     const { shell, navigator } = start();
 
-    await vi.waitFor(() => expect(backend.paths()).toContain(userInfoPath));
+    await waitUntil(() => expect(backend.paths()).toContain(userInfoPath));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(shell.session.isGuest).toBe(false);
     expect(shell.session.account).toBeNull();
@@ -106,11 +107,11 @@ describe('session restore', () => {
       backend.on(userInfoPath, user({ currency }));
       const { shell } = start();
 
-      await vi.waitFor(() => expect(shell.session.account?.userId).toBe('7'));
+      await waitUntil(() => expect(shell.session.account?.userId).toBe('7'));
       expect(shell.session.isGuest).toBe(false);
       expect(shell.session.signedInEmail).toBe('mira@example.com');
       expect(shell.session.sessionScope).toBe(`production|${testApiBase}`);
-      await vi.waitFor(() =>
+      await waitUntil(() =>
         expect(backend.requestsTo(gamePlatformsPath).at(-1)?.query.get('currency') ?? null).toBe(expected),
       );
     },
@@ -122,7 +123,7 @@ describe('session restore', () => {
     const telemetry = fakeTelemetry();
     const { shell } = start({ telemetry });
 
-    await vi.waitFor(() => expect(shell.session.account).not.toBeNull());
+    await waitUntil(() => expect(shell.session.account).not.toBeNull());
     expect(shell.session.account?.displayName).toBe('Mira K');
     expect(telemetry.setUser).toHaveBeenCalledWith('7');
     expect((await shell.bets.load()).myBets.authenticated).toBe(true);
@@ -135,7 +136,7 @@ describe('session restore', () => {
     backend.on(userInfoPath, unauthorized);
     const { shell, navigator } = start();
 
-    await vi.waitFor(() => expect(navigator.top.name).toBe(authRouteName));
+    await waitUntil(() => expect(navigator.top.name).toBe(authRouteName));
     expect(shell.session.isGuest).toBe(true);
     expect(shell.session.account).toBeNull();
     expect(shell.tabs.selected).toBe('profile');
@@ -146,16 +147,16 @@ describe('session restore', () => {
     const { backend } = await installLobbyBackend({ token: 'tok-1' }, installed);
     const held = backend.hold(userInfoPath);
     const { shell } = start();
-    await vi.waitFor(() => expect(held).toHaveLength(1));
+    await waitUntil(() => expect(held).toHaveLength(1));
 
     AppNetworkConfig.initialize(testConfig({ environmentName: 'staging' }));
-    await vi.waitFor(() => expect(held).toHaveLength(2));
+    await waitUntil(() => expect(held).toHaveLength(2));
     held[0]?.resolve(user({ uid: 1 }));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(shell.session.account).toBeNull();
 
     held[1]?.resolve(user({ uid: 2 }));
-    await vi.waitFor(() => expect(shell.session.account?.userId).toBe('2'));
+    await waitUntil(() => expect(shell.session.account?.userId).toBe('2'));
     expect(shell.session.sessionScope).toBe(`staging|${testApiBase}`);
   });
 });
@@ -219,7 +220,7 @@ describe('sign-in', () => {
     navigator.removeRoute(navigator.top, true);
     await opened;
 
-    await vi.waitFor(() => expect(shell.session.account?.userId).toBe('7'));
+    await waitUntil(() => expect(shell.session.account?.userId).toBe('7'));
     expect(shell.session.sessionScope).toBe(`production|${testApiBase}`);
     expect(shell.session.profile.loadState).toBe('idle');
   });
@@ -233,7 +234,7 @@ describe('sign-in', () => {
     navigator.removeRoute(navigator.top, true);
     await opened;
 
-    await vi.waitFor(() => expect(shell.session.profile.loadState).toBe('failed'));
+    await waitUntil(() => expect(shell.session.profile.loadState).toBe('failed'));
     expect(shell.session.account).toBeNull();
     expect(shell.session.profile.accountLoadError).toBeInstanceOf(NetworkException);
   });
@@ -290,7 +291,7 @@ describe('registration', () => {
 
   it('refuses a drawn key once promotions are off, sending nothing', async () => {
     const { shell, backend } = await shells.startOver({ config: testConfig({ activities: false }) });
-    await vi.waitFor(() => expect(shell.session.isGuest).toBe(true));
+    await waitUntil(() => expect(shell.session.isGuest).toBe(true));
     const deviceRegister = fakeDeviceRegister(shell);
     const sent = backend.requests.length;
 
@@ -339,7 +340,7 @@ describe('sign-out', () => {
       (backend) => backend.on(userInfoPath, user({ collect_games: [5] })),
       { telemetry },
     );
-    await vi.waitFor(() => expect(started.shell.session.account).not.toBeNull());
+    await waitUntil(() => expect(started.shell.session.account).not.toBeNull());
     return { ...started, telemetry };
   }
 
@@ -349,7 +350,7 @@ describe('sign-out', () => {
 
     const signingOut = shell.session.logout();
     expect(shell.session.isLoggingOut).toBe(true);
-    await vi.waitFor(() => expect(held).toHaveLength(1));
+    await waitUntil(() => expect(held).toHaveLength(1));
     held[0]?.resolve({ status: 503, body: 'down' });
 
     await expect(signingOut).rejects.toBeInstanceOf(NetworkException);
@@ -379,7 +380,7 @@ describe('expired session', () => {
     const { backend } = await installLobbyBackend({ token: 'tok-1' }, installed);
     backend.on(userInfoPath, user({ currency: 'usd' }));
     const { shell, navigator } = start();
-    await vi.waitFor(() => expect(shell.session.account).not.toBeNull());
+    await waitUntil(() => expect(shell.session.account).not.toBeNull());
     const game = shell.pages.push('game');
     const wallet = shell.pages.push('wallet');
 
@@ -394,7 +395,7 @@ describe('expired session', () => {
     expect(navigator.depth).toBe(1);
     expect(navigator.top.name).toBe(authRouteName);
     // The providers a guest may play are asked for again, without a currency.
-    await vi.waitFor(() =>
+    await waitUntil(() =>
       expect(backend.requestsTo(gamePlatformsPath).map((request) => request.query.get('currency'))).toEqual([
         null,
         'USD',
@@ -407,7 +408,7 @@ describe('expired session', () => {
     const { backend } = await installLobbyBackend({ token: 'tok-1' }, installed);
     backend.on(userInfoPath, user());
     const { shell, navigator } = start();
-    await vi.waitFor(() => expect(shell.session.account).not.toBeNull());
+    await waitUntil(() => expect(shell.session.account).not.toBeNull());
 
     backend.on(userInfoPath, unauthorized);
     await Promise.all(Array.from({ length: 5 }, () => AppHttp.post(userInfoPath).catch(() => undefined)));

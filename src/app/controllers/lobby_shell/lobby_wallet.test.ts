@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { waitUntil } from '../../../../test/suite_wait';
 import { currencyListPath, walletListPath } from '../../../features/wallet/services/wallet_paths';
 import { ok, shellTestScope, userInfoPath } from '../../views/lobby_shell/lobby_shell_test_harness';
 import { LobbyWallet } from './lobby_wallet';
@@ -24,7 +25,7 @@ async function freshWallet() {
     );
     backend.on(currencyListPath, ok([{ short_name: 'MYR', sort: 1 }]));
   });
-  await vi.waitFor(() => expect(started.shell.session.isSignedIn).toBe(true));
+  await waitUntil(() => expect(started.shell.session.isSignedIn).toBe(true));
   const { host, config, session, games } = started.shell;
   const wallet = new LobbyWallet(host, config, session, games, { resolveAssetUrl: () => null });
   made.push(wallet);

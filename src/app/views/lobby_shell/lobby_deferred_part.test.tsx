@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, type Mock, vi } from 'vitest';
 import { deferred } from '../../../shared/async/deferred';
@@ -21,7 +21,7 @@ async function deferredOver({ signedIn = true } = {}) {
     if (signedIn) backend.on(userInfoPath, ok({ uid: 7, username: 'Mira' }));
   });
   const { shell } = started;
-  await vi.waitFor(() => expect(shell.session.isGuest || shell.session.isSignedIn).toBe(true));
+  await waitFor(() => expect(shell.session.isGuest || shell.session.isSignedIn).toBe(true));
   const fetches: ReturnType<typeof deferred<void>>[] = [];
   const part = new LobbyDeferredPart<FakePart>({
     host: shell.host,
@@ -91,7 +91,7 @@ describe('a part whose code comes on first use', () => {
     expect(part.isLoaded).toBe(false);
 
     fireEvent.click(retry);
-    await vi.waitFor(() => expect(fetches).toHaveLength(2));
+    await waitFor(() => expect(fetches).toHaveLength(2));
     expect(await screen.findByTestId('lobby-lazy-view-fallback')).toBeTruthy();
     fetches[1]?.resolve();
     expect(await opening).toBe('opened');
@@ -112,7 +112,7 @@ describe('a part whose code comes on first use', () => {
       expect(started.navigator.depth).toBe(0);
       fetches[0]?.resolve();
       expect(await opening).toBeUndefined();
-      await vi.waitFor(() => expect(part.isLoaded).toBe(true));
+      await waitFor(() => expect(part.isLoaded).toBe(true));
       expect(part.current?.open).not.toHaveBeenCalled();
       expect(part.current?.madeFor).toBe(started.shell.session.accountScope);
     },
@@ -150,11 +150,11 @@ describe('a view of a part whose code comes on first use', () => {
     );
     const view = render(draw());
     expect(screen.getByTestId('lobby-lazy-view-fallback')).toBeTruthy();
-    await vi.waitFor(() => expect(fetches).toHaveLength(1));
+    await waitFor(() => expect(fetches).toHaveLength(1));
     fetches[0]?.reject(new NetworkException({ type: 'connection', message: 'chunk' }));
 
     fireEvent.click(await screen.findByRole('button', { name: 'Try again' }));
-    await vi.waitFor(() => expect(fetches).toHaveLength(2));
+    await waitFor(() => expect(fetches).toHaveLength(2));
     expect(screen.getByTestId('lobby-lazy-view-fallback')).toBeTruthy();
     fetches[1]?.resolve();
     expect((await screen.findByTestId('made')).textContent).toBe('guest');

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { waitUntil } from '../../../../test/suite_wait';
 import { afterNextFrame } from '../../../platform/ui/frames';
 import { createTestShell, installLobbyBackend, shellTestScope } from './lobby_shell_test_harness';
 
@@ -24,8 +25,8 @@ describe('the registration bonus joining the shell', () => {
     const { shell } = createTestShell();
     expect(chunk.requested).toBe(false);
     await afterNextFrame();
-    await vi.waitFor(() => expect(chunk.requested).toBe(true));
-    await vi.waitFor(() => expect(shell.session.isGuest).toBe(true));
+    await waitUntil(() => expect(chunk.requested).toBe(true));
+    await waitUntil(() => expect(shell.session.isGuest).toBe(true));
 
     // A pull on the home while the chunk is on its way.
     await shell.games.refreshHome();

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { waitUntil } from '../../../../test/suite_wait';
 import { afterNextFrame } from '../../../platform/ui/frames';
 import { AppHttp } from '../../../shared/network/app_http';
 import type { LobbyShellTelemetry } from '../../controllers/lobby_shell/lobby_session';
@@ -35,7 +36,7 @@ describe('lobby shell ownership', () => {
 
     expect(backend.requests).toEqual([]);
     await afterNextFrame();
-    await vi.waitFor(() => expect(backend.requests.length).toBeGreaterThan(0));
+    await waitUntil(() => expect(backend.requests.length).toBeGreaterThan(0));
     shell.dispose();
   });
 
@@ -45,7 +46,7 @@ describe('lobby shell ownership', () => {
     const telemetry = fakeTelemetry();
     const { shell } = createTestShell({ telemetry });
 
-    await vi.waitFor(() => expect(telemetry.setUser).toHaveBeenCalledWith('42'));
+    await waitUntil(() => expect(telemetry.setUser).toHaveBeenCalledWith('42'));
     shell.dispose();
 
     expect(telemetry.dispose).toHaveBeenCalledTimes(1);
@@ -54,8 +55,8 @@ describe('lobby shell ownership', () => {
   it('disposes its controllers and stops hearing of expired sessions', async () => {
     const { backend } = await installLobbyBackend({ token: 'tok-1' }, installed);
     const { shell, snackBar } = createTestShell();
-    await vi.waitFor(() => expect(backend.paths()).toContain(userInfoPath));
-    await vi.waitFor(() => expect(shell.session.isGuest).toBe(true));
+    await waitUntil(() => expect(backend.paths()).toContain(userInfoPath));
+    await waitUntil(() => expect(shell.session.isGuest).toBe(true));
     snackBar.hideCurrent();
 
     shell.dispose();

@@ -164,16 +164,29 @@ function endOf(instance: Instance): number | null {
 }
 
 function samePeriod(a: Instance, b: Instance): boolean {
+  if (a === b) return true;
   if (startOf(a) !== startOf(b) || endOf(a) !== endOf(b)) return false;
   const first = presentField(a, 'campaign_id');
   const second = presentField(b, 'campaign_id');
-  return first === undefined || second === undefined || String(first) === String(second);
+  if (first === undefined || second === undefined) return true;
+  const firstText = idText(first);
+  return firstText !== null && firstText === idText(second);
 }
 
 function positiveId(value: unknown): bigint | null {
-  if (value === undefined || value === null) return null;
-  const text = String(value);
-  if (!/^[+-]?\d+$/.test(text)) return null;
+  const text = idText(value);
+  if (text === null || !/^[+-]?\d+$/.test(text)) return null;
   const id = BigInt(text);
   return id > 0n ? id : null;
+}
+
+/**
+ * An id as text: a text itself, a number in its digits. Anything else (a list such as [7], an
+ * object, a flag) names no id, however it would print.
+ */
+function idText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'bigint') return value.toString();
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
 }

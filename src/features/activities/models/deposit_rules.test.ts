@@ -75,6 +75,8 @@ describe('DepositCurrency instances and task', () => {
     ['the first positive task without a name', {}, [0, 41, 42], 41],
     ['none when the period says it has none', { bonus_task_id: null }, [41], null],
     ['none for a name that does not parse', { bonus_task_id: 'x' }, [41], null],
+    ['none for a name that is a list', { bonus_task_id: [42] }, [42], null],
+    ['the named task, named by its digits', { bonus_task_id: '42' }, [41, 42], 42],
   ])('picks %s', (_name, periodFields, taskIds, expected) => {
     const instances = [
       period({ source_kind: 'DEPOSIT_PERIOD', state: 'ACCUMULATING', ...periodFields }),
@@ -98,6 +100,35 @@ describe('DepositCurrency instances and task', () => {
     );
     expect(currency.currentInstances).toHaveLength(1);
     expect(currency.task).toBeNull();
+  });
+
+  it.each<[string, boolean, GrowthJsonObject]>([
+    ['a task id that is a list', false, { source_id: [7] }],
+    ['a task id that is an object', false, { source_id: { id: 7 } }],
+    ['a task id that is a flag', false, { source_id: true }],
+    ['a task id as a number', true, { source_id: 7 }],
+    ['a campaign id that is a list', false, { source_id: 7, campaign_id: [1] }],
+    ['a campaign id as the text of the same digits', true, { source_id: 7, campaign_id: '1' }],
+  ])('with %s beside a period of campaign 1, finds a task: %s', (_name, found, taskFields) => {
+    const currency = new DepositCurrency(
+      'MYR',
+      detail(),
+      state([
+        period({ source_kind: 'DEPOSIT_PERIOD', campaign_id: 1 }),
+        period({ source_kind: 'BONUS_TASK', ...taskFields }),
+      ]),
+    );
+    expect(currency.task !== null).toBe(found);
+  });
+
+  it('keeps the newest instance in its own period when its campaign id names no campaign', () => {
+    const currency = new DepositCurrency(
+      'MYR',
+      detail(),
+      state([period({ source_kind: 'DEPOSIT_PERIOD', state: 'ACCUMULATING', campaign_id: [1] })]),
+    );
+    expect(currency.currentInstances).toHaveLength(1);
+    expect(currency.status).toBe('ACCUMULATING');
   });
 });
 

@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GrowthPage } from '../../../shared/growth/growth_page';
 import { TaskContribution } from '../../../shared/growth/task_contribution';
-import {
-  firstContributions,
-  moreContributions,
-  recheckedContributions,
-  type TaskContributionList,
-} from './task_contribution_list';
+import { firstContributions, moreContributions, type TaskContributionList } from './task_contribution_list';
 
 // A record is named by a tag: "5" has the id 5, "5*" is a newer read of record 5, "~a" has no id.
 // Every record happened at one moment with the same results, so only the id tells them apart.
@@ -22,6 +17,7 @@ const record = (tag: string) =>
     occurred_at: '2025-01-01T00:00:00Z',
   });
 
+// The player's refresh and the settlement re-check both read the first page again.
 type Step = readonly ['first' | 'more' | 'recheck', readonly string[], number];
 
 function run(steps: readonly Step[]): TaskContributionList {
@@ -34,7 +30,7 @@ function run(steps: readonly Step[]): TaskContributionList {
         ? firstContributions(page)
         : kind === 'more'
           ? moreContributions(list, page)
-          : recheckedContributions(list, page);
+          : firstContributions(page);
   }
   return list;
 }
@@ -62,15 +58,15 @@ describe('the contributions of a bonus task across pages and re-checks', () => {
       6,
     ],
     [
-      'a re-check keeps the pages loaded with "Load more", and the next page starts later',
+      'a re-check shows the first page alone, and "Load more" goes on from there',
       [
         ['first', ['5', '4'], 5],
         ['more', ['3', '2'], 5],
         ['recheck', ['6', '5'], 6],
-        ['more', ['1'], 6],
+        ['more', ['4', '3'], 6],
       ],
-      ['6', '5', '4', '3', '2', '1'],
-      6,
+      ['6', '5', '4', '3'],
+      4,
       6,
     ],
     [
@@ -80,8 +76,8 @@ describe('the contributions of a bonus task across pages and re-checks', () => {
         ['more', ['0'], 3],
         ['recheck', ['2*', '1*'], 3],
       ],
-      ['2*', '1*', '0'],
-      3,
+      ['2*', '1*'],
+      2,
       3,
     ],
     [
@@ -133,8 +129,8 @@ describe('the contributions of a bonus task across pages and re-checks', () => {
         ['more', ['1'], 3],
         ['recheck', ['3', '2'], 2],
       ],
-      ['3', '2', '1'],
-      3,
+      ['3', '2'],
+      2,
       2,
     ],
     [

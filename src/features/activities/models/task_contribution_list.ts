@@ -9,7 +9,11 @@ export interface TaskContributionList {
   readonly total: number;
 }
 
-/** The first page alone: what the player's own refresh shows. */
+/**
+ * The first page alone: what every load but "Load more" shows, the settlement re-check too. Pages
+ * loaded before can not be kept under it: records added or removed below the first page since then
+ * would shift where the next page starts.
+ */
 export function firstContributions(page: GrowthPage<TaskContribution>): TaskContributionList {
   return { contributions: page.items, nextOffset: page.nextOffset, total: page.total };
 }
@@ -34,32 +38,6 @@ export function moreContributions(
     contributions.push(contribution);
   }
   return { contributions, nextOffset: page.nextOffset, total: page.total };
-}
-
-/**
- * A settlement re-check: the first page again, in front of the pages loaded with "Load more", which
- * keep every record the first page does not repeat. Newer records push the loaded ones down the
- * server's list, so the next page starts that much later. Records without an id can not be matched,
- * and a first page sharing no record with the list would leave a gap below it: in both cases the first
- * page replaces the list.
- */
-export function recheckedContributions(
-  list: TaskContributionList,
-  page: GrowthPage<TaskContribution>,
-): TaskContributionList {
-  const shownIds = list.contributions.map(contributionId);
-  const freshIds = page.items.map(contributionId);
-  if (shownIds.includes(null) || freshIds.includes(null)) return firstContributions(page);
-  const fresh = new Set(freshIds);
-  const kept = list.contributions.filter((_contribution, index) => !fresh.has(shownIds[index] ?? null));
-  if (kept.length === list.contributions.length) return firstContributions(page);
-  const shown = new Set(shownIds);
-  const added = freshIds.filter((id) => !shown.has(id)).length;
-  return {
-    contributions: [...page.items, ...kept],
-    nextOffset: Math.max(page.nextOffset, list.nextOffset + added),
-    total: page.total,
-  };
 }
 
 function contributionId(contribution: TaskContribution): string | null {

@@ -77,7 +77,7 @@ describe('BonusTaskPage', () => {
     expect(screen.queryByTestId('bonus-task-load-more')).toBeNull();
   });
 
-  it('keeps the server order through a re-check that finds a newer record; the return to the foreground starts again', async () => {
+  it('a re-check that finds a newer record shows the first page again; the return to the foreground too', async () => {
     vi.useFakeTimers();
     try {
       const pages = { 0: pageOf([5, 4], 0, 5), 2: pageOf([3, 2], 2, 5) };
@@ -95,11 +95,13 @@ describe('BonusTaskPage', () => {
       fireEvent.click(screen.getByTestId('bonus-task-load-more'));
       await step(0);
       expect(shownRecords()).toEqual(['5', '4', '3', '2']);
-      Object.assign(pages, { 0: pageOf([6, 5], 0, 6), 5: pageOf([1], 5, 6) });
+      Object.assign(pages, { 0: pageOf([6, 5], 0, 6), 2: pageOf([4, 3], 2, 6), 4: pageOf([2, 1], 4, 6) });
       await step(10_000);
-      expect(shownRecords()).toEqual(['6', '5', '4', '3', '2']);
-      fireEvent.click(screen.getByTestId('bonus-task-load-more'));
-      await step(0);
+      expect(shownRecords()).toEqual(['6', '5']);
+      for (let page = 0; page < 2; page++) {
+        fireEvent.click(screen.getByTestId('bonus-task-load-more'));
+        await step(0);
+      }
       expect(shownRecords()).toEqual(['6', '5', '4', '3', '2', '1']);
       expect(screen.queryByTestId('bonus-task-load-more')).toBeNull();
       act(() => lifecycle.moveTo('paused'));
@@ -111,7 +113,7 @@ describe('BonusTaskPage', () => {
     }
   });
 
-  it('refreshes the wallet once on the first paid read, and an automatic re-check keeps loaded pages', async () => {
+  it('refreshes the wallet once on the first paid read, and an automatic re-check shows the first page alone', async () => {
     vi.useFakeTimers();
     try {
       let status = 'REWARD_PENDING';
@@ -130,7 +132,7 @@ describe('BonusTaskPage', () => {
         await vi.advanceTimersByTimeAsync(10_000);
       });
       expect(refresh).toHaveBeenCalledTimes(1);
-      expect(screen.getAllByTestId('bonus-contribution')).toHaveLength(4);
+      expect(screen.getAllByTestId('bonus-contribution')).toHaveLength(2);
       await act(async () => {
         await vi.advanceTimersByTimeAsync(10_000);
       });
@@ -140,4 +142,43 @@ describe('BonusTaskPage', () => {
       vi.useRealTimers();
     }
   });
+
+  // The server's list, newest first; a change lands below the first page after two pages are shown.
+  it.each<[string, number, (records: number[], size: number) => void]>([
+    ['a record added, pages of 2', 2, (records, size) => void records.splice(size + 1, 0, 3)],
+    ['a record removed, pages of 2', 2, (records, size) => void records.splice(size + 1, 1)],
+    ['a record added, pages of 3', 3, (records, size) => void records.splice(size + 1, 0, 3)],
+    ['a record removed, pages of 3', 3, (records, size) => void records.splice(size + 1, 1)],
+  ])(
+    'after a re-check with %s, "Load more" to the end shows the server\'s list',
+    async (_name, size, change) => {
+      vi.useFakeTimers();
+      try {
+        const records = [9, 8, 7, 6, 5, 4];
+        const api = source(() => 'REWARD_PENDING', {});
+        vi.mocked(api.contributions).mockImplementation(async (_id, offset) =>
+          pageOf(records.slice(offset, offset + size), offset, records.length),
+        );
+        open(api);
+        const step = (ms: number) =>
+          act(async () => {
+            await vi.advanceTimersByTimeAsync(ms);
+          });
+        await step(0);
+        fireEvent.click(screen.getByTestId('bonus-task-load-more'));
+        await step(0);
+        expect(shownRecords()).toHaveLength(2 * size);
+        change(records, size);
+        await step(10_000);
+        expect(shownRecords()).toEqual(records.slice(0, size).map(String));
+        for (let page = 0; page < records.length && screen.queryByTestId('bonus-task-load-more'); page++) {
+          fireEvent.click(screen.getByTestId('bonus-task-load-more'));
+          await step(0);
+        }
+        expect(shownRecords()).toEqual(records.map(String));
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 });

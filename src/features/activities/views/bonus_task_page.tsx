@@ -11,7 +11,6 @@ import { GrowthValue } from '../../../shared/growth/growth_value';
 import {
   firstContributions,
   moreContributions,
-  recheckedContributions,
   type TaskContributionList,
 } from '../models/task_contribution_list';
 import type { ActivitiesSource } from '../services/activities_api';
@@ -120,15 +119,7 @@ function BonusTaskView(props: BonusTaskPageProps) {
       }
       const page = await api.contributions(taskId, more ? state.current.nextOffset : 0);
       if (!isCurrent()) return;
-      // The re-check keeps the pages loaded with "Load more"; the player's own refresh starts the
-      // list again from its first page.
-      apply(
-        more
-          ? moreContributions(state.current, page)
-          : automatic
-            ? recheckedContributions(state.current, page)
-            : firstContributions(page),
-      );
+      apply(more ? moreContributions(state.current, page) : firstContributions(page));
     } catch (error) {
       if (!isCurrent()) return;
       apply({ error });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { waitUntil } from '../../../../test/suite_wait';
 import { installGameWebViewNativeSide } from '../../../platform/channels/game_webview/game_web_view_native_side';
 import { ChannelRegistry, PlatformException } from '../../../platform/channels/method_channel';
 import { MemoryScreenOrientation } from '../../../platform/device/screen_orientation';
@@ -284,12 +285,11 @@ describe('GameContainerPage over the browser native side', () => {
   it('leaves on a message from the game frame and its origin only', async () => {
     const { result, settledResult } = setUp({ registry });
     // The view's code loads with the first view, so the frame comes once it is there.
-    const frame = await vi.waitFor(() => {
+    const frame = await waitUntil(() => {
       const shown = document.querySelector<HTMLIFrameElement>('[data-testid="game-webview-7"] iframe');
       if (shown === null) throw new Error('no frame yet');
       return shown;
-      // The web view's code loads on demand: room for a busy machine.
-    }, 10_000);
+    });
     expect(frame.getAttribute('src')).toBe(gameUrl);
     const post = (source: Window | null | undefined, origin: string) =>
       act(() => {

@@ -1,10 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { MemorySecureKeyValueStore } from '../../../platform/storage/secure_key_value_store';
+import { deferred } from '../../../shared/async/deferred';
 import { GrowthScope } from '../../../shared/growth/growth_scope';
+import type { PointAccount } from '../../../shared/points/point_account';
 import { RedemptionIntent } from '../../../shared/points/redemption_intent';
 import { redemptionIntentKey, SecureRedemptionIntentStore } from '../services/redemption_intent_store';
-import { FakePointShopSource, testProduct, timeoutFailure } from '../testing/fake_point_shop_source';
+import {
+  FakePointShopSource,
+  testAccount,
+  testProduct,
+  timeoutFailure,
+} from '../testing/fake_point_shop_source';
 import { PointShopController } from './point_shop_controller';
 
 const sessionKey = 'https://api.test|7';
@@ -71,5 +78,72 @@ describe('PointShopController', () => {
     await controller.refresh();
     expect(controller.pendingProductId).toBe('42');
     expect(controller.accountError).toBeNull();
+  });
+
+  describe('on a change of language', () => {
+    const malay = new GrowthScope({ language: 'malay', sessionKey, apiBaseUrl: 'https://api.test' });
+
+    it('keeps the switch and the pending entry, and loads products and balance again in it', async () => {
+      const { secure, source, controller } = setUp();
+      await new SecureRedemptionIntentStore(secure).save(
+        sessionKey,
+        new RedemptionIntent({ productId: '42', requestId: 'redeem-a', locale: 'en', addressId: '3' }),
+      );
+      const products = vi.spyOn(source, 'products');
+      await controller.refresh();
+      await Promise.resolve();
+      controller.toggleFilter();
+      const englishList = controller.products;
+
+      const reloaded = controller.changeScope(malay);
+      expect(controller.products).not.toBe(englishList);
+      expect(englishList.isDisposed).toBe(true);
+      expect([controller.balance, controller.redeemableOnly, controller.pendingProductId]).toEqual([
+        null,
+        true,
+        '42',
+      ]);
+      await reloaded;
+      expect(controller.balance).toBe(1000n);
+      expect(products).toHaveBeenLastCalledWith('ms', 0);
+      expect(ids(controller)).toEqual(['1', '4']);
+      expect(controller.pendingProductId).toBe('42');
+      expect(controller.emptyMessage()).toBe('Tiada produk yang boleh ditebus');
+    });
+
+    it('drops what the refresh in the old language brings late', async () => {
+      const { source, controller } = setUp();
+      const late = deferred<PointAccount>();
+      vi.spyOn(source, 'account').mockImplementationOnce(() => late.promise);
+      const first = controller.refresh();
+      await controller.changeScope(malay);
+      expect(controller.balance).toBe(1000n);
+      late.resolve(testAccount(5n));
+      await first;
+      expect(controller.balance).toBe(1000n);
+      expect(controller.busy).toBe(false);
+    });
+
+    it.each([
+      ['the same scope', scope],
+      [
+        'another currency',
+        new GrowthScope({
+          language: 'english',
+          sessionKey,
+          apiBaseUrl: 'https://api.test',
+          currency: 'USDT',
+        }),
+      ],
+    ])('with %s loads nothing again', async (_name, next) => {
+      const { source, controller } = setUp();
+      await controller.refresh();
+      const list = controller.products;
+      const account = vi.spyOn(source, 'account');
+      await controller.changeScope(next);
+      expect(controller.products).toBe(list);
+      expect(controller.balance).toBe(1000n);
+      expect(account).not.toHaveBeenCalled();
+    });
   });
 });

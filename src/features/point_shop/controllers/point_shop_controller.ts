@@ -7,11 +7,13 @@ import type { RedemptionIntentStore } from '../services/redemption_intent_store'
 import { ShopAvailability } from '../views/point_shop_components';
 
 /**
- * The shop's products, balance and pending redemption for one scope. A new scope (another
- * account or language) makes a new controller; late answers of a disposed one are dropped.
+ * The shop's products, balance and pending redemption for one account. Another account makes a new
+ * controller; another language keeps this one and its switch and pending entry, and loads the
+ * products and balance again. Late answers of a replaced list or a disposed controller are dropped.
  */
 export class PointShopController extends ChangeNotifier {
-  readonly products: GrowthListController<PointProduct>;
+  private _products: GrowthListController<PointProduct>;
+  private _scope: GrowthScope;
   private _balance: bigint | null = null;
   private _accountError: unknown = null;
   private _pendingProductId: string | null = null;
@@ -22,22 +24,26 @@ export class PointShopController extends ChangeNotifier {
   private _closed = false;
 
   constructor(
-    readonly scope: GrowthScope,
+    scope: GrowthScope,
     private readonly _source: PointShopSource,
     private readonly _intentStore: RedemptionIntentStore,
   ) {
     super();
-    const locale = scope.locale;
-    this.products = new GrowthListController({
-      fetch: (offset) => _source.products(locale, offset),
-      keyOf: (product) => product.id,
-    });
-    this.products.addListener(this._relay);
+    this._scope = scope;
+    this._products = this._listIn(scope);
   }
 
   private readonly _relay = () => {
     if (!this._closed) this.notifyListeners();
   };
+
+  get scope(): GrowthScope {
+    return this._scope;
+  }
+  /** The products in the scope's language; replaced when the language changes. */
+  get products(): GrowthListController<PointProduct> {
+    return this._products;
+  }
 
   get balance(): bigint | null {
     return this._balance;
@@ -103,13 +109,35 @@ export class PointShopController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The scope of the same account again. Another language drops the products and balance and loads
+   * them in it; the switch and the pending entry stay. Anything else only takes the new scope.
+   * Completes when the refresh it started has.
+   */
+  async changeScope(scope: GrowthScope): Promise<void> {
+    if (this._closed) return;
+    const languageChanged = scope.language !== this._scope.language;
+    this._scope = scope;
+    if (!languageChanged) return;
+    this._products.removeListener(this._relay);
+    this._products.dispose();
+    this._products = this._listIn(scope);
+    this._balance = null;
+    this._accountError = null;
+    this._refreshing = false;
+    this._moreRequested = false;
+    this.notifyListeners();
+    await this.refresh();
+  }
+
   async refresh(): Promise<void> {
     if (this._closed || !this.scope.isSignedIn || this._refreshing || this.products.isLoading) return;
     this._refreshing = true;
     this._moreRequested = false;
     this._accountError = null;
     this.notifyListeners();
-    const list = this.products.load();
+    const products = this._products;
+    const list = products.load();
     void this._checkPending();
     let balance: bigint | null = null;
     let accountError: unknown = null;
@@ -119,7 +147,8 @@ export class PointShopController extends ChangeNotifier {
       accountError = error;
     }
     await list;
-    if (this._closed) return;
+    // A language change meanwhile has started a refresh of its own.
+    if (this._closed || products !== this._products) return;
     this._refreshing = false;
     this._balance = balance;
     this._accountError = accountError;
@@ -134,19 +163,30 @@ export class PointShopController extends ChangeNotifier {
 
   override dispose(): void {
     this._closed = true;
-    this.products.removeListener(this._relay);
-    this.products.dispose();
+    this._products.removeListener(this._relay);
+    this._products.dispose();
     super.dispose();
+  }
+
+  private _listIn(scope: GrowthScope): GrowthListController<PointProduct> {
+    const locale = scope.locale;
+    const list = new GrowthListController<PointProduct>({
+      fetch: (offset) => this._source.products(locale, offset),
+      keyOf: (product) => product.id,
+    });
+    list.addListener(this._relay);
+    return list;
   }
 
   // Any failure (an unreadable value included) leaves the entry as it was, without a message.
   private async _checkPending(): Promise<void> {
     const generation = ++this._pendingGeneration;
+    const products = this._products;
     const sessionKey = this.scope.sessionKey;
     if (sessionKey === null) return;
     try {
       const intent = await this._intentStore.read(sessionKey);
-      if (this._closed || generation !== this._pendingGeneration) return;
+      if (this._closed || products !== this._products || generation !== this._pendingGeneration) return;
       const productId = intent?.productId ?? null;
       if (productId !== this._pendingProductId) {
         this._pendingProductId = productId;

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { GrowthPage } from '../../../shared/growth/growth_page';
@@ -7,6 +7,7 @@ import type { AppLanguage } from '../../../shared/localization/app_language';
 import type { PointRedemption } from '../../../shared/points/point_redemption';
 import { onDeviceInZone } from '../testing/device_zone';
 import { FakePointShopSource, testOrder, timeoutFailure } from '../testing/fake_point_shop_source';
+import { renderOnNavigator } from '../testing/page_harness';
 import { PointShopOrdersPage } from './point_shop_orders_page';
 
 const scopeIn = (language: AppLanguage = 'english') =>
@@ -108,5 +109,32 @@ describe('PointShopOrdersPage', () => {
     await screen.findByTestId('point-order-1');
     expect(orders.mock.calls.map(([offset]) => offset)).toStrictEqual([0, 0]);
     await waitFor(() => expect(screen.queryByTestId('point-shop-orders-more')).toBeNull());
+  });
+
+  it('reloads the first page on return to the app only while it is the current route', async () => {
+    let status = 'PLACED';
+    const shop = new FakePointShopSource();
+    const orders = vi
+      .spyOn(shop, 'orders')
+      .mockImplementation(async (offset) => new GrowthPage([order('1', { status })], offset, 1));
+    const history = renderOnNavigator((lifecycle) => (
+      <PointShopOrdersPage
+        scope={scopeIn()}
+        shopApi={shop}
+        onOpenOrder={async () => undefined}
+        lifecycle={lifecycle}
+      />
+    ));
+    await screen.findByText('Awaiting shipment');
+    status = 'SHIPPED';
+
+    act(() => void history.navigator.pushRoute('page', <p>order</p>));
+    await history.returnToForeground();
+    expect(orders).toHaveBeenCalledTimes(1);
+
+    act(() => history.navigator.pop());
+    await history.returnToForeground();
+    await screen.findByText('Shipped');
+    expect(orders.mock.calls.map(([offset]) => offset)).toStrictEqual([0, 0]);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import type { AppLifecycle } from '../../../platform/ui/app_lifecycle';
 import { PullToRefresh } from '../../../platform/ui/pull_to_refresh';
 import { useListenable } from '../../../platform/ui/use_listenable';
 import { GrowthErrorView } from '../../../shared/growth/growth_error_view';
@@ -10,12 +11,15 @@ import type { PointShopSource } from '../services/point_shop_api';
 import { orderMonthLabel, ordersByMonth } from './point_order_history';
 import { PointOrderRow } from './point_order_row';
 import { PointShopAppBar } from './point_shop_app_bar';
+import { useForegroundReload } from './use_foreground_reload';
 import './point_shop_views.css';
 
 export interface PointShopOrdersPageProps {
   readonly scope: GrowthScope;
   readonly shopApi: PointShopSource;
   readonly onOpenOrder: (orderId: string) => Promise<unknown>;
+  /** Coming back to the app reloads the first page while this page is on top. */
+  readonly lifecycle?: AppLifecycle | null;
 }
 
 export function PointShopOrdersPage(props: PointShopOrdersPageProps) {
@@ -37,7 +41,7 @@ export function PointShopOrdersPage(props: PointShopOrdersPageProps) {
   );
 }
 
-function OrdersBody({ scope, shopApi, onOpenOrder }: PointShopOrdersPageProps) {
+function OrdersBody({ scope, shopApi, onOpenOrder, lifecycle }: PointShopOrdersPageProps) {
   const [list] = useState(
     () =>
       new GrowthListController<PointRedemption>({
@@ -58,6 +62,8 @@ function OrdersBody({ scope, shopApi, onOpenOrder }: PointShopOrdersPageProps) {
     return () => queueMicrotask(() => list.dispose());
   }, [list]);
   useListenable(list);
+  // An order shipped or delivered while the app was away shows its new status.
+  useForegroundReload(lifecycle, 'current', () => void load());
   const open = async (id: string) => {
     if (opening || list.isLoading) return;
     setOpening(true);

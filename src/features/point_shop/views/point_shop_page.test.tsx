@@ -1,11 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { MemorySecureKeyValueStore } from '../../../platform/storage/secure_key_value_store';
 import { deferred } from '../../../shared/async/deferred';
 import { GrowthPage } from '../../../shared/growth/growth_page';
 import { GrowthScope } from '../../../shared/growth/growth_scope';
+import type { AppLanguage } from '../../../shared/localization/app_language';
 import type { PointProduct } from '../../../shared/points/point_product';
+import { RedemptionIntent } from '../../../shared/points/redemption_intent';
 import { SecureRedemptionIntentStore } from '../services/redemption_intent_store';
 import { FakePointShopSource, testProduct } from '../testing/fake_point_shop_source';
 import { pullDown, renderOnNavigator } from '../testing/page_harness';
@@ -36,6 +39,26 @@ function renderShop(balance = 1000n) {
     />
   ));
   return { ...harness, source, account, products };
+}
+
+/** The shop of player 7, in a language the test changes through the setter it is handed. */
+function ShopInLanguage(props: {
+  readonly shopApi: FakePointShopSource;
+  readonly intentStore: SecureRedemptionIntentStore;
+  readonly onLanguageSetter: (set: (language: AppLanguage) => void) => void;
+}) {
+  const [language, setLanguage] = useState<AppLanguage>('english');
+  props.onLanguageSetter(setLanguage);
+  return (
+    <PointShopPage
+      scope={new GrowthScope({ language, sessionKey: 'https://api.test|7', apiBaseUrl: 'https://api.test' })}
+      shopApi={props.shopApi}
+      intentStore={props.intentStore}
+      onCheckout={async () => undefined}
+      onOpenOrder={async () => undefined}
+      onSignIn={async () => undefined}
+    />
+  );
 }
 
 const loaded = () =>
@@ -87,6 +110,37 @@ describe('PointShopPage', () => {
       await nextPage.promise;
     });
     expect(screen.getByTestId('point-product-40')).toBeTruthy();
+  });
+
+  it('keeps "Redeemable only" and the pending entry across a change of language, and reloads in it', async () => {
+    const source = new FakePointShopSource();
+    source.catalogue = [testProduct('1', 100n), testProduct('2', 5000n)];
+    const products = vi.spyOn(source, 'products');
+    const account = vi.spyOn(source, 'account');
+    const intents = new SecureRedemptionIntentStore(new MemorySecureKeyValueStore());
+    await intents.save(
+      'https://api.test|7',
+      new RedemptionIntent({ productId: '2', requestId: 'redeem-a', locale: 'en', addressId: '3' }),
+    );
+    let speak: (language: AppLanguage) => void = () => undefined;
+    renderOnNavigator(() => (
+      <ShopInLanguage shopApi={source} intentStore={intents} onLanguageSetter={(set) => (speak = set)} />
+    ));
+    await loaded();
+    await screen.findByTestId('point-shop-pending');
+    act(() => screen.getByTestId('point-shop-eligible').click());
+    expect(screen.queryByTestId('point-product-2')).toBeNull();
+
+    act(() => speak('malay'));
+    // The pending entry stays while the stored intent is read again.
+    expect(screen.getByTestId('point-shop-pending').textContent).toBe('Semak penebusan tertunda');
+    await loaded();
+    expect(products).toHaveBeenLastCalledWith('ms', 0);
+    expect(account).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('point-shop-eligible').getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByTestId('point-product-1')).toBeTruthy();
+    expect(screen.queryByTestId('point-product-2')).toBeNull();
+    expect(screen.getByTestId('point-shop-pending')).toBeTruthy();
   });
 
   describe('at a measured width', () => {

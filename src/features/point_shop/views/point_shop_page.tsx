@@ -29,9 +29,9 @@ export interface PointShopPageProps {
   readonly lifecycle?: AppLifecycle | null;
 }
 
-/** The data of the scope: another account, backend or language makes a new controller. */
-function scopeKey(scope: GrowthScope): string {
-  return `${scope.sessionKey ?? ''}\u0000${scope.apiBaseUrl}\u0000${scope.language}`;
+/** The account of the scope: another account or backend starts the shop over. */
+function accountKey(scope: GrowthScope): string {
+  return `${scope.sessionKey ?? ''}\u0000${scope.apiBaseUrl}`;
 }
 
 export function PointShopPage(props: PointShopPageProps) {
@@ -41,7 +41,7 @@ export function PointShopPage(props: PointShopPageProps) {
     <div className="point-shop-page" data-testid="point-shop-page">
       <PointShopAppBar title={title} />
       {scope.isSignedIn ? (
-        <PointShopBody key={scopeKey(scope)} {...props} />
+        <PointShopBody key={accountKey(scope)} {...props} />
       ) : (
         <div className="point-shop-body point-shop-center">
           <button type="button" className="point-checkout-submit" onClick={() => void props.onSignIn()}>
@@ -62,6 +62,8 @@ function PointShopBody({
   lifecycle,
 }: PointShopPageProps) {
   const [controller] = useState(() => new PointShopController(scope, shopApi, intentStore));
+  // Another language keeps the switch and the pending entry; the controller reloads in it.
+  useEffect(() => void controller.changeScope(scope), [controller, scope]);
   useEffect(() => {
     void controller.refresh();
     return () => queueMicrotask(() => controller.dispose());

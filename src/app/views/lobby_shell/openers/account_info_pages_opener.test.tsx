@@ -1,5 +1,6 @@
+import { waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { LegalContentPageProps } from '../../../../features/legal_content/views/legal_content_page';
 import type { OnlineSupportPageProps } from '../../../../features/online_support/views/online_support_page';
 import type { AppRoute } from '../../../../platform/ui/navigator/app_route';
@@ -22,7 +23,7 @@ async function started(signedIn: boolean) {
   const shell = await shells.startOver(signedIn ? { token: 'tok-1' } : {}, (backend) => {
     if (signedIn) backend.on(userInfoPath, ok({ uid: 7, username: 'Mira', email: ' mira@example.com ' }));
   });
-  await vi.waitFor(() => expect(shell.shell.session.isGuest || shell.shell.session.isSignedIn).toBe(true));
+  await waitFor(() => expect(shell.shell.session.isGuest || shell.shell.session.isSignedIn).toBe(true));
   // With the opener's code in, as after the idle-time warm-up, each tap opens its page at once.
   await shell.shell.accountInfoOpener.load();
   return shell;

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AccountDeletionSignOutIncomplete } from '../../../../features/account_deletion/models/account_deletion_sign_out_incomplete';
@@ -41,7 +42,7 @@ async function startedShell({ signedIn = true, email = player.email } = {}) {
     backend.on(changePasswordPath, ok(null));
   });
   const { shell } = started;
-  await vi.waitFor(() => expect(shell.session.isGuest || shell.session.account !== null).toBe(true));
+  await waitFor(() => expect(shell.session.isGuest || shell.session.account !== null).toBe(true));
   return started;
 }
 
@@ -53,7 +54,7 @@ function topPage<P>(route: AppRoute): P {
 }
 
 async function openedOnTop<P>({ navigator }: TestShell, name: string): Promise<P> {
-  await vi.waitFor(() => expect(navigator.top.name).toBe(name));
+  await waitFor(() => expect(navigator.top.name).toBe(name));
   return topPage<P>(navigator.top);
 }
 
@@ -147,7 +148,7 @@ describe('the devices page', () => {
     const safety = (await started.shell.accountSafety.load()).part;
     const devices = safety.devices;
     const loading = safety.loadDevices();
-    await vi.waitFor(() => expect(held).toHaveLength(1));
+    await waitFor(() => expect(held).toHaveLength(1));
     started.shell.session.signOutLocally();
     expect(devices.isLoading).toBe(false);
     held[0]?.resolve(deviceRows(1, 2));
@@ -207,7 +208,7 @@ describe('the account deletion page', () => {
     expect(await AppHttp.hasAccessToken()).toBe(false);
     expect(navigator.top.name).toBe(accountDeletionRouteName);
     page.onFinished();
-    await vi.waitFor(() => expect(navigator.top.name).toBe(authRouteName));
+    await waitFor(() => expect(navigator.top.name).toBe(authRouteName));
     expect(navigator.depth).toBe(1);
     await opening;
     expect(page.controller.isDisposed).toBe(true);

@@ -1,5 +1,6 @@
+import { waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ActivitiesPageProps } from '../../../../features/activities/views/activities_page';
 import type { RewardActivitiesPageProps } from '../../../../features/activities/views/reward_activities_page';
 import type { VipPageProps } from '../../../../features/vip/views/vip_page';
@@ -35,11 +36,11 @@ function built<P>(route: AppRoute): P {
 describe('the reward hub', () => {
   it('opens from the activity centre on its first tab, with the scope of the moment and recharge', async () => {
     const { shell, navigator } = await shells.startOver({ token: 'tok-1' }, prepare);
-    await vi.waitFor(() => expect(shell.wallet.wallets).toHaveLength(1));
+    await waitFor(() => expect(shell.wallet.wallets).toHaveLength(1));
     void shell.activityPages.openActivities();
-    await vi.waitFor(() => expect(navigator.top.name).toBe(activitiesRouteName));
+    await waitFor(() => expect(navigator.top.name).toBe(activitiesRouteName));
     void built<ActivitiesPageProps>(navigator.top).onOpenRewardActivities();
-    await vi.waitFor(() => expect(navigator.top.name).toBe(rewardActivitiesRouteName));
+    await waitFor(() => expect(navigator.top.name).toBe(rewardActivitiesRouteName));
     const hub = built<RewardActivitiesPageProps>(navigator.top);
     expect(hub.initialTab).toBe(0);
     expect(hub.scope.sessionKey).toBe(`${testApiBase}|9`);
@@ -52,9 +53,9 @@ describe('the reward hub', () => {
       { token: 'tok-1', config: testConfig({ environmentName: 'testing' }) },
       prepare,
     );
-    await vi.waitFor(() => expect(shell.session.isSignedIn).toBe(true));
+    await waitFor(() => expect(shell.session.isSignedIn).toBe(true));
     void shell.activityPages.openRewardActivities(2);
-    await vi.waitFor(() => expect(navigator.top.name).toBe(rewardActivitiesRouteName));
+    await waitFor(() => expect(navigator.top.name).toBe(rewardActivitiesRouteName));
     const hub = built<RewardActivitiesPageProps>(navigator.top);
     expect(hub.onRecharge).toBeNull();
     expect(hub.initialTab).toBe(2);
@@ -62,21 +63,21 @@ describe('the reward hub', () => {
 
   it('opens from the VIP page on the weekly tab, a link the VIP page lacks while promotions are off', async () => {
     const { shell, navigator } = await shells.startOver({ token: 'tok-1' }, prepare);
-    await vi.waitFor(() => expect(shell.session.isSignedIn).toBe(true));
+    await waitFor(() => expect(shell.session.isSignedIn).toBe(true));
     void shell.vipPages.openVip();
-    await vi.waitFor(() => expect(navigator.top.name).toBe(vipRouteName));
+    await waitFor(() => expect(navigator.top.name).toBe(vipRouteName));
     const vip = built<VipPageProps>(navigator.top);
     void vip.onOpenActivities?.();
-    await vi.waitFor(() => expect(navigator.top.name).toBe(rewardActivitiesRouteName));
+    await waitFor(() => expect(navigator.top.name).toBe(rewardActivitiesRouteName));
     expect(built<RewardActivitiesPageProps>(navigator.top).initialTab).toBe(1);
 
     const off = await shells.startOver(
       { token: 'tok-1', config: testConfig({ activities: false }) },
       prepare,
     );
-    await vi.waitFor(() => expect(off.shell.session.isSignedIn).toBe(true));
+    await waitFor(() => expect(off.shell.session.isSignedIn).toBe(true));
     void off.shell.vipPages.openVip();
-    await vi.waitFor(() => expect(off.navigator.top.name).toBe(vipRouteName));
+    await waitFor(() => expect(off.navigator.top.name).toBe(vipRouteName));
     expect(built<VipPageProps>(off.navigator.top).onOpenActivities).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
+import { waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { AvatarPageProps } from '../../../../features/avatar/views/avatar_page';
 import type { AppRoute } from '../../../../platform/ui/navigator/app_route';
 import { AppNetworkConfig } from '../../../services/app_network_config';
@@ -32,7 +33,7 @@ async function signedInShell() {
   const started = await shells.startOver({ token: 'tok-1' }, (backend) =>
     backend.on(userInfoPath, ok(player)),
   );
-  await vi.waitFor(() => expect(started.shell.session.account).not.toBeNull());
+  await waitFor(() => expect(started.shell.session.account).not.toBeNull());
   return started;
 }
 
@@ -46,7 +47,7 @@ function avatarPage(route: AppRoute): AvatarPageProps {
 
 async function openAvatar({ shell, navigator }: TestShell) {
   const closed = shell.avatarPages.openAvatar();
-  await vi.waitFor(() => expect(navigator.top.name).toBe(avatarRouteName));
+  await waitFor(() => expect(navigator.top.name).toBe(avatarRouteName));
   return { route: navigator.top, closed };
 }
 
@@ -85,7 +86,7 @@ describe('the avatar page', () => {
       () => new Promise((resolve) => (answer = () => resolve(ok({ ...player, uid: 8 })))),
     );
     const refreshing = controller.refresh();
-    await vi.waitFor(() => expect(answer).toBeDefined());
+    await waitFor(() => expect(answer).toBeDefined());
     started.shell.session.signOutLocally();
     await closed;
     expect(route.isActive).toBe(false);

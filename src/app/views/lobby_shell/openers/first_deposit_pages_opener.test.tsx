@@ -1,5 +1,6 @@
+import { waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FirstDepositTaskDetailsPageProps } from '../../../../features/first_deposit/modules/tasks/views/first_deposit_task_details_page';
 import type { FirstDepositPageProps } from '../../../../features/first_deposit/views/first_deposit_page';
 import {
@@ -38,10 +39,10 @@ function built<P>(route: AppRoute): ReactElement<P> {
 describe('the first-deposit pages', () => {
   it('opens one campaign page with the request of the moment and the default wallet currency', async () => {
     const { shell, navigator } = await shells.startOver({ token: 'tok-1' }, prepare);
-    await vi.waitFor(() => expect(shell.wallet.wallets).toHaveLength(2));
+    await waitFor(() => expect(shell.wallet.wallets).toHaveLength(2));
     void shell.firstDepositPages.openFirstDeposit();
     void shell.firstDepositPages.openFirstDeposit('MYR');
-    await vi.waitFor(() => expect(navigator.top.name).toBe(firstDepositRouteName));
+    await waitFor(() => expect(navigator.top.name).toBe(firstDepositRouteName));
     expect(navigator.routes.filter((route) => route.name === firstDepositRouteName)).toHaveLength(1);
     const props = built<FirstDepositPageProps>(navigator.top).props;
     expect(props.initialCurrency).toBe('USDT');
@@ -62,11 +63,11 @@ describe('the first-deposit pages', () => {
 
   it('recharges from the campaign with the amount and the notice, which hides for another account', async () => {
     const { shell, navigator } = await shells.startOver({ token: 'tok-1' }, prepare);
-    await vi.waitFor(() => expect(shell.session.isSignedIn).toBe(true));
+    await waitFor(() => expect(shell.session.isSignedIn).toBe(true));
     void shell.firstDepositPages.openFirstDeposit('MYR');
-    await vi.waitFor(() => expect(navigator.top.name).toBe(firstDepositRouteName));
+    await waitFor(() => expect(navigator.top.name).toBe(firstDepositRouteName));
     void built<FirstDepositPageProps>(navigator.top).props.onRecharge('MYR', '50.25');
-    await vi.waitFor(() => expect(navigator.top.name).toBe(rechargeRouteName));
+    await waitFor(() => expect(navigator.top.name).toBe(rechargeRouteName));
     const scope = navigator.top.content as ReactElement<{
       children: ReactElement<{
         initialAmount: string;
@@ -82,9 +83,9 @@ describe('the first-deposit pages', () => {
 
   it('shows the task of the account that opened it, and the access-changed page after a sign-out', async () => {
     const { shell, navigator } = await shells.startOver({ token: 'tok-1' }, prepare);
-    await vi.waitFor(() => expect(shell.session.isSignedIn).toBe(true));
+    await waitFor(() => expect(shell.session.isSignedIn).toBe(true));
     void shell.firstDepositPages.openFirstDepositTask('12');
-    await vi.waitFor(() => expect(navigator.top.name).toBe(firstDepositTaskRouteName));
+    await waitFor(() => expect(navigator.top.name).toBe(firstDepositTaskRouteName));
     expect(built<FirstDepositTaskDetailsPageProps>(navigator.top).props.taskId).toBe('12');
     shell.session.signOutLocally();
     const after = built<{ language: string }>(navigator.top);
@@ -94,6 +95,6 @@ describe('the first-deposit pages', () => {
   it('is what the activity code "FIRST_DEPOSIT" opens', async () => {
     const { shell, navigator } = await shells.startOver({ token: 'tok-1' }, prepare);
     void shell.activityPages.openActivity('FIRST_DEPOSIT');
-    await vi.waitFor(() => expect(navigator.top.name).toBe(firstDepositRouteName));
+    await waitFor(() => expect(navigator.top.name).toBe(firstDepositRouteName));
   });
 });

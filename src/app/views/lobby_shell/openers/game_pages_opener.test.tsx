@@ -1,5 +1,6 @@
+import { waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { favoriteGameTogglePath } from '../../../../features/favorites/services/favorites_paths';
 import { GameDetailData } from '../../../../features/game_detail/models/game_detail_data';
 import { GameDetailLaunchData } from '../../../../features/game_detail/models/game_detail_launch_data';
@@ -38,9 +39,9 @@ async function startedShell({ token, refresh, prepare }: ShellOptions = {}) {
     { refreshRuntimeConfigAndAllowUse: refresh },
   );
   const shell = started.shell;
-  await vi.waitFor(() => expect(shell.games.catalog.page).toBe(1));
-  await vi.waitFor(() => expect(shell.games.recommendations.page).toBe(1));
-  await vi.waitFor(() => expect(shell.session.isGuest || shell.session.account !== null).toBe(true));
+  await waitFor(() => expect(shell.games.catalog.page).toBe(1));
+  await waitFor(() => expect(shell.games.recommendations.page).toBe(1));
+  await waitFor(() => expect(shell.session.isGuest || shell.session.account !== null).toBe(true));
   return started;
 }
 
@@ -140,7 +141,7 @@ describe('openGameContainer', () => {
 
   it('keeps the token when the player leaves the game', async () => {
     const { shell, navigator } = await startedShell({ token: 'tok-1' });
-    await vi.waitFor(() => expect(shell.session.account).not.toBeNull());
+    await waitFor(() => expect(shell.session.account).not.toBeNull());
     void shell.gamePages.openGameDetails('g1', 'One');
     const playing = shell.gamePages.openGameContainer(launch());
 
@@ -181,7 +182,7 @@ describe('authorizeRealGame', () => {
   it('asks a guest to sign in and refuses when the sign-in page is closed', async () => {
     const { shell, navigator } = await startedShell();
     const authorizing = shell.gamePages.authorizeRealGame();
-    await vi.waitFor(() => expect(navigator.top.name).toBe(authRouteName));
+    await waitFor(() => expect(navigator.top.name).toBe(authRouteName));
 
     navigator.pop();
 
@@ -203,7 +204,7 @@ describe('catalogue shortcuts', () => {
     shell.gamePages.openAllGames(new Set(['KARVO']));
 
     expect(shell.tabs.selected).toBe('games');
-    await vi.waitFor(() => expect(catalogueLoads(backend)).toHaveLength(before + 1));
+    await waitFor(() => expect(catalogueLoads(backend)).toHaveLength(before + 1));
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(catalogueLoads(backend)).toHaveLength(before + 1);
   });
@@ -211,19 +212,19 @@ describe('catalogue shortcuts', () => {
   it('reloads the catalogue itself when the games tab is already shown', async () => {
     const { shell, backend } = await startedShell();
     shell.tabs.select('games');
-    await vi.waitFor(() => expect(shell.games.catalog.loading).toBe(false));
+    await waitFor(() => expect(shell.games.catalog.loading).toBe(false));
     const before = backend.requestsTo(gameListPath).length;
 
     shell.gamePages.openNewestGames();
 
-    await vi.waitFor(() => expect(backend.requestsTo(gameListPath)).toHaveLength(before + 1));
+    await waitFor(() => expect(backend.requestsTo(gameListPath)).toHaveLength(before + 1));
     expect(backend.requestsTo(gameListPath).at(-1)?.query.get('is_new')).toBe('1');
     expect(shell.games.catalog.sort).toBe('latest');
   });
 
   it('sends a signed-in player from a promotion to the games tab, closing every page above the shell', async () => {
     const { shell, navigator } = await startedShell({ token: 'tok-1' });
-    await vi.waitFor(() => expect(shell.session.account).not.toBeNull());
+    await waitFor(() => expect(shell.session.account).not.toBeNull());
     shell.pages.push('activity centre');
     shell.pages.push('bonus task');
     const conditions = { turnover: '100' };
@@ -259,12 +260,12 @@ describe('toggleFavorite', () => {
 
   it("fills a signed-in player's heart once the server has answered, sending one request per double tap", async () => {
     const { shell, backend } = await startedShell({ token: 'tok-1' });
-    await vi.waitFor(() => expect(shell.session.account).not.toBeNull());
+    await waitFor(() => expect(shell.session.account).not.toBeNull());
     const held = backend.hold(favoriteGameTogglePath);
 
     const first = shell.playerGames.toggleFavorite('g1');
     const second = shell.playerGames.toggleFavorite('g1');
-    await vi.waitFor(() => expect(held).toHaveLength(1));
+    await waitFor(() => expect(held).toHaveLength(1));
     expect(shell.playerGames.favorites.isUpdating('g1')).toBe(true);
     expect(shell.playerGames.favorites.isFavorite('g1')).toBe(false);
 
@@ -279,7 +280,7 @@ describe('toggleFavorite', () => {
 
   it("shows a failed toggle's error sentence and leaves the heart as it was", async () => {
     const { shell, snackBar, backend } = await startedShell({ token: 'tok-1' });
-    await vi.waitFor(() => expect(shell.session.account).not.toBeNull());
+    await waitFor(() => expect(shell.session.account).not.toBeNull());
     backend.on(favoriteGameTogglePath, ok(null));
     await shell.playerGames.toggleFavorite('g1');
     backend.on(favoriteGameTogglePath, { status: 200, body: { code: 4321, msg: 'Refused', data: null } });

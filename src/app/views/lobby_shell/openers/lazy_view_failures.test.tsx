@@ -128,7 +128,7 @@ async function signedIn(prepare?: Parameters<typeof shells.startOver>[1]) {
     backend.on(userInfoPath, ok({ uid: 7, username: 'mira', email: 'mira@example.com', currency: 'MYR' }));
     prepare?.(backend);
   });
-  await vi.waitFor(() => expect(started.shell.session.isSignedIn).toBe(true));
+  await waitFor(() => expect(started.shell.session.isSignedIn).toBe(true));
   return started;
 }
 

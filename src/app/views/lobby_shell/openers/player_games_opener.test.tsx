@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import {
@@ -39,11 +40,11 @@ async function startedShell({ token }: { token?: string } = {}, prepare?: (backe
     prepare?.(backend);
   });
   const shell = started.shell;
-  await vi.waitFor(() => expect(shell.session.isGuest || shell.session.account !== null).toBe(true));
-  await vi.waitFor(() => expect(shell.games.catalog.page).toBe(1));
+  await waitFor(() => expect(shell.session.isGuest || shell.session.account !== null).toBe(true));
+  await waitFor(() => expect(shell.games.catalog.page).toBe(1));
   // The profile refresh of a sign-in has ended.
-  await vi.waitFor(() => expect(shell.playerGames.favorites.isLoading).toBe(false));
-  await vi.waitFor(() => expect(shell.playerGames.recentGames.loading).toBe(false));
+  await waitFor(() => expect(shell.playerGames.favorites.isLoading).toBe(false));
+  await waitFor(() => expect(shell.playerGames.recentGames.loading).toBe(false));
   return started;
 }
 
@@ -63,7 +64,7 @@ describe('the favourites page', () => {
 
     void shell.playerGamePages.openFavorites();
 
-    await vi.waitFor(() => expect(navigator.top.name).toBe(favoritesRouteName));
+    await waitFor(() => expect(navigator.top.name).toBe(favoritesRouteName));
     const page = topPage<FavoritesPageProps>(navigator.top);
     expect(page.controller).toBe(shell.playerGames.favorites);
     await page.onLoad();
@@ -99,7 +100,7 @@ describe('the favourites page', () => {
     async (_, open) => {
       const { shell, navigator, backend } = await startedShell({ token: 'tok-1' });
       void open(shell);
-      await vi.waitFor(() => expect(navigator.depth).toBe(1));
+      await waitFor(() => expect(navigator.depth).toBe(1));
       const page = topPage<FavoritesPageProps | RecentGamesPageProps>(navigator.top);
       const before = backend.requestsTo(gameListPath).length;
 
@@ -108,7 +109,7 @@ describe('the favourites page', () => {
       expect(navigator.depth).toBe(0);
       expect(shell.tabs.selected).toBe('games');
       expect(shell.games.catalog.sort).toBe('latest');
-      await vi.waitFor(() => expect(backend.requestsTo(gameListPath)).toHaveLength(before + 1));
+      await waitFor(() => expect(backend.requestsTo(gameListPath)).toHaveLength(before + 1));
       await new Promise((resolve) => setTimeout(resolve, 10));
       expect(backend.requestsTo(gameListPath)).toHaveLength(before + 1);
       expect(backend.requestsTo(gameListPath).at(-1)?.query.get('is_new')).toBe('1');
@@ -124,7 +125,7 @@ describe('the favourites page', () => {
 
     const opening = open(shell);
     // Whatever sign-in shows is closed without signing in.
-    await vi.waitFor(() => expect(navigator.depth > 0 || snackBar.current !== null).toBe(true));
+    await waitFor(() => expect(navigator.depth > 0 || snackBar.current !== null).toBe(true));
     navigator.popToFirst();
     await opening;
 
@@ -139,7 +140,7 @@ describe('the recent-games page', () => {
 
     void shell.playerGamePages.openRecentGames();
 
-    await vi.waitFor(() => expect(navigator.top.name).toBe(recentGamesRouteName));
+    await waitFor(() => expect(navigator.top.name).toBe(recentGamesRouteName));
     const page = topPage<RecentGamesPageProps>(navigator.top);
     expect(page.controller).toBe(shell.playerGames.recentGames);
     await page.onLoad();
@@ -197,8 +198,8 @@ describe('profile data and listeners', () => {
 
     void shell.session.refreshPlayerData();
 
-    await vi.waitFor(() => expect(backend.requestsTo(favoriteGameListPath)).toHaveLength(favoriteLoads + 1));
-    await vi.waitFor(() => expect(backend.requestsTo(recentGameListPath)).toHaveLength(recentLoads + 1));
+    await waitFor(() => expect(backend.requestsTo(favoriteGameListPath)).toHaveLength(favoriteLoads + 1));
+    await waitFor(() => expect(backend.requestsTo(recentGameListPath)).toHaveLength(recentLoads + 1));
     expect(shell.playerGames.recentGames.loading).toBe(true);
     expect(shell.playerGames.recentGames.games.map((game) => game.id)).toEqual(['g2']);
   });
@@ -216,7 +217,7 @@ describe('profile data and listeners', () => {
       backend.on(recentGameListPath, ok({ rows: [recentRow('g2'), recentRow('g3')], total: 27 })),
     );
     const account = () => shell.session.profile.account;
-    await vi.waitFor(() => expect(account()?.recentGameCount).toBe(27));
+    await waitFor(() => expect(account()?.recentGameCount).toBe(27));
     expect(account()?.favoriteCount).toBe(1);
 
     await shell.playerGames.toggleFavorite('g5');

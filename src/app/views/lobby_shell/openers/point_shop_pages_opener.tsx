@@ -165,6 +165,7 @@ export class PointShopPagesOpener {
             scope={part.scope()}
             shopApi={part.shopApi}
             onOpenOrder={(orderId) => this.openPointOrder(orderId)}
+            lifecycle={this._platform.lifecycle}
           />
         )}
       />

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import {
@@ -52,7 +53,7 @@ async function startedShell(feed: RechargeNotificationFeed | null = new Recharge
     },
     { telemetry: fakeTelemetry(feed) },
   );
-  await vi.waitFor(() => expect(started.shell.wallet.wallets).toHaveLength(3));
+  await waitFor(() => expect(started.shell.wallet.wallets).toHaveLength(3));
   return started;
 }
 
@@ -67,7 +68,7 @@ describe('the recharge pages', () => {
     const feed = new RechargeNotificationFeed();
     const { shell, navigator } = await startedShell(feed);
     void (await shell.rechargePages.load()).openRecharge('MYR', { initialAmount: '50' });
-    await vi.waitFor(() => expect(navigator.top.name).toBe(rechargeRouteName));
+    await waitFor(() => expect(navigator.top.name).toBe(rechargeRouteName));
     const props = pageProps<WalletRechargePageProps>(navigator.top);
     const inBalanceOrder = shell.wallet.wallets
       .map((wallet) => wallet.currency)
@@ -91,7 +92,7 @@ describe('the recharge pages', () => {
       fromFirstDeposit: true,
       firstDepositNotice: notice,
     });
-    await vi.waitFor(() => expect(navigator.top.name).toBe(rechargeRouteName));
+    await waitFor(() => expect(navigator.top.name).toBe(rechargeRouteName));
     const props = pageProps<WalletRechargePageProps>(navigator.top);
     expect(props.switchableCurrencies).toEqual([]);
     expect(props.notificationFeed).toBeNull();
@@ -101,7 +102,7 @@ describe('the recharge pages', () => {
   it('reports a wallet reload whose balances failed as a failure, and one that loaded as done', async () => {
     const { shell, navigator, backend } = await startedShell();
     void (await shell.rechargePages.load()).openRecharge('MYR');
-    await vi.waitFor(() => expect(navigator.top.name).toBe(rechargeRouteName));
+    await waitFor(() => expect(navigator.top.name).toBe(rechargeRouteName));
     const { onWalletRefresh } = pageProps<WalletRechargePageProps>(navigator.top);
     await expect(onWalletRefresh()).resolves.toBeUndefined();
     backend.on(walletListPath, { status: 500, body: 'down' });
@@ -112,7 +113,7 @@ describe('the recharge pages', () => {
     const { shell, navigator } = await startedShell();
     expect(shell.rechargePages.isLoaded).toBe(false);
     void shell.recharge.openRecharge('TWD', { initialAmount: '20' });
-    await vi.waitFor(() => expect(navigator.top.name).toBe(rechargeRouteName));
+    await waitFor(() => expect(navigator.top.name).toBe(rechargeRouteName));
     expect(navigator.routes.map((route) => route.name)).toEqual(['home', rechargeRouteName]);
     expect(pageProps<WalletRechargePageProps>(navigator.top)).toMatchObject({
       currency: 'TWD',
@@ -123,9 +124,9 @@ describe('the recharge pages', () => {
   it('closes a recharge page when its player signs out', async () => {
     const { shell, navigator } = await startedShell();
     void (await shell.rechargePages.load()).openRecharge('MYR');
-    await vi.waitFor(() => expect(navigator.top.name).toBe(rechargeRouteName));
+    await waitFor(() => expect(navigator.top.name).toBe(rechargeRouteName));
     shell.session.signOutLocally();
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(navigator.routes.some((route) => route.name === rechargeRouteName)).toBe(false),
     );
   });
@@ -133,7 +134,7 @@ describe('the recharge pages', () => {
   it('fills the wallet page recharge tab with the embedded page', async () => {
     const { shell, navigator } = await startedShell();
     void shell.walletPages.openWallet();
-    await vi.waitFor(() => expect(navigator.top.name).toBe(walletRouteName));
+    await waitFor(() => expect(navigator.top.name).toBe(walletRouteName));
     const wallet = pageProps<WalletPageProps>(navigator.top);
     const onBusy = vi.fn();
     const onOrderStepChanged = vi.fn();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
   vipBenefitsPath,
   vipLevelsPath,
@@ -121,8 +121,8 @@ describe("the VIP page's request", () => {
       b.on(walletListPath, () => ok(wallets));
       b.on(currencyListPath, () => ok(currencies));
     });
-    await vi.waitFor(() => expect(shell.session.isSignedIn).toBe(true));
-    await vi.waitFor(() => expect(shell.wallet.controller?.loading).toBe(false));
+    await waitFor(() => expect(shell.session.isSignedIn).toBe(true));
+    await waitFor(() => expect(shell.wallet.controller?.loading).toBe(false));
     const pageRequest = () =>
       vipPageRequest({ host: shell.host, session: shell.session, wallet: shell.wallet });
     expect(pageRequest().currency).toBeNull();
@@ -132,7 +132,7 @@ describe("the VIP page's request", () => {
     wallets = [{ currency: 'twd', balance: '5', default: true }];
     currencies = [{ short_name: 'TWD', sort: 1 }];
     void shell.vipPages.openVip();
-    await vi.waitFor(() => expect(backend.requestsTo(walletListPath)).toHaveLength(loads + 1));
-    await vi.waitFor(() => expect(pageRequest().currency).toBe('TWD'));
+    await waitFor(() => expect(backend.requestsTo(walletListPath)).toHaveLength(loads + 1));
+    await waitFor(() => expect(pageRequest().currency).toBe('TWD'));
   });
 });

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import {
@@ -34,9 +35,9 @@ async function walletOpen() {
     backend.on(walletFreezesPath, ok({ totals: {}, records: [] }));
   });
   const { shell, navigator } = started;
-  await vi.waitFor(() => expect(shell.wallet.wallets).toHaveLength(2));
+  await waitFor(() => expect(shell.wallet.wallets).toHaveLength(2));
   void shell.walletPages.openWallet();
-  await vi.waitFor(() => expect(navigator.top.name).toBe(walletRouteName));
+  await waitFor(() => expect(navigator.top.name).toBe(walletRouteName));
   return started;
 }
 
@@ -49,7 +50,7 @@ describe('the transaction history in the shell', () => {
   it('opens over the wallet page with the wallet currencies, and an order change reloads the wallet', async () => {
     const { shell, navigator, backend } = await walletOpen();
     void pageProps<WalletPageProps>(navigator.top).onOpenHistory();
-    await vi.waitFor(() => expect(navigator.top.name).toBe(walletHistoryRouteName));
+    await waitFor(() => expect(navigator.top.name).toBe(walletHistoryRouteName));
     const history = pageProps<WalletHistoryViewProps>(navigator.top);
     expect([...history.currencyLogos]).toEqual([
       ['MYR', 'https://cdn.lobby.test/myr.png'],
@@ -65,7 +66,7 @@ describe('the transaction history in the shell', () => {
 
     // Signing out closes the wallet and the history over it.
     shell.session.signOutLocally();
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(navigator.routes.some((route) => route.name === walletHistoryRouteName)).toBe(false),
     );
   });

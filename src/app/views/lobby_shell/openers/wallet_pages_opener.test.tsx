@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import {
@@ -59,8 +60,8 @@ async function startedShell({ signedIn = true, prepare = (_: FakeApiBackend) => 
     { telemetry },
   );
   const { shell } = started;
-  await vi.waitFor(() => expect(shell.session.isGuest || shell.session.account !== null).toBe(true));
-  if (token !== undefined) await vi.waitFor(() => expect(shell.wallet.wallets).toHaveLength(2));
+  await waitFor(() => expect(shell.session.isGuest || shell.session.account !== null).toBe(true));
+  if (token !== undefined) await waitFor(() => expect(shell.wallet.wallets).toHaveLength(2));
   return { ...started, telemetry };
 }
 
@@ -96,15 +97,15 @@ describe('the shell wallet', () => {
     const { shell, backend, telemetry, navigator } = await startedShell();
     backend.on(walletListPath, ok(walletRows('20')));
     telemetry.onRechargeNotification?.();
-    await vi.waitFor(() => expect(shell.session.account?.balance).toBe('3'));
-    await vi.waitFor(() =>
+    await waitFor(() => expect(shell.session.account?.balance).toBe('3'));
+    await waitFor(() =>
       expect(shell.wallet.wallets.find((wallet) => wallet.currency === 'MYR')?.balance).toBe('20'),
     );
     expect(backend.requestsTo(walletFreezesPath)).toHaveLength(0);
     void shell.walletPages.openWallet();
-    await vi.waitFor(() => expect(navigator.top.name).toBe(walletRouteName));
+    await waitFor(() => expect(navigator.top.name).toBe(walletRouteName));
     telemetry.onRechargeNotification?.();
-    await vi.waitFor(() => expect(backend.requestsTo(walletFreezesPath)).toHaveLength(1));
+    await waitFor(() => expect(backend.requestsTo(walletFreezesPath)).toHaveLength(1));
   });
 
   it('a receipt while nobody is signed in loads nothing', async () => {
@@ -128,7 +129,7 @@ describe('the wallet page', () => {
     expect(shell.walletPages.profileEntries().walletOpening).toBe(false);
     void shell.walletPages.openWallet();
     void shell.walletPages.openWallet();
-    await vi.waitFor(() => expect(navigator.top.name).toBe(walletRouteName));
+    await waitFor(() => expect(navigator.top.name).toBe(walletRouteName));
     void shell.walletPages.openWallet();
     expect(navigator.routes.filter((route) => route.name === walletRouteName)).toHaveLength(1);
     const page = topPage<WalletPageProps>(navigator.top);
@@ -154,10 +155,10 @@ describe('the wallet page', () => {
           }),
       },
     );
-    await vi.waitFor(() => expect(shell.session.account).not.toBeNull());
+    await waitFor(() => expect(shell.session.account).not.toBeNull());
     shell.tabs.select('profile');
     const opening = shell.walletPages.openWallet();
-    await vi.waitFor(() => expect(shell.walletPages.profileEntries().walletOpening).toBe(true));
+    await waitFor(() => expect(shell.walletPages.profileEntries().walletOpening).toBe(true));
     shell.tabs.select('home');
     expect(shell.walletPages.profileEntries().walletOpening).toBe(false);
     release(true);
@@ -168,10 +169,10 @@ describe('the wallet page', () => {
   it('closes with the pages above it when the wallet is switched off, and the entry goes', async () => {
     const { shell, navigator } = await startedShell();
     void shell.walletPages.openWallet();
-    await vi.waitFor(() => expect(navigator.top.name).toBe(walletRouteName));
+    await waitFor(() => expect(navigator.top.name).toBe(walletRouteName));
     navigator.pushRoute('page', <p>history</p>, { name: walletHistoryRouteName });
     AppNetworkConfig.initialize(testConfig({ environmentName: 'testing' }));
-    await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
+    await waitFor(() => expect(navigator.routes).toHaveLength(1));
     expect(shell.walletPages.profileEntries()).toEqual({});
     await shell.walletPages.openWallet();
     expect(navigator.routes).toHaveLength(1);
@@ -180,7 +181,7 @@ describe('the wallet page', () => {
   it('the history says it is not available until a history page is given, then opens it over the wallet', async () => {
     const { shell, navigator, snackBar, backend } = await startedShell();
     void shell.walletPages.openWallet();
-    await vi.waitFor(() => expect(navigator.top.name).toBe(walletRouteName));
+    await waitFor(() => expect(navigator.top.name).toBe(walletRouteName));
     const page = topPage<WalletPageProps>(navigator.top);
     // The shell joins its history page with the wallet page's opener; without one the action says so.
     const walletPages = (await shell.walletPageParts.load()).walletPages;
@@ -190,7 +191,7 @@ describe('the wallet page', () => {
     const build = vi.fn(() => <p>history</p>);
     walletPages.setHistoryPage(build);
     void page.onOpenHistory();
-    await vi.waitFor(() => expect(navigator.top.name).toBe(walletHistoryRouteName));
+    await waitFor(() => expect(navigator.top.name).toBe(walletHistoryRouteName));
     const [inputs] = build.mock.calls[0] as unknown as [
       Parameters<Parameters<typeof walletPages.setHistoryPage>[0] & object>[0],
     ];

@@ -99,23 +99,17 @@ describe('FirstDepositEstimateController', () => {
   });
 
   it.each([
-    ['another scale', eligible(3)],
-    ['another currency', eligible(2, 'USDT')],
-  ])('fails an eligible answer in %s', async (_case, answer) => {
-    controller.update(inputs('10'));
+    ['another scale', eligible(3), 'MYR'],
+    ['another currency', eligible(2, 'USDT'), 'MYR'],
+    ['its currency in lower case', eligible(2, 'myr'), 'MYR'],
+    ['the asked currency with blanks and in lower case', eligible(), 'myr '],
+  ])('fails an eligible answer in %s', async (_case, answer, currency) => {
+    controller.update(inputs('10', { currency }));
     await vi.advanceTimersByTimeAsync(400);
     calls[0]?.answer.resolve(answer);
     await vi.advanceTimersByTimeAsync(0);
     expect((controller.error as Error).message).toBe('Currency precision changed.');
     expect(controller.estimate).toBeNull();
-  });
-
-  it('takes a currency that differs only in case and blanks as the same', async () => {
-    controller.update(inputs('10', { currency: 'myr ' }));
-    await vi.advanceTimersByTimeAsync(400);
-    calls[0]?.answer.resolve(eligible());
-    await vi.advanceTimersByTimeAsync(0);
-    expect(controller.error).toBeNull();
   });
 
   it('changes nothing after dispose: no request, no notification', async () => {

@@ -2,7 +2,6 @@ import { ChangeNotifier } from '../../../../../platform/ui/change_notifier';
 import { FormatError } from '../../../../../shared/errors/format_error';
 import type { AppContentLocale } from '../../../../../shared/localization/app_language_config';
 import { BonusMoney } from '../../../shared/models/bonus_money';
-import { sameCurrency } from '../../../shared/models/first_deposit_request';
 import type { FirstDepositEstimate } from '../models/first_deposit_estimate';
 import type { FirstDepositEstimateSource } from '../services/first_deposit_estimate_api';
 
@@ -75,7 +74,8 @@ export class FirstDepositEstimateController extends ChangeNotifier {
         estimate.eligible &&
         (conditions === null ||
           conditions.currencyScale !== inputs.currencyScale ||
-          !sameCurrency(conditions.currency, inputs.currency))
+          // Exactly the code the amount was typed in, not one that merely reads alike.
+          conditions.currency !== inputs.currency)
       ) {
         throw new FormatError('Currency precision changed.');
       }

@@ -7,7 +7,6 @@ import {
 import type { AppContentLocale } from '../../../../../shared/localization/app_language_config';
 import { AppHttp } from '../../../../../shared/network/app_http';
 import { BonusMoney } from '../../../shared/models/bonus_money';
-import { sameCurrency } from '../../../shared/models/first_deposit_request';
 import { firstDepositEstimatePath } from '../../tasks/services/first_deposit_paths';
 import { FirstDepositEstimate } from '../models/first_deposit_estimate';
 
@@ -32,7 +31,8 @@ export const FirstDepositEstimateApi: FirstDepositEstimateSource = {
     const estimate = FirstDepositEstimate.fromJson(response.data);
     if (!estimate.eligible) return estimate;
     const echoed = BonusMoney.integer(ownField(response.data, 'amount_minor'));
-    if (!sameCurrency(estimate.conditions?.currency, currency) || echoed !== amountMinor) {
+    // The echo must be the request itself: a currency written otherwise ("myr ") is another answer.
+    if (estimate.conditions?.currency !== currency || echoed !== amountMinor) {
       throw new FormatError('Estimate does not match request.');
     }
     return estimate;

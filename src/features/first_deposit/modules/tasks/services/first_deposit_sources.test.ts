@@ -169,17 +169,15 @@ describe('FirstDepositEstimateApi', () => {
   });
 
   it.each([
-    ['another amount', { ...answer, amount_minor: 10001 }],
-    ['another currency', { ...answer, currency: 'USDT' }],
-  ])('refuses an echo of %s', async (_case, data) => {
+    ['another amount', { ...answer, amount_minor: 10001 }, 'MYR'],
+    ['another currency', { ...answer, currency: 'USDT' }, 'MYR'],
+    ['the currency in lower case', { ...answer, currency: 'myr' }, 'MYR'],
+    ['the currency without the blanks asked with', answer, ' MYR'],
+    ['the currency with blanks', { ...answer, currency: 'MYR ' }, 'MYR'],
+  ])('refuses an echo of %s', async (_case, data, currency) => {
     reply(data);
-    await expect(FirstDepositEstimateApi.estimate(10000n, 'MYR', 'en')).rejects.toThrow(
+    await expect(FirstDepositEstimateApi.estimate(10000n, currency, 'en')).rejects.toThrow(
       'Estimate does not match request.',
     );
-  });
-
-  it('matches a currency trimmed and upper-cased', async () => {
-    reply({ ...answer, currency: 'myr' });
-    await expect(FirstDepositEstimateApi.estimate(10000n, ' MYR', 'en')).resolves.toBeDefined();
   });
 });
