@@ -128,15 +128,18 @@ test('from the profile a player opens the reward hub, follows a task and sees it
   await hub.getByTestId('bonus-task-9002').click();
   await expect(task.getByTestId('bonus-task-9002')).toContainText('Payment processing');
   const readsBefore = walletReads;
-  // Each re-check is armed once the read before it has been answered.
-  for (let check = 0; check < 3; check++) {
-    const read = page.waitForResponse((response) =>
-      response.url().includes('/growth/bonus-tasks/9002/contributions'),
-    );
-    await page.clock.fastForward(10_000);
-    await read;
-  }
-  await expect(task.getByTestId('bonus-task-9002')).toContainText('Reward paid');
+  // Each re-check is armed only once the page has applied the read before it, which a response
+  // seen on the wire does not tell; so the clock moves on until the paid status shows.
+  const taskCard = task.getByTestId('bonus-task-9002');
+  await expect
+    .poll(
+      async () => {
+        await page.clock.fastForward(10_000);
+        return (await taskCard.textContent()) ?? '';
+      },
+      { timeout: 30_000 },
+    )
+    .toContain('Reward paid');
   await expect.poll(() => walletReads).toBe(readsBefore + 1);
   // Paid is final: no further re-check, no second wallet refresh.
   await page.clock.fastForward(30_000);
