@@ -19,6 +19,8 @@ export interface ResponseConversionInput<T> {
   readonly generation: number;
   /** The request carried (or was meant to carry) the player's token. */
   readonly authenticated: boolean;
+  /** The token the request carried, empty for none: a refusal ends that token's session only. */
+  readonly bearerToken: string;
   readonly exactIntegers: boolean;
   readonly decoder?: ResponseDecoder<T>;
 }
@@ -26,7 +28,7 @@ export interface ResponseConversionInput<T> {
 /** What the conversion needs of the client to end a session the backend refused. */
 export interface SessionExpiry {
   isCurrentGeneration(generation: number): boolean;
-  expireSession(generation: number): Promise<void>;
+  expireSession(generation: number, bearerToken: string): Promise<void>;
 }
 
 /** Codes by which the backend says the token no longer holds. */
@@ -44,7 +46,7 @@ export async function convertResponse<T = unknown>(
   const recharge = rechargePath.test(input.path);
   const expireIfCurrent = async () => {
     if (input.authenticated && session.isCurrentGeneration(input.generation)) {
-      await session.expireSession(input.generation);
+      await session.expireSession(input.generation, input.bearerToken);
     }
   };
 
