@@ -1,6 +1,6 @@
 import { FormatError } from '../errors/format_error';
 import { ApiEnvelope } from './api_envelope';
-import { checkJsonNesting, decodeExactJson } from './exact_json';
+import { checkJsonNesting } from './exact_json';
 import { apiErrorKeys } from './lazy_api_error_keys';
 import { NetworkException } from './network_exception';
 import { NetworkResponse } from './network_response';
@@ -73,7 +73,7 @@ export async function convertResponse<T = unknown>(
     });
   }
 
-  const envelope = ApiEnvelope.fromJson(parseBody(input, recharge));
+  const envelope = ApiEnvelope.fromJson(await parseBody(input, recharge));
   if (envelope.code === 200 || (envelope.code === 0 && !recharge)) {
     const data = input.decoder ? input.decoder(envelope.data) : (envelope.data as T);
     return new NetworkResponse(data, envelope.trace);
@@ -96,10 +96,12 @@ export async function convertResponse<T = unknown>(
   });
 }
 
-function parseBody(input: ResponseConversionInput<unknown>, recharge: boolean): unknown {
+async function parseBody(input: ResponseConversionInput<unknown>, recharge: boolean): Promise<unknown> {
   if (input.body.trim() === '') return null;
+  // The exact reading is a chunk of its own: the first screen's answers do without it.
+  const exact = input.exactIntegers ? await import('./exact_json_decoder') : null;
   try {
-    return input.exactIntegers ? decodeExactJson(input.body) : parseStandardJson(input.body);
+    return exact ? exact.decodeExactJson(input.body) : parseStandardJson(input.body);
   } catch (error) {
     if (!recharge || !(error instanceof FormatError)) throw error;
     throw new NetworkException({
