@@ -312,7 +312,11 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
     this._sessionSince = this._sessionGeneration;
   }
 
-  /** One token write at a time in this tab, and under the lock every tab takes for the token. */
+  /**
+   * One token write at a time in this tab, and under the lock every tab takes for the token.
+   * Without Web Locks that lock is this tab's alone, and another tab's write may still land between
+   * a compare and its delete.
+   */
   private _writeToken(write: () => Promise<void>): Promise<void> {
     return this._tokenWrites.run(() => this._exclusive(accessTokenLockName, write));
   }
