@@ -248,6 +248,14 @@ describe('the token stays with the API', () => {
 });
 
 describe('a token the store cannot delete', () => {
+  it('goes at the next clear, though this tab holds none by then', async () => {
+    await client.saveAccessToken('tok-1');
+    vi.spyOn(secureStore, 'delete').mockRejectedValueOnce(new Error('locked'));
+    await expect(client.clearAccessToken()).rejects.toThrow('locked');
+    await client.clearAccessToken();
+    expect(secureStore.values.has(accessTokenKey)).toBe(false);
+  });
+
   it('is neither sent nor reported after the clear, until a new one is saved', async () => {
     await client.saveAccessToken('tok-1');
     vi.spyOn(secureStore, 'delete').mockRejectedValueOnce(new Error('locked'));

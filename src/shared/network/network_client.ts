@@ -178,9 +178,9 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
   }
 
   /**
-   * Signs this tab's session out: its token is never sent again, and the device's goes when it is
-   * still that one. Given `since`, the generation a sign-out began in, a session that another tab's
-   * change replaced after it is left alone: the device's token is then not the leaving player's.
+   * Signs this tab's session out: its token is never sent again, and the device's goes while it is
+   * one this tab dropped. Given `since`, the generation a sign-out began in, a session that another
+   * tab's change replaced after it is left alone: the device's token is then not the leaving player's.
    */
   async clearAccessToken(since?: number): Promise<void> {
     this._sessionGeneration++;
@@ -189,7 +189,7 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
     if (held) this._droppedTokens.add(held);
     const store = this._tokenStore;
     await this._writeToken(async () => {
-      if (held && (await storedToken(store)) === held) await store.clear();
+      if (this._isDropped(await storedToken(store))) await store.clear();
     });
   }
 
@@ -206,8 +206,8 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
 
   /**
    * Ends the session the backend refused, unless another one has begun since `generation`. The
-   * device's token goes only while it is still the refused `token`; another one there is another
-   * tab's sign-in, which this tab follows.
+   * device's token goes only while it is the refused `token` (or another this tab dropped); any
+   * other one there is another tab's sign-in, which this tab follows.
    */
   async expireSession(generation: number, token: string): Promise<void> {
     const store = this._tokenStore;
@@ -217,8 +217,8 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
       await this._writeToken(async () => {
         if (this._sessionGeneration !== generation) return;
         const stored = await storedToken(store);
-        if (stored === token) await store.clear();
-        else if (stored !== null && !this._droppedTokens.has(stored)) this._followStoredToken();
+        if (this._isDropped(stored)) await store.clear();
+        else if (stored !== null) this._followStoredToken();
       });
     } catch {
       // The backend has refused the token all the same: the session ends and the request still
@@ -293,7 +293,7 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
     await this._tokenWrites.run(() => undefined);
     let stored = await storedToken(this._tokenStore);
     if (generation !== this._sessionGeneration) return undefined;
-    if (stored !== null && this._droppedTokens.has(stored)) stored = null;
+    if (this._isDropped(stored)) stored = null;
     if (this._sessionToken === undefined) this._holdSession(stored);
     if (stored === this._sessionToken) return stored ?? '';
     this._followStoredToken();
@@ -305,6 +305,10 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
     this._sessionGeneration++;
     this._holdSession(undefined);
     this._storedTokenChanged.emit();
+  }
+
+  private _isDropped(token: string | null): token is string {
+    return token !== null && this._droppedTokens.has(token);
   }
 
   private _holdSession(token: string | null | undefined): void {
