@@ -97,7 +97,7 @@ async function main(): Promise<void> {
         lifecycle={platform.lifecycle}
         connectivity={platform.connectivity}
         resumeRefreshAfterMs={resumeRefreshAfterMs}
-        // Another window may have stored a token for another API meanwhile.
+        // Another tab may have signed out or in meanwhile: this tab follows it now, not at its next call.
         onResumed={() => void AppHttp.clearTokenOfOtherOrigin().catch(() => {})}
       >
         <AppRemoteConfigGate controller={remoteConfigController} onResolved={applyRuntimeConfig}>
