@@ -1,7 +1,7 @@
 // Prints the throughput of decodeExactJson on about 1 MB of backend-like JSON (big ids, reals,
 // strings with escaped quotes) beside JSON.parse on the same text, and their ratio.
 import { pathToFileURL } from 'node:url';
-import { decodeExactJson } from '../src/shared/network/exact_json.ts';
+import { decodeExactJson } from '../src/shared/network/exact_json_decoder.ts';
 
 const targetBytes = 1024 * 1024;
 const minimumMs = 1500;

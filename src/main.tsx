@@ -1,4 +1,4 @@
-// First, so that the settings and the token are being read while the rest of the app evaluates.
+// First, so that the settings are being read while the rest of the app evaluates.
 import './app/early_start';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -97,7 +97,7 @@ async function main(): Promise<void> {
         lifecycle={platform.lifecycle}
         connectivity={platform.connectivity}
         resumeRefreshAfterMs={resumeRefreshAfterMs}
-        // Another window may have stored a token for another API meanwhile.
+        // Another tab may have signed out or in meanwhile: this tab follows it now, not at its next call.
         onResumed={() => void AppHttp.clearTokenOfOtherOrigin().catch(() => {})}
       >
         <AppRemoteConfigGate controller={remoteConfigController} onResolved={applyRuntimeConfig}>

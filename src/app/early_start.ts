@@ -2,7 +2,6 @@ import { BrowserDeviceLocale } from '../platform/device/device_locale';
 import { BrowserSecureKeyValueStore } from '../platform/storage/browser_secure_key_value_store';
 import { deviceLanguageOf } from '../shared/localization/device_language';
 import { languageTables } from '../shared/localization/language_tables';
-import { accessTokenKey, accessTokenOriginKey } from '../shared/network/secure_access_token_store';
 import {
   languagePreferenceKey,
   SecureLanguagePreferenceStore,
@@ -11,13 +10,14 @@ import {
 
 /**
  * The page's secure store, opened as soon as the page's script runs, before the app's own modules
- * are evaluated: the settings and the token are being read from it while React loads, and the
- * settings controller and the network client take those reads over from its cache.
+ * are evaluated: the settings are being read from it while React loads, and the settings
+ * controller takes those reads over from its cache. The token is not read ahead: the network
+ * client asks the device for it afresh at every use, as another tab may have changed it.
  */
 export const earlySecureStore = new BrowserSecureKeyValueStore();
 
 earlySecureStore.open();
-for (const key of [languagePreferenceKey, themeModePreferenceKey, accessTokenKey, accessTokenOriginKey]) {
+for (const key of [languagePreferenceKey, themeModePreferenceKey]) {
   earlySecureStore.read(key).catch(() => null);
 }
 

@@ -1,4 +1,6 @@
+import { crossTabRunner, type ExclusiveRunner } from '../../platform/storage/cross_tab_lock';
 import type { OriginBoundAccessTokenStore } from '../../shared/network/access_token_store';
+import { accessTokenLockName } from '../../shared/network/secure_access_token_store';
 import type { AppRemoteConfigStore } from './app_remote_config_store';
 
 /** How an activation treats a stored token that has no API origin recorded beside it. */
@@ -12,6 +14,8 @@ export class AppEnvironmentSessionService {
   constructor(
     readonly accessTokenStore: OriginBoundAccessTokenStore,
     readonly store: AppRemoteConfigStore,
+    /** The lock the network client takes for the token too, so no tab's write lands in between. */
+    private readonly _exclusive: ExclusiveRunner = crossTabRunner(),
   ) {}
 
   /**
@@ -24,11 +28,13 @@ export class AppEnvironmentSessionService {
     apiOrigin: string,
     unboundToken: UnboundTokenRule = 'clear',
   ): Promise<void> {
-    const previous = await this._readEnvironmentSafely();
-    // A failed deletion propagates and leaves the old name stored, so the next activation tries again.
-    if (previous !== null && previous !== environmentName) await this.accessTokenStore.clear();
-    await this._saveEnvironmentSafely(environmentName);
-    await this._bindTokenToOrigin(apiOrigin, unboundToken);
+    await this._exclusive(accessTokenLockName, async () => {
+      const previous = await this._readEnvironmentSafely();
+      // A failed deletion propagates and leaves the old name stored, so the next activation tries again.
+      if (previous !== null && previous !== environmentName) await this.accessTokenStore.clear();
+      await this._saveEnvironmentSafely(environmentName);
+      await this._bindTokenToOrigin(apiOrigin, unboundToken);
+    });
   }
 
   /** A failed deletion propagates, as for the environment; the next activation tries again. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../../shared/errors/format_error';
-import { decodeExactJson } from '../../shared/network/exact_json';
+import { decodeExactJson } from '../../shared/network/exact_json_decoder';
 import { AppLocaleCatalog } from './app_settings_locale_catalog';
 
 const entry = (code: unknown, extra: Record<string, unknown> = {}) => ({ code, enabled: true, ...extra });

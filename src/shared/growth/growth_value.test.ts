@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../errors/format_error';
-import { decodeExactJson, JsonReal } from '../network/exact_json';
+import { JsonReal } from '../network/exact_json';
+import { decodeExactJson } from '../network/exact_json_decoder';
 import { GrowthValue } from './growth_value';
 
 function failure(run: () => unknown): unknown {

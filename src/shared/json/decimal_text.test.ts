@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeExactJson, JsonReal } from '../network/exact_json';
+import { JsonReal } from '../network/exact_json';
+import { decodeExactJson } from '../network/exact_json_decoder';
 import { decimalText, maxDecimalTextLength, shortestRealText } from './decimal_text';
 
 describe('decimalText', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiEnvelope } from './api_envelope';
-import { decodeExactJson } from './exact_json';
+import { decodeExactJson } from './exact_json_decoder';
 import { NetworkException } from './network_exception';
 
 function failureOf(json: unknown): NetworkException {

@@ -83,11 +83,11 @@ export const AppHttp = {
   /** The wallet event stream of `sessionGeneration`; it connects when iterated, aborting `signal` ends it. */
   eventStream(sessionGeneration: number, signal?: AbortSignal): AsyncIterable<ServerSentEvent> {
     const client = instance();
-    // The configuration and token store in force now, as the stream reads them when it is created;
-    // its code loads when it is first listened to.
+    // The configuration in force now, as the stream reads it when it is created; its code loads
+    // when it is first listened to.
     const context: EventStreamContext = {
       config: client.config,
-      tokenStore: client.tokenStore,
+      accessToken: () => client.accessToken(),
       currentGeneration: () => client.currentGeneration(),
       convertResponse: (input) => client.convertResponse(input),
       fetch: client.fetch,
@@ -109,6 +109,11 @@ export const AppHttp = {
     return instance().onAuthExpired;
   },
 
+  /** Another tab signed out or in: this tab's session has ended, without a token sent. */
+  get onStoredTokenChanged(): Pick<Emitter<void>, 'listen'> {
+    return instance().onStoredTokenChanged;
+  },
+
   get sessionGeneration(): number {
     return instance().sessionGeneration;
   },
@@ -125,11 +130,12 @@ export const AppHttp = {
     return instance().saveAccessToken(token);
   },
 
-  clearAccessToken(): Promise<void> {
-    return instance().clearAccessToken();
+  /** `since`: the session generation a sign-out began in (see `NetworkClient.clearAccessToken`). */
+  clearAccessToken(since?: number): Promise<void> {
+    return instance().clearAccessToken(since);
   },
 
-  /** Deletes a stored token recorded for another API origin than the one in force. */
+  /** On return to the app: a half-saved token goes, and another tab's sign-out or sign-in is seen. */
   clearTokenOfOtherOrigin(): Promise<void> {
     return instance().clearTokenOfOtherOrigin();
   },

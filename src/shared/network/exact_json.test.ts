@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../errors/format_error';
-import { decodeExactJson, encodeExactJson, JsonReal, maxJsonNestingDepth } from './exact_json';
+import { encodeExactJson, JsonReal, maxJsonNestingDepth } from './exact_json';
+import { decodeExactJson } from './exact_json_decoder';
 
 describe('decodeExactJson', () => {
   it.each([

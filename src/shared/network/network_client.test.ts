@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeTabLocks } from '../../platform/storage/fake_tab_locks';
 import { MemorySecureKeyValueStore } from '../../platform/storage/secure_key_value_store';
 import { type Deferred, deferred } from '../async/deferred';
 import { FormatError } from '../errors/format_error';
@@ -18,11 +19,14 @@ let server: FakeFetch;
 let secureStore: MemorySecureKeyValueStore;
 let client: NetworkClient;
 let expiries: number;
+// Each test's own: a write a test leaves waiting must not hold up the next test's.
+let locks: FakeTabLocks;
 
 beforeEach(() => {
+  locks = new FakeTabLocks();
   server = new FakeFetch();
   secureStore = new MemorySecureKeyValueStore();
-  client = new NetworkClient({ fetch: server.fetch, secureStore });
+  client = new NetworkClient({ fetch: server.fetch, secureStore, locks });
   client.configure(config);
   expiries = 0;
   client.onAuthExpired.listen(() => {
@@ -213,16 +217,23 @@ describe('the token stays with the API', () => {
     expect(server.last.redirect).toBe('error');
   });
 
-  it('deletes a token that another window stored for another origin, and only such a one', async () => {
+  it('on return keeps a token another window stored for another origin, and deletes one with none', async () => {
     await client.saveAccessToken('tok-1');
     const before = client.sessionGeneration;
     await client.clearTokenOfOtherOrigin();
     expect(secureStore.values.get(accessTokenKey)).toBe('tok-1');
     expect(client.sessionGeneration).toBe(before);
+    // Another window, on a newer configuration, stored its player's token for its API.
+    secureStore.values.set(accessTokenKey, 'tok-2');
     secureStore.values.set(accessTokenOriginKey, 'https://other.example.test');
     await client.clearTokenOfOtherOrigin();
-    expect(secureStore.values.has(accessTokenKey)).toBe(false);
+    expect(secureStore.values.get(accessTokenKey)).toBe('tok-2');
     expect(client.sessionGeneration).toBe(before + 1);
+    expect(await client.hasAccessToken()).toBe(false);
+    // A save that failed half-way leaves a token that no origin is recorded for.
+    secureStore.values.delete(accessTokenOriginKey);
+    await client.clearTokenOfOtherOrigin();
+    expect(secureStore.values.has(accessTokenKey)).toBe(false);
   });
 
   it('is never logged', async () => {
@@ -237,6 +248,14 @@ describe('the token stays with the API', () => {
 });
 
 describe('a token the store cannot delete', () => {
+  it('goes at the next clear, though this tab holds none by then', async () => {
+    await client.saveAccessToken('tok-1');
+    vi.spyOn(secureStore, 'delete').mockRejectedValueOnce(new Error('locked'));
+    await expect(client.clearAccessToken()).rejects.toThrow('locked');
+    await client.clearAccessToken();
+    expect(secureStore.values.has(accessTokenKey)).toBe(false);
+  });
+
   it('is neither sent nor reported after the clear, until a new one is saved', async () => {
     await client.saveAccessToken('tok-1');
     vi.spyOn(secureStore, 'delete').mockRejectedValueOnce(new Error('locked'));
@@ -265,7 +284,7 @@ describe('session generation', () => {
   });
 
   it('starts at 0 with tokens in memory and no base URL', async () => {
-    const fresh = new NetworkClient({ fetch: server.fetch, secureStore });
+    const fresh = new NetworkClient({ fetch: server.fetch, secureStore, locks });
     expect(fresh.sessionGeneration).toBe(0);
     await fresh.saveAccessToken('memory-only');
     expect(await fresh.hasAccessToken()).toBe(true);
@@ -294,7 +313,7 @@ describe('session generation', () => {
 
   it('refuses it also when the generation moves while the token is read', async () => {
     const store = new GatedTokenStore();
-    client = new NetworkClient({ fetch: server.fetch, initialTokenStore: store });
+    client = new NetworkClient({ fetch: server.fetch, initialTokenStore: store, locks });
     const pending = get(`${apiBase}/user/info`, { expectedSessionGeneration: 0 });
     await settle();
     void client.clearAccessToken();
@@ -315,7 +334,7 @@ describe('token writes', () => {
 
   beforeEach(() => {
     store = new GatedTokenStore();
-    client = new NetworkClient({ fetch: server.fetch, initialTokenStore: store });
+    client = new NetworkClient({ fetch: server.fetch, initialTokenStore: store, locks });
   });
 
   it('run one at a time in the order they were asked for', async () => {
@@ -326,12 +345,16 @@ describe('token writes', () => {
     expect(store.log).toEqual(['save a']);
     store.gates[0]?.resolve();
     await settle();
-    expect(store.log).toEqual(['save a', 'clear']);
+    // The clear asks first what the device holds: it deletes only this tab's own token.
+    expect(store.log).toEqual(['save a', 'read']);
     store.gates[1]?.resolve();
     await settle();
+    expect(store.log).toEqual(['save a', 'read', 'clear']);
     store.gates[2]?.resolve();
+    await settle();
+    store.gates[3]?.resolve();
     await Promise.all([first, second, third]);
-    expect(store.log).toEqual(['save a', 'clear', 'save b']);
+    expect(store.log).toEqual(['save a', 'read', 'clear', 'save b']);
     expect(store.token).toBe('b');
   });
 

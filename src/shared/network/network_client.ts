@@ -1,5 +1,10 @@
 import { Emitter } from '../../platform/events/emitter';
 import { BrowserSecureKeyValueStore } from '../../platform/storage/browser_secure_key_value_store';
+import {
+  crossTabRunner,
+  type ExclusiveRunner,
+  type TabLockManager,
+} from '../../platform/storage/cross_tab_lock';
 import type { SecureKeyValueStore } from '../../platform/storage/secure_key_value_store';
 import { SerialQueue } from '../async/serial_queue';
 import { FormatError } from '../errors/format_error';
@@ -19,7 +24,7 @@ import {
   type ResponseDecoder,
   type SessionExpiry,
 } from './response_conversion';
-import { SecureAccessTokenStore } from './secure_access_token_store';
+import { accessTokenLockName, SecureAccessTokenStore } from './secure_access_token_store';
 
 /** The platform HTTP client: `fetch`, called without a receiver. */
 export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
@@ -30,6 +35,8 @@ export interface NetworkClientOptions {
   readonly secureStore?: SecureKeyValueStore;
   /** The token store until the first `configure`; one in memory unless given. */
   readonly initialTokenStore?: AccessTokenStore;
+  /** The lock the tabs of this browser share for the token; the browser's Web Locks unless given. */
+  readonly locks?: TabLockManager | null;
 }
 
 export interface NetworkRequest<T> {
@@ -70,17 +77,28 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
   private _sessionGeneration = 0;
   private _expiryEmitted = false;
   /**
-   * Set from a clear until the next save: a token the store failed to delete is still never sent
-   * or reported, so a cleared session ends in this run whatever the store did.
+   * The token this tab's session saved or restored, null for none. Other tabs share the device's
+   * store, so it is what this tab may send, and only while the device still holds it. Undefined
+   * until the next read takes over what the device holds, at start and after another tab's change.
    */
-  private _tokenDropped = false;
+  private _sessionToken: string | null | undefined;
+  /** The session generation at which `_sessionToken` was last set. */
+  private _sessionSince = 0;
+  /**
+   * Tokens this tab signed out of or the backend refused: one the store failed to delete is still
+   * never sent or taken over again, while a token another tab stores later is.
+   */
+  private readonly _droppedTokens = new Set<string>();
   private readonly _tokenWrites = new SerialQueue();
+  private readonly _exclusive: ExclusiveRunner;
   private readonly _authExpired = new Emitter<AuthExpiredEvent>();
+  private readonly _storedTokenChanged = new Emitter<void>();
 
   constructor(options: NetworkClientOptions = {}) {
     this.fetch = options.fetch ?? ((url, init) => globalThis.fetch(url, init));
     this._secureStore = options.secureStore;
     this._tokenStore = options.initialTokenStore ?? new MemoryAccessTokenStore();
+    this._exclusive = crossTabRunner(options.locks);
   }
 
   get config(): NetworkConfig {
@@ -104,6 +122,15 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
     return this._authExpired;
   }
 
+  /**
+   * The device's token is no longer this tab's: another tab signed out or in. The session
+   * generation has moved on and nothing of the old session is sent; the next read takes over
+   * whatever the device holds now, as at start.
+   */
+  get onStoredTokenChanged(): Pick<Emitter<void>, 'listen'> {
+    return this._storedTokenChanged;
+  }
+
   currentGeneration(): number {
     return this._sessionGeneration;
   }
@@ -120,6 +147,8 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
   /** Installs `config` and the secure token store; both steps end the session generation in force. */
   configure(config: NetworkConfig): void {
     this._sessionGeneration++;
+    // Another API has another session: the next read takes over what the device holds for it.
+    if (config.apiOrigin !== this._config.apiOrigin) this._holdSession(undefined);
     this._config = config;
     this._sessionGeneration++;
     this._secureStore ??= new BrowserSecureKeyValueStore();
@@ -128,41 +157,68 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
   }
 
   async hasAccessToken(): Promise<boolean> {
-    return (await this._readToken()) !== '';
+    for (;;) {
+      const token = await this._checkedToken();
+      if (token !== undefined) return token !== '';
+    }
+  }
+
+  /** The token this tab may send now, checked against the device's; empty for none. */
+  async accessToken(): Promise<string> {
+    return (await this._checkedToken()) ?? '';
   }
 
   async saveAccessToken(token: string): Promise<void> {
-    this._tokenDropped = false;
     const generation = ++this._sessionGeneration;
     const store = this._tokenStore;
-    await this._tokenWrites.run(() => store.save(token));
+    this._holdSession(token.trim() || null);
+    this._droppedTokens.delete(token.trim());
+    await this._writeToken(() => store.save(token));
     if (this._sessionGeneration === generation) this._expiryEmitted = false;
   }
 
-  async clearAccessToken(): Promise<void> {
-    this._tokenDropped = true;
+  /**
+   * Signs this tab's session out: its token is never sent again, and the device's goes while it is
+   * one this tab dropped. Given `since`, the generation a sign-out began in, a session that another
+   * tab's change replaced after it is left alone: the device's token is then not the leaving player's.
+   */
+  async clearAccessToken(since?: number): Promise<void> {
     this._sessionGeneration++;
+    const held = since === undefined || this._sessionSince <= since ? this._sessionToken : null;
+    this._holdSession(null);
+    if (held) this._droppedTokens.add(held);
     const store = this._tokenStore;
-    await this._tokenWrites.run(() => store.clear());
+    await this._writeToken(async () => {
+      if (this._isDropped(await storedToken(store))) await store.clear();
+    });
   }
 
   /**
-   * Deletes a stored token that belongs to another API origin than the one in force, which the
-   * store would withhold anyway; the session generation moves on as for any token clear.
+   * On return to the app: deletes a token that a failed save left with no origin, keeps one stored
+   * for another API origin (withheld here; another tab may be on a newer configuration), and
+   * checks this tab's session against the device's.
    */
   async clearTokenOfOtherOrigin(): Promise<void> {
     const store = this._tokenStore;
-    if (!(store instanceof SecureAccessTokenStore)) return;
-    const cleared = await this._tokenWrites.run(() => store.clearIfBoundElsewhere());
-    if (cleared && store === this._tokenStore) this._sessionGeneration++;
+    if (store instanceof SecureAccessTokenStore) await this._writeToken(() => store.clearUnbound());
+    await this.hasAccessToken();
   }
 
-  /** Ends the session the backend refused, unless another one has begun since `generation`. */
-  async expireSession(generation: number): Promise<void> {
+  /**
+   * Ends the session the backend refused, unless another one has begun since `generation`. The
+   * device's token goes only while it is the refused `token` (or another this tab dropped); any
+   * other one there is another tab's sign-in, which this tab follows.
+   */
+  async expireSession(generation: number, token: string): Promise<void> {
     const store = this._tokenStore;
+    if (token) this._droppedTokens.add(token);
+    if (this._sessionToken === token) this._holdSession(null);
     try {
-      await this._tokenWrites.run(async () => {
-        if (this._sessionGeneration === generation) await store.clear();
+      await this._writeToken(async () => {
+        if (this._sessionGeneration !== generation) return;
+        const stored = await storedToken(store);
+        if (this._isDropped(stored)) await store.clear();
+        else if (stored !== null) this._followStoredToken();
       });
     } catch {
       // The backend has refused the token all the same: the session ends and the request still
@@ -188,8 +244,10 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
     const includeAccessToken = request.includeAccessToken ?? true;
     let token = '';
     if (includeAccessToken) {
-      token = await this._readToken();
+      token = await this.accessToken();
       this._checkExpectedGeneration(request.expectedSessionGeneration);
+      // A session begun since this request started is not the one it was made for.
+      if (generation !== this._sessionGeneration) token = '';
     }
     // The token is the API's alone: an address elsewhere neither carries it nor can expire it.
     const authenticated = includeAccessToken && url.origin === config.apiOrigin;
@@ -216,6 +274,7 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
         path: url.pathname,
         generation,
         authenticated,
+        bearerToken: authenticated ? token : '',
         exactIntegers: request.exactIntegers ?? false,
         decoder: request.decoder,
       });
@@ -224,9 +283,46 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
     }
   }
 
-  private async _readToken(): Promise<string> {
-    const token = (await this._tokenStore.read())?.trim() ?? '';
-    return this._tokenDropped ? '' : token;
+  /**
+   * This tab's token once the device's agrees with it; undefined when the session generation
+   * moved during the read, whose answer then belongs to the session before.
+   */
+  private async _checkedToken(): Promise<string | undefined> {
+    const generation = this._sessionGeneration;
+    // This tab's own writes first: the device holds their outcome once they end.
+    await this._tokenWrites.run(() => undefined);
+    let stored = await storedToken(this._tokenStore);
+    if (generation !== this._sessionGeneration) return undefined;
+    if (this._isDropped(stored)) stored = null;
+    if (this._sessionToken === undefined) this._holdSession(stored);
+    if (stored === this._sessionToken) return stored ?? '';
+    this._followStoredToken();
+    return '';
+  }
+
+  /** Another tab's sign-out or sign-in: this tab's session ends as with a clear, sending nothing. */
+  private _followStoredToken(): void {
+    this._sessionGeneration++;
+    this._holdSession(undefined);
+    this._storedTokenChanged.emit();
+  }
+
+  private _isDropped(token: string | null): token is string {
+    return token !== null && this._droppedTokens.has(token);
+  }
+
+  private _holdSession(token: string | null | undefined): void {
+    this._sessionToken = token;
+    this._sessionSince = this._sessionGeneration;
+  }
+
+  /**
+   * One token write at a time in this tab, and under the lock every tab takes for the token.
+   * Without Web Locks that lock is this tab's alone, and another tab's write may still land between
+   * a compare and its delete.
+   */
+  private _writeToken(write: () => Promise<void>): Promise<void> {
+    return this._tokenWrites.run(() => this._exclusive(accessTokenLockName, write));
   }
 
   private _checkExpectedGeneration(expected: number | undefined): void {
@@ -278,6 +374,11 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
       clearTimeout(timer);
     }
   }
+}
+
+/** The device's token as sent: trimmed, null for none or a blank one. */
+async function storedToken(store: AccessTokenStore): Promise<string | null> {
+  return (await store.read())?.trim() || null;
 }
 
 class RequestTimeout extends Error {

@@ -7,13 +7,15 @@ import { convertResponse, type ResponseConversionInput, type SessionExpiry } fro
 class RecordingSession implements SessionExpiry {
   current = 5;
   readonly expired: number[] = [];
+  readonly expiredTokens: string[] = [];
 
   isCurrentGeneration(generation: number): boolean {
     return generation === this.current;
   }
 
-  async expireSession(generation: number): Promise<void> {
+  async expireSession(generation: number, bearerToken: string): Promise<void> {
     this.expired.push(generation);
+    this.expiredTokens.push(bearerToken);
   }
 }
 
@@ -23,6 +25,7 @@ const base: ResponseConversionInput<unknown> = {
   path: '/api/user/info',
   generation: 5,
   authenticated: true,
+  bearerToken: 'tok-1',
   exactIntegers: false,
 };
 
@@ -186,6 +189,7 @@ describe('a business failure', () => {
     const error = await failure({ body: envelope({ code }) });
     expect(error).toMatchObject({ type: 'authExpired', businessCode: code, errorKey: key });
     expect(session.expired).toEqual([5]);
+    expect(session.expiredTokens).toEqual(['tok-1']);
   });
 
   it.each([
@@ -210,6 +214,7 @@ describe('an HTTP failure', () => {
       responseBody: 'nope',
     });
     expect(session.expired).toEqual([5]);
+    expect(session.expiredTokens).toEqual(['tok-1']);
     expect(debug).not.toHaveBeenCalled();
   });
 

@@ -1,6 +1,6 @@
 import { FormatError } from '../errors/format_error';
 import { ApiEnvelope } from './api_envelope';
-import { checkJsonNesting, decodeExactJson } from './exact_json';
+import { checkJsonNesting } from './exact_json';
 import { apiErrorKeys } from './lazy_api_error_keys';
 import { NetworkException } from './network_exception';
 import { NetworkResponse } from './network_response';
@@ -19,6 +19,8 @@ export interface ResponseConversionInput<T> {
   readonly generation: number;
   /** The request carried (or was meant to carry) the player's token. */
   readonly authenticated: boolean;
+  /** The token the request carried, empty for none: a refusal ends that token's session only. */
+  readonly bearerToken: string;
   readonly exactIntegers: boolean;
   readonly decoder?: ResponseDecoder<T>;
 }
@@ -26,7 +28,7 @@ export interface ResponseConversionInput<T> {
 /** What the conversion needs of the client to end a session the backend refused. */
 export interface SessionExpiry {
   isCurrentGeneration(generation: number): boolean;
-  expireSession(generation: number): Promise<void>;
+  expireSession(generation: number, bearerToken: string): Promise<void>;
 }
 
 /** Codes by which the backend says the token no longer holds. */
@@ -44,7 +46,7 @@ export async function convertResponse<T = unknown>(
   const recharge = rechargePath.test(input.path);
   const expireIfCurrent = async () => {
     if (input.authenticated && session.isCurrentGeneration(input.generation)) {
-      await session.expireSession(input.generation);
+      await session.expireSession(input.generation, input.bearerToken);
     }
   };
 
@@ -71,7 +73,7 @@ export async function convertResponse<T = unknown>(
     });
   }
 
-  const envelope = ApiEnvelope.fromJson(parseBody(input, recharge));
+  const envelope = ApiEnvelope.fromJson(await parseBody(input, recharge));
   if (envelope.code === 200 || (envelope.code === 0 && !recharge)) {
     const data = input.decoder ? input.decoder(envelope.data) : (envelope.data as T);
     return new NetworkResponse(data, envelope.trace);
@@ -94,10 +96,12 @@ export async function convertResponse<T = unknown>(
   });
 }
 
-function parseBody(input: ResponseConversionInput<unknown>, recharge: boolean): unknown {
+async function parseBody(input: ResponseConversionInput<unknown>, recharge: boolean): Promise<unknown> {
   if (input.body.trim() === '') return null;
+  // The exact reading is a chunk of its own: the first screen's answers do without it.
+  const exact = input.exactIntegers ? await import('./exact_json_decoder') : null;
   try {
-    return input.exactIntegers ? decodeExactJson(input.body) : parseStandardJson(input.body);
+    return exact ? exact.decodeExactJson(input.body) : parseStandardJson(input.body);
   } catch (error) {
     if (!recharge || !(error instanceof FormatError)) throw error;
     throw new NetworkException({

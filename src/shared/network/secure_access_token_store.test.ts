@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { BrowserSecureKeyValueStore } from '../../platform/storage/browser_secure_key_value_store';
 import { MemorySecureKeyValueStore } from '../../platform/storage/secure_key_value_store';
 import { MemoryAccessTokenStore } from './memory_access_token_store';
 import { accessTokenKey, accessTokenOriginKey, SecureAccessTokenStore } from './secure_access_token_store';
@@ -67,13 +68,37 @@ describe('SecureAccessTokenStore bound to an API origin', () => {
   });
 
   it.each([
-    ['another origin', 'https://evil.example', true],
-    ['no origin', null, true],
+    ['another origin, which another tab may be on now', 'https://evil.example', false],
+    ['no origin, as a save that failed half-way leaves it', null, true],
     ['its own origin', origin, false],
-  ])('deletes a token recorded for %s when asked to', async (_label, recorded, deleted) => {
+  ])('keeps or deletes on request a token recorded for %s', async (_label, recorded, deleted) => {
     const secure = new MemorySecureKeyValueStore({ [accessTokenKey]: 'tok-1' });
     if (recorded !== null) secure.values.set(accessTokenOriginKey, recorded);
-    expect(await new SecureAccessTokenStore(secure, origin).clearIfBoundElsewhere()).toBe(deleted);
+    await new SecureAccessTokenStore(secure, origin).clearUnbound();
     expect(secure.values.has(accessTokenKey)).toBe(!deleted);
+  });
+
+  it('sees what another tab wrote after this one read', async () => {
+    const database = 'secure-access-token-tabs';
+    const store = new SecureAccessTokenStore(new BrowserSecureKeyValueStore(database), origin);
+    expect(await store.read()).toBeNull();
+    await new SecureAccessTokenStore(new BrowserSecureKeyValueStore(database), origin).save('tok-2');
+    expect(await store.read()).toBe('tok-2');
+  });
+
+  it('records the new token with no origin when the save fails half-way', async () => {
+    const secure = new MemorySecureKeyValueStore({
+      [accessTokenKey]: 'tok-1',
+      [accessTokenOriginKey]: origin,
+    });
+    const store = new SecureAccessTokenStore(secure, 'https://moved.example');
+    const write = secure.write.bind(secure);
+    vi.spyOn(secure, 'write').mockImplementation(async (key, value) => {
+      if (key === accessTokenOriginKey) throw new Error('Secure storage is unavailable.');
+      await write(key, value);
+    });
+    await expect(store.save('tok-2')).rejects.toThrow();
+    expect(Object.fromEntries(secure.values)).toEqual({ [accessTokenKey]: 'tok-2' });
+    expect(await new SecureAccessTokenStore(secure, origin).read()).toBeNull();
   });
 });

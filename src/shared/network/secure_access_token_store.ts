@@ -4,9 +4,12 @@ import type { OriginBoundAccessTokenStore } from './access_token_store';
 export const accessTokenKey = 'karvo.access_token';
 /** Beside the token, never inside it: the token's own stored value stays exactly as issued. */
 export const accessTokenOriginKey = 'karvo.access_token_origin';
+/** The cross-tab lock every writer of the two keys above holds while it reads and writes them. */
+export const accessTokenLockName = 'karvo.access_token';
 
 /**
- * The token in the platform's secure store; nothing is cached here, every read asks the store.
+ * The token in the platform's secure store; nothing is cached here, and every read asks the store
+ * what the device holds now, so another tab's save or delete is seen at once.
  *
  * Given the API origin in force (`boundOrigin`), the store records that origin with every token
  * it saves and withholds a token recorded for another origin or for none, whoever wrote it. Without one it
@@ -19,17 +22,19 @@ export class SecureAccessTokenStore implements OriginBoundAccessTokenStore {
   ) {}
 
   async read(): Promise<string | null> {
-    const token = await this._store.read(accessTokenKey);
+    const token = await this._store.readLatest(accessTokenKey);
     if (token === null || this.boundOrigin === null) return token;
     // A token with no origin recorded is one that start-up could not adopt: it is not sent either.
-    return (await this._store.read(accessTokenOriginKey)) === this.boundOrigin ? token : null;
+    return (await this.readOrigin()) === this.boundOrigin ? token : null;
   }
 
   async save(token: string): Promise<void> {
-    // The token first: a failure between the writes leaves it under its old origin, so withheld
-    // rather than sent somewhere it was not issued for.
+    if (this.boundOrigin === null) return this._store.write(accessTokenKey, token);
+    // The old origin goes first: a tab reading between the writes, or a failure of one, leaves the
+    // new token with no origin, so withheld rather than sent where the old one was issued.
+    await this._store.delete(accessTokenOriginKey);
     await this._store.write(accessTokenKey, token);
-    if (this.boundOrigin !== null) await this._store.write(accessTokenOriginKey, this.boundOrigin);
+    await this._store.write(accessTokenOriginKey, this.boundOrigin);
   }
 
   async clear(): Promise<void> {
@@ -38,18 +43,17 @@ export class SecureAccessTokenStore implements OriginBoundAccessTokenStore {
   }
 
   /**
-   * Deletes a stored token recorded for another origin than `boundOrigin` (or for none), as one
-   * written by another window under another configuration; true when one was deleted.
+   * Deletes a stored token that no origin is recorded for: a save that failed half-way. A token
+   * recorded for another origin stays, withheld here: another tab may be on a newer configuration.
    */
-  async clearIfBoundElsewhere(): Promise<boolean> {
-    if (this.boundOrigin === null || (await this._store.read(accessTokenKey)) === null) return false;
-    if ((await this.readOrigin()) === this.boundOrigin) return false;
-    await this.clear();
-    return true;
+  async clearUnbound(): Promise<void> {
+    if ((await this.readOrigin()) === null && (await this._store.readLatest(accessTokenKey)) !== null) {
+      await this.clear();
+    }
   }
 
   readOrigin(): Promise<string | null> {
-    return this._store.read(accessTokenOriginKey);
+    return this._store.readLatest(accessTokenOriginKey);
   }
 
   saveOrigin(origin: string): Promise<void> {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '../errors/format_error';
-import { decodeExactJson, encodeExactJson } from '../network/exact_json';
+import { encodeExactJson } from '../network/exact_json';
+import { decodeExactJson } from '../network/exact_json_decoder';
 import { RechargeNotification } from './recharge_notification';
 
 const valid = {

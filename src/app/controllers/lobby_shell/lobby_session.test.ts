@@ -422,3 +422,49 @@ describe('expired session', () => {
     expect(asking.name).toBe(authRouteName);
   });
 });
+
+describe('another tab', () => {
+  it("signs this tab's player out at its next call after a sign-out there, then restores who signs in there", async () => {
+    const { backend, client } = await installLobbyBackend({ token: 'tok-1' }, installed);
+    backend.on(userInfoPath, user());
+    const { shell, navigator } = start();
+    await vi.waitFor(() => expect(shell.session.account?.userId).toBe('7'));
+    // The other tab writes the device's store, not this tab's client.
+    const device = client.tokenStore;
+
+    await device.clear();
+    await AppHttp.get(gamePlatformsPath);
+    expect(backend.requestsTo(gamePlatformsPath).at(-1)?.headers.get('authorization')).toBeNull();
+    expect(shell.session.account).toBeNull();
+    expect(shell.session.isGuest).toBe(true);
+    // A sign-out there is no expiry here: nobody is sent to sign in.
+    expect(navigator.depth).toBe(0);
+
+    backend.on(userInfoPath, user({ uid: 8, email: 'noor@example.com' }));
+    await device.save('tok-2');
+    await AppHttp.get(gamePlatformsPath);
+    await vi.waitFor(() => expect(shell.session.account?.userId).toBe('8'));
+    expect(backend.requestsTo(userInfoPath).at(-1)?.headers.get('authorization')).toBe('Bearer tok-2');
+  });
+
+  it("leaves another tab's newer sign-in stored when this tab's player signs out", async () => {
+    const { backend, client } = await installLobbyBackend({ token: 'tok-1' }, installed);
+    backend.on(userInfoPath, user());
+    const { shell } = start();
+    await vi.waitFor(() => expect(shell.session.account?.userId).toBe('7'));
+    const device = client.tokenStore;
+    // Another player signed in there before this tab made another call.
+    await device.clear();
+    await device.save('tok-2');
+    backend.on(userInfoPath, user({ uid: 8 }));
+    const logoutAnswer = backend.hold(logoutPath);
+
+    const logout = shell.session.logout().catch(() => undefined);
+    // The sign-out's own call notices the change; this tab restores the other player meanwhile.
+    await vi.waitFor(() => expect(logoutAnswer).toHaveLength(1));
+    await vi.waitFor(() => expect(shell.session.account?.userId).toBe('8'));
+    logoutAnswer[0]?.resolve(unauthorized);
+    await logout;
+    expect(await device.read()).toBe('tok-2');
+  });
+});

@@ -99,7 +99,7 @@ export class LobbySession {
     this._accountChanged.emit();
     this._host.markNeedsBuild();
   };
-  private readonly _stopAuthExpired: () => void;
+  private readonly _stopNetworkEvents: (() => void)[];
   private readonly _authExpired = new Emitter<void>();
 
   constructor(
@@ -108,7 +108,10 @@ export class LobbySession {
     private readonly _services: LobbySessionServices,
   ) {
     this.profile.addListener(this._onProfile);
-    this._stopAuthExpired = AppHttp.onAuthExpired.listen(() => this.expire());
+    this._stopNetworkEvents = [
+      AppHttp.onAuthExpired.listen(() => this.expire()),
+      AppHttp.onStoredTokenChanged.listen(() => this.followStoredToken()),
+    ];
   }
 
   get account(): ProfileAccount | null {
@@ -344,6 +347,16 @@ export class LobbySession {
     this._authExpired.emit();
   }
 
+  /**
+   * Another tab signed out or in: this tab's player is signed out here too, then whoever the device
+   * holds now is restored, as at start.
+   */
+  followStoredToken(): void {
+    if (!this._host.isMounted) return;
+    this.signOutLocally();
+    void this.restore();
+  }
+
   /** A configuration change: a session of another backend ends, and a new backend is asked again. */
   followConfigChange(backendChanged: boolean): void {
     if (this._sessionScope !== null && this._sessionScope !== currentApiScope()) this.signOutLocally();
@@ -354,7 +367,7 @@ export class LobbySession {
   }
 
   dispose(): void {
-    this._stopAuthExpired();
+    for (const stop of this._stopNetworkEvents) stop();
     this.profile.removeListener(this._onProfile);
     this.profile.dispose();
   }

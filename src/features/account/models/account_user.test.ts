@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../shared/json/json_object';
-import { decodeExactJson, JsonReal } from '../../../shared/network/exact_json';
+import { JsonReal } from '../../../shared/network/exact_json';
+import { decodeExactJson } from '../../../shared/network/exact_json_decoder';
 import { AccountUser } from './account_user';
 
 describe('AccountUser.fromJson', () => {

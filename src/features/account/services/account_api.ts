@@ -16,12 +16,14 @@ export class AccountApi {
 
   /** The token goes in every case: a player who asked to leave is never left signed in on this device. */
   async logout(): Promise<void> {
+    // The player signed in now: another tab may sign another one in while the call runs.
+    const since = AppHttp.sessionGeneration;
     try {
       await AppHttp.post(logoutPath);
     } catch (error) {
-      await AppHttp.clearAccessToken().catch(() => undefined);
+      await AppHttp.clearAccessToken(since).catch(() => undefined);
       throw error;
     }
-    await AppHttp.clearAccessToken();
+    await AppHttp.clearAccessToken(since);
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeExactJson, JsonReal } from '../../../shared/network/exact_json';
+import { JsonReal } from '../../../shared/network/exact_json';
+import { decodeExactJson } from '../../../shared/network/exact_json_decoder';
 import { BetFormat } from './bet_format';
 
 describe('BetFormat.integer', () => {

@@ -2,7 +2,8 @@ import { secureRandomHex } from '../../../platform/device/secure_random';
 import type { SecureKeyValueStore } from '../../../platform/storage/secure_key_value_store';
 import type { GrowthJsonObject } from '../../../shared/growth/growth_json';
 import { GrowthValue } from '../../../shared/growth/growth_value';
-import { decodeExactJson, encodeExactJson } from '../../../shared/network/exact_json';
+import { encodeExactJson } from '../../../shared/network/exact_json';
+import { decodeExactJson } from '../../../shared/network/exact_json_decoder';
 import { base64UrlText } from './redemption_intent_store';
 
 /** The prefix, "-" and 16 secure random bytes as lower-case hex. */

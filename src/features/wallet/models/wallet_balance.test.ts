@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeExactJson } from '../../../shared/network/exact_json';
+import { decodeExactJson } from '../../../shared/network/exact_json_decoder';
 import { WalletBalance } from './wallet_balance';
 import { WalletFreezes } from './wallet_freezes';
 

@@ -7,6 +7,7 @@ import { AppHttp } from '../app_http';
 import { NetworkClient } from '../network_client';
 import { NetworkConfig } from '../network_config';
 import { NetworkException } from '../network_exception';
+import { accessTokenKey } from '../secure_access_token_store';
 import { type ApiReply, businessReply, FakeApiBackend, okReply } from '../testing/fake_api_backend';
 import { AppDeviceAuthApi } from './app_device_auth_api';
 import { FakeDeviceAuthNativeSide } from './fake_device_auth_native_side';
@@ -19,6 +20,7 @@ const userRecord = { uid: 1001, name: 'Mira', email: 'mira@example.com' };
 const sessionReply = okReply({ token: 'tok-new', user: userRecord });
 
 let native: FakeDeviceAuthNativeSide;
+let secure: MemorySecureKeyValueStore;
 let backend: FakeApiBackend;
 let client: NetworkClient;
 let restore: () => void;
@@ -43,7 +45,8 @@ beforeEach(async () => {
   challengeCounter = 0;
   native = new FakeDeviceAuthNativeSide();
   backend = new FakeApiBackend().on('/app/device/challenge', challengeReply);
-  client = new NetworkClient({ fetch: backend.fetch, secureStore: new MemorySecureKeyValueStore() });
+  secure = new MemorySecureKeyValueStore();
+  client = new NetworkClient({ fetch: backend.fetch, secureStore: secure });
   restore = AppHttp.installClientForTesting(client);
   configure();
   await AppHttp.saveAccessToken('tok-old');
@@ -304,6 +307,33 @@ describe('AppDeviceAuthApi.register', () => {
   ])('reports business code %i with the registration key %s', async (code, errorKey) => {
     backend.on('/app/user/register', businessReply(code));
     await expect(api.register('mira@example.com', '654321', 'pw123456')).rejects.toMatchObject({ errorKey });
+  });
+});
+
+describe('a sign-in or registration answered after the API moved', () => {
+  it.each([
+    ['a sign-in', '/app/login', () => api.login('mira', 'pw123456')],
+    [
+      'a registration without a key',
+      '/app/user/register',
+      () => api.register('mira@example.com', '654321', 'pw123456'),
+    ],
+  ])('%s stores nothing and sends nothing more', async (_, path, call) => {
+    backend.on(path, () => {
+      configure('https://moved.example.com/api');
+      return sessionReply;
+    });
+    const failure = await call().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(NetworkException);
+    expect(failure).toMatchObject({
+      type: 'connection',
+      message: 'The registration environment changed.',
+      errorKey: null,
+    });
+    expect(secure.values.get(accessTokenKey)).toBe('tok-old');
+    expect(await storedToken()).toBeNull();
+    expect(native.methods()).not.toContain('markBound');
+    expect(backend.paths()).toEqual(['/app/device/challenge', path]);
   });
 });
 

@@ -52,6 +52,7 @@ export class AppDeviceAuthApi<S extends DeviceAuthSession = DeviceAuthSession> {
   ) {}
 
   async login(username: string, password: string): Promise<S> {
+    const baseUrl = AppHttp.baseUrl;
     const identity = await this._ensureIdentity();
     const data = await this._signedPost({
       path: deviceLoginPath,
@@ -61,7 +62,7 @@ export class AppDeviceAuthApi<S extends DeviceAuthSession = DeviceAuthSession> {
       fields: loginSignedFields(username, password, identity.deviceId, identity.platform),
       sendPublicKey: true,
     });
-    return this._completeSession(data);
+    return this._completeSession(data, baseUrl);
   }
 
   /**
@@ -107,7 +108,7 @@ export class AppDeviceAuthApi<S extends DeviceAuthSession = DeviceAuthSession> {
       expectedSessionGeneration: generation,
     });
     if (generation !== undefined && AppHttp.sessionGeneration !== generation) throw environmentChanged();
-    return this._completeSession(data);
+    return this._completeSession(data, baseUrl);
   }
 
   async requestPasswordRecoveryCode(email: string, language: PasswordRecoveryLanguage): Promise<void> {
@@ -176,8 +177,12 @@ export class AppDeviceAuthApi<S extends DeviceAuthSession = DeviceAuthSession> {
     return response.data;
   }
 
-  private async _completeSession(data: JsonObject): Promise<S> {
+  /** The token is stored only for the API it came from, `baseUrl`, the one in force at the start. */
+  private async _completeSession(data: JsonObject, baseUrl: string): Promise<S> {
     const session = this._decodeSession(data);
+    // Nothing may be awaited between this check and the save, which binds the token to the API
+    // in force when it is called.
+    if (AppHttp.baseUrl !== baseUrl) throw environmentChanged();
     await AppHttp.saveAccessToken(session.token);
     await this._identityService.markBound();
     return session;

@@ -45,16 +45,18 @@ class FakeClient {
   response: Deferred<Response> = deferred<Response>();
   readonly sent: SentRequest[] = [];
   readonly converted: ResponseConversionInput<unknown>[] = [];
+  readonly expiredTokens: string[] = [];
   /** The client's own conversion, with a session expiry that clears the token of a current generation. */
   conversion: (input: ResponseConversionInput<unknown>) => Promise<unknown> = (input) =>
     convertResponse(input, {
       isCurrentGeneration: (generation) => generation === this.generation,
-      expireSession: async () => {
+      expireSession: async (_, token) => {
+        this.expiredTokens.push(token);
         this.token = null;
       },
     });
   config = FakeClient.configOf('https://api.example.test/api/', { 'x-app': 'karvo' });
-  tokenStore = { read: () => (this.tokenRead ? this.tokenRead.promise : Promise.resolve(this.token)) };
+  accessToken = async () => (await (this.tokenRead?.promise ?? this.token)) ?? '';
 
   static configOf(baseUrl: string, defaultHeaders: Record<string, string>): EventStreamContext['config'] {
     return { defaultHeaders, resolveUri: (path) => new URL(path.replace(/^\//, ''), baseUrl) };
@@ -67,9 +69,7 @@ class FakeClient {
       get config() {
         return client.config;
       },
-      get tokenStore() {
-        return client.tokenStore;
-      },
+      accessToken: () => this.accessToken(),
       currentGeneration: () => this.generation,
       convertResponse: (input) => {
         this.converted.push(input);
@@ -157,11 +157,10 @@ describe('createEventStream', () => {
     ]);
   });
 
-  it('uses the configuration and token store in force when it was created', async () => {
+  it('uses the configuration in force when it was created', async () => {
     const client = new FakeClient();
     const stream = createEventStream(client.context(), 3);
     client.config = FakeClient.configOf('https://elsewhere.example.test/api/', {});
-    client.tokenStore = { read: () => Promise.resolve('tok-2') };
     const result = collect(stream);
     await flush();
     client.answerStream().close();
@@ -268,6 +267,7 @@ describe('createEventStream', () => {
           path: '/api/user/wallet/sse',
           generation: 3,
           authenticated: true,
+          bearerToken: 'tok-1',
           exactIntegers: false,
         },
       ]);
@@ -292,6 +292,8 @@ describe('createEventStream', () => {
         errorKey: 'api.error.auth_expired',
       });
       expect(client.token).toBeNull();
+      // Only the refused token's session ends: the expiry is told which one that was.
+      expect(client.expiredTokens).toEqual(['tok-1']);
     });
 
     it('delivers a business failure of the envelope as the conversion reports it', async () => {

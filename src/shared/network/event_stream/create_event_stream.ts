@@ -3,7 +3,7 @@ import { FormatError } from '../../errors/format_error';
 import { StateError } from '../../errors/state_error';
 import { readBoundedText } from '../bounded_body';
 import { decodeServerSentEvents } from './decode_server_sent_events';
-import type { EventStreamConfig, EventStreamContext, EventStreamTokenStore } from './event_stream_context';
+import type { EventStreamConfig, EventStreamContext } from './event_stream_context';
 import { EventStreamTimeoutError } from './event_stream_timeout_error';
 import type { ServerSentEvent } from './server_sent_event';
 import { timeLimit } from './time_limit';
@@ -25,8 +25,8 @@ export function createEventStream(
   sessionGeneration: number,
   signal?: AbortSignal,
 ): AsyncIterable<ServerSentEvent> {
-  // The configuration and the store in force now, even if others are installed before listening.
-  const captured: Captured = { context, config: context.config, tokenStore: context.tokenStore };
+  // The configuration in force now, even if another is installed before listening.
+  const captured: Captured = { context, config: context.config };
   let listened = false;
   return {
     [Symbol.asyncIterator]() {
@@ -40,14 +40,13 @@ export function createEventStream(
 interface Captured {
   readonly context: EventStreamContext;
   readonly config: EventStreamConfig;
-  readonly tokenStore: EventStreamTokenStore;
 }
 
 const cancelled: unique symbol = Symbol('cancelled');
 type Cancelled = typeof cancelled;
 
 async function* streamEvents(
-  { context, config, tokenStore }: Captured,
+  { context, config }: Captured,
   generation: number,
   signal: AbortSignal | undefined,
 ): AsyncGenerator<ServerSentEvent, void, undefined> {
@@ -72,10 +71,10 @@ async function* streamEvents(
 
   try {
     checkGeneration();
-    const token = await orCancelled(tokenStore.read());
+    const token = await orCancelled(context.accessToken());
     if (token === cancelled) return;
     checkGeneration();
-    const bearer = token?.trim() ?? '';
+    const bearer = token.trim();
     if (bearer.length === 0) return;
 
     const url = String(config.resolveUri(walletEventStreamPath));
@@ -114,6 +113,7 @@ async function* streamEvents(
           path,
           generation,
           authenticated: true,
+          bearerToken: bearer,
           exactIntegers: false,
         }),
       );

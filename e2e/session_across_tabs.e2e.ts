@@ -1,0 +1,65 @@
+import { expect, type Page, type Request, test } from '@playwright/test';
+import { demoApiOrigin } from '../playwright.config';
+import { demoEmail, demoPassword } from './support/demo_player';
+import {
+  collectErrors,
+  newPlayerEmail,
+  openProfileTab,
+  registerNewPlayer,
+  signInFromProfile,
+} from './support/demo_players';
+
+/** The API calls `page` sends from now on, the event stream's included. */
+function apiCallsOf(page: Page): Request[] {
+  const calls: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(`${demoApiOrigin}/api/`)) calls.push(request);
+  });
+  return calls;
+}
+
+function nameOf(email: string): string {
+  return email.slice(0, email.indexOf('@'));
+}
+
+test('a sign-out in one tab reaches the other at its next call; a sign-in there is who either restores', async ({
+  page,
+  request,
+}) => {
+  const errors = collectErrors(page);
+  const first = page;
+  const leaving = newPlayerEmail();
+  await first.goto('/');
+  await registerNewPlayer(first, request, leaving);
+  await expect(first.getByTestId('profile-display-name')).toContainText(nameOf(leaving));
+
+  // A second tab of the same browser restores the player signed in in the first.
+  const second = await first.context().newPage();
+  const secondErrors = collectErrors(second);
+  await second.goto('/');
+  await openProfileTab(second);
+  await expect(second.getByTestId('profile-display-name')).toContainText(nameOf(leaving));
+
+  await first.getByTestId('profile-logout').click();
+  await first.getByTestId('profile-logout-confirm').click();
+  await expect(first.getByTestId('profile-guest-header')).toBeVisible();
+
+  // The second tab's next calls carry no token, and it shows a guest.
+  const calls = apiCallsOf(second);
+  await second.getByTestId('bottom-tab-home').click();
+  await second.getByTestId('bottom-tab-profile').click();
+  await expect(second.getByTestId('profile-guest-header')).toBeVisible();
+  expect(calls.length).toBeGreaterThan(0);
+  expect(calls.map((call) => call.headers().authorization ?? null)).toEqual(calls.map(() => null));
+
+  // Another player signs in in the first tab: a reload of either tab shows that player.
+  await signInFromProfile(first, demoEmail, demoPassword);
+  await expect(first.getByTestId('auth-page')).toHaveCount(0);
+  await expect(first.getByTestId('profile-display-name')).toContainText('Demo Player');
+  for (const tab of [second, first]) {
+    await tab.reload();
+    await openProfileTab(tab);
+    await expect(tab.getByTestId('profile-display-name')).toContainText('Demo Player');
+  }
+  expect([...errors, ...secondErrors]).toEqual([]);
+});

@@ -1,0 +1,205 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BrowserSecureKeyValueStore } from '../../platform/storage/browser_secure_key_value_store';
+import { FakeTabLocks } from '../../platform/storage/fake_tab_locks';
+import { deferred } from '../async/deferred';
+import { AppHttp } from './app_http';
+import { FakeFetch } from './fake_fetch';
+import { NetworkClient } from './network_client';
+import { NetworkConfig } from './network_config';
+import { accessTokenLockName } from './secure_access_token_store';
+
+const api = new NetworkConfig({ baseUrl: 'https://api.example.test/api' });
+const movedApi = new NetworkConfig({ baseUrl: 'https://moved.example.test/api' });
+
+/** One tab of the browser: its own client and secure store over the browser's one database. */
+class Tab {
+  readonly server = new FakeFetch();
+  readonly store: BrowserSecureKeyValueStore;
+  readonly client: NetworkClient;
+  changes = 0;
+  expiries = 0;
+
+  constructor(database: string, locks: FakeTabLocks, config = api) {
+    this.store = new BrowserSecureKeyValueStore(database);
+    this.client = new NetworkClient({ fetch: this.server.fetch, secureStore: this.store, locks });
+    this.client.configure(config);
+    this.client.onStoredTokenChanged.listen(() => this.changes++);
+    this.client.onAuthExpired.listen(() => this.expiries++);
+  }
+
+  /** The Authorization header of one request the backend accepts; undefined when none was sent. */
+  async sentToken(): Promise<string | undefined> {
+    this.server.respondData(null);
+    await this.client.request({ method: 'GET', path: '/user/info' });
+    return this.server.last.headers.Authorization;
+  }
+}
+
+let databaseCounter = 0;
+let database: string;
+let locks: FakeTabLocks;
+let a: Tab;
+let b: Tab;
+
+/** A tab opened now, or the app reloaded: what it restores from the device. */
+function openTab(config = api): Tab {
+  return new Tab(database, locks, config);
+}
+
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  databaseCounter += 1;
+  database = `network-client-tabs-${databaseCounter}`;
+  // One lock manager for both tabs, as one browser has: without it each would queue on its own.
+  locks = new FakeTabLocks();
+  a = openTab();
+  b = openTab();
+  await a.client.saveAccessToken('tok-1');
+  expect(await b.sentToken()).toBe('Bearer tok-1');
+});
+
+describe("another tab's sign-out or sign-in", () => {
+  it("reaches this tab at its next request: that sends no token and this tab's session ends", async () => {
+    await a.client.clearAccessToken();
+    const generation = b.client.sessionGeneration;
+    expect(await b.sentToken()).toBeUndefined();
+    expect(b.changes).toBe(1);
+    expect(b.client.sessionGeneration).toBe(generation + 1);
+    expect(await b.client.hasAccessToken()).toBe(false);
+    expect(b.changes).toBe(1);
+  });
+
+  it('fails a request pinned to the session that ended before anything is sent', async () => {
+    await a.client.clearAccessToken();
+    const pinned = b.client.request({
+      method: 'GET',
+      path: '/user/info',
+      expectedSessionGeneration: b.client.sessionGeneration,
+    });
+    await expect(pinned).rejects.toThrow('The request belongs to an inactive session.');
+    expect(b.server.requests).toHaveLength(1);
+  });
+
+  it("takes over another player's sign-in there once the old session has ended here", async () => {
+    await a.client.clearAccessToken();
+    await a.client.saveAccessToken('tok-2');
+    expect(await b.sentToken()).toBeUndefined();
+    expect(b.changes).toBe(1);
+    expect(await b.client.hasAccessToken()).toBe(true);
+    expect(await b.sentToken()).toBe('Bearer tok-2');
+  });
+
+  it('reaches a tab that signed out itself, also when its delete failed, whose token stays unsent', async () => {
+    vi.spyOn(b.store, 'delete').mockRejectedValueOnce(new Error('Secure storage is unavailable.'));
+    await expect(b.client.clearAccessToken()).rejects.toThrow('Secure storage is unavailable.');
+    expect(await b.sentToken()).toBeUndefined();
+    expect(await b.client.hasAccessToken()).toBe(false);
+    expect(b.changes).toBe(0);
+
+    await a.client.clearAccessToken();
+    await a.client.saveAccessToken('tok-2');
+    expect(await b.sentToken()).toBeUndefined();
+    expect(b.changes).toBe(1);
+    expect(await b.sentToken()).toBe('Bearer tok-2');
+  });
+
+  it('reaches the event stream, which ends with its session before connecting', async () => {
+    await a.client.clearAccessToken();
+    const restore = AppHttp.installClientForTesting(b.client);
+    try {
+      const stream = AppHttp.eventStream(b.client.sessionGeneration);
+      await expect(stream[Symbol.asyncIterator]().next()).rejects.toThrow(
+        'The request belongs to an inactive session.',
+      );
+    } finally {
+      restore();
+    }
+    expect(b.server.requests).toHaveLength(1);
+    expect(b.changes).toBe(1);
+  });
+});
+
+describe('a refused token', () => {
+  it("is not deleted from the device once another tab stored another player's token there", async () => {
+    const sent = deferred<void>();
+    const answer = deferred<Response>();
+    b.server.answer(() => {
+      sent.resolve();
+      return answer.promise;
+    });
+    const pending = b.client.request({ method: 'GET', path: '/user/info' });
+    await sent.promise;
+    expect(b.server.last.headers.Authorization).toBe('Bearer tok-1');
+    await a.client.clearAccessToken();
+    await a.client.saveAccessToken('tok-2');
+
+    answer.resolve(new Response('', { status: 401 }));
+    await expect(pending).rejects.toMatchObject({ type: 'authExpired' });
+    expect(b.expiries).toBe(0);
+    expect(b.changes).toBe(1);
+    // A reload of either tab, or a new one, restores the new player.
+    expect(await openTab().sentToken()).toBe('Bearer tok-2');
+    expect(await b.client.hasAccessToken()).toBe(true);
+    expect(await b.sentToken()).toBe('Bearer tok-2');
+  });
+
+  it("leaves a save another tab made between this tab's compare and its delete", async () => {
+    const deleting = deferred<void>();
+    const release = deferred<void>();
+    const remove = b.store.delete.bind(b.store);
+    vi.spyOn(b.store, 'delete').mockImplementationOnce(async (key) => {
+      deleting.resolve();
+      await release.promise;
+      await remove(key);
+    });
+    b.server.respond(401);
+    const refused = b.client.request({ method: 'GET', path: '/user/info' }).catch((error: unknown) => error);
+    await deleting.promise;
+    const asked = deferred<string>();
+    const request = locks.request.bind(locks);
+    vi.spyOn(locks, 'request').mockImplementation((name, callback) => {
+      asked.resolve(name);
+      return request(name, callback);
+    });
+    const save = a.client.saveAccessToken('tok-2');
+    // The save waits for the lock the expiry holds, and runs once the expiry has deleted.
+    expect(await asked.promise).toBe(accessTokenLockName);
+    release.resolve();
+    await save;
+    expect(await refused).toMatchObject({ type: 'authExpired' });
+    expect(b.expiries).toBe(1);
+    expect(await openTab().sentToken()).toBe('Bearer tok-2');
+  });
+
+  it('whose delete failed is sent no more, by requests or the event stream', async () => {
+    vi.spyOn(b.store, 'delete').mockRejectedValueOnce(new Error('Secure storage is unavailable.'));
+    b.server.respond(401);
+    await expect(b.client.request({ method: 'GET', path: '/user/info' })).rejects.toMatchObject({
+      type: 'authExpired',
+    });
+    expect(b.expiries).toBe(1);
+    expect(await b.store.readLatest('karvo.access_token')).toBe('tok-1');
+
+    expect(await b.sentToken()).toBeUndefined();
+    expect(await b.client.hasAccessToken()).toBe(false);
+    const restore = AppHttp.installClientForTesting(b.client);
+    try {
+      for await (const _ of AppHttp.eventStream(b.client.sessionGeneration)) break;
+    } finally {
+      restore();
+    }
+    expect(b.server.requests).toHaveLength(3);
+    expect(b.changes).toBe(0);
+  });
+});
+
+describe('a tab still on the old configuration', () => {
+  it('keeps, on return to the app, the token another tab stored for the new API, and withholds it', async () => {
+    a.client.configure(movedApi);
+    await a.client.saveAccessToken('tok-2');
+    await b.client.clearTokenOfOtherOrigin();
+    expect(await openTab(movedApi).sentToken()).toBe('Bearer tok-2');
+    expect(await b.sentToken()).toBeUndefined();
+    expect(await b.client.hasAccessToken()).toBe(false);
+  });
+});
