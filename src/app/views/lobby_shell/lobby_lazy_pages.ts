@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+import { HomePromotionsLoadFailed } from '../../../features/home/views/home_promotions_load_failed';
 import { languageTables } from '../../../shared/localization/language_tables';
 import { type LobbyLazyView, lobbyLazyView } from './lobby_lazy_view';
 
@@ -60,6 +62,11 @@ export const lobbyLazyPages: readonly LobbyLazyView<never>[] = [
   LazyRecentGamesPage,
 ];
 
-export const LazyHomePromotionsModule = lobbyLazyView(() =>
-  import('../../../features/home/views/home_promotions_module').then((module) => module.HomePromotionsModule),
+// A failed fetch keeps the module's slot, so the home below does not move.
+export const LazyHomePromotionsModule = lobbyLazyView(
+  () =>
+    import('../../../features/home/views/home_promotions_module').then(
+      (module) => module.HomePromotionsModule,
+    ),
+  { failed: ({ retry }) => createElement(HomePromotionsLoadFailed, { onRetry: retry }) },
 );

@@ -48,6 +48,7 @@ import { SignInOpener } from './openers/sign_in_opener';
 import { VipPagesOpener } from './openers/vip_pages_opener';
 import { WalletEntries } from './openers/wallet_entries';
 import type { StartedWalletPages } from './openers/wallet_pages_start';
+import { RegistrationBonusArrival } from './registration_bonus_arrival';
 
 /** The device services the shell's pages need. */
 export type LobbyShellPlatform = GameContainerPlatform &
@@ -63,7 +64,11 @@ export interface LobbyShellProps extends LobbyRuntimeConfigInputs {
   readonly platform: LobbyShellPlatform;
   /** The first-deposit campaign's sources; the app's own unless a test hands in others. */
   readonly firstDepositDependencies?: FirstDepositDependencies;
+  /** Fetches the registration bonus's code; its own chunk unless a test hands in another way. */
+  readonly registrationBonusCode?: () => Promise<RegistrationBonusCode>;
 }
+
+type RegistrationBonusCode = typeof import('./openers/registration_bonus_start');
 
 const resolveAssetUrl = (path: string | null | undefined) => AppAssetConfig.resolveAssetUrl(path);
 
@@ -110,12 +115,8 @@ export class LobbyShellParts {
   readonly pointShop: LobbyDeferredPart<StartedPointShop>;
   readonly firstDepositPages: FirstDepositPagesOpener;
   readonly activityPages: ActivityPagesOpener;
-  /** The registration bonus, once its chunk has arrived. */
-  readonly registrationBonus: Promise<LobbyRegistrationBonus | null>;
+  private readonly _registrationBonus: RegistrationBonusArrival;
   private readonly _registrationBonusFamily: LobbyPageFamily = {};
-  private _startedRegistrationBonus: StartedRegistrationBonus | null = null;
-  /** Lets the bonus start: once the home has painted. */
-  private _allowRegistrationBonus: () => void = () => {};
   /** Home refreshes seen before the bonus started; it is offered again for them once it is in. */
   private _bonusTriggersMissed = 0;
   /** Every family that adds entries or layers to the shell's drawing, in drawing order. */
@@ -184,9 +185,31 @@ export class LobbyShellParts {
     });
     this.vip = new LobbyVip(this.host, session);
 
+    // The prompt is a layer over the home that shows nothing before its status: its code is
+    // fetched once the home has painted, so it never competes with the first frame.
+    const bonus = new RegistrationBonusArrival(async () => {
+      const code = await (
+        props.registrationBonusCode ?? (() => import('./openers/registration_bonus_start'))
+      )();
+      return () => this._startRegistrationBonus(code, props);
+    });
+    this._registrationBonus = bonus;
     // The families are read when the sign-in page opens, by which time they are all made.
-    this.signIn = new SignInOpener(this.host, this.config, session, this.pages, new RegistrationApi(), () =>
-      signInLinksOf(this.families),
+    this.signIn = new SignInOpener(
+      this.host,
+      this.config,
+      session,
+      this.pages,
+      new RegistrationApi(),
+      () => signInLinksOf(this.families),
+      {
+        fetch: () => bonus.fetch(),
+        hasStoredKey: async () =>
+          (await import('./openers/registration_bonus_stored_key')).hasStoredRegistrationBonusKey(
+            this.config.backend.apiScope,
+            props.platform.secureStore,
+          ),
+      },
     );
     this.gamePages = new GamePagesOpener(
       this.host,
@@ -323,17 +346,17 @@ export class LobbyShellParts {
       (initialTab) => this.activityPages.openRewardActivities(initialTab),
     );
     this.activityPages.join({ openVip: () => this.vipPages.openVip() });
-    // The prompt is a layer over the home that shows nothing before its status: its code is
-    // fetched once the home has painted, so it never competes with the first frame.
-    const bonusAllowed = new Promise<void>((resolve) => {
-      this._allowRegistrationBonus = resolve;
-    });
+    // Code that failed to arrive is fetched again at the next resume or home refresh.
     this._stops.push(
       this.games.onHomeRefresh(() => {
-        if (this._startedRegistrationBonus === null) this._bonusTriggersMissed += 1;
+        if (bonus.isIn) return;
+        this._bonusTriggersMissed += 1;
+        void bonus.fetch();
+      }),
+      props.platform.lifecycle.listen((state) => {
+        if (state === 'resumed') void bonus.fetch();
       }),
     );
-    this.registrationBonus = bonusAllowed.then(() => this._startRegistrationBonus(props));
     this.deferredParts = this._deferredParts;
     this.families = [
       this.playerGamePages,
@@ -374,10 +397,15 @@ export class LobbyShellParts {
     return part;
   }
 
-  /** None when its chunk could not be fetched, or the shell ended first. */
-  private async _startRegistrationBonus(props: LobbyShellProps): Promise<LobbyRegistrationBonus | null> {
-    const module = await import('./openers/registration_bonus_start').catch(() => null);
-    if (module === null || this._ended) return null;
+  /** The registration bonus: at once when its code is in, else once it arrives; none when it failed. */
+  get registrationBonus(): Promise<LobbyRegistrationBonus | null> {
+    return this._registrationBonus.fetch();
+  }
+
+  private _startRegistrationBonus(
+    module: RegistrationBonusCode,
+    props: LobbyShellProps,
+  ): StartedRegistrationBonus {
     // The part listens to the home's refreshes from now on; those it missed are replayed to it.
     const listeners: (() => void)[] = [];
     const games = {
@@ -387,21 +415,21 @@ export class LobbyShellParts {
       },
     };
     const { host, config, session, wallet, signIn, gamePages } = this;
-    this._startedRegistrationBonus = module.startRegistrationBonus(
+    const started = module.startRegistrationBonus(
       { host, config, session, games, wallet, signIn, gamePages },
       props.platform,
       this._registrationBonusFamily,
     );
     if (this._bonusTriggersMissed > 0) for (const listener of listeners) listener();
     this._bonusTriggersMissed = 0;
-    return this._startedRegistrationBonus.part;
+    return started;
   }
 
   /** Starts, after the first frame, the session restore and the public loads; none waits for another. */
   startAfterFirstFrame(): void {
     void afterNextFrame().then(() => {
       if (!this.host.isMounted) return;
-      this._allowRegistrationBonus();
+      this._registrationBonus.allow();
       void this.session.restore();
       // The restored player's balances load with the wallet's code, which arrives meanwhile.
       void this.wallet.preload().catch(() => {});
@@ -416,14 +444,12 @@ export class LobbyShellParts {
   dispose(): void {
     if (this._ended) return;
     this._ended = true;
-    // A bonus not started yet finds the shell ended and never starts.
-    this._allowRegistrationBonus();
     this.host.end();
     this._telemetry?.dispose();
     for (const stop of this._stops) stop();
     this.config.dispose();
     this.session.dispose();
-    this._startedRegistrationBonus?.dispose();
+    this._registrationBonus.dispose();
     this.wallet.dispose();
     this.payout.dispose();
     for (const part of [...this._deferredParts].reverse()) part.dispose();

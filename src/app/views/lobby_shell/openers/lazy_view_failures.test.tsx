@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createElement, Fragment, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PlayerGeneration } from '../../../../app/controllers/lobby_shell/lobby_session';
@@ -16,6 +16,7 @@ import { AppLocalizationScope } from '../../../../shared/localization/app_locali
 import { AppStrings } from '../../../../shared/localization/app_strings';
 import { NetworkException } from '../../../../shared/network/network_exception';
 import type { LobbyRegistrationBonus } from '../../../controllers/lobby_shell/lobby_registration_bonus';
+import { LazyHomePromotionsModule } from '../lobby_lazy_pages';
 import type { LobbyShellParts } from '../lobby_shell_parts';
 import {
   memoryShellPlatform,
@@ -71,6 +72,10 @@ vi.mock('./vip_page_opening', async (original) => {
 });
 vi.mock('./activity_page_routes', async (original) => {
   chunks.fetch('activities');
+  return original();
+});
+vi.mock('../../../../features/home/views/home_promotions_module', async (original) => {
+  chunks.fetch('promotions');
   return original();
 });
 vi.mock('../../../../features/first_deposit/views/first_deposit_page', () => {
@@ -154,6 +159,12 @@ describe('a view whose code cannot be fetched', () => {
     const page = (auth.content as React.ReactElement<{ children: React.ReactElement<AuthPageProps> }>).props
       .children.props;
     const expired = new NetworkException({ type: 'business', message: 'expired', businessCode: 5007 });
+    // The registration the page sent first, which takes the bonus side.
+    await act(() =>
+      page
+        .onRegister({ email: 'new@example.com', emailCode: '123456', password: 'Secret123' })
+        .catch(() => {}),
+    );
 
     const handled = page.onSubmitError?.({ navigator: started.navigator, route: auth }, expired);
 
@@ -280,6 +291,34 @@ describe('a view whose code cannot be fetched', () => {
       await open(started);
     });
     await retryFailedPage(stub, name);
+  });
+});
+
+describe('the home promotions whose code cannot be fetched', () => {
+  it('keep their slot with a line and a retry, not the load-failed page, and the retry brings them', async () => {
+    chunks.failing.add('promotions');
+    const { settings } = await signedIn();
+    render(
+      <AppLocalizationScope notifier={settings}>
+        <LazyHomePromotionsModule
+          language="english"
+          onOpenVip={() => {}}
+          onOpenActivities={() => {}}
+          onOpenFirstDeposit={() => {}}
+          vipEnabled
+          promotionsEnabled
+          width={358}
+        />
+      </AppLocalizationScope>,
+    );
+    const failed = await screen.findByTestId('home-promotions-load-failed');
+    expect(failed.textContent).toContain(english.loadFailed);
+    expect(screen.queryByTestId('lobby-lazy-view-error')).toBeNull();
+
+    chunks.failing.delete('promotions');
+    fireEvent.click(within(failed).getByRole('button', { name: english.retry }));
+    expect(await screen.findByTestId('home-promotions')).toBeTruthy();
+    expect(screen.queryByTestId('home-promotions-load-failed')).toBeNull();
   });
 });
 
