@@ -1,7 +1,6 @@
-import { createElement } from 'react';
-import { HomePromotionsLoadFailed } from '../../../features/home/views/home_promotions_load_failed';
 import { languageTables } from '../../../shared/localization/language_tables';
 import { type LobbyLazyView, lobbyLazyView } from './lobby_lazy_view';
+import './lobby_lazy_pages.css';
 
 // Everything the first screen does not show: the tabs other than home and the pages the shell
 // pushes. Each sits in a chunk of its own, fetched on first use or warmed after the first frame.
@@ -49,6 +48,12 @@ export const LazyRecentGamesPage = lobbyLazyView(() =>
   import('../../../features/recent_games/views/recent_games_page').then((module) => module.RecentGamesPage),
 );
 
+// Shown only while signing out. The shell below is inert meanwhile, also before this arrives.
+export const LazyLobbyBlockingLoadingOverlay = lobbyLazyView(
+  () => import('./lobby_blocking_loading_overlay').then((module) => module.LobbyBlockingLoadingOverlay),
+  { fallback: () => null, failed: () => null },
+);
+
 /** In the order a player most likely reaches them. */
 export const lobbyLazyPages: readonly LobbyLazyView<never>[] = [
   LazyGamesPage,
@@ -60,13 +65,10 @@ export const lobbyLazyPages: readonly LobbyLazyView<never>[] = [
   LazyGameContainerPage,
   LazyFavoritesPage,
   LazyRecentGamesPage,
+  LazyLobbyBlockingLoadingOverlay,
 ];
 
-// A failed fetch keeps the module's slot, so the home below does not move.
-export const LazyHomePromotionsModule = lobbyLazyView(
-  () =>
-    import('../../../features/home/views/home_promotions_module').then(
-      (module) => module.HomePromotionsModule,
-    ),
-  { failed: ({ retry }) => createElement(HomePromotionsLoadFailed, { onRetry: retry }) },
+// A failed fetch shows the load-failed view, made compact by the styles beside this file.
+export const LazyHomePromotionsModule = lobbyLazyView(() =>
+  import('../../../features/home/views/home_promotions_module').then((module) => module.HomePromotionsModule),
 );

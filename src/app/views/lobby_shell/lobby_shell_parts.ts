@@ -17,7 +17,6 @@ import { LobbyPages } from '../../controllers/lobby_shell/lobby_pages';
 import { LobbyPayout } from '../../controllers/lobby_shell/lobby_payout';
 import { LobbyPlayerGames } from '../../controllers/lobby_shell/lobby_player_games';
 import { LobbyRanking } from '../../controllers/lobby_shell/lobby_ranking';
-import type { LobbyRegistrationBonus } from '../../controllers/lobby_shell/lobby_registration_bonus';
 import {
   LobbyRuntimeConfig,
   type LobbyRuntimeConfigInputs,
@@ -48,7 +47,6 @@ import { SignInOpener } from './openers/sign_in_opener';
 import { VipPagesOpener } from './openers/vip_pages_opener';
 import { WalletEntries } from './openers/wallet_entries';
 import type { StartedWalletPages } from './openers/wallet_pages_start';
-import { RegistrationBonusArrival } from './registration_bonus_arrival';
 
 /** The device services the shell's pages need. */
 export type LobbyShellPlatform = GameContainerPlatform &
@@ -115,7 +113,16 @@ export class LobbyShellParts {
   readonly pointShop: LobbyDeferredPart<StartedPointShop>;
   readonly firstDepositPages: FirstDepositPagesOpener;
   readonly activityPages: ActivityPagesOpener;
-  private readonly _registrationBonus: RegistrationBonusArrival;
+  /**
+   * How many layers over the shell show something; the shell below is inert meanwhile. Whoever
+   * changes it redraws the shell.
+   */
+  readonly layersShown = { count: 0 };
+  /**
+   * The registration bonus, fetched once the home has painted; after a failure, again at the
+   * next chance (a resume, a home refresh, the sign-in page, a registration with a drawn key).
+   */
+  readonly registrationBonus: LobbyDeferredPart<StartedRegistrationBonus>;
   private readonly _registrationBonusFamily: LobbyPageFamily = {};
   /** Home refreshes seen before the bonus started; it is offered again for them once it is in. */
   private _bonusTriggersMissed = 0;
@@ -186,14 +193,27 @@ export class LobbyShellParts {
     this.vip = new LobbyVip(this.host, session);
 
     // The prompt is a layer over the home that shows nothing before its status: its code is
-    // fetched once the home has painted, so it never competes with the first frame.
-    const bonus = new RegistrationBonusArrival(async () => {
-      const code = await (
-        props.registrationBonusCode ?? (() => import('./openers/registration_bonus_start'))
-      )();
-      return () => this._startRegistrationBonus(code, props);
-    });
-    this._registrationBonus = bonus;
+    // fetched once the home has painted, so it never competes with the first frame. A visitor's
+    // drawn bonus is never given up because that code once failed to arrive.
+    const bonus = this._deferred(
+      async () =>
+        (
+          await (props.registrationBonusCode ?? (() => import('./openers/registration_bonus_start')))()
+        ).startRegistrationBonus(
+          {
+            ...this._shellParts(),
+            games: this.games,
+            wallet: this.wallet,
+            gamePages: this.gamePages,
+            layersShown: this.layersShown,
+          },
+          props.platform,
+          this._registrationBonusFamily,
+          this._bonusTriggersMissed,
+        ),
+      (started) => started.dispose(),
+    );
+    this.registrationBonus = bonus;
     // The families are read when the sign-in page opens, by which time they are all made.
     this.signIn = new SignInOpener(
       this.host,
@@ -202,14 +222,8 @@ export class LobbyShellParts {
       this.pages,
       new RegistrationApi(),
       () => signInLinksOf(this.families),
-      {
-        fetch: () => bonus.fetch(),
-        hasStoredKey: async () =>
-          (await import('./openers/registration_bonus_stored_key')).hasStoredRegistrationBonusKey(
-            this.config.backend.apiScope,
-            props.platform.secureStore,
-          ),
-      },
+      bonus,
+      props.platform.secureStore,
     );
     this.gamePages = new GamePagesOpener(
       this.host,
@@ -349,12 +363,12 @@ export class LobbyShellParts {
     // Code that failed to arrive is fetched again at the next resume or home refresh.
     this._stops.push(
       this.games.onHomeRefresh(() => {
-        if (bonus.isIn) return;
+        // Replayed to the part when it arrives; once it is in, it hears them itself.
         this._bonusTriggersMissed += 1;
-        void bonus.fetch();
+        void bonus.preload();
       }),
       props.platform.lifecycle.listen((state) => {
-        if (state === 'resumed') void bonus.fetch();
+        if (state === 'resumed') void bonus.preload();
       }),
     );
     this.deferredParts = this._deferredParts;
@@ -397,39 +411,11 @@ export class LobbyShellParts {
     return part;
   }
 
-  /** The registration bonus: at once when its code is in, else once it arrives; none when it failed. */
-  get registrationBonus(): Promise<LobbyRegistrationBonus | null> {
-    return this._registrationBonus.fetch();
-  }
-
-  private _startRegistrationBonus(
-    module: RegistrationBonusCode,
-    props: LobbyShellProps,
-  ): StartedRegistrationBonus {
-    // The part listens to the home's refreshes from now on; those it missed are replayed to it.
-    const listeners: (() => void)[] = [];
-    const games = {
-      onHomeRefresh: (listener: () => void) => {
-        listeners.push(listener);
-        return this.games.onHomeRefresh(listener);
-      },
-    };
-    const { host, config, session, wallet, signIn, gamePages } = this;
-    const started = module.startRegistrationBonus(
-      { host, config, session, games, wallet, signIn, gamePages },
-      props.platform,
-      this._registrationBonusFamily,
-    );
-    if (this._bonusTriggersMissed > 0) for (const listener of listeners) listener();
-    this._bonusTriggersMissed = 0;
-    return started;
-  }
-
   /** Starts, after the first frame, the session restore and the public loads; none waits for another. */
   startAfterFirstFrame(): void {
     void afterNextFrame().then(() => {
       if (!this.host.isMounted) return;
-      this._registrationBonus.allow();
+      void this.registrationBonus.preload();
       void this.session.restore();
       // The restored player's balances load with the wallet's code, which arrives meanwhile.
       void this.wallet.preload().catch(() => {});
@@ -449,7 +435,6 @@ export class LobbyShellParts {
     for (const stop of this._stops) stop();
     this.config.dispose();
     this.session.dispose();
-    this._registrationBonus.dispose();
     this.wallet.dispose();
     this.payout.dispose();
     for (const part of [...this._deferredParts].reverse()) part.dispose();

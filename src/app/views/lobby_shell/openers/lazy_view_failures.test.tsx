@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createElement, Fragment, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PlayerGeneration } from '../../../../app/controllers/lobby_shell/lobby_session';
@@ -15,8 +15,6 @@ import { useListenable } from '../../../../platform/ui/use_listenable';
 import { AppLocalizationScope } from '../../../../shared/localization/app_localization_scope';
 import { AppStrings } from '../../../../shared/localization/app_strings';
 import { NetworkException } from '../../../../shared/network/network_exception';
-import type { LobbyRegistrationBonus } from '../../../controllers/lobby_shell/lobby_registration_bonus';
-import { LazyHomePromotionsModule } from '../lobby_lazy_pages';
 import type { LobbyShellParts } from '../lobby_shell_parts';
 import {
   memoryShellPlatform,
@@ -74,10 +72,6 @@ vi.mock('./activity_page_routes', async (original) => {
   chunks.fetch('activities');
   return original();
 });
-vi.mock('../../../../features/home/views/home_promotions_module', async (original) => {
-  chunks.fetch('promotions');
-  return original();
-});
 vi.mock('../../../../features/first_deposit/views/first_deposit_page', () => {
   chunks.fetch('campaign');
   return { FirstDepositPage: () => <div data-testid="campaign-stub" /> };
@@ -124,7 +118,7 @@ async function guestWithProgramme(lifecycle = new MemoryAppLifecycle()) {
     (backend) => backend.on(registrationBonusStatusPath, activeProgramme),
     { platform: { ...memoryShellPlatform(), lifecycle } },
   );
-  const bonus = (await started.shell.registrationBonus) as LobbyRegistrationBonus;
+  const bonus = (await started.shell.registrationBonus.load()).part;
   return { ...started, bonus, lifecycle };
 }
 
@@ -215,7 +209,7 @@ describe('a view whose code cannot be fetched', () => {
         }),
       ),
     );
-    const bonus = (await started.shell.registrationBonus) as LobbyRegistrationBonus;
+    const bonus = (await started.shell.registrationBonus.load()).part;
     draw(started);
     const quote = RegistrationBonusQuote.fromJson({
       key: 'c'.repeat(64),
@@ -294,34 +288,6 @@ describe('a view whose code cannot be fetched', () => {
   });
 });
 
-describe('the home promotions whose code cannot be fetched', () => {
-  it('keep their slot with a line and a retry, not the load-failed page, and the retry brings them', async () => {
-    chunks.failing.add('promotions');
-    const { settings } = await signedIn();
-    render(
-      <AppLocalizationScope notifier={settings}>
-        <LazyHomePromotionsModule
-          language="english"
-          onOpenVip={() => {}}
-          onOpenActivities={() => {}}
-          onOpenFirstDeposit={() => {}}
-          vipEnabled
-          promotionsEnabled
-          width={358}
-        />
-      </AppLocalizationScope>,
-    );
-    const failed = await screen.findByTestId('home-promotions-load-failed');
-    expect(failed.textContent).toContain(english.loadFailed);
-    expect(screen.queryByTestId('lobby-lazy-view-error')).toBeNull();
-
-    chunks.failing.delete('promotions');
-    fireEvent.click(within(failed).getByRole('button', { name: english.retry }));
-    expect(await screen.findByTestId('home-promotions')).toBeTruthy();
-    expect(screen.queryByTestId('home-promotions-load-failed')).toBeNull();
-  });
-});
-
 describe('the growth routes', () => {
   it('are fetched again by the next tap after their code could not be fetched', async () => {
     chunks.failing.add('activities');
@@ -340,7 +306,7 @@ describe('back on the bonus layers', () => {
       (backend) => backend.on(registrationBonusStatusPath, { status: 500, body: 'down' }),
       { platform: { ...memoryShellPlatform(), lifecycle } },
     );
-    await started.shell.registrationBonus;
+    await started.shell.registrationBonus.load();
     draw(started);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(started.navigator.maybePop()).toBe(false);

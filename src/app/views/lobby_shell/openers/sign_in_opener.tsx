@@ -1,14 +1,15 @@
 import type { AuthMode } from '../../../../features/auth/models/auth_mode';
 import type { RegistrationApi } from '../../../../features/auth/services/registration_api';
 import type { AuthPageContext } from '../../../../features/auth/views/auth_page';
+import type { SecureKeyValueStore } from '../../../../platform/storage/secure_key_value_store';
 import type { AppRoute } from '../../../../platform/ui/navigator/app_route';
-import { NetworkException } from '../../../../shared/network/network_exception';
 import type { LobbyPages } from '../../../controllers/lobby_shell/lobby_pages';
 import type { LobbyRuntimeConfig } from '../../../controllers/lobby_shell/lobby_runtime_config';
 import type { LobbySession, PlayerGeneration } from '../../../controllers/lobby_shell/lobby_session';
 import type { LobbyShellHost } from '../../../controllers/lobby_shell/lobby_shell_host';
 import { LazyAuthPage } from '../lobby_lazy_pages';
 import type { LobbySignInLinks } from './lobby_page_family';
+import type { RegistrationBonusCodeArrival } from './registration_bonus_wait';
 import { withShellScope } from './shell_page_scope';
 
 export const authRouteName = 'auth';
@@ -33,22 +34,6 @@ export interface SignInBonusHooks {
   open(bonusKey: string | null): SignInBonusOpening;
 }
 
-/** What registration asks of the registration bonus while its code is not in. */
-export interface SignInBonusArrival {
-  /** Fetches the bonus's code, again if it failed before; settles either way. */
-  fetch(): Promise<unknown>;
-  /** Whether a drawn key is stored for the backend in force. */
-  hasStoredKey(): Promise<boolean>;
-}
-
-/** How long a registration with a drawn key waits for the bonus's code. */
-export const registrationBonusWaitMs = 5_000;
-
-/** A drawn key is never sent without the bonus's checks: the registration waits for another try. */
-function registrationBonusUnavailable(): NetworkException {
-  return new NetworkException({ type: 'connection', message: 'The registration bonus code is not in.' });
-}
-
 /**
  * The sign-in page, and the sign-in gate of every page only a signed-in player sees. One sign-in
  * page at a time: a second opening waits for the one that is open.
@@ -65,7 +50,10 @@ export class SignInOpener {
     private readonly _registrationApi: RegistrationApi,
     /** The links the page families give the page, read when it opens. */
     private readonly _links: () => LobbySignInLinks,
-    private readonly _bonusArrival: SignInBonusArrival,
+    /** The bonus's code, which registration with a drawn key waits for. */
+    private readonly _bonusCode: RegistrationBonusCodeArrival,
+    /** Where a key drawn in an earlier run may be kept, read before the bonus's code is in. */
+    private readonly _secureStore: Pick<SecureKeyValueStore, 'read'> | null,
   ) {}
 
   /** Registration carries the bonus through these from now on. */
@@ -90,21 +78,31 @@ export class SignInOpener {
     const session = this._session;
     const backend = this._config.currentBackend;
     // Registration takes the bonus side when it is sent, so code that arrives meanwhile still counts.
-    if (this._bonus === null) void this._bonusArrival.fetch();
-    const opening: { bonus: SignInBonusOpening | null } = { bonus: null };
+    void this._bonusCode.preload();
+    // Taken at the first registration sent, for this opening's later ones.
+    let bonus = null as SignInBonusOpening | null;
     const page = (
       <LazyAuthPage
         {...this._links()}
         mode={mode}
         onLogin={(credentials) => session.login(credentials)}
         onRegister={async (registration) => {
-          opening.bonus ??= (await this._bonusAtSubmit(bonusKey))?.open(bonusKey) ?? null;
-          const bonus = opening.bonus;
+          if (bonus === null) {
+            if (this._bonus === null) {
+              await (await import('./registration_bonus_wait')).waitForRegistrationBonus(
+                bonusKey,
+                this._config.backend.apiScope,
+                this._secureStore,
+                this._bonusCode,
+              );
+            }
+            bonus = this._bonus?.open(bonusKey) ?? null;
+          }
           return bonus === null
             ? session.register({ ...registration, backend, bonusKey })
             : bonus.register((key) => session.register({ ...registration, backend, bonusKey: key }));
         }}
-        onSubmitError={async (context, error) => opening.bonus?.onSubmitError(context, error) ?? false}
+        onSubmitError={async (context, error) => bonus?.onSubmitError(context, error) ?? false}
         sendEmailCode={(request) => this._registrationApi.sendEmailCode(request)}
         refreshRuntimeConfig={() => this._config.refreshIfStale()}
       />
@@ -117,28 +115,7 @@ export class SignInOpener {
     if (this._authRoute === route) this._authRoute = null;
     if (signedIn !== true || !this._host.isMounted) return;
     if (!session.isSignedIn) void session.reloadAccount();
-    opening.bonus?.finished();
-  }
-
-  /**
-   * The bonus side for a registration about to be sent. With a drawn key (given or stored) and the
-   * bonus's code not in, it waits for the code a while; a store that cannot be read counts as one
-   * holding a key. Without a key, none at once.
-   */
-  private async _bonusAtSubmit(bonusKey: string | null): Promise<SignInBonusHooks | null> {
-    if (this._bonus !== null) return this._bonus;
-    const arrival = this._bonusArrival;
-    if (bonusKey === null && !(await arrival.hasStoredKey().catch(() => true))) return null;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    await Promise.race([
-      arrival.fetch(),
-      new Promise((resolve) => {
-        timer = setTimeout(resolve, registrationBonusWaitMs);
-      }),
-    ]);
-    clearTimeout(timer);
-    if (this._bonus === null) throw registrationBonusUnavailable();
-    return this._bonus;
+    bonus?.finished();
   }
 
   /**

@@ -11,7 +11,7 @@ import type { AppRoute } from '../../../platform/ui/navigator/app_route';
 import type { PlayerGeneration, RegistrationRequest } from '../../controllers/lobby_shell/lobby_session';
 import type { LobbyShellProps } from './lobby_shell_parts';
 import { memoryShellPlatform, ok, shellTestScope, type TestShell } from './lobby_shell_test_harness';
-import { registrationBonusWaitMs } from './openers/sign_in_opener';
+import { registrationBonusWaitMs } from './openers/registration_bonus_wait';
 
 type BonusCode = NonNullable<LobbyShellProps['registrationBonusCode']>;
 
@@ -123,7 +123,8 @@ describe('the registration bonus whose code failed to arrive', () => {
     code.answer = 'arrive';
     await chance(started);
     await vi.waitFor(() => expect(code.fetches).toBe(3));
-    expect(await started.shell.registrationBonus).not.toBeNull();
+    // The fetch on its way is the one that arrives.
+    expect((await started.shell.registrationBonus.load()).part).toBeTruthy();
     expect(code.fetches).toBe(3);
   });
 });
@@ -148,7 +149,7 @@ describe('registration with a drawn key stored', () => {
   it('fetches code that failed before, and sends the key', async () => {
     const code = bonusCode();
     const started = await guestShell(code);
-    expect(await started.shell.registrationBonus).toBeNull();
+    await expect(started.shell.registrationBonus.load()).rejects.toThrow();
     await storeKey(started);
     const { sent, register } = openSignUp(started);
     code.answer = 'arrive';
