@@ -150,3 +150,95 @@ test("a prompt whose code cannot be fetched leaves the home as it is, and arrive
   await expect(page.getByTestId('registration-bonus-screen')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+const bonusChunk = /\/assets\/registration_bonus_start-[^/]*\.js$/;
+
+/** A USDT egg drawn as a guest, left stored for the next start. */
+async function drawnAndStored(page: Page, request: APIRequestContext) {
+  await promptAtHome(page, request);
+  await drawUsdtReward(page);
+  await expect(page.getByTestId('registration-bonus-screen')).toHaveAttribute('data-stage', 'result');
+}
+
+/** Registers from Profile, Sign up, and gives the body the registration sent. */
+async function registerFromProfile(page: Page, request: APIRequestContext) {
+  const registration = page.waitForRequest(
+    (sent) => sent.method() === 'POST' && sent.url().endsWith('/app/user/register'),
+  );
+  await openProfileTab(page);
+  await page.getByTestId('profile-register').click();
+  await registerOnAuthPage(page, request, newPlayerEmail());
+  return (await registration).postDataJSON() as Record<string, unknown>;
+}
+
+test.describe('a bonus drawn before a start whose bonus code is slow to come', () => {
+  test('still reaches registration when that code failed until sign-up opened', async ({ page, request }) => {
+    const errors = collectErrors(page);
+    await drawnAndStored(page, request);
+    let blocked = true;
+    let failures = 0;
+    await page.route(bonusChunk, (route) => {
+      if (!blocked) return route.continue();
+      failures += 1;
+      return route.abort();
+    });
+    await page.reload();
+    await expect(page.getByTestId('lobby-shell')).toBeVisible();
+    await expect.poll(() => failures).toBeGreaterThan(0);
+    await expect(page.getByTestId('registration-bonus-screen')).toHaveCount(0);
+    const registration = page.waitForRequest(
+      (sent) => sent.method() === 'POST' && sent.url().endsWith('/app/user/register'),
+    );
+    await openProfileTab(page);
+    await page.getByTestId('profile-register').click();
+    // Its opening fetched the code again, and failed; the registration fetches it once more.
+    await expect(page.getByTestId('auth-page')).toBeVisible();
+    blocked = false;
+    await registerOnAuthPage(page, request, newPlayerEmail());
+
+    const body = (await registration).postDataJSON() as Record<string, unknown>;
+    expect(body.registration_bonus_key).toMatch(/^[0-9a-fA-F]{64}$/);
+    await expect(page.getByTestId('registration-bonus-credited')).toBeVisible({ timeout: 15_000 });
+    expect(errors).toEqual([]);
+  });
+
+  test('still reaches registration when that code arrives after sign-up opened', async ({
+    page,
+    request,
+  }) => {
+    const errors = collectErrors(page);
+    await drawnAndStored(page, request);
+    let held = 0;
+    await page.route(bonusChunk, async (route) => {
+      held += 1;
+      await new Promise((resolve) => setTimeout(resolve, 2_500));
+      await route.continue();
+    });
+    await page.reload();
+    await expect(page.getByTestId('lobby-shell')).toBeVisible();
+    await expect.poll(() => held).toBe(1);
+
+    const body = await registerFromProfile(page, request);
+
+    expect(body.registration_bonus_key).toMatch(/^[0-9a-fA-F]{64}$/);
+    await expect(page.getByTestId('registration-bonus-credited')).toBeVisible({ timeout: 15_000 });
+    expect(errors).toEqual([]);
+  });
+});
+
+test('the shown prompt keeps the keyboard: Tab never reaches the page below', async ({ page, request }) => {
+  const { prompt } = await promptAtHome(page, request);
+  await expect(prompt).toBeFocused();
+  for (let press = 0; press < 12; press += 1) {
+    await page.keyboard.press('Tab');
+    const outside = await page.evaluate(() => {
+      const focused = document.activeElement;
+      if (focused === null || focused === document.body) return null;
+      return focused.closest('[data-testid="registration-bonus-screen"]') === null ? focused.outerHTML : null;
+    });
+    expect(outside).toBeNull();
+  }
+  // Enter on what has focus never opens sign-in behind the prompt.
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('auth-page')).toHaveCount(0);
+});

@@ -203,3 +203,41 @@ test('the home keeps the promotions their place: "New Games" does not move as th
   expect((vip?.width ?? 0) / (vip?.height ?? 1)).toBeCloseTo(741 / 271, 1);
   expect((await slot.boundingBox())?.height).toBeCloseTo(44 + ((358 - 8) * 271) / 1012, 0);
 });
+
+for (const width of [390, 320]) {
+  test.describe(`at ${width} px`, () => {
+    test.use({ viewport: { width, height: 760 } });
+
+    test('promotions whose code cannot be fetched keep their place, with a retry that brings them', async ({
+      page,
+    }) => {
+      let blocked = true;
+      await page.route(/\/assets\/home_promotions_module-[^/]*\.js$/, (route) =>
+        blocked ? route.abort() : route.continue(),
+      );
+      await page.goto('/');
+      const slot = page.getByTestId('home-promotion-slot');
+      const failed = slot.getByTestId('lobby-lazy-view-error');
+      await expect(failed).toBeVisible();
+      const retry = failed.getByRole('button');
+      await expect(retry).toBeVisible();
+      const newGames = page.getByTestId('home-new-games-see-more');
+      await expect(newGames).toBeVisible();
+      const slotBox = await slot.boundingBox();
+      // The place the module keeps: its header and its banner line.
+      expect(slotBox?.height).toBeCloseTo(44 + ((width - 32 - 8) * 271) / 1012, 0);
+      const failedBox = await failed.boundingBox();
+      const retryBox = await retry.boundingBox();
+      expect((failedBox?.y ?? 0) + (failedBox?.height ?? 0)).toBeLessThanOrEqual(
+        (slotBox?.y ?? 0) + (slotBox?.height ?? 0) + 0.5,
+      );
+      expect((retryBox?.x ?? -1) >= 0 && (retryBox?.x ?? 0) + (retryBox?.width ?? 0) <= width).toBe(true);
+      const before = await newGames.boundingBox();
+
+      blocked = false;
+      await retry.click();
+      await expect(page.getByTestId('home-promotions')).toBeVisible();
+      expect((await newGames.boundingBox())?.y).toBe(before?.y);
+    });
+  });
+}

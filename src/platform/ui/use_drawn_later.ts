@@ -13,11 +13,12 @@ export function setDrawnLaterScheduler(next: IdleScheduler): IdleScheduler {
 
 /**
  * For a view whose first frame draws only what is in sight: false until the rest is drawn, which
- * happens at the first idle moment after the view appeared, or at once when `drawNow` is called (a
- * gesture about to bring the rest into sight). `drawNow` commits before it returns, so the caller
- * moves a view that is complete.
+ * happens at the first idle moment after the view had something to draw (`ready`), or at once when
+ * `drawNow` is called (a gesture about to bring the rest into sight). `drawNow` commits before it
+ * returns, so the caller moves a view that is complete. The wait starts only once `ready`: an idle
+ * moment before the data arrived would let its first commit draw everything.
  */
-export function useDrawnLater(): readonly [boolean, () => void] {
+export function useDrawnLater(ready: boolean): readonly [boolean, () => void] {
   const [all, setAll] = useState(false);
   const drawn = useRef(false);
   const drawNow = useCallback(() => {
@@ -26,12 +27,12 @@ export function useDrawnLater(): readonly [boolean, () => void] {
     flushSync(() => setAll(true));
   }, []);
   useEffect(() => {
-    if (drawn.current) return;
+    if (!ready || drawn.current) return;
     return idleScheduler(() => {
       if (drawn.current) return;
       drawn.current = true;
       setAll(true);
     });
-  }, []);
+  }, [ready]);
   return [all, drawNow];
 }

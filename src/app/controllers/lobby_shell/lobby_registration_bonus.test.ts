@@ -7,7 +7,7 @@ import { walletFreezesPath } from '../../../features/wallet/services/wallet_path
 import { NetworkException } from '../../../shared/network/network_exception';
 import { type ApiReply, businessReply } from '../../../shared/network/testing/fake_api_backend';
 import { ok, shellTestScope, userInfoPath } from '../../views/lobby_shell/lobby_shell_test_harness';
-import { bonusCreditPollDelaysMs, type LobbyRegistrationBonus } from './lobby_registration_bonus';
+import { bonusCreditPollDelaysMs } from './lobby_registration_bonus';
 import type { PlayerGeneration } from './lobby_session';
 
 const shells = shellTestScope();
@@ -33,13 +33,13 @@ async function signedInShell(prepare?: Parameters<typeof shells.startOver>[1]) {
     prepare?.(backend);
   });
   await waitUntil(() => expect(started.shell.session.isSignedIn).toBe(true));
-  return { ...started, bonus: (await started.shell.registrationBonus) as LobbyRegistrationBonus };
+  return { ...started, bonus: (await started.shell.registrationBonus.load()).part };
 }
 
 async function guestShell(prepare?: Parameters<typeof shells.startOver>[1]) {
   const started = await shells.startOver({}, prepare);
   await waitUntil(() => expect(started.shell.session.isGuest).toBe(true));
-  return { ...started, bonus: (await started.shell.registrationBonus) as LobbyRegistrationBonus };
+  return { ...started, bonus: (await started.shell.registrationBonus.load()).part };
 }
 
 /** A key drawn and stored for the shell's backend, as the prompt leaves it. */

@@ -1,5 +1,6 @@
 import { languageTables } from '../../../shared/localization/language_tables';
 import { type LobbyLazyView, lobbyLazyView } from './lobby_lazy_view';
+import './lobby_lazy_pages.css';
 
 // Everything the first screen does not show: the tabs other than home and the pages the shell
 // pushes. Each sits in a chunk of its own, fetched on first use or warmed after the first frame.
@@ -47,6 +48,12 @@ export const LazyRecentGamesPage = lobbyLazyView(() =>
   import('../../../features/recent_games/views/recent_games_page').then((module) => module.RecentGamesPage),
 );
 
+// Shown only while signing out. The shell below is inert meanwhile, also before this arrives.
+export const LazyLobbyBlockingLoadingOverlay = lobbyLazyView(
+  () => import('./lobby_blocking_loading_overlay').then((module) => module.LobbyBlockingLoadingOverlay),
+  { fallback: () => null, failed: () => null },
+);
+
 /** In the order a player most likely reaches them. */
 export const lobbyLazyPages: readonly LobbyLazyView<never>[] = [
   LazyGamesPage,
@@ -58,8 +65,10 @@ export const lobbyLazyPages: readonly LobbyLazyView<never>[] = [
   LazyGameContainerPage,
   LazyFavoritesPage,
   LazyRecentGamesPage,
+  LazyLobbyBlockingLoadingOverlay,
 ];
 
+// A failed fetch shows the load-failed view, made compact by the styles beside this file.
 export const LazyHomePromotionsModule = lobbyLazyView(() =>
   import('../../../features/home/views/home_promotions_module').then((module) => module.HomePromotionsModule),
 );

@@ -6,9 +6,8 @@ import { useOwned } from '../../../platform/ui/use_owned';
 import { useAppStrings, useLocalizationSettings } from '../../../shared/localization/app_localization_scope';
 import { apiErrorKeyTables } from '../../../shared/network/lazy_api_error_keys';
 import type { LobbyShellBindings } from '../../controllers/lobby_shell/lobby_shell_host';
-import { LobbyBlockingLoadingOverlay } from './lobby_blocking_loading_overlay';
 import { LobbyBottomNavigation } from './lobby_bottom_navigation';
-import { lobbyLazyPages } from './lobby_lazy_pages';
+import { LazyLobbyBlockingLoadingOverlay, lobbyLazyPages } from './lobby_lazy_pages';
 import { LobbySelectedPage } from './lobby_selected_page';
 import { LobbyShellParts, type LobbyShellProps } from './lobby_shell_parts';
 import './lobby_shell.css';
@@ -57,7 +56,7 @@ function LobbyShellScaffold({ shell }: { readonly shell: LobbyShellParts }) {
   useEffect(() => warmLobbyViews([apiErrorKeyTables, ...lobbyLazyPages, ...shell.deferredParts]), [shell]);
   return (
     <div className="lobby-shell" data-testid="lobby-shell">
-      <div className="lobby-shell-scaffold" inert={blocked}>
+      <div className="lobby-shell-scaffold" inert={blocked || shell.layersShown.count > 0}>
         <div className="lobby-shell-body" data-testid="lobby-shell-body" data-tab={tab}>
           <LobbySelectedPage shell={shell} tab={tab} language={language} />
         </div>
@@ -69,7 +68,7 @@ function LobbyShellScaffold({ shell }: { readonly shell: LobbyShellParts }) {
       </div>
       {/* Fixed for the shell's life, so the layers are passed by place, without keys. */}
       {createElement(Fragment, null, ...shell.families.map((family) => family.layer?.()))}
-      {blocked && <LobbyBlockingLoadingOverlay message={strings.profileLoggingOut} />}
+      {blocked && <LazyLobbyBlockingLoadingOverlay message={strings.profileLoggingOut} />}
     </div>
   );
 }

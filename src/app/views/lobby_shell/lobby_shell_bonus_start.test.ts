@@ -31,7 +31,7 @@ describe('the registration bonus joining the shell', () => {
     // A pull on the home while the chunk is on its way.
     await shell.games.refreshHome();
     chunk.open();
-    const bonus = await shell.registrationBonus;
+    const bonus = (await shell.registrationBonus.load()).part;
     expect(bonus?.promptTrigger).toBe(1);
 
     // From now on the part hears each refresh itself, once.

@@ -17,7 +17,6 @@ import { LobbyPages } from '../../controllers/lobby_shell/lobby_pages';
 import { LobbyPayout } from '../../controllers/lobby_shell/lobby_payout';
 import { LobbyPlayerGames } from '../../controllers/lobby_shell/lobby_player_games';
 import { LobbyRanking } from '../../controllers/lobby_shell/lobby_ranking';
-import type { LobbyRegistrationBonus } from '../../controllers/lobby_shell/lobby_registration_bonus';
 import {
   LobbyRuntimeConfig,
   type LobbyRuntimeConfigInputs,
@@ -63,7 +62,11 @@ export interface LobbyShellProps extends LobbyRuntimeConfigInputs {
   readonly platform: LobbyShellPlatform;
   /** The first-deposit campaign's sources; the app's own unless a test hands in others. */
   readonly firstDepositDependencies?: FirstDepositDependencies;
+  /** Fetches the registration bonus's code; its own chunk unless a test hands in another way. */
+  readonly registrationBonusCode?: () => Promise<RegistrationBonusCode>;
 }
+
+type RegistrationBonusCode = typeof import('./openers/registration_bonus_start');
 
 const resolveAssetUrl = (path: string | null | undefined) => AppAssetConfig.resolveAssetUrl(path);
 
@@ -110,12 +113,17 @@ export class LobbyShellParts {
   readonly pointShop: LobbyDeferredPart<StartedPointShop>;
   readonly firstDepositPages: FirstDepositPagesOpener;
   readonly activityPages: ActivityPagesOpener;
-  /** The registration bonus, once its chunk has arrived. */
-  readonly registrationBonus: Promise<LobbyRegistrationBonus | null>;
+  /**
+   * How many layers over the shell show something; the shell below is inert meanwhile. Whoever
+   * changes it redraws the shell.
+   */
+  readonly layersShown = { count: 0 };
+  /**
+   * The registration bonus, fetched once the home has painted; after a failure, again at the
+   * next chance (a resume, a home refresh, the sign-in page, a registration with a drawn key).
+   */
+  readonly registrationBonus: LobbyDeferredPart<StartedRegistrationBonus>;
   private readonly _registrationBonusFamily: LobbyPageFamily = {};
-  private _startedRegistrationBonus: StartedRegistrationBonus | null = null;
-  /** Lets the bonus start: once the home has painted. */
-  private _allowRegistrationBonus: () => void = () => {};
   /** Home refreshes seen before the bonus started; it is offered again for them once it is in. */
   private _bonusTriggersMissed = 0;
   /** Every family that adds entries or layers to the shell's drawing, in drawing order. */
@@ -184,9 +192,38 @@ export class LobbyShellParts {
     });
     this.vip = new LobbyVip(this.host, session);
 
+    // The prompt is a layer over the home that shows nothing before its status: its code is
+    // fetched once the home has painted, so it never competes with the first frame. A visitor's
+    // drawn bonus is never given up because that code once failed to arrive.
+    const bonus = this._deferred(
+      async () =>
+        (
+          await (props.registrationBonusCode ?? (() => import('./openers/registration_bonus_start')))()
+        ).startRegistrationBonus(
+          {
+            ...this._shellParts(),
+            games: this.games,
+            wallet: this.wallet,
+            gamePages: this.gamePages,
+            layersShown: this.layersShown,
+          },
+          props.platform,
+          this._registrationBonusFamily,
+          this._bonusTriggersMissed,
+        ),
+      (started) => started.dispose(),
+    );
+    this.registrationBonus = bonus;
     // The families are read when the sign-in page opens, by which time they are all made.
-    this.signIn = new SignInOpener(this.host, this.config, session, this.pages, new RegistrationApi(), () =>
-      signInLinksOf(this.families),
+    this.signIn = new SignInOpener(
+      this.host,
+      this.config,
+      session,
+      this.pages,
+      new RegistrationApi(),
+      () => signInLinksOf(this.families),
+      bonus,
+      props.platform.secureStore,
     );
     this.gamePages = new GamePagesOpener(
       this.host,
@@ -323,17 +360,17 @@ export class LobbyShellParts {
       (initialTab) => this.activityPages.openRewardActivities(initialTab),
     );
     this.activityPages.join({ openVip: () => this.vipPages.openVip() });
-    // The prompt is a layer over the home that shows nothing before its status: its code is
-    // fetched once the home has painted, so it never competes with the first frame.
-    const bonusAllowed = new Promise<void>((resolve) => {
-      this._allowRegistrationBonus = resolve;
-    });
+    // Code that failed to arrive is fetched again at the next resume or home refresh.
     this._stops.push(
       this.games.onHomeRefresh(() => {
-        if (this._startedRegistrationBonus === null) this._bonusTriggersMissed += 1;
+        // Replayed to the part when it arrives; once it is in, it hears them itself.
+        this._bonusTriggersMissed += 1;
+        void bonus.preload();
+      }),
+      props.platform.lifecycle.listen((state) => {
+        if (state === 'resumed') void bonus.preload();
       }),
     );
-    this.registrationBonus = bonusAllowed.then(() => this._startRegistrationBonus(props));
     this.deferredParts = this._deferredParts;
     this.families = [
       this.playerGamePages,
@@ -374,34 +411,11 @@ export class LobbyShellParts {
     return part;
   }
 
-  /** None when its chunk could not be fetched, or the shell ended first. */
-  private async _startRegistrationBonus(props: LobbyShellProps): Promise<LobbyRegistrationBonus | null> {
-    const module = await import('./openers/registration_bonus_start').catch(() => null);
-    if (module === null || this._ended) return null;
-    // The part listens to the home's refreshes from now on; those it missed are replayed to it.
-    const listeners: (() => void)[] = [];
-    const games = {
-      onHomeRefresh: (listener: () => void) => {
-        listeners.push(listener);
-        return this.games.onHomeRefresh(listener);
-      },
-    };
-    const { host, config, session, wallet, signIn, gamePages } = this;
-    this._startedRegistrationBonus = module.startRegistrationBonus(
-      { host, config, session, games, wallet, signIn, gamePages },
-      props.platform,
-      this._registrationBonusFamily,
-    );
-    if (this._bonusTriggersMissed > 0) for (const listener of listeners) listener();
-    this._bonusTriggersMissed = 0;
-    return this._startedRegistrationBonus.part;
-  }
-
   /** Starts, after the first frame, the session restore and the public loads; none waits for another. */
   startAfterFirstFrame(): void {
     void afterNextFrame().then(() => {
       if (!this.host.isMounted) return;
-      this._allowRegistrationBonus();
+      void this.registrationBonus.preload();
       void this.session.restore();
       // The restored player's balances load with the wallet's code, which arrives meanwhile.
       void this.wallet.preload().catch(() => {});
@@ -416,14 +430,11 @@ export class LobbyShellParts {
   dispose(): void {
     if (this._ended) return;
     this._ended = true;
-    // A bonus not started yet finds the shell ended and never starts.
-    this._allowRegistrationBonus();
     this.host.end();
     this._telemetry?.dispose();
     for (const stop of this._stops) stop();
     this.config.dispose();
     this.session.dispose();
-    this._startedRegistrationBonus?.dispose();
     this.wallet.dispose();
     this.payout.dispose();
     for (const part of [...this._deferredParts].reverse()) part.dispose();

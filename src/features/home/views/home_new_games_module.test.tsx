@@ -156,4 +156,18 @@ describe('HomeNewGamesModule, first frame', () => {
       }
     },
   );
+  it('draws only the first cards when the catalogue arrives after the page was idle', () => {
+    const idle = manualIdleMoments();
+    try {
+      const { controller } = mount([], { loading: true });
+      // On a real start the page is idle long before the catalogue answers.
+      idle.runIdle();
+      act(() => controller.update(false, games));
+      expect(drawnCards()).toBe(6);
+      idle.runIdle();
+      expect(drawnCards()).toBe(20);
+    } finally {
+      idle.restore();
+    }
+  });
 });

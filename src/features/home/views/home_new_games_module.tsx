@@ -52,7 +52,7 @@ export function HomeNewGamesModule(props: HomeNewGamesModuleProps) {
 
 function NewGamesBody(props: HomeNewGamesModuleProps) {
   const { items, loading } = props.controller;
-  const [allDrawn, drawAll] = useDrawnLater();
+  const [allDrawn, drawAll] = useDrawnLater(items.length > 0);
   if (items.length === 0) {
     return loading ? (
       <div className="home-new-games-skeleton" data-testid="home-games-loading">

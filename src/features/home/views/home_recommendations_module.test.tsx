@@ -197,6 +197,16 @@ describe('HomeRecommendationsModule, first frame', () => {
     expect(drawnSlides()).toHaveLength(20);
   });
 
+  it('draws only the slides in sight when the slides arrive after the page was idle', () => {
+    const { controller } = mount([], { loading: true });
+    // On a real start the page is idle long before the slides answer.
+    idle.runIdle();
+    act(() => controller.update(false, slides(20)));
+    expect(drawnSlides()).toEqual(['r1', 'r2', 'r20']);
+    idle.runIdle();
+    expect(drawnSlides()).toHaveLength(20);
+  });
+
   it.each([
     ['a tap on a far dot', () => fireEvent.click(screen.getByTestId('home-recommendations-dot-9'))],
     ['the first automatic advance', () => vi.advanceTimersByTime(4000)],

@@ -46,7 +46,7 @@ export function HomeRecommendationsModule({
   const bucket = usePageStorage();
   // The first frame draws the slide in view and its neighbours; every slide is in before the
   // pager moves (a swipe, a dot, the timer), so no move ever shows an empty slide.
-  const [allDrawn, drawAll] = useDrawnLater();
+  const [allDrawn, drawAll] = useDrawnLater(controller.items.length > 0);
 
   const goTo = useCallback(
     (page: number) => {

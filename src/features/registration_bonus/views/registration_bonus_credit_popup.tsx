@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { useBackEntry } from '../../../platform/ui/navigator/back_entry';
 import { useLocalizationSettings } from '../../../shared/localization/app_localization_scope';
 import { registrationBonusTexts } from '../../../shared/localization/registration_bonus_texts';
@@ -9,6 +10,7 @@ import {
 } from './registration_bonus_assets';
 import { RegistrationBonusBanner } from './registration_bonus_banner';
 import { registrationBonusCurrencyIcon } from './registration_bonus_currency_icon';
+import { useLayerFocus } from './use_layer_focus';
 import './registration_bonus_credit_popup.css';
 
 export interface RegistrationBonusCreditPopupProps {
@@ -19,6 +21,8 @@ export interface RegistrationBonusCreditPopupProps {
   readonly creditedAmount: string | null;
   readonly onExploreGames: () => void;
   readonly onDismiss: () => void;
+  /** Called when the popup is drawn, before it takes focus; the function it returns when it goes. */
+  readonly hideBelow?: (() => () => void) | null;
 }
 
 /** Tells a newly registered player the bonus has arrived. Loads nothing and keeps no state. */
@@ -29,6 +33,9 @@ export function RegistrationBonusCreditPopup(props: RegistrationBonusCreditPopup
   const credited = props.creditedAmount;
   // Back dismisses the popup and never leaves the page below.
   useBackEntry(true, props.onDismiss, 'registration-bonus-credited');
+  const latest = useRef(props);
+  latest.current = props;
+  const layer = useLayerFocus(() => latest.current.hideBelow?.());
   return (
     <div className="registration-bonus-credited-barrier" data-testid="registration-bonus-credited-barrier">
       <div
@@ -37,6 +44,8 @@ export function RegistrationBonusCreditPopup(props: RegistrationBonusCreditPopup
         role="dialog"
         aria-modal="true"
         aria-label={texts.registrationBonusCreditedTitle}
+        ref={layer}
+        tabIndex={-1}
       >
         <RegistrationBonusBanner
           className="registration-bonus-credited-title"

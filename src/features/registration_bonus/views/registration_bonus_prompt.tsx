@@ -19,6 +19,7 @@ import { promptImageAsset, registrationBonusAssets } from './registration_bonus_
 import { RegistrationBonusBanner } from './registration_bonus_banner';
 import { registrationBonusCurrencyIcon } from './registration_bonus_currency_icon';
 import { RegistrationBonusSpinner } from './registration_bonus_spinner';
+import { useLayerFocus } from './use_layer_focus';
 import './registration_bonus_prompt.css';
 
 export type RegistrationEggBuilder = (playback: EggPlayback, onOpened: () => void) => ReactNode;
@@ -37,6 +38,11 @@ export interface RegistrationBonusPromptProps {
   /** A resume checks the programme again. */
   readonly lifecycle?: AppLifecycle | null;
   readonly api?: Pick<RegistrationBonusSource, 'status'>;
+  /**
+   * Called when the prompt starts showing something, before it takes focus; the function it
+   * returns when it stops. The host hides what lies below meanwhile.
+   */
+  readonly hideBelow?: (() => () => void) | null;
 }
 
 const playbackOf: Record<RegistrationBonusStage, EggPlayback> = {
@@ -88,16 +94,25 @@ export function RegistrationBonusPrompt(props: RegistrationBonusPromptProps) {
   useBackEntry(controller.visible, () => controller.close(), 'registration-bonus-prompt');
 
   if (!controller.visible) return null;
-  return <PromptLayer controller={controller} eggBuilder={props.eggBuilder} />;
+  return (
+    <PromptLayer
+      controller={controller}
+      eggBuilder={props.eggBuilder}
+      hideBelow={() => latest.current.hideBelow?.()}
+    />
+  );
 }
 
 function PromptLayer({
   controller,
   eggBuilder,
+  hideBelow,
 }: {
   readonly controller: RegistrationBonusPromptController;
   readonly eggBuilder: RegistrationEggBuilder;
+  readonly hideBelow: () => (() => void) | undefined;
 }) {
+  const layer = useLayerFocus(hideBelow);
   const { language } = useLocalizationSettings();
   const texts = registrationBonusTexts(language);
   const assets = registrationBonusAssets();
@@ -111,6 +126,8 @@ function PromptLayer({
       role="dialog"
       aria-modal="true"
       aria-label={texts.registrationBonusTitle}
+      ref={layer}
+      tabIndex={-1}
       onClick={() => controller.tap()}
     >
       <button

@@ -12,10 +12,15 @@ class Settings extends ChangeNotifier {
   }
 }
 
-function renderPopup(creditedAmount: string | null, currency = 'MYR', language: AppLanguage = 'english') {
+function renderPopup(
+  creditedAmount: string | null,
+  currency = 'MYR',
+  language: AppLanguage = 'english',
+  hideBelow?: () => () => void,
+) {
   const onExploreGames = vi.fn();
   const onDismiss = vi.fn();
-  render(
+  const view = render(
     <AppLocalizationScope notifier={new Settings(language)}>
       <RegistrationBonusCreditPopup
         displayAmount={`${currency} 8.88`}
@@ -23,10 +28,11 @@ function renderPopup(creditedAmount: string | null, currency = 'MYR', language: 
         creditedAmount={creditedAmount}
         onExploreGames={onExploreGames}
         onDismiss={onDismiss}
+        hideBelow={hideBelow}
       />
     </AppLocalizationScope>,
   );
-  return { onExploreGames, onDismiss };
+  return { onExploreGames, onDismiss, view };
 }
 
 describe('RegistrationBonusCreditPopup', () => {
@@ -54,6 +60,21 @@ describe('RegistrationBonusCreditPopup', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Maybe later' }));
     expect(onExploreGames).toHaveBeenCalledTimes(1);
     expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('hides the page below from its first frame until it goes, with focus inside it meanwhile', () => {
+    const focusWhenHidden: (Element | null)[] = [];
+    const shown = vi.fn();
+    const { view } = renderPopup(null, 'MYR', 'english', () => {
+      focusWhenHidden.push(document.activeElement);
+      return shown;
+    });
+    const dialog = screen.getByTestId('registration-bonus-credited');
+    // The host saw where focus was before the popup took it.
+    expect(focusWhenHidden).toEqual([document.body]);
+    expect(document.activeElement).toBe(dialog);
+    view.rerender(<div />);
+    expect(shown).toHaveBeenCalledTimes(1);
   });
 
   it('speaks the language of the app', () => {

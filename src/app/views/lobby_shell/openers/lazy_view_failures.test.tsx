@@ -15,7 +15,6 @@ import { useListenable } from '../../../../platform/ui/use_listenable';
 import { AppLocalizationScope } from '../../../../shared/localization/app_localization_scope';
 import { AppStrings } from '../../../../shared/localization/app_strings';
 import { NetworkException } from '../../../../shared/network/network_exception';
-import type { LobbyRegistrationBonus } from '../../../controllers/lobby_shell/lobby_registration_bonus';
 import type { LobbyShellParts } from '../lobby_shell_parts';
 import {
   memoryShellPlatform,
@@ -119,7 +118,7 @@ async function guestWithProgramme(lifecycle = new MemoryAppLifecycle()) {
     (backend) => backend.on(registrationBonusStatusPath, activeProgramme),
     { platform: { ...memoryShellPlatform(), lifecycle } },
   );
-  const bonus = (await started.shell.registrationBonus) as LobbyRegistrationBonus;
+  const bonus = (await started.shell.registrationBonus.load()).part;
   return { ...started, bonus, lifecycle };
 }
 
@@ -154,6 +153,12 @@ describe('a view whose code cannot be fetched', () => {
     const page = (auth.content as React.ReactElement<{ children: React.ReactElement<AuthPageProps> }>).props
       .children.props;
     const expired = new NetworkException({ type: 'business', message: 'expired', businessCode: 5007 });
+    // The registration the page sent first, which takes the bonus side.
+    await act(() =>
+      page
+        .onRegister({ email: 'new@example.com', emailCode: '123456', password: 'Secret123' })
+        .catch(() => {}),
+    );
 
     const handled = page.onSubmitError?.({ navigator: started.navigator, route: auth }, expired);
 
@@ -204,7 +209,7 @@ describe('a view whose code cannot be fetched', () => {
         }),
       ),
     );
-    const bonus = (await started.shell.registrationBonus) as LobbyRegistrationBonus;
+    const bonus = (await started.shell.registrationBonus.load()).part;
     draw(started);
     const quote = RegistrationBonusQuote.fromJson({
       key: 'c'.repeat(64),
@@ -301,7 +306,7 @@ describe('back on the bonus layers', () => {
       (backend) => backend.on(registrationBonusStatusPath, { status: 500, body: 'down' }),
       { platform: { ...memoryShellPlatform(), lifecycle } },
     );
-    await started.shell.registrationBonus;
+    await started.shell.registrationBonus.load();
     draw(started);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(started.navigator.maybePop()).toBe(false);

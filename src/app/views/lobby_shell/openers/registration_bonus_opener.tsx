@@ -117,6 +117,8 @@ export class RegistrationBonusOpener implements LobbyPageFamily {
     private readonly _signIn: SignInOpener,
     private readonly _gamePages: GamePagesOpener,
     private readonly _lifecycle: AppLifecycle | null,
+    /** Hides the shell below while a layer shows something; the returned function ends it. */
+    private readonly _hideShell: () => () => void,
   ) {
     _signIn.attachRegistrationBonus({ open: (bonusKey) => this._openRegistration(bonusKey) });
   }
@@ -137,6 +139,7 @@ export class RegistrationBonusOpener implements LobbyPageFamily {
         eggBuilder={eggBuilder}
         lifecycle={this._lifecycle}
         onRegisterWithKey={(key) => this._signIn.openAuth('register', { bonusKey: key })}
+        hideBelow={this._hideShell}
         showMessage={(error) => this._host.showMessage(this._host.strings.apiErrorMessage(error))}
       />
     );
@@ -157,6 +160,7 @@ export class RegistrationBonusOpener implements LobbyPageFamily {
           this._gamePages.openAllGames(registrationBonusGamePlatforms);
         }}
         onDismiss={() => this._part.dismissCredit()}
+        hideBelow={this._hideShell}
       />
     );
   }

@@ -20,6 +20,8 @@ export interface RegistrationBonusShell {
   readonly wallet: { load(): Promise<{ readonly api: Pick<WalletApi, 'registrationBonusFreezes'> }> };
   readonly signIn: SignInOpener;
   readonly gamePages: GamePagesOpener;
+  /** How many layers over the shell show something; the shell is redrawn after each change. */
+  readonly layersShown: { count: number };
 }
 
 export interface RegistrationBonusPlatform {
@@ -40,8 +42,18 @@ export function startRegistrationBonus(
   shell: RegistrationBonusShell,
   platform: RegistrationBonusPlatform,
   family: LobbyPageFamily,
+  /** Home refreshes made before this arrived: the prompt is offered again for them. */
+  missedHomeRefreshes = 0,
 ): StartedRegistrationBonus {
-  const part = new LobbyRegistrationBonus(shell.host, shell.config, shell.session, shell.games, {
+  // The part hears the home's refreshes from now on; those it missed are replayed to it.
+  const listeners: (() => void)[] = [];
+  const games = {
+    onHomeRefresh: (listener: () => void) => {
+      listeners.push(listener);
+      return shell.games.onHomeRefresh(listener);
+    },
+  };
+  const part = new LobbyRegistrationBonus(shell.host, shell.config, shell.session, games, {
     walletApi: {
       registrationBonusFreezes: async () => (await shell.wallet.load()).api.registrationBonusFreezes(),
     },
@@ -53,10 +65,25 @@ export function startRegistrationBonus(
     shell.signIn,
     shell.gamePages,
     platform.lifecycle,
+    () => coverShell(shell.layersShown, shell.host),
   );
   family.layer = () => opener.layer();
   // A player applied before this arrived has no use for a drawn key either.
   if (shell.session.isSignedIn) part.session.clear();
   shell.host.markNeedsBuild();
+  if (missedHomeRefreshes > 0) for (const listener of listeners) listener();
   return { part, dispose: () => part.dispose() };
+}
+
+/** One more layer shows something over the shell, until the returned function runs. */
+function coverShell(layers: { count: number }, host: LobbyShellHost): () => void {
+  layers.count += 1;
+  host.markNeedsBuild();
+  let covering = true;
+  return () => {
+    if (!covering) return;
+    covering = false;
+    layers.count -= 1;
+    host.markNeedsBuild();
+  };
 }

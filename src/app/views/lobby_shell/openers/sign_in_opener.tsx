@@ -1,6 +1,7 @@
 import type { AuthMode } from '../../../../features/auth/models/auth_mode';
 import type { RegistrationApi } from '../../../../features/auth/services/registration_api';
 import type { AuthPageContext } from '../../../../features/auth/views/auth_page';
+import type { SecureKeyValueStore } from '../../../../platform/storage/secure_key_value_store';
 import type { AppRoute } from '../../../../platform/ui/navigator/app_route';
 import type { LobbyPages } from '../../../controllers/lobby_shell/lobby_pages';
 import type { LobbyRuntimeConfig } from '../../../controllers/lobby_shell/lobby_runtime_config';
@@ -8,6 +9,7 @@ import type { LobbySession, PlayerGeneration } from '../../../controllers/lobby_
 import type { LobbyShellHost } from '../../../controllers/lobby_shell/lobby_shell_host';
 import { LazyAuthPage } from '../lobby_lazy_pages';
 import type { LobbySignInLinks } from './lobby_page_family';
+import type { RegistrationBonusCodeArrival } from './registration_bonus_wait';
 import { withShellScope } from './shell_page_scope';
 
 export const authRouteName = 'auth';
@@ -48,6 +50,10 @@ export class SignInOpener {
     private readonly _registrationApi: RegistrationApi,
     /** The links the page families give the page, read when it opens. */
     private readonly _links: () => LobbySignInLinks,
+    /** The bonus's code, which registration with a drawn key waits for. */
+    private readonly _bonusCode: RegistrationBonusCodeArrival,
+    /** Where a key drawn in an earlier run may be kept, read before the bonus's code is in. */
+    private readonly _secureStore: Pick<SecureKeyValueStore, 'read'> | null,
   ) {}
 
   /** Registration carries the bonus through these from now on. */
@@ -71,18 +77,32 @@ export class SignInOpener {
     void this._config.refreshIfStale().catch(() => false);
     const session = this._session;
     const backend = this._config.currentBackend;
-    const bonus = this._bonus?.open(bonusKey) ?? null;
+    // Registration takes the bonus side when it is sent, so code that arrives meanwhile still counts.
+    void this._bonusCode.preload();
+    // Taken at the first registration sent, for this opening's later ones.
+    let bonus = null as SignInBonusOpening | null;
     const page = (
       <LazyAuthPage
         {...this._links()}
         mode={mode}
         onLogin={(credentials) => session.login(credentials)}
-        onRegister={(registration) =>
-          bonus === null
+        onRegister={async (registration) => {
+          if (bonus === null) {
+            if (this._bonus === null) {
+              await (await import('./registration_bonus_wait')).waitForRegistrationBonus(
+                bonusKey,
+                this._config.backend.apiScope,
+                this._secureStore,
+                this._bonusCode,
+              );
+            }
+            bonus = this._bonus?.open(bonusKey) ?? null;
+          }
+          return bonus === null
             ? session.register({ ...registration, backend, bonusKey })
-            : bonus.register((key) => session.register({ ...registration, backend, bonusKey: key }))
-        }
-        onSubmitError={bonus === null ? undefined : (context, error) => bonus.onSubmitError(context, error)}
+            : bonus.register((key) => session.register({ ...registration, backend, bonusKey: key }));
+        }}
+        onSubmitError={async (context, error) => bonus?.onSubmitError(context, error) ?? false}
         sendEmailCode={(request) => this._registrationApi.sendEmailCode(request)}
         refreshRuntimeConfig={() => this._config.refreshIfStale()}
       />
