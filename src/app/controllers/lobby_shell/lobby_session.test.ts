@@ -428,7 +428,7 @@ describe('another tab', () => {
     const { backend, client } = await installLobbyBackend({ token: 'tok-1' }, installed);
     backend.on(userInfoPath, user());
     const { shell, navigator } = start();
-    await vi.waitFor(() => expect(shell.session.account?.userId).toBe('7'));
+    await waitUntil(() => expect(shell.session.account?.userId).toBe('7'));
     // The other tab writes the device's store, not this tab's client.
     const device = client.tokenStore;
 
@@ -443,7 +443,7 @@ describe('another tab', () => {
     backend.on(userInfoPath, user({ uid: 8, email: 'noor@example.com' }));
     await device.save('tok-2');
     await AppHttp.get(gamePlatformsPath);
-    await vi.waitFor(() => expect(shell.session.account?.userId).toBe('8'));
+    await waitUntil(() => expect(shell.session.account?.userId).toBe('8'));
     expect(backend.requestsTo(userInfoPath).at(-1)?.headers.get('authorization')).toBe('Bearer tok-2');
   });
 
@@ -451,7 +451,7 @@ describe('another tab', () => {
     const { backend, client } = await installLobbyBackend({ token: 'tok-1' }, installed);
     backend.on(userInfoPath, user());
     const { shell } = start();
-    await vi.waitFor(() => expect(shell.session.account?.userId).toBe('7'));
+    await waitUntil(() => expect(shell.session.account?.userId).toBe('7'));
     const device = client.tokenStore;
     // Another player signed in there before this tab made another call.
     await device.clear();
@@ -461,8 +461,8 @@ describe('another tab', () => {
 
     const logout = shell.session.logout().catch(() => undefined);
     // The sign-out's own call notices the change; this tab restores the other player meanwhile.
-    await vi.waitFor(() => expect(logoutAnswer).toHaveLength(1));
-    await vi.waitFor(() => expect(shell.session.account?.userId).toBe('8'));
+    await waitUntil(() => expect(logoutAnswer).toHaveLength(1));
+    await waitUntil(() => expect(shell.session.account?.userId).toBe('8'));
     logoutAnswer[0]?.resolve(unauthorized);
     await logout;
     expect(await device.read()).toBe('tok-2');

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { waitUntil } from '../../../../test/suite_wait';
 import type { AuthPageProps } from '../../../features/auth/views/auth_page';
 import {
   RegistrationBonusKeyStore,
@@ -57,8 +58,8 @@ async function guestShell(code: ReturnType<typeof bonusCode>, lifecycle = new Me
     (backend) => backend.on(registrationBonusQuoteLookupPath(key), ok(quoteJson)),
     { platform: { ...memoryShellPlatform(), lifecycle }, registrationBonusCode: code.load },
   );
-  await vi.waitFor(() => expect(started.shell.session.isGuest).toBe(true));
-  await vi.waitFor(() => expect(code.fetches).toBe(1));
+  await waitUntil(() => expect(started.shell.session.isGuest).toBe(true));
+  await waitUntil(() => expect(code.fetches).toBe(1));
   return { ...started, lifecycle };
 }
 
@@ -118,11 +119,11 @@ describe('the registration bonus whose code failed to arrive', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
 
     await chance(started);
-    await vi.waitFor(() => expect(code.fetches).toBe(2));
+    await waitUntil(() => expect(code.fetches).toBe(2));
     await new Promise((resolve) => setTimeout(resolve, 0));
     code.answer = 'arrive';
     await chance(started);
-    await vi.waitFor(() => expect(code.fetches).toBe(3));
+    await waitUntil(() => expect(code.fetches).toBe(3));
     // The fetch on its way is the one that arrives.
     expect((await started.shell.registrationBonus.load()).part).toBeTruthy();
     expect(code.fetches).toBe(3);
@@ -138,7 +139,7 @@ describe('registration with a drawn key stored', () => {
     const { sent, register } = openSignUp(started);
 
     const registering = register();
-    await vi.waitFor(() => expect(code.release).not.toBe(null));
+    await waitUntil(() => expect(code.release).not.toBe(null));
     expect(sent).toEqual([]);
     code.release();
 
