@@ -72,6 +72,9 @@ describe('the wallet before its code is in', () => {
     vi.doMock('./lobby_wallet_controller', () => {
       throw new Error('chunk failed');
     });
+    // The mock is in force once an import of this file has met it; until then an import made
+    // by the code under test may still get the real module.
+    await expect(import('./lobby_wallet_controller')).rejects.toThrow();
     const { wallet, walletLoads } = await freshWallet();
     const before = walletLoads();
     await expect(wallet.loadBalances()).resolves.toBeUndefined();
@@ -79,6 +82,7 @@ describe('the wallet before its code is in', () => {
     expect([wallet.wallets, walletLoads()]).toEqual([[], before]);
 
     vi.doUnmock('./lobby_wallet_controller');
+    await import('./lobby_wallet_controller');
     await wallet.refreshWallet();
     expect(wallet.wallets).toHaveLength(2);
   });
