@@ -66,6 +66,8 @@ export default defineConfig({
         APP_DIST_DIR: 'dist-e2e',
         DEMO_CONTROL_ROUTES: 'on',
         DEMO_REGISTRATION_BONUS: 'ended',
+        // The suite registers more players within five minutes than one address may ask codes for.
+        DEMO_CODE_REQUEST_LIMIT: '1000',
       },
       reuseExistingServer: false,
       timeout: 120_000,
@@ -73,7 +75,12 @@ export default defineConfig({
     {
       command: 'npx tsx scripts/dev.ts',
       url: `${devUrl}/`,
-      env: { ...devPorts, DEMO_CONTROL_ROUTES: 'on', DEMO_REGISTRATION_BONUS: 'ended' },
+      env: {
+        ...devPorts,
+        DEMO_CONTROL_ROUTES: 'on',
+        DEMO_REGISTRATION_BONUS: 'ended',
+        DEMO_CODE_REQUEST_LIMIT: '1000',
+      },
       reuseExistingServer: false,
       timeout: 120_000,
     },

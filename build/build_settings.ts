@@ -42,6 +42,16 @@ export function demoControlRoutesEnabled(): boolean {
   return ['on', 'true', '1'].includes(process.env.DEMO_CONTROL_ROUTES?.trim().toLowerCase() ?? '');
 }
 
+/**
+ * How many e-mail code requests the demo backend takes from one client address within five
+ * minutes (`DEMO_CODE_REQUEST_LIMIT`, 30 unless set): the browser tests register many players
+ * from one loopback address and raise it.
+ */
+export function demoCodeRequestLimit(): number {
+  const value = Number(process.env.DEMO_CODE_REQUEST_LIMIT?.trim() || Number.NaN);
+  return Number.isInteger(value) && value > 0 ? value : 30;
+}
+
 export const DemoRegistrationBonusProgrammes = ['active', 'ended'] as const;
 export type DemoRegistrationBonusProgramme = (typeof DemoRegistrationBonusProgrammes)[number];
 

@@ -1,9 +1,16 @@
-import { demoControlRoutesEnabled, localAppOrigins, localHost, localPorts } from '../build/build_settings.ts';
+import {
+  demoCodeRequestLimit,
+  demoControlRoutesEnabled,
+  localAppOrigins,
+  localHost,
+  localPorts,
+} from '../build/build_settings.ts';
 import { type RunningDemoBackend, startDemoBackend } from '../demo-backend/demo_backend.ts';
 import {
   createGamePageHandler,
   createGamesRootHandler,
 } from '../demo-backend/game_pages/game_page_handler.ts';
+import { defaultDemoThrottleRules } from '../demo-backend/http/account_throttles.ts';
 import { createSupportPageHandler } from '../demo-backend/modules/online_support/support_page_handler.ts';
 import { createCheckoutPageHandler } from '../demo-backend/modules/wallet_recharge/checkout_page_handler.ts';
 import { demoCacheDir } from '../demo-backend/tls/certificate_cache.ts';
@@ -17,6 +24,7 @@ export function startLocalDemoBackend(): Promise<RunningDemoBackend> {
     gamesPort: ports.games,
     appOrigins: localAppOrigins(),
     controlRoutes: demoControlRoutesEnabled(),
+    throttles: { codes: { ...defaultDemoThrottleRules.codes, limit: demoCodeRequestLimit() } },
     gamePages: (context) => {
       const gamePage = createGamePageHandler({ appOrigins: context.appOrigins });
       const checkout = createCheckoutPageHandler(context);
