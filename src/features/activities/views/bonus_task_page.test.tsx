@@ -32,6 +32,12 @@ const contribution = (id: number) =>
 const pageOf = (ids: number[], offset: number, total: number) =>
   new GrowthPage(ids.map(contribution), offset, total);
 
+/** Moves the fake clock on and lets the page apply what the timers brought. */
+const step = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+
 function source(status: () => string, pages: Record<number, GrowthPage<TaskContribution>>): ActivitiesSource {
   return {
     tasks: vi.fn(),
@@ -87,10 +93,6 @@ describe('BonusTaskPage', () => {
         vi.fn(),
         lifecycle,
       );
-      const step = (ms: number) =>
-        act(async () => {
-          await vi.advanceTimersByTimeAsync(ms);
-        });
       await step(0);
       fireEvent.click(screen.getByTestId('bonus-task-load-more'));
       await step(0);
@@ -119,23 +121,17 @@ describe('BonusTaskPage', () => {
       let status = 'REWARD_PENDING';
       const api = source(() => status, { 0: pageOf([1, 2], 0, 4), 2: pageOf([3, 4], 2, 4) });
       const refresh = open(api);
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(0);
-      });
+      await step(0);
       fireEvent.click(screen.getByTestId('bonus-task-load-more'));
       await act(async () => {
         await Promise.resolve();
       });
       expect(screen.getAllByTestId('bonus-contribution')).toHaveLength(4);
       status = 'PAID';
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(10_000);
-      });
+      await step(10_000);
       expect(refresh).toHaveBeenCalledTimes(1);
       expect(screen.getAllByTestId('bonus-contribution')).toHaveLength(2);
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(10_000);
-      });
+      await step(10_000);
       expect(api.task).toHaveBeenCalledTimes(2);
       expect(refresh).toHaveBeenCalledTimes(1);
     } finally {
@@ -160,10 +156,6 @@ describe('BonusTaskPage', () => {
           pageOf(records.slice(offset, offset + size), offset, records.length),
         );
         open(api);
-        const step = (ms: number) =>
-          act(async () => {
-            await vi.advanceTimersByTimeAsync(ms);
-          });
         await step(0);
         fireEvent.click(screen.getByTestId('bonus-task-load-more'));
         await step(0);
