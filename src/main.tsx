@@ -1,4 +1,4 @@
-// First, so that the settings are being read while the rest of the app evaluates.
+// First, so that the settings and the token are being read while the rest of the app evaluates.
 import './app/early_start';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';

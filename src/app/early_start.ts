@@ -2,6 +2,7 @@ import { BrowserDeviceLocale } from '../platform/device/device_locale';
 import { BrowserSecureKeyValueStore } from '../platform/storage/browser_secure_key_value_store';
 import { deviceLanguageOf } from '../shared/localization/device_language';
 import { languageTables } from '../shared/localization/language_tables';
+import { accessTokenKey, accessTokenOriginKey } from '../shared/network/access_token_keys';
 import {
   languagePreferenceKey,
   SecureLanguagePreferenceStore,
@@ -10,14 +11,14 @@ import {
 
 /**
  * The page's secure store, opened as soon as the page's script runs, before the app's own modules
- * are evaluated: the settings are being read from it while React loads, and the settings
- * controller takes those reads over from its cache. The token is not read ahead: the network
- * client asks the device for it afresh at every use, as another tab may have changed it.
+ * are evaluated: the settings and the token are being read from it while React loads. The settings
+ * controller takes those reads over from its cache, and so does the network client's restore at
+ * start; after that the client asks the device for the token afresh before every request.
  */
 export const earlySecureStore = new BrowserSecureKeyValueStore();
 
 earlySecureStore.open();
-for (const key of [languagePreferenceKey, themeModePreferenceKey]) {
+for (const key of [languagePreferenceKey, themeModePreferenceKey, accessTokenKey, accessTokenOriginKey]) {
   earlySecureStore.read(key).catch(() => null);
 }
 

@@ -1,6 +1,7 @@
 /** Where the bearer token of the signed-in player is kept. */
 export interface AccessTokenStore {
-  read(): Promise<string | null>;
+  /** `asAtStart`: what the device held when the page began, where the store can tell. */
+  read(asAtStart?: boolean): Promise<string | null>;
   save(token: string): Promise<void>;
   clear(): Promise<void>;
 }

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureKeyValueStore } from '../../platform/storage/secure_key_value_store';
+import { accessTokenKey } from './access_token_keys';
 import { AppHttp } from './app_http';
 import { FakeFetch } from './fake_fetch';
 import { NetworkClient } from './network_client';
 import { NetworkConfig } from './network_config';
 import { NetworkException } from './network_exception';
-import { accessTokenKey } from './secure_access_token_store';
 
 const apiBase = 'https://api.example.test/api';
 

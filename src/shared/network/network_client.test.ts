@@ -4,13 +4,13 @@ import { MemorySecureKeyValueStore } from '../../platform/storage/secure_key_val
 import { type Deferred, deferred } from '../async/deferred';
 import { FormatError } from '../errors/format_error';
 import { StateError } from '../errors/state_error';
+import { accessTokenKey, accessTokenOriginKey } from './access_token_keys';
 import type { AccessTokenStore } from './access_token_store';
 import { maxResponseBytes } from './bounded_body';
 import { FakeFetch } from './fake_fetch';
 import { NetworkClient, type NetworkRequest } from './network_client';
 import { NetworkConfig } from './network_config';
 import { NetworkException } from './network_exception';
-import { accessTokenKey, accessTokenOriginKey } from './secure_access_token_store';
 
 const apiBase = 'https://api.example.test/api';
 const config = new NetworkConfig({ baseUrl: apiBase, defaultHeaders: { 'x-app': 'karvo' } });

@@ -89,6 +89,8 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
    * never sent or taken over again, while a token another tab stores later is.
    */
   private readonly _droppedTokens = new Set<string>();
+  /** The first fresh read of the device's token: not begun, under way, or ended (null). */
+  private _firstRead: Promise<void> | null | undefined;
   private readonly _tokenWrites = new SerialQueue();
   private readonly _exclusive: ExclusiveRunner;
   private readonly _authExpired = new Emitter<AuthExpiredEvent>();
@@ -291,13 +293,28 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
     const generation = this._sessionGeneration;
     // This tab's own writes first: the device holds their outcome once they end.
     await this._tokenWrites.run(() => undefined);
-    let stored = await storedToken(this._tokenStore);
+    let stored = await this._deviceToken();
     if (generation !== this._sessionGeneration) return undefined;
     if (this._isDropped(stored)) stored = null;
     if (this._sessionToken === undefined) this._holdSession(stored);
     if (stored === this._sessionToken) return stored ?? '';
     this._followStoredToken();
     return '';
+  }
+
+  /**
+   * The device's token. At start, until a first fresh read of the device has ended, what the
+   * page's early reads found while the app's code loaded, so the first requests do not wait for
+   * the store again; every check after it reads afresh.
+   */
+  private _deviceToken(): Promise<string | null> {
+    const store = this._tokenStore;
+    const early = storedToken(store, this._firstRead !== null);
+    const ended = () => {
+      this._firstRead = null;
+    };
+    if (this._firstRead === undefined) this._firstRead = store.read().then(ended, ended);
+    return early;
   }
 
   /** Another tab's sign-out or sign-in: this tab's session ends as with a clear, sending nothing. */
@@ -377,8 +394,8 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
 }
 
 /** The device's token as sent: trimmed, null for none or a blank one. */
-async function storedToken(store: AccessTokenStore): Promise<string | null> {
-  return (await store.read())?.trim() || null;
+async function storedToken(store: AccessTokenStore, asAtStart?: boolean): Promise<string | null> {
+  return (await store.read(asAtStart))?.trim() || null;
 }
 
 class RequestTimeout extends Error {

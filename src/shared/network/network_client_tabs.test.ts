@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { waitUntil } from '../../../test/suite_wait';
 import { BrowserSecureKeyValueStore } from '../../platform/storage/browser_secure_key_value_store';
 import { FakeTabLocks } from '../../platform/storage/fake_tab_locks';
 import { deferred } from '../async/deferred';
+import { accessTokenKey, accessTokenOriginKey } from './access_token_keys';
 import { AppHttp } from './app_http';
 import { FakeFetch } from './fake_fetch';
 import { NetworkClient } from './network_client';
@@ -19,8 +21,13 @@ class Tab {
   changes = 0;
   expiries = 0;
 
-  constructor(database: string, locks: FakeTabLocks, config = api) {
-    this.store = new BrowserSecureKeyValueStore(database);
+  constructor(
+    database: string,
+    locks: FakeTabLocks,
+    config = api,
+    store = new BrowserSecureKeyValueStore(database),
+  ) {
+    this.store = store;
     this.client = new NetworkClient({ fetch: this.server.fetch, secureStore: this.store, locks });
     this.client.configure(config);
     this.client.onStoredTokenChanged.listen(() => this.changes++);
@@ -56,6 +63,33 @@ beforeEach(async () => {
   b = openTab();
   await a.client.saveAccessToken('tok-1');
   expect(await b.sentToken()).toBe('Bearer tok-1');
+});
+
+describe('the restore at start', () => {
+  it("sends the first requests on the page's early reads while the device is read afresh, then checks each request", async () => {
+    const early = new BrowserSecureKeyValueStore(database);
+    await Promise.all([early.read(accessTokenKey), early.read(accessTokenOriginKey)]);
+    const readLatest = early.readLatest.bind(early);
+    const fresh = deferred<void>();
+    const latest = vi.spyOn(early, 'readLatest').mockImplementation(async (key) => {
+      await fresh.promise;
+      return readLatest(key);
+    });
+    const started = new Tab(database, locks, api, early);
+    expect(await started.sentToken()).toBe('Bearer tok-1');
+    expect(latest).toHaveBeenCalledWith(accessTokenKey);
+
+    fresh.resolve();
+    // Once the first fresh read has ended, every request reads the device again.
+    await waitUntil(async () => {
+      const before = latest.mock.calls.length;
+      await started.sentToken();
+      expect(latest.mock.calls.length).toBeGreaterThan(before);
+    });
+    await a.client.clearAccessToken();
+    expect(await started.sentToken()).toBeUndefined();
+    expect(started.changes).toBe(1);
+  });
 });
 
 describe("another tab's sign-out or sign-in", () => {

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BrowserSecureKeyValueStore } from '../../platform/storage/browser_secure_key_value_store';
 import { MemorySecureKeyValueStore } from '../../platform/storage/secure_key_value_store';
+import { accessTokenKey, accessTokenOriginKey } from './access_token_keys';
 import { MemoryAccessTokenStore } from './memory_access_token_store';
-import { accessTokenKey, accessTokenOriginKey, SecureAccessTokenStore } from './secure_access_token_store';
+import { SecureAccessTokenStore } from './secure_access_token_store';
 
 describe.each([
   ['SecureAccessTokenStore', () => new SecureAccessTokenStore(new MemorySecureKeyValueStore())],

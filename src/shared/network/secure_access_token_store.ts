@@ -1,11 +1,9 @@
 import type { SecureKeyValueStore } from '../../platform/storage/secure_key_value_store';
+import { accessTokenKey, accessTokenOriginKey } from './access_token_keys';
 import type { OriginBoundAccessTokenStore } from './access_token_store';
 
-export const accessTokenKey = 'karvo.access_token';
-/** Beside the token, never inside it: the token's own stored value stays exactly as issued. */
-export const accessTokenOriginKey = 'karvo.access_token_origin';
-/** The cross-tab lock every writer of the two keys above holds while it reads and writes them. */
-export const accessTokenLockName = 'karvo.access_token';
+/** The cross-tab lock every writer of the token's two keys holds while it reads and writes them. */
+export const accessTokenLockName = accessTokenKey;
 
 /**
  * The token in the platform's secure store; nothing is cached here, and every read asks the store
@@ -21,11 +19,16 @@ export class SecureAccessTokenStore implements OriginBoundAccessTokenStore {
     readonly boundOrigin: string | null = null,
   ) {}
 
-  async read(): Promise<string | null> {
-    const token = await this._store.readLatest(accessTokenKey);
+  /**
+   * What the device holds now. `asAtStart`: what it held when the page began (the reads the page's
+   * early start made), with this tab's own writes since, which a tab with no session yet restores.
+   */
+  async read(asAtStart = false): Promise<string | null> {
+    const read = (key: string) => this._store[asAtStart ? 'read' : 'readLatest'](key);
+    const token = await read(accessTokenKey);
     if (token === null || this.boundOrigin === null) return token;
     // A token with no origin recorded is one that start-up could not adopt: it is not sent either.
-    return (await this.readOrigin()) === this.boundOrigin ? token : null;
+    return (await read(accessTokenOriginKey)) === this.boundOrigin ? token : null;
   }
 
   async save(token: string): Promise<void> {

@@ -4,9 +4,9 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { MemorySecureKeyValueStore } from '../../../platform/storage/secure_key_value_store';
 import { deferred } from '../../async/deferred';
+import { accessTokenKey, accessTokenOriginKey } from '../access_token_keys';
 import { NetworkClient } from '../network_client';
 import { NetworkConfig } from '../network_config';
-import { accessTokenKey, accessTokenOriginKey } from '../secure_access_token_store';
 import { createEventStream } from './create_event_stream';
 
 let server: Server;
