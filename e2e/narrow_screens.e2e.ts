@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { signInOnAuthPage } from './support/demo_player';
+import { newPlayerEmail, registerNewPlayer } from './support/demo_players';
 import { layoutFaults } from './support/layout_faults';
 import { animationsEnded } from './support/page_settling';
 import { showWalletOf } from './support/wallet_page';
@@ -458,11 +459,12 @@ for (const locale of ['ms-MY', 'en-GB', 'zh-TW'] as const) {
 
     test('keeps the "Default" badge clear of "Available balance" on the recharge and withdraw tabs', async ({
       page,
+      request,
     }) => {
+      // A player of its own: choosing USDT makes it the default, and other tests choose theirs for the
+      // seeded player at the same time, which a reload of the wallet would follow.
       await page.goto('/');
-      await page.getByTestId('home-account-button').click();
-      await signInOnAuthPage(page);
-      await page.getByTestId('bottom-tab-profile').click();
+      await registerNewPlayer(page, request, newPlayerEmail());
       await page.getByTestId('profile-wallet-summary').click();
       await showWalletOf(page, 'USDT');
       const wallet = page.getByTestId('wallet-page');

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { demoApiOrigin } from '../playwright.config';
-import { demoEmail, signInFromHome } from './support/demo_player';
+import { newPlayerEmail, registerNewPlayer } from './support/demo_players';
 
 /** "12.34" as 1234n: the figures are compared in whole cents. */
 function cents(text: string): bigint {
@@ -22,7 +22,9 @@ test('the wallet opens from the profile, a new default currency reaches the prof
   const streamOpened = page.waitForResponse(
     (response) => response.url().includes('/user/wallet/sse') && response.status() === 200,
   );
-  await signInFromHome(page);
+  // A player of its own: the seeded player's default currency is what other tests choose at the same time.
+  const email = newPlayerEmail();
+  await registerNewPlayer(page, request, email);
   await streamOpened;
 
   await page.getByTestId('bottom-tab-profile').click();
@@ -36,7 +38,7 @@ test('the wallet opens from the profile, a new default currency reaches the prof
     wallet.locator('[data-testid^="wallet-recharge-"]:visible').getByTestId('wallet-recharge-page'),
   ).toBeVisible();
 
-  // A second run against the same backend starts from TWD; move away from whatever is the default.
+  // Move away from whatever is the default.
   const shown = ((await summary.getAttribute('data-testid')) ?? '').replace('wallet-summary-', '');
   const target = shown === 'TWD' ? 'MYR' : 'TWD';
   await wallet.getByTestId('wallet-currency-picker').click();
@@ -51,7 +53,7 @@ test('the wallet opens from the profile, a new default currency reaches the prof
   const before = cents((await balance.textContent()) ?? '');
 
   const credit = await request.post(`${demoApiOrigin}/demo/recharge`, {
-    data: { user: demoEmail, amount: '1234', currency: target },
+    data: { user: email, amount: '1234', currency: target },
   });
   expect(credit.ok()).toBe(true);
   const after = amountOf(before + 1234n);
