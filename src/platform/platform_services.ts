@@ -5,10 +5,11 @@ import { BrowserConnectivity, type Connectivity } from './device/connectivity';
 import { BrowserDeviceLocale, type DeviceLocale } from './device/device_locale';
 import type { ImagePicker } from './device/image_picker';
 import { LazyBrowserImagePicker } from './device/lazy_image_picker';
+import { LazyScreenWakeLock } from './device/lazy_wake_lock';
 import { BuildPackageInfoSource, type PackageInfoSource } from './device/package_info';
 import { BrowserScreenOrientation, type ScreenOrientationControl } from './device/screen_orientation';
 import { BrowserUrlLauncher, type UrlLauncher } from './device/url_launcher';
-import { BrowserScreenWakeLock, type ScreenWakeLock } from './device/wake_lock';
+import type { ScreenWakeLock } from './device/wake_lock';
 import type { ImageCodec } from './image/image_codec';
 import { LazyWorkerImageCodec } from './image/lazy_image_codec';
 import { type AppSupportFiles, BrowserAppSupportFiles } from './storage/app_support_files';
@@ -59,7 +60,7 @@ export function createBrowserPlatform(
     packageInfo: new BuildPackageInfoSource(),
     urlLauncher: new BrowserUrlLauncher(),
     clipboard: new BrowserClipboard(),
-    wakeLock: new BrowserScreenWakeLock(),
+    wakeLock: new LazyScreenWakeLock(),
     orientation: new BrowserScreenOrientation(),
     locale: new BrowserDeviceLocale(),
     imagePicker: new LazyBrowserImagePicker(),

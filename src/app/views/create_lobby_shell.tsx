@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 import { BrowserClipboard } from '../../platform/device/clipboard';
 import { LazyBrowserImagePicker } from '../../platform/device/lazy_image_picker';
+import { LazyScreenWakeLock } from '../../platform/device/lazy_wake_lock';
 import { BuildPackageInfoSource } from '../../platform/device/package_info';
 import { BrowserScreenOrientation } from '../../platform/device/screen_orientation';
 import { BrowserUrlLauncher } from '../../platform/device/url_launcher';
-import { BrowserScreenWakeLock } from '../../platform/device/wake_lock';
 import { LazyWorkerImageCodec } from '../../platform/image/lazy_image_codec';
 import { BrowserSecureKeyValueStore } from '../../platform/storage/browser_secure_key_value_store';
 import { BrowserAppLifecycle } from '../../platform/ui/app_lifecycle';
@@ -42,7 +42,7 @@ export function createLobbyShell(inputs: LobbyShellStartInputs): ReactElement {
 function browserShellPlatform(): LobbyShellPlatform {
   return {
     lifecycle: new BrowserAppLifecycle(),
-    wakeLock: new BrowserScreenWakeLock(),
+    wakeLock: new LazyScreenWakeLock(),
     orientation: new BrowserScreenOrientation(),
     packageInfo: new BuildPackageInfoSource(),
     secureStore: new BrowserSecureKeyValueStore(),

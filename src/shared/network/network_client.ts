@@ -209,7 +209,8 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
   /**
    * Ends the session the backend refused, unless another one has begun since `generation`. The
    * device's token goes only while it is the refused `token` (or another this tab dropped); any
-   * other one there is another tab's sign-in, which this tab follows.
+   * other one there is another tab's sign-in, and none there after a refused token is another tab's
+   * sign-out: this tab follows either, as a guest first, without the expiry.
    */
   async expireSession(generation: number, token: string): Promise<void> {
     const store = this._tokenStore;
@@ -220,7 +221,8 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
         if (this._sessionGeneration !== generation) return;
         const stored = await storedToken(store);
         if (this._isDropped(stored)) await store.clear();
-        else if (stored !== null) this._followStoredToken();
+        // Another tab's sign-in, or a sign-out there of the token this request carried.
+        else if (stored !== null || token !== '') this._followStoredToken();
       });
     } catch {
       // The backend has refused the token all the same: the session ends and the request still
@@ -296,7 +298,11 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
     let stored = await this._deviceToken();
     if (generation !== this._sessionGeneration) return undefined;
     if (this._isDropped(stored)) stored = null;
-    if (this._sessionToken === undefined) this._holdSession(stored);
+    if (this._sessionToken === undefined) {
+      this._holdSession(stored);
+      // A session taken over from the device can expire; none there leaves nothing to expire.
+      if (stored !== null) this._expiryEmitted = false;
+    }
     if (stored === this._sessionToken) return stored ?? '';
     this._followStoredToken();
     return '';
@@ -320,6 +326,8 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
   /** Another tab's sign-out or sign-in: this tab's session ends as with a clear, sending nothing. */
   private _followStoredToken(): void {
     this._sessionGeneration++;
+    // The session ended in another tab: a late load of it refused here is no expiry of this tab's.
+    this._expiryEmitted = true;
     this._holdSession(undefined);
     this._storedTokenChanged.emit();
   }

@@ -103,6 +103,26 @@ describe("another tab's sign-out or sign-in", () => {
     expect(b.changes).toBe(1);
   });
 
+  it("sends nobody to sign in for a late load of the ended session, but does for the next player's expiry", async () => {
+    await a.client.clearAccessToken();
+    expect(await b.sentToken()).toBeUndefined();
+    // A load the signed-in pages began before they learnt of the sign-out, sent as a guest's.
+    b.server.respond(401);
+    await expect(b.client.request({ method: 'GET', path: '/user/wallet' })).rejects.toMatchObject({
+      type: 'authExpired',
+    });
+    expect(b.expiries).toBe(0);
+
+    await a.client.saveAccessToken('tok-2');
+    expect(await b.sentToken()).toBeUndefined();
+    expect(await b.sentToken()).toBe('Bearer tok-2');
+    b.server.respond(401);
+    await expect(b.client.request({ method: 'GET', path: '/user/wallet' })).rejects.toMatchObject({
+      type: 'authExpired',
+    });
+    expect(b.expiries).toBe(1);
+  });
+
   it('fails a request pinned to the session that ended before anything is sent', async () => {
     await a.client.clearAccessToken();
     const pinned = b.client.request({
@@ -154,7 +174,12 @@ describe("another tab's sign-out or sign-in", () => {
 });
 
 describe('a refused token', () => {
-  it("is not deleted from the device once another tab stored another player's token there", async () => {
+  // The backend refused a token the player has left in another tab: this tab follows the device,
+  // signed out as that tab is, and is not sent to sign-in as on an expiry.
+  it.each([
+    { case: 'signed out there', next: null },
+    { case: "another player's sign-in there", next: 'tok-2' },
+  ])('that another tab replaced ends this session as the device has it: $case', async ({ next }) => {
     const sent = deferred<void>();
     const answer = deferred<Response>();
     b.server.answer(() => {
@@ -165,16 +190,18 @@ describe('a refused token', () => {
     await sent.promise;
     expect(b.server.last.headers.Authorization).toBe('Bearer tok-1');
     await a.client.clearAccessToken();
-    await a.client.saveAccessToken('tok-2');
+    if (next !== null) await a.client.saveAccessToken(next);
 
     answer.resolve(new Response('', { status: 401 }));
     await expect(pending).rejects.toMatchObject({ type: 'authExpired' });
     expect(b.expiries).toBe(0);
     expect(b.changes).toBe(1);
-    // A reload of either tab, or a new one, restores the new player.
-    expect(await openTab().sentToken()).toBe('Bearer tok-2');
-    expect(await b.client.hasAccessToken()).toBe(true);
-    expect(await b.sentToken()).toBe('Bearer tok-2');
+    // A reload of either tab, or a new one, restores whoever the device holds; the new player is
+    // not deleted from it.
+    const expected = next === null ? undefined : `Bearer ${next}`;
+    expect(await openTab().sentToken()).toBe(expected);
+    expect(await b.client.hasAccessToken()).toBe(next !== null);
+    expect(await b.sentToken()).toBe(expected);
   });
 
   it("leaves a save another tab made between this tab's compare and its delete", async () => {
