@@ -17,6 +17,8 @@ interface WakeLockSentinelLike {
 export class BrowserScreenWakeLock implements ScreenWakeLock {
   private _enabled = false;
   private _sentinel: WakeLockSentinelLike | null = null;
+  /** The one request in flight: overlapping asks join it, so no lock is taken twice and lost. */
+  private _pending: Promise<void> | null = null;
   private readonly _onVisibility = () => {
     if (this._enabled && document.visibilityState === 'visible') void this._request().catch(() => {});
   };
@@ -37,11 +39,20 @@ export class BrowserScreenWakeLock implements ScreenWakeLock {
     const sentinel = this._sentinel;
     this._sentinel = null;
     if (sentinel && !sentinel.released) await sentinel.release();
+    // A lock still being granted is let go as it arrives; disabling ends once it has been.
+    await this._pending?.catch(() => {});
   }
 
-  private async _request(): Promise<void> {
-    if (!('wakeLock' in navigator)) throw new Error('Screen wake lock is not supported.');
-    if (this._sentinel && !this._sentinel.released) return;
+  private _request(): Promise<void> {
+    if (!('wakeLock' in navigator)) return Promise.reject(new Error('Screen wake lock is not supported.'));
+    if (this._sentinel && !this._sentinel.released) return Promise.resolve();
+    this._pending ??= this._take().finally(() => {
+      this._pending = null;
+    });
+    return this._pending;
+  }
+
+  private async _take(): Promise<void> {
     const sentinel = await navigator.wakeLock.request('screen');
     if (!this._enabled) {
       await sentinel.release();

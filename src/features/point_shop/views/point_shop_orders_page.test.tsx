@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 
 import { GrowthPage } from '../../../shared/growth/growth_page';
@@ -22,16 +23,22 @@ function order(id: string, more: Readonly<Record<string, string | number>> = {})
 }
 
 /** The shop answering `pages` in turn, each a list of orders out of `total`; a failure is thrown. */
-function renderHistory(pages: (PointRedemption[] | Error)[], total: number, language?: AppLanguage) {
+function renderHistory(
+  pages: (PointRedemption[] | Error)[],
+  total: number,
+  language?: AppLanguage,
+  strict = false,
+) {
   const shop = new FakePointShopSource();
   const orders = vi.spyOn(shop, 'orders').mockImplementation(async (offset) => {
     const page = pages.shift() ?? [];
     if (page instanceof Error) throw page;
     return new GrowthPage(page, offset, total);
   });
-  render(
-    <PointShopOrdersPage scope={scopeIn(language)} shopApi={shop} onOpenOrder={async () => undefined} />,
+  const page = (
+    <PointShopOrdersPage scope={scopeIn(language)} shopApi={shop} onOpenOrder={async () => undefined} />
   );
+  render(strict ? <StrictMode>{page}</StrictMode> : page);
   return orders;
 }
 
@@ -81,6 +88,14 @@ describe('PointShopOrdersPage', () => {
     expect(march.getByTestId('point-order-3')).toBeTruthy();
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+
+  it('loads its next page under the development checks', async () => {
+    const firstPage = Array.from({ length: 20 }, (_, index) => order(String(index + 1)));
+    const orders = renderHistory([firstPage, [order('21')]], 21, 'english', true);
+    fireEvent.click(await screen.findByTestId('point-shop-orders-more'));
+    await screen.findByTestId('point-order-21');
+    expect(orders.mock.calls.at(-1)?.[0]).toBe(20);
   });
 
   it('keeps the rows after a failed next page, shows the failure under them and retries that page', async () => {

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { AppLifecycle } from '../../../platform/ui/app_lifecycle';
 import { PullToRefresh } from '../../../platform/ui/pull_to_refresh';
 import { useListenable } from '../../../platform/ui/use_listenable';
+import { useOwnedNotifier } from '../../../platform/ui/use_owned_notifier';
 import { GrowthErrorView } from '../../../shared/growth/growth_error_view';
 import { GrowthListController } from '../../../shared/growth/growth_list_controller';
 import type { GrowthScope } from '../../../shared/growth/growth_scope';
@@ -42,7 +43,7 @@ export function PointShopOrdersPage(props: PointShopOrdersPageProps) {
 }
 
 function OrdersBody({ scope, shopApi, onOpenOrder, lifecycle }: PointShopOrdersPageProps) {
-  const [list] = useState(
+  const list = useOwnedNotifier(
     () =>
       new GrowthListController<PointRedemption>({
         fetch: (offset) => shopApi.orders(offset),
@@ -57,10 +58,7 @@ function OrdersBody({ scope, shopApi, onOpenOrder, lifecycle }: PointShopOrdersP
     more.current = next;
     await list.load({ more: next });
   };
-  useEffect(() => {
-    void list.load();
-    return () => queueMicrotask(() => list.dispose());
-  }, [list]);
+  useEffect(() => void list.load(), [list]);
   useListenable(list);
   // An order shipped or delivered while the app was away shows its new status.
   useForegroundReload(lifecycle, 'current', () => void load());

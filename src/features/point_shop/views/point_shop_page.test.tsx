@@ -20,24 +20,27 @@ const scope = new GrowthScope({
   apiBaseUrl: 'https://api.test',
 });
 
-function renderShop(balance = 1000n) {
+function renderShop(balance = 1000n, strict = false) {
   const source = new FakePointShopSource();
   source.balance = balance;
   source.catalogue = Array.from({ length: 45 }, (_, index) => testProduct(String(index + 1), 100n));
   const account = vi.spyOn(source, 'account');
   const products = vi.spyOn(source, 'products');
-  const harness = renderOnNavigator((lifecycle) => (
-    <PointShopPage
-      scope={scope}
-      shopApi={source}
-      intentStore={new SecureRedemptionIntentStore(new MemorySecureKeyValueStore())}
-      onCheckout={async () => undefined}
-      onOpenOrder={async () => undefined}
-      onOpenHistory={async () => undefined}
-      onSignIn={async () => undefined}
-      lifecycle={lifecycle}
-    />
-  ));
+  const harness = renderOnNavigator(
+    (lifecycle) => (
+      <PointShopPage
+        scope={scope}
+        shopApi={source}
+        intentStore={new SecureRedemptionIntentStore(new MemorySecureKeyValueStore())}
+        onCheckout={async () => undefined}
+        onOpenOrder={async () => undefined}
+        onOpenHistory={async () => undefined}
+        onSignIn={async () => undefined}
+        lifecycle={lifecycle}
+      />
+    ),
+    strict,
+  );
   return { ...harness, source, account, products };
 }
 
@@ -65,6 +68,14 @@ const loaded = () =>
   waitFor(() => expect(screen.getByTestId('point-shop-balance').textContent).toBe('1,000'));
 
 describe('PointShopPage', () => {
+  it('shows its balance and products and loads the next page under the development checks', async () => {
+    renderShop(1000n, true);
+    await loaded();
+    expect(screen.getByTestId('point-product-20')).toBeTruthy();
+    act(() => screen.getByTestId('point-shop-more').click());
+    await screen.findByTestId('point-product-40');
+  });
+
   it('refreshes on return to the app only while it is the top page', async () => {
     const shop = renderShop();
     await loaded();

@@ -1,10 +1,11 @@
 import { Clock, History, RefreshCw } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import type { AppLifecycle } from '../../../platform/ui/app_lifecycle';
 import { PullToRefresh } from '../../../platform/ui/pull_to_refresh';
 import { useElementSize } from '../../../platform/ui/use_element_size';
 import { useListenable } from '../../../platform/ui/use_listenable';
+import { useOwnedNotifier } from '../../../platform/ui/use_owned_notifier';
 import { useTextScale } from '../../../platform/ui/use_text_scale';
 import { GrowthErrorView } from '../../../shared/growth/growth_error_view';
 import type { GrowthScope } from '../../../shared/growth/growth_scope';
@@ -61,13 +62,10 @@ function PointShopBody({
   onOpenHistory,
   lifecycle,
 }: PointShopPageProps) {
-  const [controller] = useState(() => new PointShopController(scope, shopApi, intentStore));
+  const controller = useOwnedNotifier(() => new PointShopController(scope, shopApi, intentStore));
   // Another language keeps the switch and the pending entry; the controller reloads in it.
   useEffect(() => void controller.changeScope(scope), [controller, scope]);
-  useEffect(() => {
-    void controller.refresh();
-    return () => queueMicrotask(() => controller.dispose());
-  }, [controller]);
+  useEffect(() => void controller.refresh(), [controller]);
   useListenable(controller);
   // Covered by the checkout or the history, the shop waits until the player comes back to it.
   useForegroundReload(lifecycle, 'topPage', () => void controller.refresh());
