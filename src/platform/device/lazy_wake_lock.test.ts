@@ -35,6 +35,15 @@ describe('the wake lock whose code loads on first use', () => {
     expect(api.sentinels.map((sentinel) => sentinel.released)).toEqual([true]);
   });
 
+  it('gives back the screen after two enables asked while its code was still coming', async () => {
+    const api = fakeWakeLockApi();
+    const lock = new LazyScreenWakeLock();
+    await Promise.all([lock.enable(), lock.enable()]);
+    await lock.disable();
+    expect(api.request).toHaveBeenCalledTimes(1);
+    expect(api.sentinels.every((sentinel) => sentinel.released)).toBe(true);
+  });
+
   it('ends released when disabled while its code was still coming', async () => {
     const api = fakeWakeLockApi();
     const lock = new LazyScreenWakeLock();
