@@ -201,6 +201,8 @@ export class LobbyRegistrationBonus {
     const session = this._session;
     const bonusKey = opening.bonusKey;
     const promotions = this._config.switches.promotionsEnabled;
+    // A key given for a backend gone since is refused before anything is sent, here or by the
+    // restore below (the session in force holds no such key), and the egg is drawn again.
     if (bonusKey !== null && (!promotions || opening.bonusSession !== session))
       throw registrationBonusExpired();
     const unchanged = () => this._host.isMounted && session === this._session;
