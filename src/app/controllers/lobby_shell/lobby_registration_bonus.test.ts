@@ -4,6 +4,7 @@ import { logoutPath } from '../../../features/account/services/account_paths';
 import { RegistrationBonusQuote } from '../../../features/registration_bonus/models/registration_bonus_quote';
 import { registrationBonusQuoteLookupPath } from '../../../features/registration_bonus/services/registration_bonus_paths';
 import { walletFreezesPath } from '../../../features/wallet/services/wallet_paths';
+import { AppHttp } from '../../../shared/network/app_http';
 import { NetworkException } from '../../../shared/network/network_exception';
 import { type ApiReply, businessReply } from '../../../shared/network/testing/fake_api_backend';
 import { ok, shellTestScope, userInfoPath } from '../../views/lobby_shell/lobby_shell_test_harness';
@@ -154,10 +155,60 @@ describe('LobbyRegistrationBonus: registration with a key', () => {
     const opening = started.bonus.openRegistration(key, async () => ({}));
     await expect(
       opening.register(async () => {
-        throw new NetworkException({ type: 'business', message: 'server 5007', businessCode: 5007 });
+        throw new NetworkException({
+          type: 'business',
+          message: 'server 5007',
+          httpStatus: 200,
+          businessCode: 5007,
+        });
       }),
     ).rejects.toMatchObject({ businessCode: 5007 });
     expect(await started.bonus.session.restore()).toBeNull();
+  });
+
+  /** How the registration that carried the key fails; the key left stored afterwards. */
+  type FailedRegistration = (
+    started: Awaited<ReturnType<typeof guestShell>>,
+  ) => (bonusKey: string | null) => Promise<PlayerGeneration>;
+
+  it.each<[string, FailedRegistration, string | null]>([
+    [
+      'forgets it when the backend answered 5007',
+      ({ backend }) => {
+        backend.on('/app/user/register', businessReply(5007));
+        return async () => {
+          await AppHttp.post('/app/user/register');
+          return player;
+        };
+      },
+      null,
+    ],
+    [
+      'keeps it when the shell itself refused to send for a backend gone since',
+      ({ shell }) =>
+        (bonusKey) =>
+          shell.session.register({
+            backend: {
+              ...shell.config.currentBackend,
+              generation: shell.config.currentBackend.generation - 1,
+            },
+            email: 'new@example.com',
+            emailCode: '123456',
+            password: 'Secret12',
+            bonusKey,
+          }),
+      key,
+    ],
+  ])('a key refused with 5007: %s', async (_case, registration, kept) => {
+    const started = await guestShell((backend) =>
+      backend.on(registrationBonusQuoteLookupPath(key), ok(quoteJson())),
+    );
+    await storeKey(started);
+    const opening = started.bonus.openRegistration(key, async () => ({}));
+
+    await expect(opening.register(registration(started))).rejects.toMatchObject({ businessCode: 5007 });
+
+    expect((await started.bonus.session.restore())?.key ?? null).toBe(kept);
   });
 
   it('goes on without a bonus when the programme has ended (5006), and says so', async () => {

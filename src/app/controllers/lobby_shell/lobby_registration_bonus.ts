@@ -189,45 +189,40 @@ export class LobbyRegistrationBonus {
     })();
   }
 
-  /** Registration with a bonus key, run for one opening (see `BonusRegistrationOpening`). */
+  /**
+   * Registration with a bonus key, run for one opening (see `BonusRegistrationOpening`). The quote
+   * comes from the bonus session of the backend in force when the registration starts; a key is
+   * forgotten only when the backend itself called it expired.
+   */
   async register(
     opening: BonusRegistrationOpening,
     registerPlayer: (bonusKey: string | null) => Promise<PlayerGeneration>,
   ): Promise<BonusRegistrationRecord | null> {
-    const bonusSession = opening.bonusSession;
+    const session = this._session;
     const bonusKey = opening.bonusKey;
     const promotions = this._config.switches.promotionsEnabled;
-    if (bonusKey !== null && (!promotions || bonusSession !== this._session))
+    // A key given for a backend gone since is refused before anything is sent, here or by the
+    // restore below (the session in force holds no such key), and the egg is drawn again.
+    if (bonusKey !== null && (!promotions || opening.bonusSession !== session))
       throw registrationBonusExpired();
+    const unchanged = () => this._host.isMounted && session === this._session;
     let quote: RegistrationBonusQuote | null = null;
     if (promotions) {
       try {
-        quote = await this._session.restore({ expectedKey: bonusKey, submitting: true });
+        quote = await session.restore({ expectedKey: bonusKey, submitting: true });
       } catch (error) {
-        if (
-          !hasBusinessCode(error, registrationBonusEndedCode) ||
-          !this._host.isMounted ||
-          bonusSession !== this._session
-        ) {
-          throw error;
-        }
+        if (!hasBusinessCode(error, registrationBonusEndedCode) || !unchanged()) throw error;
         opening.continueWithoutBonus();
       }
     }
     const key = quote?.key ?? null;
-    if (!this._host.isMounted || bonusSession !== this._session) throw registrationBonusExpired();
+    if (!unchanged()) throw registrationBonusExpired();
     if (key !== null && !this._config.switches.promotionsEnabled) throw registrationBonusExpired();
     let player: PlayerGeneration;
     try {
       player = await registerPlayer(key);
     } catch (error) {
-      if (
-        key !== null &&
-        hasBusinessCode(error, registrationBonusExpiredCode) &&
-        bonusSession === this._session
-      ) {
-        await bonusSession.discard(key);
-      }
+      if (key !== null && answeredExpired(error) && session === this._session) await session.discard(key);
       throw error;
     }
     return quote !== null && player.userId !== '' ? { quote, player } : null;
@@ -266,6 +261,15 @@ export class LobbyRegistrationBonus {
     this._endWait = null;
     endWait?.();
   }
+}
+
+/**
+ * Whether the backend answered a request with the expired-bonus code. Its answer carries the HTTP
+ * status it came with; the shell's own checks before sending (another backend, promotions off)
+ * carry none, and they say nothing about the key.
+ */
+function answeredExpired(error: unknown): boolean {
+  return hasBusinessCode(error, registrationBonusExpiredCode) && error.httpStatus !== null;
 }
 
 /**

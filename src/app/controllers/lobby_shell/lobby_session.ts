@@ -61,7 +61,7 @@ export interface LoginCredentials {
 }
 
 export interface RegistrationRequest {
-  /** The backend the sign-in page was opened for. */
+  /** The backend the registration is for; the sign-in page reads the one in force as it sends. */
   readonly backend: BackendGeneration;
   readonly email: string;
   readonly emailCode: string;

@@ -76,7 +76,6 @@ export class SignInOpener {
     // The page refreshes again before each submission; this one only gets a head start.
     void this._config.refreshIfStale().catch(() => false);
     const session = this._session;
-    const backend = this._config.currentBackend;
     // Registration takes the bonus side when it is sent, so code that arrives meanwhile still counts.
     void this._bonusCode.preload();
     // Taken at the first registration sent, for this opening's later ones.
@@ -87,8 +86,12 @@ export class SignInOpener {
         mode={mode}
         onLogin={(credentials) => session.login(credentials)}
         onRegister={async (registration) => {
+          // To the backend in force when it is sent: the page's refresh before it may have moved it.
+          const send = (bonusKey: string | null) =>
+            session.register({ ...registration, backend: this._config.currentBackend, bonusKey });
           if (bonus === null) {
-            if (this._bonus === null) {
+            // With promotions off no key goes, so nothing waits for the bonus's code.
+            if (this._bonus === null && this._config.switches.promotionsEnabled) {
               await (await import('./registration_bonus_wait')).waitForRegistrationBonus(
                 bonusKey,
                 this._config.backend.apiScope,
@@ -98,9 +101,7 @@ export class SignInOpener {
             }
             bonus = this._bonus?.open(bonusKey) ?? null;
           }
-          return bonus === null
-            ? session.register({ ...registration, backend, bonusKey })
-            : bonus.register((key) => session.register({ ...registration, backend, bonusKey: key }));
+          return bonus?.register(send) ?? send(bonusKey);
         }}
         onSubmitError={async (context, error) => bonus?.onSubmitError(context, error) ?? false}
         sendEmailCode={(request) => this._registrationApi.sendEmailCode(request)}
