@@ -91,6 +91,11 @@ export class LobbySession {
   /** The API scope in force when the signed-in user was applied; none when signed out. */
   private _sessionScope: string | null = null;
   private _userCurrency: string | null = null;
+  /**
+   * Raised by every account read begun and every local sign-out (an expiry, or another tab's
+   * change followed, ends the session without a read): an answer read before is not applied.
+   */
+  private _readEpoch = 0;
   private readonly _signedIn = new Emitter<AccountUser>();
   private readonly _signedOut = new Emitter<void>();
   private readonly _accountChanged = new Emitter<void>();
@@ -201,16 +206,15 @@ export class LobbySession {
   }
 
   /**
-   * Restores the signed-in player from the stored token. Work begun for one backend stops when the
-   * backend changed meanwhile; failures are dropped and leave the player undecided (an expired token
-   * has already been reported through the auth-expired event).
+   * Restores the signed-in player from the stored token. Work stops when the backend changed
+   * meanwhile, or a sign-out or a later read overtook it; failures are dropped and leave the player
+   * undecided (an expired token has already been reported through the auth-expired event).
    */
   async restore(): Promise<void> {
-    const backend = this._config.currentBackend;
-    const stale = () => !this._host.isMounted || !this._config.backend.isCurrent(backend);
+    const current = this._beginRead();
     try {
       const hasToken = await AppHttp.hasAccessToken();
-      if (stale()) return;
+      if (!current()) return;
       if (!hasToken) {
         if (!this.isSignedIn) {
           this._isGuest = true;
@@ -219,8 +223,7 @@ export class LobbySession {
         return;
       }
       const user = await this._services.accountApi.currentUser();
-      if (stale()) return;
-      this.applyUser(user);
+      if (current()) this.applyUser(user);
     } catch {
       // Silent by design: the player is shown as signed out.
     }
@@ -246,7 +249,7 @@ export class LobbySession {
    * Nothing is applied when the token or the backend went away meanwhile.
    */
   async applySession(session: LoginSession): Promise<void> {
-    const backend = this._config.currentBackend;
+    const current = this._beginRead();
     let user: AccountUser;
     try {
       user = await this._services.accountApi.currentUser();
@@ -256,8 +259,18 @@ export class LobbySession {
       user = session.user;
     }
     if (!this._host.isMounted) return;
-    if (!this._config.backend.isCurrent(backend)) throw sessionChanged();
+    if (!current()) throw sessionChanged();
     this.applyUser(user);
+  }
+
+  /**
+   * Begins a read of the account, to be applied only while the shell is mounted, with the same
+   * backend, and no sign-out or later read has come since.
+   */
+  private _beginRead(): () => boolean {
+    const backend = this._config.currentBackend;
+    const epoch = ++this._readEpoch;
+    return () => this._host.isMounted && this._config.backend.isCurrent(backend) && epoch === this._readEpoch;
   }
 
   /** Settles once the player is signed in; every failure reaches the sign-in page, which shows it. */
@@ -295,9 +308,9 @@ export class LobbySession {
    */
   reloadAccount(): Promise<boolean> {
     return this.profile.loadAccount(async () => {
-      const backend = this._config.currentBackend;
+      const current = this._beginRead();
       const user = await this._services.accountApi.currentUser();
-      if (!this._host.isMounted || !this._config.backend.isCurrent(backend)) throw sessionChanged();
+      if (!current()) throw sessionChanged();
       // Setting the account ends this load, so what it returns is not applied a second time.
       this.applyUser(user);
       return this.profile.account ?? toProfileAccount(user);
@@ -327,6 +340,7 @@ export class LobbySession {
    */
   signOutLocally(): void {
     this._isGuest = true;
+    this._readEpoch++;
     this._services.telemetry?.clearUser();
     this._sessionScope = null;
     this._signedInEmail = null;
