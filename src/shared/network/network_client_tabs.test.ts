@@ -124,25 +124,43 @@ describe("another tab's sign-out or sign-in", () => {
     expect(b.changes).toBe(1);
   });
 
-  it("sends nobody to sign in for a late load of the ended session, but does for the next player's expiry", async () => {
-    await a.client.clearAccessToken();
-    expect(await b.sentToken()).toBeUndefined();
-    // A load the signed-in pages began before they learnt of the sign-out, sent as a guest's.
-    b.server.respond(401);
-    await expect(b.client.request({ method: 'GET', path: '/user/wallet' })).rejects.toMatchObject({
-      type: 'authExpired',
-    });
-    expect(b.expiries).toBe(0);
+  it.each([
+    {
+      case: 'a sign-in there, taken over',
+      next: async () => {
+        await a.client.saveAccessToken('tok-2');
+        expect(await b.sentToken()).toBeUndefined();
+        return 'tok-2';
+      },
+    },
+    {
+      case: "this tab's own sign-in",
+      next: async () => {
+        await b.client.saveAccessToken('tok-3');
+        return 'tok-3';
+      },
+    },
+  ])(
+    "sends nobody to sign in for a late load of the ended session, but does for the next session's expiry: $case",
+    async ({ next }) => {
+      await a.client.clearAccessToken();
+      expect(await b.sentToken()).toBeUndefined();
+      // A load the signed-in pages began before they learnt of the sign-out, sent as a guest's.
+      b.server.respond(401);
+      await expect(b.client.request({ method: 'GET', path: '/user/wallet' })).rejects.toMatchObject({
+        type: 'authExpired',
+      });
+      expect(b.expiries).toBe(0);
 
-    await a.client.saveAccessToken('tok-2');
-    expect(await b.sentToken()).toBeUndefined();
-    expect(await b.sentToken()).toBe('Bearer tok-2');
-    b.server.respond(401);
-    await expect(b.client.request({ method: 'GET', path: '/user/wallet' })).rejects.toMatchObject({
-      type: 'authExpired',
-    });
-    expect(b.expiries).toBe(1);
-  });
+      const token = await next();
+      expect(await b.sentToken()).toBe(`Bearer ${token}`);
+      b.server.respond(401);
+      await expect(b.client.request({ method: 'GET', path: '/user/wallet' })).rejects.toMatchObject({
+        type: 'authExpired',
+      });
+      expect(b.expiries).toBe(1);
+    },
+  );
 
   it('fails a request pinned to the session that ended before anything is sent', async () => {
     await a.client.clearAccessToken();

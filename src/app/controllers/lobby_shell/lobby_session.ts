@@ -92,8 +92,10 @@ export class LobbySession {
   private _sessionScope: string | null = null;
   private _userCurrency: string | null = null;
   /**
-   * Raised by every account read begun and every local sign-out (an expiry, or another tab's
-   * change followed, ends the session without a read): an answer read before is not applied.
+   * Moved by every account read begun and by every local sign-out, which is how an expiry or
+   * another tab's change ends the session here: a read begun before applies nothing. The session
+   * generation would not do: an expiry leaves it as it is, and a configuration refresh of the same
+   * backend moves it while the session goes on.
    */
   private _readEpoch = 0;
   private readonly _signedIn = new Emitter<AccountUser>();
@@ -246,7 +248,7 @@ export class LobbySession {
   /**
    * Applies a sign-in or registration: the account is read again, as the sign-in's own record may
    * be partial, and that record stands in when the read fails while the token is still held.
-   * Nothing is applied when the token or the backend went away meanwhile.
+   * Nothing is applied when the token, the session or the backend went away meanwhile.
    */
   async applySession(session: LoginSession): Promise<void> {
     const current = this._beginRead();
