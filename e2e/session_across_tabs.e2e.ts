@@ -63,3 +63,63 @@ test('a sign-out in one tab reaches the other at its next call; a sign-in there 
   }
   expect([...errors, ...secondErrors]).toEqual([]);
 });
+
+test('a late start-up answer of the account, after a sign-out in the other tab, leaves a guest whom the next step asks to sign in', async ({
+  page,
+  request,
+}) => {
+  const errors = collectErrors(page);
+  const first = page;
+  const leaving = newPlayerEmail();
+  await first.goto('/');
+  await registerNewPlayer(first, request, leaving);
+  await expect(first.getByTestId('profile-display-name')).toContainText(nameOf(leaving));
+
+  // The second tab's start-up read of the account is answered while the player is still signed in,
+  // but the answer reaches the tab only once released.
+  const second = await first.context().newPage();
+  const secondErrors = collectErrors(second);
+  const held = new Promise<() => Promise<void>>((resolve) => {
+    void second.route(
+      '**/api/user/info',
+      async (route) => {
+        const response = await route.fetch();
+        resolve(() => route.fulfill({ response }));
+      },
+      { times: 1 },
+    );
+  });
+  await second.goto('/');
+  await expect(second.getByTestId('lobby-shell')).toBeVisible();
+  const release = await held;
+
+  await first.getByTestId('profile-logout').click();
+  await first.getByTestId('profile-logout-confirm').click();
+  await expect(first.getByTestId('profile-guest-header')).toBeVisible();
+
+  // The second tab's next call finds the device signed out, and carries no token.
+  await second.getByTestId('bottom-tab-games').click();
+  await expect(second.getByTestId('games-page')).toBeVisible();
+  await second.getByTestId('games-search-button').click();
+  await second.getByTestId('games-search-input').fill('a');
+  const search = second.waitForRequest((candidate) => candidate.url().includes('search='));
+  await second.getByTestId('games-search-submit').click();
+  expect((await search).headers().authorization ?? null).toBeNull();
+
+  const lateAnswer = second.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/api/user/info',
+  );
+  await release();
+  await lateAnswer;
+
+  // A guest: the home page's account button asks for sign-in, and the profile tab shows a guest.
+  await second.getByTestId('bottom-tab-home').click();
+  await second.getByTestId('home-account-button').click();
+  await expect(second.getByTestId('auth-page')).toBeVisible();
+  await second.getByTestId('auth-back').click();
+  await expect(second.getByTestId('auth-page')).toHaveCount(0);
+  await openProfileTab(second);
+  await expect(second.getByTestId('profile-guest-header')).toBeVisible();
+  await expect(second.getByTestId('profile-signed-in-header')).toHaveCount(0);
+  expect([...errors, ...secondErrors]).toEqual([]);
+});

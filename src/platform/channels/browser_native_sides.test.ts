@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform } from '../memory_platform';
-import { installBrowserNativeSides } from './browser_native_sides';
+import { installBrowserNativeSides, lazyGameOriginProbe } from './browser_native_sides';
 import { deviceAuthChannel } from './device_auth/device_auth_native_side';
 import { ChannelRegistry, MethodChannel } from './method_channel';
 import {
@@ -26,5 +26,26 @@ describe('installBrowserNativeSides', () => {
       Record<string, unknown>
     >('ensureIdentity');
     expect(identity).toMatchObject({ platform: 'android', is_bound: false });
+  });
+});
+
+describe('lazyGameOriginProbe', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    { case: 'answers', fetch: async () => new Response(null), expected: 'reachable' },
+    {
+      case: 'refuses the connection',
+      fetch: async () => Promise.reject(new TypeError('Failed to fetch')),
+      expected: 'unreachable',
+    },
+  ])("asks the game's origin once its code is in: $case", async ({ fetch, expected }) => {
+    const sent = vi.fn<(url: string, init: RequestInit) => Promise<Response>>(fetch);
+    vi.stubGlobal('fetch', sent);
+    expect(await lazyGameOriginProbe(new URL('https://games.example.test/play/7?token=once'))).toBe(expected);
+    expect(sent).toHaveBeenCalledWith(
+      'https://games.example.test/',
+      expect.objectContaining({ method: 'HEAD' }),
+    );
   });
 });

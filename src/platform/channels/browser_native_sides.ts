@@ -1,9 +1,19 @@
 import type { PlatformServices } from '../platform_services';
 import { deviceAuthChannel } from './device_auth/device_auth_channel';
-import { fetchGameOriginProbe } from './game_webview/game_origin_probe';
+import type { GameOriginProbe } from './game_webview/game_origin_probe';
 import { installGameWebViewNativeSide } from './game_webview/game_web_view_native_side';
 import type { MethodCallHandler } from './method_channel';
 import { registrationBonusStoreChannel } from './registration_bonus_store/registration_bonus_store_channel';
+
+/**
+ * The browser's probe of a game's origin, its code fetched with the first game as the game view's
+ * is; should that fetch fail, the answer is "unknown" and the frame's own time limit decides.
+ */
+export const lazyGameOriginProbe: GameOriginProbe = (url) =>
+  import('./game_webview/game_origin_probe').then(
+    (module) => module.fetchGameOriginProbe()(url),
+    () => 'unknown' as const,
+  );
 
 /** Installs the browser's native side of every named channel into the platform's registry. */
 export function installBrowserNativeSides(platform: PlatformServices): void {
@@ -23,7 +33,7 @@ export function installBrowserNativeSides(platform: PlatformServices): void {
       ),
     ),
   );
-  installGameWebViewNativeSide(platform.platformViews, platform.channels, { probe: fetchGameOriginProbe() });
+  installGameWebViewNativeSide(platform.platformViews, platform.channels, { probe: lazyGameOriginProbe });
 }
 
 /**

@@ -210,10 +210,12 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
    * Ends the session the backend refused, unless another one has begun since `generation`. The
    * device's token goes only while it is the refused `token` (or another this tab dropped); any
    * other one there is another tab's sign-in, and none there after a refused token is another tab's
-   * sign-out: this tab follows either, as a guest first, without the expiry.
+   * sign-out: this tab follows either, as a guest first, without the expiry. A token this tab had
+   * already dropped was refused here before, and that expiry has been handled.
    */
   async expireSession(generation: number, token: string): Promise<void> {
     const store = this._tokenStore;
+    const handled = this._isDropped(token);
     if (token) this._droppedTokens.add(token);
     if (this._sessionToken === token) this._holdSession(null);
     try {
@@ -222,7 +224,7 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
         const stored = await storedToken(store);
         if (this._isDropped(stored)) await store.clear();
         // Another tab's sign-in, or a sign-out there of the token this request carried.
-        else if (stored !== null || token !== '') this._followStoredToken();
+        else if (!handled && (stored !== null || token !== '')) this._followStoredToken();
       });
     } catch {
       // The backend has refused the token all the same: the session ends and the request still

@@ -34,6 +34,27 @@ class Tab {
     this.client.onAuthExpired.listen(() => this.expiries++);
   }
 
+  /** A request sent and waiting for its answer: what it carried, and the status to answer with. */
+  async heldRequest() {
+    const sent = deferred<void>();
+    const answer = deferred<Response>();
+    this.server.answer(() => {
+      sent.resolve();
+      return answer.promise;
+    });
+    const result = this.client
+      .request({ method: 'GET', path: '/user/info' })
+      .catch((error: unknown) => error);
+    await sent.promise;
+    return {
+      authorization: this.server.last.headers.Authorization,
+      answer: (status: number) => {
+        answer.resolve(new Response('', { status }));
+        return result;
+      },
+    };
+  }
+
   /** The Authorization header of one request the backend accepts; undefined when none was sent. */
   async sentToken(): Promise<string | undefined> {
     this.server.respondData(null);
@@ -103,25 +124,43 @@ describe("another tab's sign-out or sign-in", () => {
     expect(b.changes).toBe(1);
   });
 
-  it("sends nobody to sign in for a late load of the ended session, but does for the next player's expiry", async () => {
-    await a.client.clearAccessToken();
-    expect(await b.sentToken()).toBeUndefined();
-    // A load the signed-in pages began before they learnt of the sign-out, sent as a guest's.
-    b.server.respond(401);
-    await expect(b.client.request({ method: 'GET', path: '/user/wallet' })).rejects.toMatchObject({
-      type: 'authExpired',
-    });
-    expect(b.expiries).toBe(0);
+  it.each([
+    {
+      case: 'a sign-in there, taken over',
+      next: async () => {
+        await a.client.saveAccessToken('tok-2');
+        expect(await b.sentToken()).toBeUndefined();
+        return 'tok-2';
+      },
+    },
+    {
+      case: "this tab's own sign-in",
+      next: async () => {
+        await b.client.saveAccessToken('tok-3');
+        return 'tok-3';
+      },
+    },
+  ])(
+    "sends nobody to sign in for a late load of the ended session, but does for the next session's expiry: $case",
+    async ({ next }) => {
+      await a.client.clearAccessToken();
+      expect(await b.sentToken()).toBeUndefined();
+      // A load the signed-in pages began before they learnt of the sign-out, sent as a guest's.
+      b.server.respond(401);
+      await expect(b.client.request({ method: 'GET', path: '/user/wallet' })).rejects.toMatchObject({
+        type: 'authExpired',
+      });
+      expect(b.expiries).toBe(0);
 
-    await a.client.saveAccessToken('tok-2');
-    expect(await b.sentToken()).toBeUndefined();
-    expect(await b.sentToken()).toBe('Bearer tok-2');
-    b.server.respond(401);
-    await expect(b.client.request({ method: 'GET', path: '/user/wallet' })).rejects.toMatchObject({
-      type: 'authExpired',
-    });
-    expect(b.expiries).toBe(1);
-  });
+      const token = await next();
+      expect(await b.sentToken()).toBe(`Bearer ${token}`);
+      b.server.respond(401);
+      await expect(b.client.request({ method: 'GET', path: '/user/wallet' })).rejects.toMatchObject({
+        type: 'authExpired',
+      });
+      expect(b.expiries).toBe(1);
+    },
+  );
 
   it('fails a request pinned to the session that ended before anything is sent', async () => {
     await a.client.clearAccessToken();
@@ -202,6 +241,52 @@ describe('a refused token', () => {
     expect(await openTab().sentToken()).toBe(expected);
     expect(await b.client.hasAccessToken()).toBe(next !== null);
     expect(await b.sentToken()).toBe(expected);
+  });
+
+  // The second refusal finds the device emptied by this tab's own expiry, not by another tab.
+  it.each([
+    { case: 'the first delete worked', failFirstDelete: false },
+    { case: 'the first delete failed', failFirstDelete: true },
+  ])(
+    'twice in one session is one expiry, and no sign-out of another tab: $case',
+    async ({ failFirstDelete }) => {
+      if (failFirstDelete) {
+        vi.spyOn(b.store, 'delete').mockRejectedValueOnce(new Error('Secure storage is unavailable.'));
+      }
+      const first = await b.heldRequest();
+      const second = await b.heldRequest();
+      expect([first.authorization, second.authorization]).toEqual(['Bearer tok-1', 'Bearer tok-1']);
+      const generation = b.client.sessionGeneration;
+
+      expect(await first.answer(401)).toMatchObject({ type: 'authExpired' });
+      expect(await second.answer(401)).toMatchObject({ type: 'authExpired' });
+      expect(b.expiries).toBe(1);
+      expect(b.changes).toBe(0);
+      expect(b.client.sessionGeneration).toBe(generation);
+      // The device's copy of the refused token goes all the same, at the second refusal if not the first.
+      expect(await b.store.readLatest(accessTokenKey)).toBeNull();
+      expect(await b.sentToken()).toBeUndefined();
+      expect(b.changes).toBe(0);
+    },
+  );
+
+  it("after this tab's own expiry, still follows another tab's sign-out of the player taken over since", async () => {
+    b.server.respond(401);
+    expect(
+      await b.client.request({ method: 'GET', path: '/user/info' }).catch((error: unknown) => error),
+    ).toMatchObject({ type: 'authExpired' });
+    expect(b.expiries).toBe(1);
+    await a.client.saveAccessToken('tok-2');
+    expect(await b.sentToken()).toBeUndefined();
+    const taken = await b.heldRequest();
+    expect(taken.authorization).toBe('Bearer tok-2');
+    expect(b.changes).toBe(1);
+
+    await a.client.clearAccessToken();
+    expect(await taken.answer(401)).toMatchObject({ type: 'authExpired' });
+    expect(b.changes).toBe(2);
+    expect(b.expiries).toBe(1);
+    expect(await b.client.hasAccessToken()).toBe(false);
   });
 
   it("leaves a save another tab made between this tab's compare and its delete", async () => {

@@ -14,6 +14,7 @@ import type { LobbyShellParts } from '../../views/lobby_shell/lobby_shell_parts'
 import {
   type createTestShell,
   gamePlatformsPath,
+  type InstalledBackend,
   installLobbyBackend,
   ok,
   shellTestScope,
@@ -35,6 +36,7 @@ const userJson = (fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 const user = (fields: Record<string, unknown> = {}) => ok(userJson(fields));
+const walletPath = '/user/wallet';
 
 function fakeTelemetry() {
   return {
@@ -159,6 +161,62 @@ describe('session restore', () => {
     await waitUntil(() => expect(shell.session.account?.userId).toBe('2'));
     expect(shell.session.sessionScope).toBe(`staging|${testApiBase}`);
   });
+
+  it('applies an answer that arrives after a configuration refresh of the same backend', async () => {
+    const { backend } = await installLobbyBackend({ token: 'tok-1' }, installed);
+    const held = backend.hold(userInfoPath);
+    const { shell } = start();
+    await waitUntil(() => expect(held).toHaveLength(1));
+    const generation = AppHttp.sessionGeneration;
+
+    AppNetworkConfig.initialize(testConfig());
+    expect(AppHttp.sessionGeneration).toBe(generation + 2);
+    held[0]?.resolve(user());
+
+    await waitUntil(() => expect(shell.session.account?.userId).toBe('7'));
+    expect(shell.session.sessionScope).toBe(`production|${testApiBase}`);
+    expect(await AppHttp.hasAccessToken()).toBe(true);
+  });
+
+  // The session the answer was read for ended while it was on its way: the tab holds no token now.
+  it.each([
+    {
+      case: "another tab's sign-out, followed at this tab's next call",
+      end: async (installedBackend: InstalledBackend) => {
+        await installedBackend.client.tokenStore.clear();
+        await AppHttp.get(gamePlatformsPath);
+      },
+      askedToSignIn: false,
+    },
+    {
+      case: "this tab's expiry, refused on another call",
+      end: async ({ backend }: InstalledBackend) => {
+        backend.on(walletPath, unauthorized);
+        await AppHttp.post(walletPath).catch(() => undefined);
+      },
+      askedToSignIn: true,
+    },
+  ])('applies nothing of an answer that arrives after $case', async ({ end, askedToSignIn }) => {
+    const installedBackend = await installLobbyBackend({ token: 'tok-1' }, installed);
+    const held = installedBackend.backend.hold(userInfoPath);
+    const { shell, navigator } = start();
+    await waitUntil(() => expect(held).toHaveLength(1));
+
+    await end(installedBackend);
+    await waitUntil(() => expect(shell.session.isGuest).toBe(true));
+    held[0]?.resolve(user());
+    await new Promise((resolve) => setTimeout(resolve, 10));
+
+    expect(shell.session.account).toBeNull();
+    expect(shell.session.isGuest).toBe(true);
+    expect(await AppHttp.hasAccessToken()).toBe(false);
+    expect(navigator.top.name === authRouteName).toBe(askedToSignIn);
+    // A guest's next signed-in step asks for sign-in.
+    if (!askedToSignIn) {
+      void shell.signIn.passSignInGate();
+      expect(navigator.top.name).toBe(authRouteName);
+    }
+  });
 });
 
 describe('sign-in', () => {
@@ -194,6 +252,23 @@ describe('sign-in', () => {
     expect(shell.session.account?.displayName).toBe('from sign-in');
   });
 
+  it('fails the sign-in, applying nothing, when another tab signs out while the account is read', async () => {
+    const { shell, navigator, backend, client } = await guestShell();
+    fakeDeviceLogin(shell, 'tok-new');
+    const held = backend.hold(userInfoPath);
+
+    void shell.signIn.openAuth('login');
+    const signingIn = authPageProps(navigator.top).onLogin({ username: 'mira', password: 'Secret12' });
+    await waitUntil(() => expect(held).toHaveLength(1));
+    await client.tokenStore.clear();
+    await AppHttp.get(gamePlatformsPath);
+    held[0]?.resolve(user());
+
+    await expect(signingIn).rejects.toMatchObject({ type: 'authExpired' });
+    expect(shell.session.account).toBeNull();
+    expect(shell.session.isGuest).toBe(true);
+  });
+
   it('passes a refused sign-in on to the page and applies nothing', async () => {
     const { shell, navigator } = await guestShell();
     const refused = new NetworkException({
@@ -222,6 +297,26 @@ describe('sign-in', () => {
 
     await waitUntil(() => expect(shell.session.account?.userId).toBe('7'));
     expect(shell.session.sessionScope).toBe(`production|${testApiBase}`);
+    expect(shell.session.profile.loadState).toBe('idle');
+  });
+
+  it('applies nothing of that read when another tab signs out meanwhile, and shows a guest', async () => {
+    const { shell, navigator, backend, client } = await guestShell();
+    await AppHttp.saveAccessToken('tok-1');
+    const held = backend.hold(userInfoPath);
+
+    const opened = shell.signIn.openAuth('login');
+    navigator.removeRoute(navigator.top, true);
+    await opened;
+    await waitUntil(() => expect(held).toHaveLength(1));
+    await client.tokenStore.clear();
+    await AppHttp.get(gamePlatformsPath);
+    held[0]?.resolve(user());
+    await new Promise((resolve) => setTimeout(resolve, 10));
+
+    expect(shell.session.account).toBeNull();
+    expect(shell.session.isGuest).toBe(true);
+    // Not a failed load with a retry: the profile tab shows a guest.
     expect(shell.session.profile.loadState).toBe('idle');
   });
 
@@ -411,7 +506,14 @@ describe('expired session', () => {
     await waitUntil(() => expect(shell.session.account).not.toBeNull());
 
     backend.on(userInfoPath, unauthorized);
+    const generation = AppHttp.sessionGeneration;
+    const changes = vi.fn();
+    const stopListening = AppHttp.onStoredTokenChanged.listen(changes);
     await Promise.all(Array.from({ length: 5 }, () => AppHttp.post(userInfoPath).catch(() => undefined)));
+    stopListening();
+    // The later refusals are of the session this tab's own expiry ended, not another tab's sign-out.
+    expect(changes).not.toHaveBeenCalled();
+    expect(AppHttp.sessionGeneration).toBe(generation);
     const asking = navigator.top;
     // The game container's own report of the same expiry changes nothing more.
     shell.session.expire();

@@ -91,6 +91,13 @@ export class LobbySession {
   /** The API scope in force when the signed-in user was applied; none when signed out. */
   private _sessionScope: string | null = null;
   private _userCurrency: string | null = null;
+  /**
+   * Moved by every account read begun and by every local sign-out, which is how an expiry or
+   * another tab's change ends the session here: a read begun before applies nothing. The session
+   * generation would not do: an expiry leaves it as it is, and a configuration refresh of the same
+   * backend moves it while the session goes on.
+   */
+  private _readEpoch = 0;
   private readonly _signedIn = new Emitter<AccountUser>();
   private readonly _signedOut = new Emitter<void>();
   private readonly _accountChanged = new Emitter<void>();
@@ -201,16 +208,15 @@ export class LobbySession {
   }
 
   /**
-   * Restores the signed-in player from the stored token. Work begun for one backend stops when the
-   * backend changed meanwhile; failures are dropped and leave the player undecided (an expired token
-   * has already been reported through the auth-expired event).
+   * Restores the signed-in player from the stored token. Work stops when the backend changed
+   * meanwhile, or a sign-out or a later read overtook it; failures are dropped and leave the player
+   * undecided (an expired token has already been reported through the auth-expired event).
    */
   async restore(): Promise<void> {
-    const backend = this._config.currentBackend;
-    const stale = () => !this._host.isMounted || !this._config.backend.isCurrent(backend);
+    const current = this._beginRead();
     try {
       const hasToken = await AppHttp.hasAccessToken();
-      if (stale()) return;
+      if (!current()) return;
       if (!hasToken) {
         if (!this.isSignedIn) {
           this._isGuest = true;
@@ -219,8 +225,7 @@ export class LobbySession {
         return;
       }
       const user = await this._services.accountApi.currentUser();
-      if (stale()) return;
-      this.applyUser(user);
+      if (current()) this.applyUser(user);
     } catch {
       // Silent by design: the player is shown as signed out.
     }
@@ -243,10 +248,10 @@ export class LobbySession {
   /**
    * Applies a sign-in or registration: the account is read again, as the sign-in's own record may
    * be partial, and that record stands in when the read fails while the token is still held.
-   * Nothing is applied when the token or the backend went away meanwhile.
+   * Nothing is applied when the token, the session or the backend went away meanwhile.
    */
   async applySession(session: LoginSession): Promise<void> {
-    const backend = this._config.currentBackend;
+    const current = this._beginRead();
     let user: AccountUser;
     try {
       user = await this._services.accountApi.currentUser();
@@ -256,8 +261,18 @@ export class LobbySession {
       user = session.user;
     }
     if (!this._host.isMounted) return;
-    if (!this._config.backend.isCurrent(backend)) throw sessionChanged();
+    if (!current()) throw sessionChanged();
     this.applyUser(user);
+  }
+
+  /**
+   * Begins a read of the account, to be applied only while the shell is mounted, with the same
+   * backend, and no sign-out or later read has come since.
+   */
+  private _beginRead(): () => boolean {
+    const backend = this._config.currentBackend;
+    const epoch = ++this._readEpoch;
+    return () => this._host.isMounted && this._config.backend.isCurrent(backend) && epoch === this._readEpoch;
   }
 
   /** Settles once the player is signed in; every failure reaches the sign-in page, which shows it. */
@@ -295,9 +310,9 @@ export class LobbySession {
    */
   reloadAccount(): Promise<boolean> {
     return this.profile.loadAccount(async () => {
-      const backend = this._config.currentBackend;
+      const current = this._beginRead();
       const user = await this._services.accountApi.currentUser();
-      if (!this._host.isMounted || !this._config.backend.isCurrent(backend)) throw sessionChanged();
+      if (!current()) throw sessionChanged();
       // Setting the account ends this load, so what it returns is not applied a second time.
       this.applyUser(user);
       return this.profile.account ?? toProfileAccount(user);
@@ -327,6 +342,7 @@ export class LobbySession {
    */
   signOutLocally(): void {
     this._isGuest = true;
+    this._readEpoch++;
     this._services.telemetry?.clearUser();
     this._sessionScope = null;
     this._signedInEmail = null;
