@@ -7,13 +7,11 @@ export interface GrowthErrorViewProps {
   readonly error: unknown;
   /** Disables the button while none, such as during the load it would start. */
   readonly onRetry?: (() => void) | null;
-  /** The page's own sentence for a failure it knows better than its error key does. */
-  readonly message?: string;
 }
 
 /** A growth page's failure in the player's words, with a refresh. */
-export function GrowthErrorView({ scope, error, onRetry, message: own }: GrowthErrorViewProps) {
-  const message = own ?? new AppStrings(scope.language).apiErrorMessage(error);
+export function GrowthErrorView({ scope, error, onRetry }: GrowthErrorViewProps) {
+  const message = new AppStrings(scope.language).apiErrorMessage(error);
   return (
     <div className="growth-error-view" data-testid="growth-error-view" role="alert">
       <p className="growth-error-view-message" data-testid="growth-error-message">

@@ -166,19 +166,19 @@ function CheckoutBody(props: PointCheckoutPageProps) {
   };
 
   const errorView =
-    controller.error !== null ? (
+    controller.error instanceof LockWaitTimeoutError ? (
+      // Nothing to reload: the stored redemption was left as it was, and a later tap tries again.
+      <p className="point-checkout-warning" role="alert" data-testid="redemption-another-tab-busy">
+        {text(
+          'Another tab of this app is still busy with a redemption. Nothing was sent. Try again in a moment.',
+          '另一個分頁仍在處理兌換，本次未送出。請稍後再試。',
+          'Tab lain aplikasi ini masih memproses penebusan. Tiada apa-apa dihantar. Cuba lagi sebentar lagi.',
+        )}
+      </p>
+    ) : controller.error !== null ? (
       <GrowthErrorView
         scope={scope}
         error={controller.error}
-        message={
-          controller.error instanceof LockWaitTimeoutError
-            ? text(
-                'Another tab of this app is still busy with a redemption. Nothing was sent. Try again in a moment.',
-                '另一個分頁仍在處理兌換，本次未送出。請稍後再試。',
-                'Tab lain aplikasi ini masih memproses penebusan. Tiada apa-apa dihantar. Cuba lagi sebentar lagi.',
-              )
-            : undefined
-        }
         onRetry={controller.loading || controller.submitting ? null : () => void controller.load()}
       />
     ) : null;
