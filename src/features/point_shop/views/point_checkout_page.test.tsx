@@ -230,7 +230,7 @@ describe('PointCheckoutPage', () => {
       type('redemption-phone', '+60 12345');
       type('redemption-address', '1 Jalan Demo');
       fireEvent.click(screen.getByTestId('redemption-submit'));
-      expect((await screen.findByTestId('redemption-another-tab-busy')).textContent).toBe(sentence);
+      expect((await screen.findByTestId('redemption-other-tab-busy')).textContent).toBe(sentence);
       expect(source.redeemed).toHaveLength(0);
       expect(secure.values.size).toBe(0);
     },

@@ -168,7 +168,7 @@ function CheckoutBody(props: PointCheckoutPageProps) {
   const errorView =
     controller.error instanceof LockWaitTimeoutError ? (
       // Nothing to reload: the stored redemption was left as it was, and a later tap tries again.
-      <p className="point-checkout-warning" role="alert" data-testid="redemption-another-tab-busy">
+      <p className="point-checkout-warning" role="alert" data-testid="redemption-other-tab-busy">
         {text(
           'Another tab of this app is still busy with a redemption. Nothing was sent. Try again in a moment.',
           '另一個分頁仍在處理兌換，本次未送出。請稍後再試。',
