@@ -1,4 +1,4 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { newPlayerEmail, registerNewPlayer } from './support/demo_players';
 
 /** Each test has its own new player, so its points and orders are its own. */
@@ -156,4 +156,122 @@ test('an address save that timed out locks the book until its retry saves the ad
   await expect(cards).toContainText('Alice A');
   expect(sent).toHaveLength(2);
   expect(sent[1]).toBe(sent[0]);
+});
+
+/** The request ids of the redemptions `page` sends from now on. */
+function redemptionsSentBy(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/growth/point-redemptions'))
+      sent.push(String((request.postDataJSON() as { request_id?: unknown }).request_id));
+  });
+  return sent;
+}
+
+/** A second tab of the same browser, on the point shop of the player the first one signed in. */
+async function secondTab(page: Page): Promise<{ tab: Page; sent: string[] }> {
+  const tab = await page.context().newPage();
+  const sent = redemptionsSentBy(tab);
+  await openPointShop(tab, null);
+  return { tab, sent };
+}
+
+/** Redeems product 101 with typed details; the backend takes it and the answer is lost. */
+async function redeemWithLostAnswer(page: Page): Promise<void> {
+  await page.getByTestId('point-shop-page').getByTestId('point-product-101').click();
+  const checkout = page.getByTestId('point-checkout-page');
+  await checkout.getByTestId('redemption-name').fill('Ana Lee');
+  await checkout.getByTestId('redemption-phone').fill('+60 12-345 6789');
+  await checkout.getByTestId('redemption-address').fill('1 Jalan Demo, Kuala Lumpur');
+  await checkout.getByTestId('redemption-submit').click();
+  await expect(checkout.getByTestId('redemption-submit')).toHaveText('Retry saved redemption');
+}
+
+/** The checkout shows the other tab's redemption, locked to its details, and offers only its retry. */
+async function expectTakenUp(checkout: Locator): Promise<void> {
+  await expect(checkout.getByTestId('redemption-pending-notice')).toBeVisible();
+  await expect(checkout.getByTestId('redemption-submit')).toHaveText('Retry saved redemption');
+  await expect(checkout.getByTestId('redemption-name')).toHaveValue('Ana Lee');
+  await expect(checkout.getByTestId('redemption-name')).toBeDisabled();
+}
+
+/** After a reload the first tab still offers its unanswered redemption, and the points went once. */
+async function expectStillPending(page: Page, before: number): Promise<void> {
+  await page.reload();
+  await openPointShop(page, null);
+  const shop = page.getByTestId('point-shop-page');
+  await expect(shop.getByTestId('point-shop-balance')).toHaveText((before - 300).toLocaleString('en-US'));
+  await expect(shop.getByTestId('point-shop-pending')).toBeVisible();
+}
+
+async function pointBalance(page: Page): Promise<number> {
+  const balance = page.getByTestId('point-shop-page').getByTestId('point-shop-balance');
+  await expect(balance).not.toHaveText('—');
+  return figure(await balance.textContent());
+}
+
+test('a checkout back from the address book takes up what another tab redeemed meanwhile and charges nothing more', async ({
+  page,
+  request,
+}) => {
+  const sentByA = await loseFirstAnswer(page, '/point-redemptions', 'connectionreset');
+  await openPointShop(page, request);
+  const before = await pointBalance(page);
+
+  // Tab B opens the same product's checkout and, in it, the address book.
+  const { tab, sent: sentByB } = await secondTab(page);
+  await tab.getByTestId('point-shop-page').getByTestId('point-product-101').click();
+  const checkoutB = tab.getByTestId('point-checkout-page');
+  await expect(checkoutB.getByTestId('redemption-submit')).toHaveText('Confirm redemption');
+  await checkoutB.getByTestId('redemption-choose-address').click();
+  const book = tab.getByTestId('point-address-page');
+  await book.getByTestId('address-add').click();
+  await book.getByTestId('address-name').fill('Tan Wei');
+  await book.getByTestId('address-phone').fill('+60 3-1234 5678');
+  await book.getByTestId('address-street').fill('8 Lorong Demo, Penang');
+  await book.getByTestId('address-save').click();
+  const use = book.locator('[data-testid^="point-address-use-"]');
+  await expect(use).toHaveCount(1);
+
+  await redeemWithLostAnswer(page);
+
+  await use.click();
+  await expect(book).toHaveCount(0);
+  await expectTakenUp(checkoutB);
+  expect(sentByB).toEqual([]);
+  expect(sentByA).toHaveLength(1);
+  await expectStillPending(page, before);
+});
+
+test('a confirm in a second tab sends nothing while another tab’s redemption is unanswered; its retry charges once', async ({
+  page,
+  request,
+}) => {
+  const sentByA = await loseFirstAnswer(page, '/point-redemptions', 'connectionreset');
+  await openPointShop(page, request);
+  const before = await pointBalance(page);
+
+  const { tab, sent: sentByB } = await secondTab(page);
+  await tab.getByTestId('point-shop-page').getByTestId('point-product-102').click();
+  const checkoutB = tab.getByTestId('point-checkout-page');
+  await checkoutB.getByTestId('redemption-name').fill('Tan Wei');
+  await checkoutB.getByTestId('redemption-phone').fill('+60 3-1234 5678');
+  await checkoutB.getByTestId('redemption-address').fill('8 Lorong Demo, Penang');
+  await expect(checkoutB.getByTestId('redemption-submit')).toHaveText('Confirm redemption');
+
+  await redeemWithLostAnswer(page);
+
+  await checkoutB.getByTestId('redemption-submit').click();
+  await expectTakenUp(checkoutB);
+  expect(sentByB).toEqual([]);
+  await expectStillPending(page, before);
+
+  // Its retry is tab A's request: the order it finds is the one already made.
+  await checkoutB.getByTestId('redemption-submit').click();
+  await expect(checkoutB.getByTestId('point-checkout-result')).toContainText('Redemption order created');
+  expect(sentByB).toEqual(sentByA);
+  await checkoutB.getByRole('button', { name: 'Back' }).click();
+  await expect(tab.getByTestId('point-shop-page').getByTestId('point-shop-balance')).toHaveText(
+    (before - 300).toLocaleString('en-US'),
+  );
 });

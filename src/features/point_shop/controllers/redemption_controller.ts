@@ -126,19 +126,7 @@ export class RedemptionController extends ChangeNotifier {
       if (!current()) return;
       this._savedIntent = stored;
       this._ready = stored !== null;
-      try {
-        const product = await this._source.product(stored?.productId ?? this.productId, locale);
-        if (!current()) return;
-        if (locale === this._scope.locale) this._product = product;
-      } catch (error) {
-        if (!current()) return;
-        this._product = null;
-        this._error = error;
-      }
-      const account = await this._source.account();
-      if (!current()) return;
-      this._account = account;
-      this._ready = true;
+      await this._loadShown(stored?.productId ?? this.productId, locale, current);
     } catch (error) {
       if (current()) this._error = error;
     } finally {
@@ -170,32 +158,22 @@ export class RedemptionController extends ChangeNotifier {
     this.notifyListeners();
     try {
       const intent = this._savedIntent ?? this._newIntent(form);
-      await this._intentStore.save(sessionKey, intent);
+      // The slot as the device holds it now: another tab may have stored a redemption meanwhile.
+      const outcome = await this._intentStore.save(sessionKey, intent);
       if (!current()) return;
-      this._savedIntent = intent;
-      const result = await this._source.redeem(intent);
-      if (!current()) return;
-      this._result = result;
-      this._savedIntent = null;
-      // The order exists: a stored copy that can not be removed now is removed later, and the
-      // redemption is still reported as done (a resend of its request id only finds this order).
-      try {
-        await this._intentStore.clear(sessionKey);
-      } catch {
-        this._clearOwed = intent.requestId;
-      }
-      if (!current()) return;
-      try {
-        const account = await this._source.account();
-        if (current()) this._account = account;
-      } catch (error) {
-        if (current()) this._error = error;
+      if (outcome.kind === 'setAside') {
+        this._setAsideText = outcome.text;
+      } else if (outcome.kind === 'other') {
+        // Its outcome is unknown: it is what this checkout must settle, and this tap sends nothing.
+        this._savedIntent = outcome.intent;
+        this._ready = true;
+        await this._loadShown(outcome.intent.productId, this._scope.locale, current);
+      } else {
+        this._savedIntent = intent;
+        await this._send(sessionKey, intent, current);
       }
     } catch (error) {
-      if (current()) {
-        this._error = error;
-        if (isDefinitiveRedemptionRefusal(error)) await this._dropRefused(sessionKey, current);
-      }
+      if (current()) this._error = error;
     } finally {
       if (current()) {
         this._submitting = false;
@@ -241,11 +219,57 @@ export class RedemptionController extends ChangeNotifier {
     const owed = this._clearOwed;
     if (owed === null) return;
     try {
-      const stored = await this._intentStore.read(sessionKey);
-      if (stored?.requestId === owed) await this._intentStore.clear(sessionKey);
+      await this._intentStore.clear(sessionKey, owed);
       this._clearOwed = null;
     } catch {
       // Tried again on the next load; the copy only resends a request the backend already settled.
+    }
+  }
+
+  /** The product (`product` := none when it fails, as `error`) and then the account, which throws. */
+  private async _loadShown(productId: string, locale: string, current: () => boolean): Promise<void> {
+    try {
+      const product = await this._source.product(productId, locale);
+      if (!current()) return;
+      if (locale === this._scope.locale) this._product = product;
+    } catch (error) {
+      if (!current()) return;
+      this._product = null;
+      this._error = error;
+    }
+    const account = await this._source.account();
+    if (!current()) return;
+    this._account = account;
+    this._ready = true;
+  }
+
+  /** Sends the stored `intent`; its stored copy goes only once the backend has settled it. */
+  private async _send(sessionKey: string, intent: RedemptionIntent, current: () => boolean): Promise<void> {
+    let result: PointRedemption;
+    try {
+      result = await this._source.redeem(intent);
+    } catch (error) {
+      if (!current()) return;
+      this._error = error;
+      if (isDefinitiveRedemptionRefusal(error)) await this._dropRefused(sessionKey, intent, current);
+      return;
+    }
+    if (!current()) return;
+    this._result = result;
+    this._savedIntent = null;
+    // The order exists: a stored copy that can not be removed now is removed later, and the
+    // redemption is still reported as done (a resend of its request id only finds this order).
+    try {
+      await this._intentStore.clear(sessionKey, intent.requestId);
+    } catch {
+      this._clearOwed = intent.requestId;
+    }
+    if (!current()) return;
+    try {
+      const account = await this._source.account();
+      if (current()) this._account = account;
+    } catch (error) {
+      if (current()) this._error = error;
     }
   }
 
@@ -268,9 +292,13 @@ export class RedemptionController extends ChangeNotifier {
     });
   }
 
-  private async _dropRefused(sessionKey: string, current: () => boolean): Promise<void> {
+  private async _dropRefused(
+    sessionKey: string,
+    refused: RedemptionIntent,
+    current: () => boolean,
+  ): Promise<void> {
     try {
-      await this._intentStore.clear(sessionKey);
+      await this._intentStore.clear(sessionKey, refused.requestId);
     } catch {
       return;
     }

@@ -38,7 +38,7 @@ describe('SecureRedemptionIntentStore', () => {
     expect(await store.read('a|1')).toStrictEqual(intent);
   });
 
-  it('keeps scopes of two backends apart and replaces within one', async () => {
+  it('keeps scopes of two backends apart, and within one the open request until it is cleared', async () => {
     const { store } = setUp();
     const second = new RedemptionIntent({
       productId: '13',
@@ -46,13 +46,17 @@ describe('SecureRedemptionIntentStore', () => {
       locale: 'en',
       addressId: '4',
     });
-    await store.save('https://a|1', intent);
+    expect(await store.save('https://a|1', intent)).toStrictEqual({ kind: 'saved' });
     await store.save('https://b|1', second);
     expect((await store.read('https://a|1'))?.requestId).toBe('redeem-a');
-    await store.save('https://a|1', second);
-    expect((await store.read('https://a|1'))?.requestId).toBe('redeem-b');
-    await store.clear('https://a|1');
+    expect(await store.save('https://a|1', second)).toStrictEqual({ kind: 'other', intent });
+    expect(await store.save('https://a|1', intent)).toStrictEqual({ kind: 'saved' });
+    expect((await store.read('https://a|1'))?.requestId).toBe('redeem-a');
+    await store.clear('https://a|1', 'redeem-b');
+    expect((await store.read('https://a|1'))?.requestId).toBe('redeem-a');
+    await store.clear('https://a|1', 'redeem-a');
     expect(await store.read('https://a|1')).toBeNull();
+    expect(await store.save('https://a|1', second)).toStrictEqual({ kind: 'saved' });
     expect(await store.read('https://b|1')).not.toBeNull();
   });
 
@@ -75,6 +79,30 @@ describe('SecureRedemptionIntentStore', () => {
     expect(await store.readSetAside('a|1')).toBe('{}');
     await store.discardSetAside('a|1');
     expect(await store.readSetAside('a|1')).toBeNull();
+  });
+
+  it('sets aside, at a save too, only what can not be read, and frees the slot only while it holds it', async () => {
+    const { secure, store } = setUp();
+    await store.save('a|1', intent);
+    expect(await store.setAside('a|1')).toBeNull();
+    expect(await store.read('a|1')).toStrictEqual(intent);
+    expect(await store.readSetAside('a|1')).toBeNull();
+
+    const key = redemptionIntentKey('a|1');
+    secure.values.set(key, '[]');
+    expect(await store.save('a|1', intent)).toStrictEqual({ kind: 'setAside', text: '[]' });
+    expect(secure.values.has(key)).toBe(false);
+    expect(await store.readSetAside('a|1')).toBe('[]');
+
+    // A writer that takes no lock (an older copy of the app) stores a request while the copy is made.
+    secure.values.set(key, '{}');
+    const write = secure.write.bind(secure);
+    vi.spyOn(secure, 'write').mockImplementationOnce(async (name, value) => {
+      await write(name, value);
+      secure.values.set(key, JSON.stringify(intent.toStoredJson()));
+    });
+    expect(await store.setAside('a|1')).toBe('{}');
+    expect(await store.read('a|1')).toStrictEqual(intent);
   });
 
   it('frees nothing when the copy aside can not be written', async () => {

@@ -1,3 +1,4 @@
+import { crossTabRunner, type ExclusiveRunner } from '../../../platform/storage/cross_tab_lock';
 import type { SecureKeyValueStore } from '../../../platform/storage/secure_key_value_store';
 import { GrowthValue } from '../../../shared/growth/growth_value';
 import { RedemptionIntent } from '../../../shared/points/redemption_intent';
@@ -23,11 +24,26 @@ export class UnreadableIntentError extends Error {
   override readonly name = 'UnreadableIntentError';
 }
 
+/** How long a write of the stored redemption waits for another tab's at most. */
+export const redemptionIntentLockWaitMs = 10_000;
+
+/** What a save found in the slot, which only it could change while it ran. */
+export type IntentSaveOutcome =
+  /** The intent is stored: the slot was empty or held this same request. */
+  | { readonly kind: 'saved' }
+  /** Another request is stored and stays; nothing was written. */
+  | { readonly kind: 'other'; readonly intent: RedemptionIntent }
+  /** What was stored could not be read: it was set aside, and nothing of this intent was written. */
+  | { readonly kind: 'setAside'; readonly text: string };
+
 /** At most one pending redemption per account scope, kept until the checkout settles it. */
 export interface RedemptionIntentStore {
+  /** The stored intent as the device holds it now, whichever tab wrote it. */
   read(accountScope: string): Promise<RedemptionIntent | null>;
-  save(accountScope: string, intent: RedemptionIntent): Promise<void>;
-  clear(accountScope: string): Promise<void>;
+  /** Stores `intent` unless another request is stored: one open redemption is never replaced. */
+  save(accountScope: string, intent: RedemptionIntent): Promise<IntentSaveOutcome>;
+  /** Removes the stored intent only while it is the one of `requestId`. */
+  clear(accountScope: string, requestId: string): Promise<void>;
   /** Moves an unreadable intent out of the way, kept as it was; the text that was moved. */
   setAside(accountScope: string): Promise<string | null>;
   /** The text of an intent set aside, for the player to review. */
@@ -38,48 +54,95 @@ export interface RedemptionIntentStore {
 
 /**
  * Over the secure store. A value that can not be read fails `read` and stays where it is: only
- * `clear` removes it, so nothing the player sent is dropped silently.
+ * `clear` removes it, so nothing the player sent is dropped silently. Tabs share the device's one
+ * slot per account: every write reads it afresh and changes it under a lock they all take, and
+ * removes nothing but what it came for.
  */
 export class SecureRedemptionIntentStore implements RedemptionIntentStore {
-  constructor(private readonly _store: SecureKeyValueStore) {}
+  constructor(
+    private readonly _store: SecureKeyValueStore,
+    private readonly _exclusive: ExclusiveRunner = crossTabRunner(),
+    private readonly _lockWaitMs = redemptionIntentLockWaitMs,
+  ) {}
 
   async read(accountScope: string): Promise<RedemptionIntent | null> {
-    const text = await this._store.read(redemptionIntentKey(requireScope(accountScope)));
-    if (text === null) return null;
-    try {
-      return RedemptionIntent.fromJson(GrowthValue.object(JSON.parse(text)));
-    } catch (error) {
-      throw new UnreadableIntentError(error instanceof Error ? error.message : String(error), {
-        cause: error,
-      });
-    }
+    const text = await this._store.readLatest(redemptionIntentKey(requireScope(accountScope)));
+    return text === null ? null : decodeIntent(text);
   }
 
-  async save(accountScope: string, intent: RedemptionIntent): Promise<void> {
+  async save(accountScope: string, intent: RedemptionIntent): Promise<IntentSaveOutcome> {
     const text = JSON.stringify(intent.toStoredJson());
-    await this._store.write(redemptionIntentKey(requireScope(accountScope)), text);
+    return this._locked(accountScope, async (key) => {
+      const storedText = await this._store.readLatest(key);
+      if (storedText === text) return { kind: 'saved' };
+      if (storedText !== null) {
+        let stored: RedemptionIntent;
+        try {
+          stored = decodeIntent(storedText);
+        } catch {
+          await this._moveAside(accountScope, key, storedText);
+          return { kind: 'setAside', text: storedText };
+        }
+        if (stored.requestId !== intent.requestId) return { kind: 'other', intent: stored };
+      }
+      await this._store.write(key, text);
+      return { kind: 'saved' };
+    });
   }
 
-  async clear(accountScope: string): Promise<void> {
-    await this._store.delete(redemptionIntentKey(requireScope(accountScope)));
+  clear(accountScope: string, requestId: string): Promise<void> {
+    return this._locked(accountScope, async (key) => {
+      const text = await this._store.readLatest(key);
+      if (text === null || requestIdOf(text) !== requestId) return;
+      await this._store.delete(key);
+    });
   }
 
-  async setAside(accountScope: string): Promise<string | null> {
-    const key = redemptionIntentKey(requireScope(accountScope));
-    const text = await this._store.read(key);
-    if (text === null) return null;
-    // Written aside first: the pending key is freed only once the copy is safe.
-    await this._store.write(setAsideIntentKey(accountScope), text);
-    await this._store.delete(key);
-    return text;
+  setAside(accountScope: string): Promise<string | null> {
+    return this._locked(accountScope, async (key) => {
+      const text = await this._store.readLatest(key);
+      // Another tab may have set it aside and stored a readable one since this tab read it.
+      if (text === null || requestIdOf(text) !== null) return null;
+      await this._moveAside(accountScope, key, text);
+      return text;
+    });
   }
 
   readSetAside(accountScope: string): Promise<string | null> {
-    return this._store.read(setAsideIntentKey(requireScope(accountScope)));
+    return this._store.readLatest(setAsideIntentKey(requireScope(accountScope)));
   }
 
   async discardSetAside(accountScope: string): Promise<void> {
     await this._store.delete(setAsideIntentKey(requireScope(accountScope)));
+  }
+
+  private _locked<T>(accountScope: string, task: (key: string) => Promise<T>): Promise<T> {
+    const key = redemptionIntentKey(requireScope(accountScope));
+    return this._exclusive(key, () => task(key), { waitMs: this._lockWaitMs });
+  }
+
+  /** Copies `text` aside first; frees the slot only while it still holds that text. */
+  private async _moveAside(accountScope: string, key: string, text: string): Promise<void> {
+    await this._store.write(setAsideIntentKey(accountScope), text);
+    if ((await this._store.readLatest(key)) === text) await this._store.delete(key);
+  }
+}
+
+function decodeIntent(text: string): RedemptionIntent {
+  try {
+    return RedemptionIntent.fromJson(GrowthValue.object(JSON.parse(text)));
+  } catch (error) {
+    throw new UnreadableIntentError(error instanceof Error ? error.message : String(error), {
+      cause: error,
+    });
+  }
+}
+
+function requestIdOf(text: string): string | null {
+  try {
+    return decodeIntent(text).requestId;
+  } catch {
+    return null;
   }
 }
 

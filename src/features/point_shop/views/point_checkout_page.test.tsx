@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
+import { crossTabRunner } from '../../../platform/storage/cross_tab_lock';
 import { MemorySecureKeyValueStore } from '../../../platform/storage/secure_key_value_store';
 import { GrowthScope } from '../../../shared/growth/growth_scope';
+import { ShippingDetails } from '../../../shared/growth/shipping_details';
+import { PointAddress } from '../../../shared/points/point_fulfillment_models';
 import { RedemptionIntent } from '../../../shared/points/redemption_intent';
 import { SecureRedemptionIntentStore } from '../services/redemption_intent_store';
 import { businessFailure, FakePointShopSource } from '../testing/fake_point_shop_source';
@@ -145,6 +148,93 @@ describe('PointCheckoutPage', () => {
     expect(source.redeemed[1]).toMatchObject({ recipient_name: 'Stored Name', recipient_phone: '+60 12345' });
     expect(source.redeemed[1]?.request_id).not.toBe('redeem-first');
   });
+
+  it('reads the store again once the address chooser settles: a redemption sent meanwhile wins', async () => {
+    const secure = new MemorySecureKeyValueStore();
+    const store = new SecureRedemptionIntentStore(secure);
+    // Another tab of the app, over the same device store.
+    const otherTab = new SecureRedemptionIntentStore(secure);
+    const source = new FakePointShopSource();
+    render(
+      <PointCheckoutPage
+        productId="101"
+        scope={scope}
+        shopApi={source}
+        intentStore={store}
+        chooseAddress={async () => {
+          await otherTab.save(
+            sessionKey,
+            new RedemptionIntent({
+              productId: '102',
+              requestId: 'redeem-other-tab',
+              locale: 'en',
+              recipientName: 'Other Tab',
+              recipientPhone: '12345',
+              shippingAddress: 'Other Road',
+            }),
+          );
+          return new PointAddress(
+            '9',
+            1n,
+            new ShippingDetails('Tan Wei', '+60 3-1234 5678', '8 Lorong Demo', '10200'),
+            false,
+          );
+        }}
+        onOpenOrder={() => undefined}
+      />,
+    );
+    await waitFor(() =>
+      expect(screen.getByTestId('redemption-choose-address').hasAttribute('disabled')).toBe(false),
+    );
+    fireEvent.click(screen.getByTestId('redemption-choose-address'));
+    await screen.findByTestId('redemption-pending-notice');
+    await waitFor(() => expect(screen.getByText('Product 102')).toBeTruthy());
+    expect(screen.queryByTestId('redemption-chosen-address')).toBeNull();
+    expect((screen.getByTestId('redemption-name') as HTMLInputElement).value).toBe('Other Tab');
+    await waitFor(() =>
+      expect(screen.getByTestId('redemption-submit').textContent).toBe('Retry saved redemption'),
+    );
+    expect(source.redeemed).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'english',
+      'Another tab of this app is still busy with a redemption. Nothing was sent. Try again in a moment.',
+    ],
+    ['traditionalChinese', '另一個分頁仍在處理兌換，本次未送出。請稍後再試。'],
+    [
+      'malay',
+      'Tab lain aplikasi ini masih memproses penebusan. Tiada apa-apa dihantar. Cuba lagi sebentar lagi.',
+    ],
+  ] as const)(
+    'says in %s that another tab holds the redemption when the wait for it lapses',
+    async (language, sentence) => {
+      const secure = new MemorySecureKeyValueStore();
+      const hung = { request: () => new Promise<never>(() => undefined) };
+      const source = new FakePointShopSource();
+      render(
+        <PointCheckoutPage
+          productId="101"
+          scope={new GrowthScope({ language, sessionKey, apiBaseUrl: 'https://api.test' })}
+          shopApi={source}
+          intentStore={new SecureRedemptionIntentStore(secure, crossTabRunner(hung), 1)}
+          chooseAddress={async () => null}
+          onOpenOrder={() => undefined}
+        />,
+      );
+      await waitFor(() =>
+        expect(screen.getByTestId('redemption-submit').hasAttribute('disabled')).toBe(false),
+      );
+      type('redemption-name', 'Ana Lee');
+      type('redemption-phone', '+60 12345');
+      type('redemption-address', '1 Jalan Demo');
+      fireEvent.click(screen.getByTestId('redemption-submit'));
+      expect((await screen.findByTestId('redemption-other-tab-busy')).textContent).toBe(sentence);
+      expect(source.redeemed).toHaveLength(0);
+      expect(secure.values.size).toBe(0);
+    },
+  );
 
   it.each([
     ['english', 'Points charged：300', 'Balance after redemption：700'],

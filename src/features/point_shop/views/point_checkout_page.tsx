@@ -1,6 +1,7 @@
 import { CircleCheckBig, MapPin } from 'lucide-react';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 
+import { LockWaitTimeoutError } from '../../../platform/storage/cross_tab_lock';
 import type { AppLifecycle } from '../../../platform/ui/app_lifecycle';
 import { useListenable } from '../../../platform/ui/use_listenable';
 import { GrowthErrorView } from '../../../shared/growth/growth_error_view';
@@ -111,6 +112,8 @@ function CheckoutBody(props: PointCheckoutPageProps) {
     const restoreFields = () => {
       const saved = controller.savedIntent;
       if (saved === null) return;
+      // A redemption taken up from the store brings its own shipping; a chosen address is dropped.
+      setSelected(null);
       setFields((current) => {
         const restored: Fields = {
           name: saved.recipientName,
@@ -158,10 +161,21 @@ function CheckoutBody(props: PointCheckoutPageProps) {
     if (!shown.current || controller.isDisposed || controller.submitting || controller.savedIntent !== null)
       return;
     if (address !== null) setSelected(address);
+    // Another tab may have sent a redemption while the chooser was open: it wins over this form.
+    if (controller.result === null) void controller.load();
   };
 
   const errorView =
-    controller.error !== null ? (
+    controller.error instanceof LockWaitTimeoutError ? (
+      // Nothing to reload: the stored redemption was left as it was, and a later tap tries again.
+      <p className="point-checkout-warning" role="alert" data-testid="redemption-other-tab-busy">
+        {text(
+          'Another tab of this app is still busy with a redemption. Nothing was sent. Try again in a moment.',
+          '另一個分頁仍在處理兌換，本次未送出。請稍後再試。',
+          'Tab lain aplikasi ini masih memproses penebusan. Tiada apa-apa dihantar. Cuba lagi sebentar lagi.',
+        )}
+      </p>
+    ) : controller.error !== null ? (
       <GrowthErrorView
         scope={scope}
         error={controller.error}
