@@ -164,3 +164,61 @@ test('a payout made but answered with HTTP 502 shows the newest orders and the h
     expect(await layoutFaults(page)).toEqual({ wide: [], covered: [], squeezed: [] });
   }
 });
+
+test('after the record of open payouts is damaged, the review warns that a resend may pay again', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await openLobby(page);
+  const email = newPlayerEmail();
+  await registerNewPlayer(page, request, email);
+  await creditPlayer(request, email, 20_000, 'MYR');
+  const tab = await openWithdrawTab(page, 'MYR');
+  await tab.getByTestId('payout-channel-DuitNow').click();
+  await addBankAccount(page, tab, '7770006666');
+  await page.route('**/api/payout', async (route) => {
+    await route.fetch();
+    await route.fulfill({ status: 502, contentType: 'text/html', body: '<h1>Bad gateway</h1>' });
+  });
+  await enterPayout(tab, '30');
+  const notice = tab.getByTestId('payout-timeout-notice');
+  await expect(notice).toContainText('Submitting again is safe');
+
+  // One flipped byte of the sealed record: its number can no longer be read.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('marloveyn-secure-store');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const values = opening.result.transaction('values', 'readwrite').objectStore('values');
+          const reading = values.get('karvo.pending_withdrawals');
+          reading.onsuccess = () => {
+            const sealed = reading.result as { iv: Uint8Array; ciphertext: ArrayBuffer };
+            const bytes = new Uint8Array(sealed.ciphertext);
+            bytes[0] = (bytes[0] ?? 0) ^ 1;
+            const writing = values.put({ ...sealed, ciphertext: bytes.buffer }, 'karvo.pending_withdrawals');
+            writing.onsuccess = () => resolve();
+            writing.onerror = () => reject(writing.error);
+          };
+          reading.onerror = () => reject(reading.error);
+        };
+      }),
+  );
+  await page.reload();
+  await expect(page.getByTestId('lobby-shell')).toBeVisible();
+  const reopened = await openWithdrawTab(page, 'MYR');
+  await reopened.getByTestId('payout-channel-DuitNow').click();
+  const lost = reopened.getByTestId('payout-timeout-notice');
+  await expect(lost).toContainText(
+    'This device may have lost a withdrawal request it sent earlier: see your recent withdrawals below, because submitting again may make a new withdrawal.',
+  );
+  await expect(lost).not.toContainText('is safe');
+  await expect(reopened.getByTestId('payout-recent-order')).toHaveCount(1);
+  for (const width of [390, 320]) {
+    await page.setViewportSize({ width, height: 760 });
+    await lost.scrollIntoViewIfNeeded();
+    expect(await layoutFaults(page)).toEqual({ wide: [], covered: [], squeezed: [] });
+  }
+});

@@ -17,6 +17,11 @@ export interface PendingWithdrawal {
   readonly refused?: true;
   /** The player has looked at the newest orders since the last try of unknown outcome. */
   readonly reviewed?: true;
+  /**
+   * The try that wrote the attempt last. A failure of an older try (another tab's, answered late)
+   * finds another one here: a later try of the same number may have made the order.
+   */
+  readonly tryId?: string;
 }
 
 /** What one slot of one account holds. */
@@ -24,8 +29,9 @@ export interface PendingWithdrawalSlot {
   /** Oldest try first. */
   readonly attempts: readonly PendingWithdrawal[];
   /**
-   * The record could not be read at some point: attempts of this slot may have been lost, and the
-   * player has not yet looked at the newest orders of it since.
+   * The record could not be read at some point, or an attempt of unknown outcome had to leave the
+   * full slot: attempts of this slot may have been lost, and the player has not yet looked at the
+   * newest orders of it since.
    */
   readonly attemptsLost: boolean;
 }
@@ -33,7 +39,10 @@ export interface PendingWithdrawalSlot {
 /** The secure-store entry holding every open attempt, by account scope and then by slot. */
 export const pendingWithdrawalsStorageKey = 'karvo.pending_withdrawals';
 
-/** How many attempts a slot keeps at most: refused ones go first, then the oldest. */
+/**
+ * How many attempts a slot keeps at most: refused ones go first, then the oldest; dropping one of
+ * unknown outcome marks the slot's attempts lost.
+ */
 export const maxAttemptsPerSlot = 20;
 
 /** How long an operation waits for another tab's at most. */
@@ -53,8 +62,11 @@ interface Document {
   readonly scopes: Record<string, Slots>;
   /** Set once a record could not be read: the slots ("scope" NUL "slot") looked at since. */
   readonly lost: { readonly reviewed: readonly string[] } | null;
+  /** The slots that had to drop an attempt of unknown outcome, until their orders are looked at. */
+  readonly lostSlots: readonly string[];
 }
 
+const emptyDocument: Document = { scopes: {}, lost: null, lostSlots: [] };
 const documentVersion = 2;
 const log = logger('Karvo.Withdrawals');
 
@@ -83,7 +95,7 @@ export class PendingWithdrawalStore {
       const { document, damaged } = await this._read();
       const next = choose(document.scopes[scope]?.[slot] ?? []);
       if (next === undefined && !damaged) return slotOf(document, scope, slot);
-      const changed = next === undefined ? document : withAttempts(document, scope, slot, capped(next));
+      const changed = next === undefined ? document : withChosen(document, scope, slot, next);
       await this._save(changed);
       return slotOf(changed, scope, slot);
     });
@@ -104,8 +116,11 @@ export class PendingWithdrawalStore {
       const attempts = (document.scopes[scope]?.[slot] ?? []).map(
         (attempt): PendingWithdrawal => ({ ...attempt, reviewed: true }),
       );
-      const marked = withAttempts(document, scope, slot, attempts);
       const id = slotId(scope, slot);
+      const marked = {
+        ...withAttempts(document, scope, slot, attempts),
+        lostSlots: document.lostSlots.filter((lostSlot) => lostSlot !== id),
+      };
       await this._save(
         marked.lost === null || marked.lost.reviewed.includes(id)
           ? marked
@@ -118,9 +133,10 @@ export class PendingWithdrawalStore {
   removeScope(scope: string): Promise<void> {
     return this._locked(async () => {
       const { document, damaged } = await this._read();
-      if (!(scope in document.scopes) && !damaged) return;
+      const lostSlots = document.lostSlots.filter((id) => !id.startsWith(slotId(scope, '')));
+      if (!(scope in document.scopes) && lostSlots.length === document.lostSlots.length && !damaged) return;
       const { [scope]: _gone, ...scopes } = document.scopes;
-      await this._save({ ...document, scopes });
+      await this._save({ ...document, scopes, lostSlots });
     });
   }
 
@@ -144,7 +160,7 @@ export class PendingWithdrawalStore {
       if (!(error instanceof UnreadableSecureValueError)) throw error;
       text = '';
     }
-    if (text === null) return { document: { scopes: {}, lost: null }, damaged: false };
+    if (text === null) return { document: emptyDocument, damaged: false };
     const read = readDocument(text);
     if (!read.damaged) return read;
     log.debug('Open withdrawals were kept in a record that cannot be read; their pages review first.');
@@ -152,7 +168,11 @@ export class PendingWithdrawalStore {
   }
 
   private async _save(document: Document): Promise<void> {
-    if (Object.keys(document.scopes).length === 0 && document.lost === null) {
+    if (
+      Object.keys(document.scopes).length === 0 &&
+      document.lost === null &&
+      document.lostSlots.length === 0
+    ) {
       await this._store.delete(pendingWithdrawalsStorageKey);
     } else {
       await this._store.write(
@@ -161,6 +181,7 @@ export class PendingWithdrawalStore {
           version: documentVersion,
           scopes: document.scopes,
           ...(document.lost && { lost: document.lost }),
+          ...(document.lostSlots.length > 0 && { lostSlots: document.lostSlots }),
         }),
       );
     }
@@ -172,10 +193,27 @@ function slotId(scope: string, slot: string): string {
 }
 
 function slotOf(document: Document, scope: string, slot: string): PendingWithdrawalSlot {
+  const id = slotId(scope, slot);
   return {
     attempts: document.scopes[scope]?.[slot] ?? [],
-    attemptsLost: document.lost !== null && !document.lost.reviewed.includes(slotId(scope, slot)),
+    attemptsLost:
+      (document.lost !== null && !document.lost.reviewed.includes(id)) || document.lostSlots.includes(id),
   };
+}
+
+/** The slot with the attempts chosen for it, capped; a dropped attempt of unknown outcome marks it lost. */
+function withChosen(
+  document: Document,
+  scope: string,
+  slot: string,
+  chosen: readonly PendingWithdrawal[],
+): Document {
+  const { attempts, droppedOpen } = capped(chosen);
+  const changed = withAttempts(document, scope, slot, attempts);
+  const id = slotId(scope, slot);
+  return droppedOpen && !changed.lostSlots.includes(id)
+    ? { ...changed, lostSlots: [...changed.lostSlots, id] }
+    : changed;
 }
 
 function withAttempts(
@@ -191,17 +229,22 @@ function withAttempts(
 }
 
 /** At most `maxAttemptsPerSlot`: refused attempts leave first, then the oldest. */
-function capped(attempts: readonly PendingWithdrawal[]): readonly PendingWithdrawal[] {
+function capped(attempts: readonly PendingWithdrawal[]): {
+  readonly attempts: readonly PendingWithdrawal[];
+  readonly droppedOpen: boolean;
+} {
   let kept = [...attempts];
+  let droppedOpen = false;
   while (kept.length > maxAttemptsPerSlot) {
     // With no refused attempt, `findIndex` gives -1 and the oldest goes.
     const dropped = Math.max(
       kept.findIndex((attempt) => attempt.refused),
       0,
     );
+    droppedOpen ||= kept[dropped]?.refused !== true;
     kept = kept.filter((_, index) => index !== dropped);
   }
-  return kept;
+  return { attempts: kept, droppedOpen };
 }
 
 function entryOf(pending: PendingWithdrawal): PendingWithdrawal {
@@ -210,6 +253,7 @@ function entryOf(pending: PendingWithdrawal): PendingWithdrawal {
     requestNo: pending.requestNo,
     ...(pending.refused && { refused: true as const }),
     ...(pending.reviewed && { reviewed: true as const }),
+    ...(pending.tryId !== undefined && { tryId: pending.tryId }),
   };
 }
 
@@ -222,13 +266,17 @@ function readDocument(text: string): { readonly document: Document; readonly dam
   try {
     value = JSON.parse(text);
   } catch {
-    return { document: { scopes: {}, lost: null }, damaged: true };
+    return { document: emptyDocument, damaged: true };
   }
-  if (!isRecord(value)) return { document: { scopes: {}, lost: null }, damaged: true };
+  if (!isRecord(value)) return { document: emptyDocument, damaged: true };
   if (value.version !== documentVersion) return readScopes(value, readOneAttempt, null);
   const lost = readLost(value.lost);
+  const lostSlots = readLostSlots(value.lostSlots);
   const read = readScopes(isRecord(value.scopes) ? value.scopes : {}, readAttempts, lost.lost);
-  return { document: read.document, damaged: read.damaged || lost.damaged || !isRecord(value.scopes) };
+  return {
+    document: { ...read.document, lostSlots: lostSlots.lostSlots },
+    damaged: read.damaged || lost.damaged || lostSlots.damaged || !isRecord(value.scopes),
+  };
 }
 
 function readScopes(
@@ -249,7 +297,7 @@ function readScopes(
       else if (attempts.length > 0) scopes[scope] = { ...scopes[scope], [slot]: attempts };
     }
   }
-  return { document: { scopes, lost }, damaged };
+  return { document: { scopes, lost, lostSlots: [] }, damaged };
 }
 
 function readOneAttempt(entry: unknown): PendingWithdrawal[] | null {
@@ -270,6 +318,8 @@ function readAttempt(entry: unknown): PendingWithdrawal | null {
     requestNo: entry.requestNo,
     ...(entry.refused === true && { refused: true as const }),
     ...(entry.reviewed === true && { reviewed: true as const }),
+    // Written by a version without it, or unusable: no failure can tell it is the latest try.
+    ...(typeof entry.tryId === 'string' && { tryId: entry.tryId }),
   };
 }
 
@@ -278,6 +328,13 @@ function readLost(value: unknown): { readonly lost: Document['lost']; readonly d
   if (!isRecord(value) || !Array.isArray(value.reviewed)) return { lost: null, damaged: true };
   const reviewed = value.reviewed.filter((id): id is string => typeof id === 'string');
   return { lost: { reviewed }, damaged: reviewed.length !== value.reviewed.length };
+}
+
+function readLostSlots(value: unknown): { readonly lostSlots: readonly string[]; readonly damaged: boolean } {
+  if (value === undefined) return { lostSlots: [], damaged: false };
+  if (!Array.isArray(value)) return { lostSlots: [], damaged: true };
+  const lostSlots = value.filter((id): id is string => typeof id === 'string');
+  return { lostSlots, damaged: lostSlots.length !== value.length };
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -30,6 +30,7 @@ const lostAnswer = new NetworkException({ type: 'connection', message: 'connecti
 const serverError = new NetworkException({ type: 'server', message: 'bad gateway', httpStatus: 502 });
 const unreadable = new NetworkException({ type: 'invalidResponse', message: 'not JSON' });
 const refused = new NetworkException({ type: 'business', message: 'in progress', businessCode: 1020 });
+const expired = new NetworkException({ type: 'authExpired', message: 'gone', httpStatus: 401 });
 
 let databases = 0;
 
@@ -106,6 +107,41 @@ class Device {
   useTab(index: number): void {
     this._tab = index;
     this._current = this._tabs[index] ?? this._current;
+  }
+
+  /** A page in this tab and one in a second tab; this tab stays current. */
+  async twoPages(): Promise<[WithdrawalRequestNumber, WithdrawalRequestNumber]> {
+    await this.openTab();
+    const one = this.visit();
+    const here = this._current;
+    this._current = this._tabs[1] ?? here;
+    const two = this.visit();
+    this._current = here;
+    return [one, two];
+  }
+
+  /** Sends a try of `attemptKey` whose answer comes only with `end`. */
+  async begin(
+    visit: WithdrawalRequestNumber,
+    attemptKey = key,
+  ): Promise<{ end(outcome: unknown): Promise<void> }> {
+    const answer = deferred<void>();
+    const sent = deferred<void>();
+    const done = visit
+      .send(attemptKey, (requestNo) => {
+        this.sent.push(requestNo);
+        sent.resolve();
+        return answer.promise;
+      })
+      .catch(() => undefined);
+    await sent.promise;
+    return {
+      end: async (outcome) => {
+        if (outcome === 'answered') answer.resolve();
+        else answer.reject(outcome);
+        await done;
+      },
+    };
   }
 }
 
@@ -292,6 +328,110 @@ describe('the lifetime of a withdrawal attempt', () => {
   });
 });
 
+describe('a try that did not get through lets its number go only when no other try of it can have', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  });
+
+  const failures: [string, unknown][] = [
+    ['a business refusal', refused],
+    ['an expired session', expired],
+  ];
+  const kept = { number: 'same', review: true } as const;
+  const letGo = { number: 'new', review: false } as const;
+
+  it.each<[string, Story, { readonly number: 'same' | 'new'; readonly review: boolean }]>([
+    ...failures.flatMap(([name, failure]): [string, Story, typeof kept | typeof letGo][] => [
+      [
+        `${name} in tab 1 that comes after tab 2 sent the same number, whose answer was lost`,
+        async (d) => {
+          const [one, two] = await d.twoPages();
+          const first = await d.begin(one);
+          await d.attempt(lostAnswer, key, two);
+          await first.end(failure);
+        },
+        kept,
+      ],
+      [
+        `${name} in tab 1 while tab 2's earlier try is unanswered`,
+        async (d) => {
+          const [one, two] = await d.twoPages();
+          const earlier = await d.begin(two);
+          await d.attempt(failure, key, one);
+          await earlier.end(timeout);
+        },
+        kept,
+      ],
+      [
+        `${name} of a retry after a try of unknown outcome`,
+        async (d) => {
+          const visit = d.visit();
+          await d.attempt(timeout, key, visit);
+          await d.attempt(failure, key, visit);
+        },
+        kept,
+      ],
+      [
+        `${name} of a retry from a page opened before another page's try of unknown outcome`,
+        async (d) => {
+          const early = d.visit();
+          await early.restore();
+          await d.attempt(timeout);
+          await d.attempt(failure, key, early);
+        },
+        kept,
+      ],
+      [
+        `${name} of a retry of a number a tab running the earlier version has in flight`,
+        async (d) => {
+          const record = {
+            version: 2,
+            scopes: { [player]: { 'payout|MYR': [{ key, requestNo: 'request-1' }] } },
+          };
+          await d.tab.write(pendingWithdrawalsStorageKey, JSON.stringify(record));
+          await d.attempt(failure);
+        },
+        kept,
+      ],
+      [`${name} of a first and only try`, (d) => d.attempt(failure), letGo],
+      [
+        `${name} of a try in tab 1 that tab 2 began after, once tab 2's try was refused too`,
+        async (d) => {
+          const [one, two] = await d.twoPages();
+          const first = await d.begin(one);
+          await d.attempt(refused, key, two);
+          await first.end(failure);
+        },
+        kept,
+      ],
+    ]),
+  ])('after %s', async (_, story, expected) => {
+    const device = new Device();
+    await story(device);
+    const next = device.visit();
+    await next.restore();
+    expect(next.outcomeUnknown).toBe(expected.review);
+    device.sent.length = 0;
+    await device.attempt('answered', key, next);
+    if (expected.number === 'same') expect(device.sent).toEqual(['request-1']);
+    else expect(device.sent).not.toContain('request-1');
+  });
+
+  it('a page whose try was refused, but kept for another tab, sends the same number again and keeps it', async () => {
+    const device = new Device();
+    const [one, two] = await device.twoPages();
+    const first = await device.begin(one);
+    await device.attempt(lostAnswer, key, two);
+    await first.end(refused);
+    // This page's own memory follows the record: its retry is no first try any more.
+    await device.attempt(expired, key, one);
+    const next = device.visit();
+    await next.restore();
+    expect([next.outcomeUnknown, next.requestNo]).toEqual([true, 'request-1']);
+    expect(device.sent).toEqual(['request-1', 'request-1', 'request-1']);
+  });
+});
+
 describe('WithdrawalRequestNumber over a failing store', () => {
   let next = 0;
   beforeEach(() => {
@@ -392,6 +532,81 @@ describe('WithdrawalRequestNumber over a failing store', () => {
     expect(kept.attempts.map((attempt) => attempt.key)).not.toContain('MYR|2.0|12');
     expect(kept.attempts.map((attempt) => attempt.key)).not.toContain('MYR|1.0|12');
     expect(kept.attempts[0]?.key).toBe('MYR|3.0|12');
+  });
+
+  it('reads a record written before tries were marked: open attempts keep their numbers, a refused one goes', async () => {
+    const secure = new MemorySecureKeyValueStore({
+      [pendingWithdrawalsStorageKey]: JSON.stringify({
+        version: 2,
+        scopes: {
+          [player]: {
+            'payout|MYR': [
+              { key: 'MYR|30.0|12', requestNo: 'r-open' },
+              { key: 'MYR|31.0|12', requestNo: 'r-refused', refused: true },
+              { key: 'MYR|32.0|12', requestNo: 'r-seen', reviewed: true },
+            ],
+          },
+          [otherPlayer]: { usdt: [{ key: 'TR7N|25.0', requestNo: 'r-seen-usdt', reviewed: true }] },
+        },
+      }),
+    });
+    const keeper = visit(secure);
+    await keeper.restore();
+    expect([keeper.outcomeUnknown, keeper.attemptsLost, keeper.requestNo]).toEqual([true, false, 'r-seen']);
+    const other = visit(secure, 'usdt', otherPlayer);
+    await other.restore();
+    expect([other.outcomeUnknown, other.attemptsLost]).toEqual([false, false]);
+    expect(await keeper.numberFor('MYR|30.0|12')).toBe('r-open');
+    expect(await keeper.numberFor('MYR|31.0|12')).toBe('request-1');
+    expect(await keeper.numberFor('MYR|32.0|12')).toBe('r-seen');
+    expect(await other.numberFor('TR7N|25.0')).toBe('r-seen-usdt');
+  });
+
+  it('a full slot that must drop an attempt of unknown outcome marks only that slot lost, until its review is left', async () => {
+    const secure = new MemorySecureKeyValueStore();
+    // Another slot of the player and the same slot of another player, their orders looked at.
+    for (const [slot, scope] of [
+      ['usdt', player],
+      ['payout|MYR', otherPlayer],
+    ] as const) {
+      const page = visit(secure, slot, scope);
+      await page.send(key, () => Promise.reject(timeout)).catch(() => undefined);
+      await page.reviewed();
+    }
+    const keeper = visit(secure);
+    await keeper.send('MYR|1.0|12', () => Promise.reject(timeout)).catch(() => undefined);
+    const opened = visit(secure);
+    await opened.restore();
+    for (let amount = 2; amount <= 20; amount += 1) {
+      await keeper.send(`MYR|${amount}.0|12`, () => Promise.reject(timeout)).catch(() => undefined);
+    }
+    expect(keeper.attemptsLost).toBe(false);
+    await keeper.send('MYR|21.0|12', () => Promise.reject(timeout)).catch(() => undefined);
+    expect(keeper.attemptsLost).toBe(true);
+
+    const pages = [visit(secure), visit(secure, 'usdt'), visit(secure, 'payout|MYR', otherPlayer)];
+    for (const page of pages) await page.restore();
+    expect(pages.map((page) => [page.outcomeUnknown, page.attemptsLost])).toEqual([
+      [true, true],
+      [false, false],
+      [false, false],
+    ]);
+
+    await pages[0]?.reviewed();
+    const calm = [visit(secure), visit(secure, 'usdt'), visit(secure, 'payout|MYR', otherPlayer)];
+    for (const page of calm) await page.restore();
+    expect(calm.map((page) => [page.outcomeUnknown, page.attemptsLost])).toEqual([
+      [false, false],
+      [false, false],
+      [false, false],
+    ]);
+    expect(await calm[1]?.numberFor(key)).toBe('request-1');
+
+    // The page that found the dropped attempt open still sends its number; the slot drops another.
+    expect(await opened.numberFor('MYR|1.0|12')).toBe('request-3');
+    const again = visit(secure);
+    await again.restore();
+    expect([again.outcomeUnknown, again.attemptsLost]).toEqual([true, true]);
   });
 
   it('reads a stored record without the refusal mark as of unknown outcome', async () => {

@@ -8,7 +8,7 @@ import {
   type PendingWithdrawalStore,
   pendingWithdrawalStoreOf,
 } from './pending_withdrawal_store';
-import { isBusinessRefusal, isNotCarriedOut } from './withdrawal_failure';
+import { isNotCarriedOut } from './withdrawal_failure';
 
 /** The signed-in player's open attempts: the secure store and the account scope (API base and user id). */
 export interface PendingWithdrawalScope {
@@ -42,11 +42,13 @@ interface OwnAttempt {
   readonly refused: boolean;
 }
 
-/** The try on its way: its attempt, and whether an earlier try of it may have gone through. */
+/** The try on its way: its attempt, and whether it began it. */
 interface Sending {
   readonly key: string;
   readonly requestNo: string;
-  readonly earlierUnknown: boolean;
+  readonly tryId: string;
+  /** No try of the attempt was open, in any tab, when this one read the record. */
+  readonly began: boolean;
 }
 
 /**
@@ -56,7 +58,9 @@ interface Sending {
  * slot the numbers are kept in the secure store under the player's account, every attempt of
  * unknown outcome apart: each submit reads them as the device holds them now, whichever tab made
  * them, and writes its own before it is sent. A number refused by the backend is kept for this
- * visit only; the next visit sends that key with a fresh one.
+ * visit only; the next visit sends that key with a fresh one. A refusal lets a number go only when
+ * its try began the attempt and no try of it began since, in any tab: otherwise another try of
+ * the same number may have made the order.
  */
 export class WithdrawalRequestNumber {
   private readonly _own = new Map<string, OwnAttempt>();
@@ -66,6 +70,7 @@ export class WithdrawalRequestNumber {
   private _requestNo: string | null = null;
   private _sending: Sending | null = null;
   private _reviewDue = false;
+  private _attemptsLost = false;
   private _restored: Promise<void> | null = null;
 
   constructor(
@@ -91,6 +96,15 @@ export class WithdrawalRequestNumber {
     return this._reviewDue;
   }
 
+  /**
+   * As last read, attempts of the slot may have been lost (a record that could not be read, an
+   * attempt of unknown outcome dropped from a full slot) and the player has not looked at the
+   * newest orders since: a new try may not send the number an earlier one went with.
+   */
+  get attemptsLost(): boolean {
+    return this._attemptsLost;
+  }
+
   /** Reads the attempts left open by earlier visits; later calls reuse the first read. */
   restore(): Promise<void> {
     this._restored ??= this._readStored();
@@ -99,35 +113,39 @@ export class WithdrawalRequestNumber {
 
   /**
    * The number to send for the attempt `key`: the one kept for that key by any tab, else the one
-   * this visit sent for it, else a new one. Kept as unknown until the try is answered, so a closed
-   * tab or a crash loses nothing. Fails with `LockWaitTimeoutError` when another tab holds the
-   * record too long: then nothing may be sent.
+   * this visit sent for it, else the one kept at the visit's start, else a new one. Kept as unknown
+   * until the try is answered, so a closed tab or a crash loses nothing. Fails with
+   * `LockWaitTimeoutError` when another tab holds the record too long: then nothing may be sent.
    */
   async numberFor(key: string): Promise<string> {
     await this.restore();
     const own = this._own.get(key) ?? null;
-    let earlierUnknown = own !== null && !own.refused;
+    const restored = this._restoredNumbers.get(key) ?? null;
+    // A number kept at the visit's start was of unknown outcome then, wherever it is now.
+    let earlierOpen = own === null ? restored !== null : !own.refused;
+    const tryId = newUuidV4();
     let chosen: string | null = null;
     const slot = this._slot;
     if (slot) {
       try {
         const kept = await slot.store.update(slot.accountScope, slot.slot, (attempts) => {
           const stored = attempts.find((attempt) => attempt.key === key && !attempt.refused);
-          if (stored) earlierUnknown = true;
-          const requestNo = stored?.requestNo ?? own?.requestNo ?? this._factory();
+          if (stored) earlierOpen = true;
+          const requestNo = stored?.requestNo ?? own?.requestNo ?? restored ?? this._factory();
           // The try on its way is of unknown outcome until answered, and the newest.
-          return [...attempts.filter((attempt) => attempt.key !== key), { key, requestNo }];
+          return [...attempts.filter((attempt) => attempt.key !== key), { key, requestNo, tryId }];
         });
         chosen = kept.attempts.find((attempt) => attempt.key === key)?.requestNo ?? null;
+        this._attemptsLost = kept.attemptsLost;
       } catch (error) {
         if (error instanceof LockWaitTimeoutError) throw error;
         // The number still holds for this visit; only a restart could lose it.
         log.debug('Could not keep a withdrawal request number in the secure store.');
       }
     }
-    chosen ??= own?.requestNo ?? this._restoredNumbers.get(key) ?? this._factory();
+    chosen ??= own?.requestNo ?? restored ?? this._factory();
     this._own.set(key, { requestNo: chosen, refused: false });
-    this._sending = { key, requestNo: chosen, earlierUnknown };
+    this._sending = { key, requestNo: chosen, tryId, began: !earlierOpen };
     this._key = key;
     this._requestNo = chosen;
     return chosen;
@@ -169,23 +187,18 @@ export class WithdrawalRequestNumber {
   }
 
   /**
-   * After a failure the number stays. A try the backend refused, or one that certainly did not
-   * get through while no earlier try of it may have, is marked: its page opens on the form, and
-   * the next visit sends the key with a fresh number. Anything else leaves the outcome unknown.
+   * After a failure the number stays. A try that certainly did not get through (refused by the
+   * backend, an expired session, an error before sending) is marked when it began the attempt and
+   * is still its latest try in every tab: its page opens on the form, and the next visit sends the
+   * key with a fresh number. Anything else leaves the outcome unknown.
    */
   async failed(error: unknown): Promise<void> {
     const sending = this._sending;
     this._sending = null;
-    if (sending === null) return;
-    if (!isBusinessRefusal(error) && !(isNotCarriedOut(error) && !sending.earlierUnknown)) return;
-    this._own.set(sending.key, { requestNo: sending.requestNo, refused: true });
-    await this._updateStored((attempts) =>
-      attempts.some((attempt) => attempt.requestNo === sending.requestNo && !attempt.refused)
-        ? attempts.map((attempt) =>
-            attempt.requestNo === sending.requestNo ? { ...attempt, refused: true } : attempt,
-          )
-        : undefined,
-    );
+    if (sending === null || !sending.began || !isNotCarriedOut(error)) return;
+    if (await this._markStoredRefused(sending)) {
+      this._own.set(sending.key, { requestNo: sending.requestNo, refused: true });
+    }
   }
 
   /**
@@ -194,6 +207,7 @@ export class WithdrawalRequestNumber {
    */
   async reviewed(): Promise<void> {
     this._reviewDue = false;
+    this._attemptsLost = false;
     const slot = this._slot;
     if (!slot) return;
     try {
@@ -203,11 +217,34 @@ export class WithdrawalRequestNumber {
     }
   }
 
+  /**
+   * Marks the stored attempt of `sending` refused while its latest try is still `sending`: whether
+   * it was. Without a slot there is no other tab; a store that fails tells nothing, so no.
+   */
+  private async _markStoredRefused(sending: Sending): Promise<boolean> {
+    const slot = this._slot;
+    if (!slot) return true;
+    let latest = false;
+    try {
+      const kept = await slot.store.update(slot.accountScope, slot.slot, (attempts) => {
+        latest = attempts.some((attempt) => isTry(attempt, sending) && !attempt.refused);
+        return latest
+          ? attempts.map((attempt) => (isTry(attempt, sending) ? { ...attempt, refused: true } : attempt))
+          : undefined;
+      });
+      this._attemptsLost = kept.attemptsLost;
+      return latest;
+    } catch {
+      log.debug('Could not update an open withdrawal request.');
+      return false;
+    }
+  }
+
   private async _updateStored(choose: PendingWithdrawalChoice): Promise<void> {
     const slot = this._slot;
     if (!slot) return;
     try {
-      await slot.store.update(slot.accountScope, slot.slot, choose);
+      this._attemptsLost = (await slot.store.update(slot.accountScope, slot.slot, choose)).attemptsLost;
     } catch {
       // An answer came: a lapsed lock or a failed store must not turn it into an error.
       log.debug('Could not update an open withdrawal request.');
@@ -220,6 +257,7 @@ export class WithdrawalRequestNumber {
     try {
       const kept = await slot.store.read(slot.accountScope, slot.slot);
       const open = kept.attempts.filter((attempt) => !attempt.refused);
+      this._attemptsLost = kept.attemptsLost;
       this._reviewDue = kept.attemptsLost || open.some((attempt) => !attempt.reviewed);
       for (const attempt of open) this._restoredNumbers.set(attempt.key, attempt.requestNo);
       const newest: PendingWithdrawal | undefined = open.at(-1);
@@ -234,4 +272,8 @@ export class WithdrawalRequestNumber {
       log.debug('Could not read an open withdrawal request.');
     }
   }
+}
+
+function isTry(attempt: PendingWithdrawal, sending: Sending): boolean {
+  return attempt.requestNo === sending.requestNo && attempt.tryId === sending.tryId;
 }

@@ -29,6 +29,4 @@ export class LobbyPayout {
       // Left behind, the record is still read only for that account, which can no longer sign in.
     }
   }
-
-  dispose(): void {}
 }

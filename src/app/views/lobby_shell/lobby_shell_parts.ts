@@ -436,7 +436,6 @@ export class LobbyShellParts {
     this.config.dispose();
     this.session.dispose();
     this.wallet.dispose();
-    this.payout.dispose();
     for (const part of [...this._deferredParts].reverse()) part.dispose();
     this.activityGames.dispose();
     this.playerGames.dispose();

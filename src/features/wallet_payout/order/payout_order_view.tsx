@@ -95,6 +95,7 @@ export function PayoutOrderView(props: PayoutOrderViewProps) {
         <PayoutTimeoutNotice
           currency={controller.currency}
           loadRecent={props.loadRecentPayouts}
+          attemptsLost={controller.requestNumber.attemptsLost}
           onBack={() => {
             setReviewing(false);
             void controller.requestNumber.reviewed();

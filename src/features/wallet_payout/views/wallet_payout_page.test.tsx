@@ -10,6 +10,10 @@ import { NetworkException } from '../../../shared/network/network_exception';
 import type { RecentPayoutOrdersLoader } from '../../../shared/widgets/payout_timeout_notice/recent_payout_order';
 import { renderWithdrawalContent } from '../../../shared/widgets/wallet_payout_fields/payout_test_harness';
 import { pendingWithdrawalsStorageKey } from '../../../shared/withdrawal_requests/pending_withdrawal_store';
+import {
+  WithdrawalRequestNumber,
+  withdrawalRequestSlot,
+} from '../../../shared/withdrawal_requests/withdrawal_request_number';
 import { PayoutAccount, type PayoutAccountDraft, PayoutBank } from '../accounts/payout_account';
 import type { PayoutAccountsApiObject } from '../accounts/payout_accounts_api';
 import { PayoutChannel } from '../channels/payout_channel';
@@ -366,6 +370,31 @@ describe('WalletPayoutPage', { timeout: 20_000 }, () => {
     await waitFor(() => expect(reopened.onLoadDetails).toHaveBeenCalled());
     expect(reopened.loadRecentPayouts).not.toHaveBeenCalled();
     expect(sent[1]?.requestNo).toBe(sent[0]?.requestNo);
+  });
+
+  it('after a record that could not be read, the review warns that a resend may make a new payout, also over a kept one; once left, a lost answer reads as safe to resend', async () => {
+    accounts.accounts = [
+      PayoutAccount.fromJson({ id: 4, bank_code: 'MBB', bank_name: 'Maybank', bank_account: '123456' }),
+    ];
+    secure.values.set(pendingWithdrawalsStorageKey, 'not JSON');
+    // Another page's payout of unknown outcome is kept in the record that replaced the damaged one.
+    await new WithdrawalRequestNumber(
+      withdrawalRequestSlot({ secureStore: secure, accountScope: 'api|41' }, 'payout|MYR'),
+    )
+      .send('MYR|50.0|4', () => Promise.reject(timeout))
+      .catch(() => undefined);
+    answers.push(() => Promise.reject(timeout));
+    const { user } = renderPage();
+    await chosen('Maybank  ••••3456');
+    const lost = await screen.findByTestId('payout-timeout-notice');
+    expect(lost.textContent).toContain('This device may have lost a withdrawal request it sent earlier');
+    expect(lost.textContent).not.toContain('Submitting again is safe');
+    await screen.findByTestId('payout-recent-order');
+    await user.click(screen.getByTestId('payout-timeout-back'));
+    await pay(user, '100');
+    const kept = await screen.findByTestId('payout-timeout-notice');
+    expect(kept.textContent).toContain('Submitting again is safe');
+    expect(kept.textContent).not.toContain('may have lost');
   });
 
   describe('while another tab holds the open payouts', () => {

@@ -1,9 +1,16 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemorySecureKeyValueStore } from '../../../platform/storage/secure_key_value_store';
 import { ValueNotifier } from '../../../platform/ui/change_notifier';
 import { NetworkException } from '../../../shared/network/network_exception';
 import { renderWithdrawalContent } from '../../../shared/widgets/wallet_payout_fields/payout_test_harness';
+import { pendingWithdrawalsStorageKey } from '../../../shared/withdrawal_requests/pending_withdrawal_store';
+import {
+  type PendingWithdrawalScope,
+  WithdrawalRequestNumber,
+  withdrawalRequestSlot,
+} from '../../../shared/withdrawal_requests/withdrawal_request_number';
 import { WithdrawalAccount } from '../models/withdrawal_account';
 import type {
   UsdtWithdrawalAnswer,
@@ -49,7 +56,10 @@ beforeEach(() => {
   api = new FakeWithdrawApi();
 });
 
-function renderPage(availableAmount: number | null = 500) {
+function renderPage(
+  availableAmount: number | null = 500,
+  pendingScope: PendingWithdrawalScope | null = null,
+) {
   const onLoadDetails = vi.fn(async () => undefined);
   const app = renderWithdrawalContent(
     <WalletWithdrawPage
@@ -58,7 +68,7 @@ function renderPage(availableAmount: number | null = 500) {
       onBusy={vi.fn()}
       refreshNotifier={new ValueNotifier(0)}
       onLoadDetails={onLoadDetails}
-      pendingScope={null}
+      pendingScope={pendingScope}
       loadRecentPayouts={async () => []}
       api={api}
     />,
@@ -208,5 +218,38 @@ describe('WalletWithdrawPage', { timeout: 20_000 }, () => {
     await screen.findByTestId('payout-error');
     await waitFor(() => expect(screen.queryByTestId('payout-timeout-notice') !== null).toBe(review));
     expect(onLoadDetails).toHaveBeenCalledTimes(review ? 1 : 0);
+  });
+
+  it.each<[string, (scope: PendingWithdrawalScope) => Promise<void>, string, string]>([
+    [
+      'a withdrawal whose answer was lost',
+      (scope) =>
+        new WithdrawalRequestNumber(withdrawalRequestSlot(scope, 'usdt'))
+          .send(`${savedAddress}|25`, () =>
+            Promise.reject(new NetworkException({ type: 'connection', message: 'connection lost' })),
+          )
+          .then(
+            () => undefined,
+            () => undefined,
+          ),
+      'Submitting again is safe: the same request is sent again and is never paid twice.',
+      'may have lost',
+    ],
+    [
+      'a record of open withdrawals that could not be read',
+      async (scope) => {
+        await scope.secureStore.write(pendingWithdrawalsStorageKey, '{"version": 2, "scopes": [');
+      },
+      'This device may have lost a withdrawal request it sent earlier',
+      'is safe',
+    ],
+  ])('after %s opens on the newest withdrawals saying so', async (_, before, shown, absent) => {
+    const scope = { secureStore: new MemorySecureKeyValueStore(), accountScope: 'api|41' };
+    await before(scope);
+    api.accounts = [new WithdrawalAccount(3, 'USDT', savedAddress)];
+    renderPage(500, scope);
+    const notice = await screen.findByTestId('payout-timeout-notice');
+    expect(notice.textContent).toContain(shown);
+    expect(notice.textContent).not.toContain(absent);
   });
 });

@@ -235,6 +235,7 @@ export function WalletWithdrawPage(props: WalletWithdrawPageProps) {
         <PayoutTimeoutNotice
           currency="USDT"
           loadRecent={props.loadRecentPayouts}
+          attemptsLost={controller.requestNumber.attemptsLost}
           onBack={() => {
             setReviewing(false);
             void controller.requestNumber.reviewed();

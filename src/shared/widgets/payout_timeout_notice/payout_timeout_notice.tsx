@@ -11,6 +11,11 @@ export interface PayoutTimeoutNoticeProps {
   readonly currency: string;
   readonly loadRecent: RecentPayoutOrdersLoader;
   /**
+   * An earlier request of this device may be gone, so a new try may not resend its number: the
+   * notice must not call a resend safe.
+   */
+  readonly attemptsLost: boolean;
+  /**
    * Back to the form; offered once the newest orders have been read or could not be: a new try
    * resends the same request number, so a list that will not load never locks the player out.
    */
@@ -26,7 +31,12 @@ type Load =
  * After a withdrawal whose answer was lost: the newest payout orders, so the player sees whether it
  * went through before submitting again.
  */
-export function PayoutTimeoutNotice({ currency, loadRecent, onBack }: PayoutTimeoutNoticeProps) {
+export function PayoutTimeoutNotice({
+  currency,
+  loadRecent,
+  attemptsLost,
+  onBack,
+}: PayoutTimeoutNoticeProps) {
   const strings = useAppStrings();
   const [load, setLoad] = useState<Load>({ state: 'loading' });
   const generation = useRef(0);
@@ -51,7 +61,9 @@ export function PayoutTimeoutNotice({ currency, loadRecent, onBack }: PayoutTime
   return (
     <section className="payout-timeout-notice" data-testid="payout-timeout-notice">
       <h3 className="payout-section-title">{withdrawText(strings, 'withdrawRecentOrders')}</h3>
-      <p className="payout-timeout-text">{withdrawText(strings, 'withdrawTimeoutNotice')}</p>
+      <p className="payout-timeout-text">
+        {withdrawText(strings, attemptsLost ? 'withdrawAttemptsLostNotice' : 'withdrawTimeoutNotice')}
+      </p>
       {load.state === 'loading' && <div className="payout-timeout-progress" role="progressbar" />}
       {load.state === 'failed' && <p className="payout-error-text">{strings.apiErrorMessage(load.error)}</p>}
       {load.state === 'loaded' &&

@@ -47,6 +47,11 @@ export const withdrawPageTexts = {
     en: 'Another tab of this app is still busy with a withdrawal. Nothing was sent. Try again in a moment.',
     ms: 'Tab lain aplikasi ini masih memproses pengeluaran. Tiada apa-apa dihantar. Cuba lagi sebentar lagi.',
   },
+  withdrawAttemptsLostNotice: {
+    zh: '此裝置可能遺失了先前送出的提現請求，請在下方近期提現中查看，因為再次提交可能會建立一筆新的提現。',
+    en: 'This device may have lost a withdrawal request it sent earlier: see your recent withdrawals below, because submitting again may make a new withdrawal.',
+    ms: 'Peranti ini mungkin telah kehilangan permintaan pengeluaran yang dihantar sebelum ini: lihat pengeluaran terkini di bawah, kerana menghantar semula mungkin membuat pengeluaran baharu.',
+  },
   withdrawBackToForm: {
     zh: '返回提現表單',
     en: 'Back to withdrawal form',
