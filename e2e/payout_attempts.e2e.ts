@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import {
   collectErrors,
   creditPlayer,
@@ -23,6 +23,27 @@ import {
 async function openLobby(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('lobby-shell')).toBeVisible();
+}
+
+/** A new player with MYR 200 and a bank account on the withdraw tab's "DuitNow" channel. */
+async function playerWithBankAccount(page: Page, request: APIRequestContext, accountNo: string) {
+  test.setTimeout(90_000);
+  await openLobby(page);
+  const email = newPlayerEmail();
+  await registerNewPlayer(page, request, email);
+  await creditPlayer(request, email, 20_000, 'MYR');
+  const tab = await openWithdrawTab(page, 'MYR');
+  await tab.getByTestId('payout-channel-DuitNow').click();
+  await addBankAccount(page, tab, accountNo);
+  return { email, tab };
+}
+
+/** The backend makes each payout, but its answer comes back as a gateway's HTTP 502. */
+async function loseAnswersWith502(page: Page): Promise<void> {
+  await page.route('**/api/payout', async (route) => {
+    await route.fetch();
+    await route.fulfill({ status: 502, contentType: 'text/html', body: '<h1>Bad gateway</h1>' });
+  });
 }
 
 test('a timed-out payout, retried after signing out and in again, makes one order and one debit', async ({
@@ -137,21 +158,11 @@ test('a payout made but answered with HTTP 502 shows the newest orders and the h
   page,
   request,
 }) => {
-  test.setTimeout(90_000);
-  await openLobby(page);
-  const email = newPlayerEmail();
-  await registerNewPlayer(page, request, email);
-  await creditPlayer(request, email, 20_000, 'MYR');
-  const tab = await openWithdrawTab(page, 'MYR');
-  await tab.getByTestId('payout-channel-DuitNow').click();
-  await addBankAccount(page, tab, '7770005555');
+  const { email, tab } = await playerWithBankAccount(page, request, '7770005555');
   await expect(page.getByTestId('wallet-available-balance')).toHaveText('200.00');
 
   // The backend makes the order; the answer is lost on the way back.
-  await page.route('**/api/payout', async (route) => {
-    await route.fetch();
-    await route.fulfill({ status: 502, contentType: 'text/html', body: '<h1>Bad gateway</h1>' });
-  });
+  await loseAnswersWith502(page);
   await enterPayout(tab, '30');
   await expect(tab.getByTestId('payout-timeout-notice')).toBeVisible();
   await expect(tab.getByTestId('payout-recent-order')).toHaveCount(1);
@@ -169,18 +180,8 @@ test('after the record of open payouts is damaged, the review warns that a resen
   page,
   request,
 }) => {
-  test.setTimeout(90_000);
-  await openLobby(page);
-  const email = newPlayerEmail();
-  await registerNewPlayer(page, request, email);
-  await creditPlayer(request, email, 20_000, 'MYR');
-  const tab = await openWithdrawTab(page, 'MYR');
-  await tab.getByTestId('payout-channel-DuitNow').click();
-  await addBankAccount(page, tab, '7770006666');
-  await page.route('**/api/payout', async (route) => {
-    await route.fetch();
-    await route.fulfill({ status: 502, contentType: 'text/html', body: '<h1>Bad gateway</h1>' });
-  });
+  const { tab } = await playerWithBankAccount(page, request, '7770006666');
+  await loseAnswersWith502(page);
   await enterPayout(tab, '30');
   const notice = tab.getByTestId('payout-timeout-notice');
   await expect(notice).toContainText('Submitting again is safe');

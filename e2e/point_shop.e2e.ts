@@ -210,18 +210,25 @@ async function pointBalance(page: Page): Promise<number> {
   return figure(await balance.textContent());
 }
 
+/**
+ * A new player's shop in tab A, whose first redemption's answer will be lost, and tab B on the
+ * checkout of `productB`: what each tab sends, and the points before.
+ */
+async function twoTabsOnShop(page: Page, request: APIRequestContext, productB: string) {
+  const sentByA = await loseFirstAnswer(page, '/point-redemptions', 'connectionreset');
+  await openPointShop(page, request);
+  const before = await pointBalance(page);
+  const { tab, sent: sentByB } = await secondTab(page);
+  await tab.getByTestId('point-shop-page').getByTestId(`point-product-${productB}`).click();
+  return { sentByA, before, tab, sentByB, checkoutB: tab.getByTestId('point-checkout-page') };
+}
+
 test('a checkout back from the address book takes up what another tab redeemed meanwhile and charges nothing more', async ({
   page,
   request,
 }) => {
-  const sentByA = await loseFirstAnswer(page, '/point-redemptions', 'connectionreset');
-  await openPointShop(page, request);
-  const before = await pointBalance(page);
-
   // Tab B opens the same product's checkout and, in it, the address book.
-  const { tab, sent: sentByB } = await secondTab(page);
-  await tab.getByTestId('point-shop-page').getByTestId('point-product-101').click();
-  const checkoutB = tab.getByTestId('point-checkout-page');
+  const { sentByA, before, tab, sentByB, checkoutB } = await twoTabsOnShop(page, request, '101');
   await expect(checkoutB.getByTestId('redemption-submit')).toHaveText('Confirm redemption');
   await checkoutB.getByTestId('redemption-choose-address').click();
   const book = tab.getByTestId('point-address-page');
@@ -247,13 +254,7 @@ test('a confirm in a second tab sends nothing while another tab’s redemption i
   page,
   request,
 }) => {
-  const sentByA = await loseFirstAnswer(page, '/point-redemptions', 'connectionreset');
-  await openPointShop(page, request);
-  const before = await pointBalance(page);
-
-  const { tab, sent: sentByB } = await secondTab(page);
-  await tab.getByTestId('point-shop-page').getByTestId('point-product-102').click();
-  const checkoutB = tab.getByTestId('point-checkout-page');
+  const { sentByA, before, tab, sentByB, checkoutB } = await twoTabsOnShop(page, request, '102');
   await checkoutB.getByTestId('redemption-name').fill('Tan Wei');
   await checkoutB.getByTestId('redemption-phone').fill('+60 3-1234 5678');
   await checkoutB.getByTestId('redemption-address').fill('8 Lorong Demo, Penang');

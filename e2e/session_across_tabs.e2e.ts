@@ -1,4 +1,4 @@
-import { expect, type Page, type Request, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page, type Request, test } from '@playwright/test';
 import { demoApiOrigin } from '../playwright.config';
 import { demoEmail, demoPassword } from './support/demo_player';
 import {
@@ -22,16 +22,28 @@ function nameOf(email: string): string {
   return email.slice(0, email.indexOf('@'));
 }
 
+/** Registers a new player in `first`, whose profile then shows them; their e-mail address. */
+async function registerInFirstTab(first: Page, request: APIRequestContext): Promise<string> {
+  const email = newPlayerEmail();
+  await first.goto('/');
+  await registerNewPlayer(first, request, email);
+  await expect(first.getByTestId('profile-display-name')).toContainText(nameOf(email));
+  return email;
+}
+
+async function signOutOnProfile(tab: Page): Promise<void> {
+  await tab.getByTestId('profile-logout').click();
+  await tab.getByTestId('profile-logout-confirm').click();
+  await expect(tab.getByTestId('profile-guest-header')).toBeVisible();
+}
+
 test('a sign-out in one tab reaches the other at its next call; a sign-in there is who either restores', async ({
   page,
   request,
 }) => {
   const errors = collectErrors(page);
   const first = page;
-  const leaving = newPlayerEmail();
-  await first.goto('/');
-  await registerNewPlayer(first, request, leaving);
-  await expect(first.getByTestId('profile-display-name')).toContainText(nameOf(leaving));
+  const leaving = await registerInFirstTab(first, request);
 
   // A second tab of the same browser restores the player signed in in the first.
   const second = await first.context().newPage();
@@ -40,9 +52,7 @@ test('a sign-out in one tab reaches the other at its next call; a sign-in there 
   await openProfileTab(second);
   await expect(second.getByTestId('profile-display-name')).toContainText(nameOf(leaving));
 
-  await first.getByTestId('profile-logout').click();
-  await first.getByTestId('profile-logout-confirm').click();
-  await expect(first.getByTestId('profile-guest-header')).toBeVisible();
+  await signOutOnProfile(first);
 
   // The second tab's next calls carry no token, and it shows a guest.
   const calls = apiCallsOf(second);
@@ -70,10 +80,7 @@ test('a late start-up answer of the account, after a sign-out in the other tab, 
 }) => {
   const errors = collectErrors(page);
   const first = page;
-  const leaving = newPlayerEmail();
-  await first.goto('/');
-  await registerNewPlayer(first, request, leaving);
-  await expect(first.getByTestId('profile-display-name')).toContainText(nameOf(leaving));
+  await registerInFirstTab(first, request);
 
   // The second tab's start-up read of the account is answered while the player is still signed in,
   // but the answer reaches the tab only once released.
@@ -93,9 +100,7 @@ test('a late start-up answer of the account, after a sign-out in the other tab, 
   await expect(second.getByTestId('lobby-shell')).toBeVisible();
   const release = await held;
 
-  await first.getByTestId('profile-logout').click();
-  await first.getByTestId('profile-logout-confirm').click();
-  await expect(first.getByTestId('profile-guest-header')).toBeVisible();
+  await signOutOnProfile(first);
 
   // The second tab's next call finds the device signed out, and carries no token.
   await second.getByTestId('bottom-tab-games').click();

@@ -81,6 +81,23 @@ class Device {
       .catch(() => undefined);
   }
 
+  /**
+   * The next page's visit: whether it opens on the review, and whether its answered try sends
+   * again the first number ("request-1") or a new one.
+   */
+  async expectNextVisit(expected: {
+    readonly number: 'same' | 'new';
+    readonly review: boolean;
+  }): Promise<void> {
+    const next = this.visit();
+    await next.restore();
+    expect(next.outcomeUnknown).toBe(expected.review);
+    this.sent.length = 0;
+    await this.attempt('answered', key, next);
+    if (expected.number === 'same') expect(this.sent).toEqual(['request-1']);
+    else expect(this.sent).not.toContain('request-1');
+  }
+
   /** Sign-out and expiry both end the session the same way: the session tells its listeners. */
   signOut(): void {
     this._scope = null;
@@ -256,13 +273,7 @@ describe('the lifetime of a withdrawal attempt', () => {
   ])('after %s', async (_, story, expected) => {
     const device = new Device();
     await story(device);
-    const next = device.visit();
-    await next.restore();
-    expect(next.outcomeUnknown).toBe(expected.review);
-    device.sent.length = 0;
-    await device.attempt('answered', key, next);
-    if (expected.number === 'same') expect(device.sent).toEqual(['request-1']);
-    else expect(device.sent).not.toContain('request-1');
+    await device.expectNextVisit(expected);
     // Answered, the attempt is over: the try after it has a number of its own.
     expect(await device.visit().numberFor(key)).not.toBe(device.sent[0]);
   });
@@ -408,13 +419,7 @@ describe('a try that did not get through lets its number go only when no other t
   ])('after %s', async (_, story, expected) => {
     const device = new Device();
     await story(device);
-    const next = device.visit();
-    await next.restore();
-    expect(next.outcomeUnknown).toBe(expected.review);
-    device.sent.length = 0;
-    await device.attempt('answered', key, next);
-    if (expected.number === 'same') expect(device.sent).toEqual(['request-1']);
-    else expect(device.sent).not.toContain('request-1');
+    await device.expectNextVisit(expected);
   });
 
   it('a page whose try was refused, but kept for another tab, sends the same number again and keeps it', async () => {

@@ -15,7 +15,10 @@ import { PointCheckoutPage } from './point_checkout_page';
 const sessionKey = 'https://api.test|7';
 const scope = new GrowthScope({ language: 'english', sessionKey, apiBaseUrl: 'https://api.test' });
 
-function renderCheckout(store = new SecureRedemptionIntentStore(new MemorySecureKeyValueStore())) {
+function renderCheckout(
+  store = new SecureRedemptionIntentStore(new MemorySecureKeyValueStore()),
+  chooseAddress: () => Promise<PointAddress | null> = async () => null,
+) {
   const source = new FakePointShopSource();
   render(
     <PointCheckoutPage
@@ -23,7 +26,7 @@ function renderCheckout(store = new SecureRedemptionIntentStore(new MemorySecure
       scope={scope}
       shopApi={source}
       intentStore={store}
-      chooseAddress={async () => null}
+      chooseAddress={chooseAddress}
       onOpenOrder={() => undefined}
     />,
   );
@@ -154,35 +157,25 @@ describe('PointCheckoutPage', () => {
     const store = new SecureRedemptionIntentStore(secure);
     // Another tab of the app, over the same device store.
     const otherTab = new SecureRedemptionIntentStore(secure);
-    const source = new FakePointShopSource();
-    render(
-      <PointCheckoutPage
-        productId="101"
-        scope={scope}
-        shopApi={source}
-        intentStore={store}
-        chooseAddress={async () => {
-          await otherTab.save(
-            sessionKey,
-            new RedemptionIntent({
-              productId: '102',
-              requestId: 'redeem-other-tab',
-              locale: 'en',
-              recipientName: 'Other Tab',
-              recipientPhone: '12345',
-              shippingAddress: 'Other Road',
-            }),
-          );
-          return new PointAddress(
-            '9',
-            1n,
-            new ShippingDetails('Tan Wei', '+60 3-1234 5678', '8 Lorong Demo', '10200'),
-            false,
-          );
-        }}
-        onOpenOrder={() => undefined}
-      />,
-    );
+    const { source } = renderCheckout(store, async () => {
+      await otherTab.save(
+        sessionKey,
+        new RedemptionIntent({
+          productId: '102',
+          requestId: 'redeem-other-tab',
+          locale: 'en',
+          recipientName: 'Other Tab',
+          recipientPhone: '12345',
+          shippingAddress: 'Other Road',
+        }),
+      );
+      return new PointAddress(
+        '9',
+        1n,
+        new ShippingDetails('Tan Wei', '+60 3-1234 5678', '8 Lorong Demo', '10200'),
+        false,
+      );
+    });
     await waitFor(() =>
       expect(screen.getByTestId('redemption-choose-address').hasAttribute('disabled')).toBe(false),
     );
