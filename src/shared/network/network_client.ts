@@ -20,6 +20,7 @@ import { NetworkException } from './network_exception';
 import type { NetworkResponse } from './network_response';
 import {
   convertResponse,
+  loadExactDecoder,
   type ResponseConversionInput,
   type ResponseDecoder,
   type SessionExpiry,
@@ -161,6 +162,8 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
     this._secureStore ??= new BrowserSecureKeyValueStore();
     this._tokenStore = new SecureAccessTokenStore(this._secureStore, config.apiOrigin);
     this._expiryEmitted = false;
+    // Loaded before the first answers that need it, so that they are read as they arrive.
+    loadExactDecoder().catch(() => {});
   }
 
   async hasAccessToken(): Promise<boolean> {
