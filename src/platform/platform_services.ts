@@ -13,7 +13,6 @@ import type { ScreenWakeLock } from './device/wake_lock';
 import type { ImageCodec } from './image/image_codec';
 import { LazyWorkerImageCodec } from './image/lazy_image_codec';
 import type { AppSupportFiles } from './storage/app_support_files';
-import { type AssetBundle, FetchAssetBundle } from './storage/asset_bundle';
 import { BrowserSecureKeyValueStore } from './storage/browser_secure_key_value_store';
 import { LazyBrowserAppSupportFiles } from './storage/lazy_app_support_files';
 import type { SecureKeyValueStore } from './storage/secure_key_value_store';
@@ -27,7 +26,6 @@ export interface PlatformServices {
   readonly platformViews: PlatformViewRegistry;
   readonly secureStore: SecureKeyValueStore;
   readonly supportFiles: AppSupportFiles;
-  readonly assets: AssetBundle;
   readonly lifecycle: AppLifecycle;
   readonly connectivity: Connectivity;
   readonly packageInfo: PackageInfoSource;
@@ -55,7 +53,6 @@ export function createBrowserPlatform(
     platformViews: defaultPlatformViewRegistry,
     secureStore: overrides.secureStore ?? new BrowserSecureKeyValueStore(),
     supportFiles: new LazyBrowserAppSupportFiles(),
-    assets: new FetchAssetBundle(),
     lifecycle: new BrowserAppLifecycle(),
     connectivity: new BrowserConnectivity(),
     packageInfo: new BuildPackageInfoSource(),

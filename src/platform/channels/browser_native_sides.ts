@@ -1,6 +1,6 @@
 import type { PlatformServices } from '../platform_services';
 import { deviceAuthChannel } from './device_auth/device_auth_channel';
-import type { GameOriginProbe } from './game_webview/game_origin_probe';
+import { fetchGameOriginProbe } from './game_webview/game_origin_probe';
 import { installGameWebViewNativeSide } from './game_webview/game_web_view_native_side';
 import type { MethodCallHandler } from './method_channel';
 import { registrationBonusStoreChannel } from './registration_bonus_store/registration_bonus_store_channel';
@@ -23,18 +23,8 @@ export function installBrowserNativeSides(platform: PlatformServices): void {
       ),
     ),
   );
-  installGameWebViewNativeSide(platform.platformViews, platform.channels, { probe: lazyGameOriginProbe });
+  installGameWebViewNativeSide(platform.platformViews, platform.channels, { probe: fetchGameOriginProbe() });
 }
-
-/**
- * The probe's code loads with the first game launch, not with the first screen. A probe that
- * cannot load answers "unknown": the frame's own load time limit decides then.
- */
-const lazyGameOriginProbe: GameOriginProbe = (url) =>
-  import('./game_webview/game_origin_probe').then(
-    (module) => module.fetchGameOriginProbe()(url),
-    () => 'unknown' as const,
-  );
 
 /**
  * A native side whose code is loaded when the app first calls its channel, not with the first
