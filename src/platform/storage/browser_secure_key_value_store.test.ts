@@ -203,11 +203,11 @@ describe('BrowserSecureKeyValueStore cache', () => {
       return calls.decrypt - before;
     };
 
-    expect(await tabB.readLatestAll(keys)).toEqual(['tok-1', 'https://api.example.test']);
+    expect(await Promise.all(tabB.readLatestAll(keys))).toEqual(['tok-1', 'https://api.example.test']);
     expect(transaction.mock.calls.filter(([storeName]) => storeName === 'values')).toHaveLength(1);
     // The token's bytes are the ones read already; the origin's are opened once.
     expect(calls.decrypt).toBe(2);
-    expect(await decryptsAfter(() => tabB.readLatestAll(keys))).toBe(0);
+    expect(await decryptsAfter(() => Promise.all(tabB.readLatestAll(keys)))).toBe(0);
     expect(await decryptsAfter(() => tabB.readLatest('karvo.access_token'))).toBe(0);
     transaction.mockRestore();
 
@@ -215,7 +215,7 @@ describe('BrowserSecureKeyValueStore cache', () => {
     await tabA.write('karvo.access_token', 'tok-1');
     expect(await decryptsAfter(() => tabB.readLatest('karvo.access_token'))).toBe(1);
     await tabA.write('karvo.access_token', 'tok-2');
-    expect(await tabB.readLatestAll(keys)).toEqual(['tok-2', 'https://api.example.test']);
+    expect(await Promise.all(tabB.readLatestAll(keys))).toEqual(['tok-2', 'https://api.example.test']);
 
     // Damaged bytes under the same seal never answer the value opened last.
     const db = await openDB(name);
@@ -224,7 +224,7 @@ describe('BrowserSecureKeyValueStore cache', () => {
     db.close();
     await expect(tabB.readLatest('karvo.access_token')).rejects.toBeInstanceOf(UnreadableSecureValueError);
     await tabA.delete('karvo.access_token');
-    expect(await tabB.readLatestAll(keys)).toEqual([null, 'https://api.example.test']);
+    expect(await Promise.all(tabB.readLatestAll(keys))).toEqual([null, 'https://api.example.test']);
   });
 });
 

@@ -40,23 +40,21 @@ export class BrowserSecureKeyValueStore implements SecureKeyValueStore {
 
   /** Past what this store knows: another tab may have written the key since. */
   async readLatest(key: string): Promise<string | null> {
-    return (await this.readLatestAll([key]))[0] ?? null;
+    return (await this.readLatestAll([key])[0]) ?? null;
   }
 
   /** `readLatest` of each key, all in one transaction: one state of the device. */
-  readLatestAll(keys: readonly string[]): Promise<(string | null)[]> {
+  readLatestAll(keys: readonly string[]): Promise<string | null>[] {
     // A change of this store still running is the newest value; the disk holds it once it ends.
     const before = keys.map((key) => this._known.get(key));
     const sealed = Promise.all(before.map((known) => known?.catch(() => undefined))).then(() =>
       this._readSealed(keys),
     );
-    return Promise.all(
-      keys.map((key, index) => {
-        const reading = sealed.then((values) => this._open(key, values[index]));
-        this._remember(key, reading);
-        return reading;
-      }),
-    );
+    return keys.map((key, index) => {
+      const reading = sealed.then((values) => this._open(key, values[index]));
+      this._remember(key, reading);
+      return reading;
+    });
   }
 
   write(key: string, value: string): Promise<void> {

@@ -79,9 +79,9 @@ describe('the restore at start', () => {
       return read(key);
     });
     const latest = vi.spyOn(early, 'readLatestAll').mockImplementation((keys) => {
-      const reading = fresh.promise.then(() => readLatestAll(keys));
-      freshRead = reading;
-      return reading;
+      const readings = fresh.promise.then(() => Promise.all(readLatestAll(keys)));
+      freshRead = readings;
+      return keys.map((_, index) => readings.then((values) => values[index] ?? null));
     });
     const started = new Tab(database, locks, api, early);
     const startRequests = [1, 2, 3].map(() => started.sentToken());
@@ -115,9 +115,9 @@ describe("a guest tab's requests", () => {
     await b.client.hasAccessToken();
     const readLatestAll = b.store.readLatestAll.bind(b.store);
     const device = deferred<void>();
-    vi.spyOn(b.store, 'readLatestAll').mockImplementation(async (keys) => {
-      await device.promise;
-      return readLatestAll(keys);
+    vi.spyOn(b.store, 'readLatestAll').mockImplementation((keys) => {
+      const readings = device.promise.then(() => Promise.all(readLatestAll(keys)));
+      return keys.map((_, index) => readings.then((values) => values[index] ?? null));
     });
     await a.client.saveAccessToken('tok-2');
 
@@ -142,7 +142,9 @@ describe("a guest tab's requests", () => {
     await a.client.clearAccessToken();
     await b.sentToken();
     await b.client.hasAccessToken();
-    vi.spyOn(b.store, 'readLatestAll').mockRejectedValue(new Error('Secure storage is unavailable.'));
+    vi.spyOn(b.store, 'readLatestAll').mockImplementation((keys) =>
+      keys.map(() => Promise.reject(new Error('Secure storage is unavailable.'))),
+    );
 
     expect(await b.sentToken()).toBeUndefined();
   });

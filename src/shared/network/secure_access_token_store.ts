@@ -28,12 +28,15 @@ export class SecureAccessTokenStore implements OriginBoundAccessTokenStore {
   async read(asAtStart = false): Promise<string | null> {
     const store = this._store;
     // Afresh, both keys in one transaction: one state of the device, whichever tab wrote it.
-    const [token = null, origin] = await (asAtStart
-      ? Promise.all(tokenKeys.map((key) => store.read(key)))
-      : store.readLatestAll(tokenKeys));
+    const [reading, origin] = asAtStart
+      ? tokenKeys.map((key) => store.read(key))
+      : store.readLatestAll(tokenKeys);
+    // The origin counts only beside a token: without one, an origin that cannot be read fails nothing.
+    origin?.catch(() => {});
+    const token = (await reading) ?? null;
     if (token === null || this.boundOrigin === null) return token;
     // A token with no origin recorded is one that start-up could not adopt: it is not sent either.
-    return origin === this.boundOrigin ? token : null;
+    return (await origin) === this.boundOrigin ? token : null;
   }
 
   async save(token: string): Promise<void> {
@@ -55,8 +58,9 @@ export class SecureAccessTokenStore implements OriginBoundAccessTokenStore {
    * recorded for another origin stays, withheld here: another tab may be on a newer configuration.
    */
   async clearUnbound(): Promise<void> {
-    const [token, origin] = await this._store.readLatestAll(tokenKeys);
-    if (origin === null && token !== null) await this.clear();
+    const [token, origin] = this._store.readLatestAll(tokenKeys);
+    token?.catch(() => {});
+    if ((await origin) === null && (await token) !== null) await this.clear();
   }
 
   readOrigin(): Promise<string | null> {
