@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { localHost } from '../build/build_settings.ts';
 import { startDemoBackend } from '../demo-backend/demo_backend.ts';
 import { startStaticServer } from '../scripts/static_server.ts';
+import { runAuthenticatedCallsBench } from './authenticated_calls_bench.ts';
 import { runAvatarNormalizeBench } from './avatar_normalize_bench.ts';
 import { runExactJsonBench } from './exact_json_bench.ts';
 import { median, timeRange, timesToMark } from './first_frame_timing.ts';
@@ -99,5 +100,6 @@ await runGamesGridBench();
 await runHomeFirstPaintBench();
 await runAvatarNormalizeBench();
 await runWalletOrdersBench();
+await runAuthenticatedCallsBench();
 // Beside an earlier build when BENCH_BASELINE names its revision (for instance main).
 await runStartupCompareBench();

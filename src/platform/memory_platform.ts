@@ -14,7 +14,6 @@ import { MemoryScreenWakeLock } from './device/wake_lock';
 import { MemoryImageCodec } from './image/image_codec';
 import type { PlatformServices } from './platform_services';
 import { MemoryAppSupportFiles } from './storage/app_support_files';
-import { MemoryAssetBundle } from './storage/asset_bundle';
 import { MemorySecureKeyValueStore } from './storage/secure_key_value_store';
 import { MemoryAppLifecycle } from './ui/app_lifecycle';
 import { PlatformViewRegistry } from './views/platform_view_registry';
@@ -23,7 +22,6 @@ import { PlatformViewRegistry } from './views/platform_view_registry';
 export interface MemoryPlatform extends PlatformServices {
   readonly secureStore: MemorySecureKeyValueStore;
   readonly supportFiles: MemoryAppSupportFiles;
-  readonly assets: MemoryAssetBundle;
   readonly lifecycle: MemoryAppLifecycle;
   readonly connectivity: MemoryConnectivity;
   readonly packageInfo: MemoryPackageInfoSource;
@@ -43,7 +41,6 @@ export function createMemoryPlatform(channels: ChannelRegistry): MemoryPlatform 
     platformViews: new PlatformViewRegistry(channels),
     secureStore: new MemorySecureKeyValueStore(),
     supportFiles: new MemoryAppSupportFiles(),
-    assets: new MemoryAssetBundle(),
     lifecycle: new MemoryAppLifecycle(),
     connectivity: new MemoryConnectivity(),
     packageInfo: new MemoryPackageInfoSource(),

@@ -12,9 +12,9 @@ import { BrowserUrlLauncher, type UrlLauncher } from './device/url_launcher';
 import type { ScreenWakeLock } from './device/wake_lock';
 import type { ImageCodec } from './image/image_codec';
 import { LazyWorkerImageCodec } from './image/lazy_image_codec';
-import { type AppSupportFiles, BrowserAppSupportFiles } from './storage/app_support_files';
-import { type AssetBundle, FetchAssetBundle } from './storage/asset_bundle';
+import type { AppSupportFiles } from './storage/app_support_files';
 import { BrowserSecureKeyValueStore } from './storage/browser_secure_key_value_store';
+import { LazyBrowserAppSupportFiles } from './storage/lazy_app_support_files';
 import type { SecureKeyValueStore } from './storage/secure_key_value_store';
 import { type AppLifecycle, BrowserAppLifecycle } from './ui/app_lifecycle';
 import { defaultPlatformViewRegistry, type PlatformViewRegistry } from './views/platform_view_registry';
@@ -26,7 +26,6 @@ export interface PlatformServices {
   readonly platformViews: PlatformViewRegistry;
   readonly secureStore: SecureKeyValueStore;
   readonly supportFiles: AppSupportFiles;
-  readonly assets: AssetBundle;
   readonly lifecycle: AppLifecycle;
   readonly connectivity: Connectivity;
   readonly packageInfo: PackageInfoSource;
@@ -53,8 +52,7 @@ export function createBrowserPlatform(
     channels: defaultChannelRegistry,
     platformViews: defaultPlatformViewRegistry,
     secureStore: overrides.secureStore ?? new BrowserSecureKeyValueStore(),
-    supportFiles: new BrowserAppSupportFiles(),
-    assets: new FetchAssetBundle(),
+    supportFiles: new LazyBrowserAppSupportFiles(),
     lifecycle: new BrowserAppLifecycle(),
     connectivity: new BrowserConnectivity(),
     packageInfo: new BuildPackageInfoSource(),

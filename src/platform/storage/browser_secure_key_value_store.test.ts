@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { openDB } from 'idb';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { type AppSupportFiles, BrowserAppSupportFiles, MemoryAppSupportFiles } from './app_support_files';
 import { BrowserSecureKeyValueStore } from './browser_secure_key_value_store';
+import { LazyBrowserAppSupportFiles } from './lazy_app_support_files';
 import { UnreadableSecureValueError } from './secure_key_value_store';
 
 let databaseCounter = 0;
@@ -87,6 +88,7 @@ describe('BrowserSecureKeyValueStore', () => {
 
 describe.each<[string, () => AppSupportFiles]>([
   ['BrowserAppSupportFiles', () => new BrowserAppSupportFiles(freshName('support'))],
+  ['LazyBrowserAppSupportFiles', () => new LazyBrowserAppSupportFiles()],
   ['MemoryAppSupportFiles', () => new MemoryAppSupportFiles()],
 ])('%s', (_name, create) => {
   it('replaces a document whole and deletes it', async () => {
@@ -183,6 +185,46 @@ describe('BrowserSecureKeyValueStore cache', () => {
     await expect(store.write('k', 'lost')).rejects.toThrow('no room');
 
     expect(await store.read('k')).toBe('kept');
+  });
+
+  it('reads every key of a fresh read in one transaction, and opens only bytes it has not opened', async () => {
+    const name = freshName('opened');
+    const tabA = new BrowserSecureKeyValueStore(name);
+    const keys = ['karvo.access_token', 'karvo.access_token_origin'];
+    await tabA.write('karvo.access_token', 'tok-1');
+    await tabA.write('karvo.access_token_origin', 'https://api.example.test');
+    const { crypto, calls } = countingCrypto();
+    const tabB = new BrowserSecureKeyValueStore(name, crypto);
+    await tabB.read('karvo.access_token');
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    const decryptsAfter = async (read: () => Promise<unknown>) => {
+      const before = calls.decrypt;
+      await read();
+      return calls.decrypt - before;
+    };
+
+    expect(await Promise.all(tabB.readLatestAll(keys))).toEqual(['tok-1', 'https://api.example.test']);
+    expect(transaction.mock.calls.filter(([storeName]) => storeName === 'values')).toHaveLength(1);
+    // The token's bytes are the ones read already; the origin's are opened once.
+    expect(calls.decrypt).toBe(2);
+    expect(await decryptsAfter(() => Promise.all(tabB.readLatestAll(keys)))).toBe(0);
+    expect(await decryptsAfter(() => tabB.readLatest('karvo.access_token'))).toBe(0);
+    transaction.mockRestore();
+
+    // Another tab's write is new bytes, even of the same value: they are opened.
+    await tabA.write('karvo.access_token', 'tok-1');
+    expect(await decryptsAfter(() => tabB.readLatest('karvo.access_token'))).toBe(1);
+    await tabA.write('karvo.access_token', 'tok-2');
+    expect(await Promise.all(tabB.readLatestAll(keys))).toEqual(['tok-2', 'https://api.example.test']);
+
+    // Damaged bytes under the same seal never answer the value opened last.
+    const db = await openDB(name);
+    const sealed = await db.get('values', 'karvo.access_token');
+    await db.put('values', { ...sealed, ciphertext: new Uint8Array(32).buffer }, 'karvo.access_token');
+    db.close();
+    await expect(tabB.readLatest('karvo.access_token')).rejects.toBeInstanceOf(UnreadableSecureValueError);
+    await tabA.delete('karvo.access_token');
+    expect(await Promise.all(tabB.readLatestAll(keys))).toEqual([null, 'https://api.example.test']);
   });
 });
 

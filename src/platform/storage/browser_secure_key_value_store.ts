@@ -1,4 +1,4 @@
-import { openDatabase, storeRequest } from './indexed_db_requests';
+import { openDatabase, requestResult, storeRequest } from './indexed_db_requests';
 import { type SecureKeyValueStore, UnreadableSecureValueError } from './secure_key_value_store';
 
 interface SealedValue {
@@ -21,6 +21,8 @@ export class BrowserSecureKeyValueStore implements SecureKeyValueStore {
    * write or delete. A read is answered from here, so a value is read from disk and opened once.
    */
   private readonly _known = new Map<string, Promise<string | null>>();
+  /** Per key, the sealed bytes last opened and their value, kept in memory only. */
+  private readonly _opened = new Map<string, { bytes: string; value: string }>();
 
   constructor(
     private readonly _databaseName = 'marloveyn-secure-store',
@@ -33,21 +35,26 @@ export class BrowserSecureKeyValueStore implements SecureKeyValueStore {
   }
 
   read(key: string): Promise<string | null> {
-    const known = this._known.get(key);
-    if (known !== undefined) return known;
-    const reading = this._readStored(key);
-    this._remember(key, reading);
-    return reading;
+    return this._known.get(key) ?? this.readLatest(key);
   }
 
   /** Past what this store knows: another tab may have written the key since. */
   async readLatest(key: string): Promise<string | null> {
+    return (await this.readLatestAll([key])[0]) ?? null;
+  }
+
+  /** `readLatest` of each key, all in one transaction: one state of the device. */
+  readLatestAll(keys: readonly string[]): Promise<string | null>[] {
     // A change of this store still running is the newest value; the disk holds it once it ends.
-    const before = this._known.get(key);
-    await before?.catch(() => undefined);
-    const reading = this._readStored(key);
-    if (this._known.get(key) === before) this._remember(key, reading);
-    return reading;
+    const before = keys.map((key) => this._known.get(key));
+    const sealed = Promise.all(before.map((known) => known?.catch(() => undefined))).then(() =>
+      this._readSealed(keys),
+    );
+    return keys.map((key, index) => {
+      const reading = sealed.then((values) => this._open(key, values[index]));
+      this._remember(key, reading);
+      return reading;
+    });
   }
 
   write(key: string, value: string): Promise<void> {
@@ -68,7 +75,7 @@ export class BrowserSecureKeyValueStore implements SecureKeyValueStore {
       key,
       change.then(
         () => result,
-        () => this._readStored(key),
+        () => this._readSealed([key]).then(([sealed]) => this._open(key, sealed)),
       ),
     );
     return change;
@@ -82,12 +89,17 @@ export class BrowserSecureKeyValueStore implements SecureKeyValueStore {
     });
   }
 
-  private async _readStored(key: string): Promise<string | null> {
-    const db = await this._database();
-    const sealed: SealedValue | undefined = await storeRequest(db, 'values', 'readonly', (store) =>
-      store.get(key),
-    );
+  private async _readSealed(keys: readonly string[]): Promise<(SealedValue | undefined)[]> {
+    const store = (await this._database()).transaction('values').objectStore('values');
+    return Promise.all(keys.map((key) => requestResult<SealedValue | undefined>(store.get(key))));
+  }
+
+  /** The value `sealed` holds; the same bytes as last opened under `key` are not decrypted again. */
+  private async _open(key: string, sealed: SealedValue | undefined): Promise<string | null> {
     if (!sealed) return null;
+    const bytes = sealedBytes(sealed);
+    const last = this._opened.get(key);
+    if (last?.bytes === bytes) return last.value;
     const plain = await this._crypto.subtle
       .decrypt(
         { name: 'AES-GCM', iv: sealed.iv, additionalData: encodeName(key) },
@@ -98,7 +110,9 @@ export class BrowserSecureKeyValueStore implements SecureKeyValueStore {
         // The store answered; what it holds under the key does not open.
         throw new UnreadableSecureValueError(key, { cause: error });
       });
-    return new TextDecoder().decode(plain);
+    const value = new TextDecoder().decode(plain);
+    this._opened.set(key, { bytes, value });
+    return value;
   }
 
   private async _writeStored(key: string, value: string): Promise<void> {
@@ -149,6 +163,11 @@ export class BrowserSecureKeyValueStore implements SecureKeyValueStore {
       return winner;
     }
   }
+}
+
+/** The sealed bytes as text, to tell whether they are the ones opened last. */
+function sealedBytes(sealed: SealedValue): string {
+  return `${new Uint8Array(sealed.iv)}|${new Uint8Array(sealed.ciphertext)}`;
 }
 
 function encodeName(key: string): Uint8Array<ArrayBuffer> {

@@ -19,6 +19,11 @@ export interface SecureKeyValueStore {
    * what this store already knows.
    */
   readLatest(key: string): Promise<string | null>;
+  /**
+   * `readLatest` of each of `keys`, read together as one state of the device; each key's answer
+   * fails or succeeds on its own.
+   */
+  readLatestAll(keys: readonly string[]): Promise<string | null>[];
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
 }
@@ -50,6 +55,10 @@ export class MemorySecureKeyValueStore implements SecureKeyValueStore {
 
   readLatest(key: string): Promise<string | null> {
     return this.read(key);
+  }
+
+  readLatestAll(keys: readonly string[]): Promise<string | null>[] {
+    return keys.map((key) => this.read(key));
   }
 
   async write(key: string, value: string): Promise<void> {

@@ -20,6 +20,7 @@ import { NetworkException } from './network_exception';
 import type { NetworkResponse } from './network_response';
 import {
   convertResponse,
+  loadExactDecoder,
   type ResponseConversionInput,
   type ResponseDecoder,
   type SessionExpiry,
@@ -89,8 +90,11 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
    * never sent or taken over again, while a token another tab stores later is.
    */
   private readonly _droppedTokens = new Set<string>();
-  /** The first fresh read of the device's token: not begun, under way, or ended (null). */
-  private _firstRead: Promise<void> | null | undefined;
+  /**
+   * What the page's early reads found while the app's code loaded: not yet asked for (undefined),
+   * or null once a first fresh read of the device has ended or this tab wrote the token.
+   */
+  private _early: Promise<string | null> | null | undefined;
   private readonly _tokenWrites = new SerialQueue();
   private readonly _exclusive: ExclusiveRunner;
   private readonly _authExpired = new Emitter<AuthExpiredEvent>();
@@ -151,11 +155,15 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
     this._sessionGeneration++;
     // Another API has another session: the next read takes over what the device holds for it.
     if (config.apiOrigin !== this._config.apiOrigin) this._holdSession(undefined);
+    // The early reads are asked again through the new store, which knows the origin in force.
+    this._early &&= undefined;
     this._config = config;
     this._sessionGeneration++;
     this._secureStore ??= new BrowserSecureKeyValueStore();
     this._tokenStore = new SecureAccessTokenStore(this._secureStore, config.apiOrigin);
     this._expiryEmitted = false;
+    // Loaded before the first answers that need it, so that they are read as they arrive.
+    loadExactDecoder().catch(() => {});
   }
 
   async hasAccessToken(): Promise<boolean> {
@@ -249,7 +257,10 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
     const headers: Record<string, string> = { ...config.defaultHeaders };
     const includeAccessToken = request.includeAccessToken ?? true;
     let token = '';
-    if (includeAccessToken) {
+    // A guest sends no token whatever the device holds: the request does not wait for the check,
+    // which still follows another tab's sign-in before this call ends.
+    const check = includeAccessToken && this._sessionToken === null && this._checkedToken().catch(() => {});
+    if (includeAccessToken && !check) {
       token = await this.accessToken();
       this._checkExpectedGeneration(request.expectedSessionGeneration);
       // A session begun since this request started is not the one it was made for.
@@ -274,6 +285,7 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
         body,
         request.timeoutMs ?? config.timeoutMs,
       );
+      await check;
       return await this.convertResponse({
         status: response.status,
         body: response.body,
@@ -317,11 +329,14 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
    */
   private _deviceToken(): Promise<string | null> {
     const store = this._tokenStore;
-    const early = storedToken(store, this._firstRead !== null);
+    if (this._early !== undefined) return this._early ?? storedToken(store);
+    // Asked before the fresh read begins, which the store answers its reads from once it has.
+    const early = storedToken(store, true);
     const ended = () => {
-      this._firstRead = null;
+      this._early = null;
     };
-    if (this._firstRead === undefined) this._firstRead = store.read().then(ended, ended);
+    store.read().then(ended, ended);
+    this._early = early;
     return early;
   }
 
@@ -349,6 +364,7 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
    * a compare and its delete.
    */
   private _writeToken(write: () => Promise<void>): Promise<void> {
+    this._early = null;
     return this._tokenWrites.run(() => this._exclusive(accessTokenLockName, write));
   }
 

@@ -87,20 +87,35 @@ beforeEach(async () => {
 });
 
 describe('the restore at start', () => {
-  it("sends the first requests on the page's early reads while the device is read afresh, then checks each request", async () => {
+  it("sends every request of the start on the page's early reads while the device is read afresh, then checks each request", async () => {
     const early = new BrowserSecureKeyValueStore(database);
     await Promise.all([early.read(accessTokenKey), early.read(accessTokenOriginKey)]);
-    const readLatest = early.readLatest.bind(early);
+    // As the store does, a read answers from a fresh read under way once one has begun.
+    const read = early.read.bind(early);
+    const readLatestAll = early.readLatestAll.bind(early);
     const fresh = deferred<void>();
-    const latest = vi.spyOn(early, 'readLatest').mockImplementation(async (key) => {
-      await fresh.promise;
-      return readLatest(key);
+    let freshRead: Promise<unknown> | undefined;
+    vi.spyOn(early, 'read').mockImplementation(async (key) => {
+      await freshRead;
+      return read(key);
+    });
+    const latest = vi.spyOn(early, 'readLatestAll').mockImplementation((keys) => {
+      const readings = fresh.promise.then(() => Promise.all(readLatestAll(keys)));
+      freshRead = readings;
+      return keys.map((_, index) => readings.then((values) => values[index] ?? null));
     });
     const started = new Tab(database, locks, api, early);
-    expect(await started.sentToken()).toBe('Bearer tok-1');
-    expect(latest).toHaveBeenCalledWith(accessTokenKey);
+    const startRequests = [1, 2, 3].map(() => started.sentToken());
+
+    await waitUntil(() => expect(started.server.requests).toHaveLength(3));
+    expect(started.server.requests.map((request) => request.headers.Authorization)).toEqual(
+      Array(3).fill('Bearer tok-1'),
+    );
+    // Both keys of the token in one read of the device.
+    expect(latest).toHaveBeenCalledWith([accessTokenKey, accessTokenOriginKey]);
 
     fresh.resolve();
+    await Promise.all(startRequests);
     // Once the first fresh read has ended, every request reads the device again.
     await waitUntil(async () => {
       const before = latest.mock.calls.length;
@@ -110,6 +125,49 @@ describe('the restore at start', () => {
     await a.client.clearAccessToken();
     expect(await started.sentToken()).toBeUndefined();
     expect(started.changes).toBe(1);
+  });
+});
+
+describe("a guest tab's requests", () => {
+  it("go out without waiting for the device, and still follow another tab's sign-in before they end", async () => {
+    await a.client.clearAccessToken();
+    expect(await b.sentToken()).toBeUndefined();
+    expect(b.changes).toBe(1);
+    await b.client.hasAccessToken();
+    const readLatestAll = b.store.readLatestAll.bind(b.store);
+    const device = deferred<void>();
+    vi.spyOn(b.store, 'readLatestAll').mockImplementation((keys) => {
+      const readings = device.promise.then(() => Promise.all(readLatestAll(keys)));
+      return keys.map((_, index) => readings.then((values) => values[index] ?? null));
+    });
+    await a.client.saveAccessToken('tok-2');
+
+    const sent = b.server.requests.length;
+    let ended = false;
+    const guestRequest = b.sentToken().then((token) => {
+      ended = true;
+      return token;
+    });
+    await waitUntil(() => expect(b.server.requests).toHaveLength(sent + 1));
+    expect(b.server.last.headers.Authorization).toBeUndefined();
+    expect(ended).toBe(false);
+
+    device.resolve();
+    expect(await guestRequest).toBeUndefined();
+    // Followed as another tab's change; the next request takes the new sign-in over.
+    expect(b.changes).toBe(2);
+    expect(await b.sentToken()).toBe('Bearer tok-2');
+  });
+
+  it('are answered when the device cannot be read for the check', async () => {
+    await a.client.clearAccessToken();
+    await b.sentToken();
+    await b.client.hasAccessToken();
+    vi.spyOn(b.store, 'readLatestAll').mockImplementation((keys) =>
+      keys.map(() => Promise.reject(new Error('Secure storage is unavailable.'))),
+    );
+
+    expect(await b.sentToken()).toBeUndefined();
   });
 });
 

@@ -96,10 +96,20 @@ export async function convertResponse<T = unknown>(
   });
 }
 
+let exactDecoder: typeof import('./exact_json_decoder') | undefined;
+
+/**
+ * The exact reading is a chunk of its own, off the first screen, which the client loads once it is
+ * configured: an answer that finds it in is read in the task it arrived in, as the others are, and
+ * reaches the view together with them rather than a task later.
+ */
+export function loadExactDecoder(): Promise<typeof import('./exact_json_decoder')> {
+  return import('./exact_json_decoder').then((module) => (exactDecoder = module));
+}
+
 async function parseBody(input: ResponseConversionInput<unknown>, recharge: boolean): Promise<unknown> {
   if (input.body.trim() === '') return null;
-  // The exact reading is a chunk of its own: the first screen's answers do without it.
-  const exact = input.exactIntegers ? await import('./exact_json_decoder') : null;
+  const exact = input.exactIntegers ? (exactDecoder ?? (await loadExactDecoder())) : null;
   try {
     return exact ? exact.decodeExactJson(input.body) : parseStandardJson(input.body);
   } catch (error) {

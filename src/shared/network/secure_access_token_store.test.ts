@@ -27,6 +27,17 @@ describe('SecureAccessTokenStore', () => {
     expect(await new SecureAccessTokenStore(secure).read()).toBe('tok-1');
   });
 
+  it.each([
+    ['read afresh', false],
+    ['as at start', true],
+  ])('reads no token, %s, beside an origin that cannot be opened', async (_, asAtStart) => {
+    const secure = new MemorySecureKeyValueStore({ [accessTokenOriginKey]: 'https://api.example' });
+    secure.damage(accessTokenOriginKey);
+    expect(await new SecureAccessTokenStore(secure, 'https://api.example').read(asAtStart)).toBeNull();
+    secure.values.set(accessTokenKey, 'tok-1');
+    await expect(new SecureAccessTokenStore(secure, 'https://api.example').read(asAtStart)).rejects.toThrow();
+  });
+
   it('passes a failure of the secure store on to its caller', async () => {
     const secure = new MemorySecureKeyValueStore();
     secure.failNext(new Error('Secure storage is unavailable.'));

@@ -5,6 +5,8 @@ import type { OriginBoundAccessTokenStore } from './access_token_store';
 /** The cross-tab lock every writer of the token's two keys holds while it reads and writes them. */
 export const accessTokenLockName = accessTokenKey;
 
+const tokenKeys = [accessTokenKey, accessTokenOriginKey];
+
 /**
  * The token in the platform's secure store; nothing is cached here, and every read asks the store
  * what the device holds now, so another tab's save or delete is seen at once.
@@ -24,11 +26,17 @@ export class SecureAccessTokenStore implements OriginBoundAccessTokenStore {
    * early start made), with this tab's own writes since, which a tab with no session yet restores.
    */
   async read(asAtStart = false): Promise<string | null> {
-    const read = (key: string) => this._store[asAtStart ? 'read' : 'readLatest'](key);
-    const token = await read(accessTokenKey);
+    const store = this._store;
+    // Afresh, both keys in one transaction: one state of the device, whichever tab wrote it.
+    const [reading, origin] = asAtStart
+      ? tokenKeys.map((key) => store.read(key))
+      : store.readLatestAll(tokenKeys);
+    // The origin counts only beside a token: without one, an origin that cannot be read fails nothing.
+    origin?.catch(() => {});
+    const token = (await reading) ?? null;
     if (token === null || this.boundOrigin === null) return token;
     // A token with no origin recorded is one that start-up could not adopt: it is not sent either.
-    return (await read(accessTokenOriginKey)) === this.boundOrigin ? token : null;
+    return (await origin) === this.boundOrigin ? token : null;
   }
 
   async save(token: string): Promise<void> {
@@ -50,9 +58,9 @@ export class SecureAccessTokenStore implements OriginBoundAccessTokenStore {
    * recorded for another origin stays, withheld here: another tab may be on a newer configuration.
    */
   async clearUnbound(): Promise<void> {
-    if ((await this.readOrigin()) === null && (await this._store.readLatest(accessTokenKey)) !== null) {
-      await this.clear();
-    }
+    const [token, origin] = this._store.readLatestAll(tokenKeys);
+    token?.catch(() => {});
+    if ((await origin) === null && (await token) !== null) await this.clear();
   }
 
   readOrigin(): Promise<string | null> {
