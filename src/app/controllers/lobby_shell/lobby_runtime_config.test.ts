@@ -28,6 +28,15 @@ async function signedInShell(
   return started;
 }
 
+/** What a signed-in shell loads once the player is known, after the start's own loads. */
+const signedInLoads = [
+  '/user/collect-game-list',
+  '/user/recently-game-list',
+  '/currency/list',
+  '/user/wallet',
+  '/stat/rank-list',
+];
+
 const platformCurrencies = (backend: FakeApiBackend) =>
   backend.requestsTo(gamePlatformsPath).map((request) => request.query.get('currency'));
 
@@ -81,6 +90,10 @@ describe('a change of backend', () => {
   it('changes nothing visible when the new configuration keeps the backend and the switches', async () => {
     const { shell, navigator, backend } = await signedInShell();
     const wallet = shell.pages.push('wallet', { guard: walletGuard(shell) });
+    // The loads that follow the sign-in have gone out: any request after this is the change's.
+    await waitUntil(() => {
+      for (const path of signedInLoads) expect(backend.requestsTo(path)).not.toHaveLength(0);
+    });
     const requests = backend.requests.length;
 
     AppNetworkConfig.initialize(testConfig());
