@@ -1,7 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryAppSupportFiles } from '../../platform/storage/app_support_files';
+import { crossTabRunner, LockWaitTimeoutError } from '../../platform/storage/cross_tab_lock';
+import { FakeTabLocks } from '../../platform/storage/fake_tab_locks';
+import { AnalyticsOutbox } from './analytics_outbox';
+import { FakeTrackingGateway } from './fake_tracking_gateway';
 import { FileTelemetryStore, telemetryJournalName } from './file_telemetry_store';
 import { TelemetryScope } from './telemetry_scope';
+import { TrackingEvent } from './tracking_event';
 
 const scope = new TelemetryScope('https://api.example/api', 'production', '42');
 const other = new TelemetryScope('https://api.example/api', 'production', '43');
@@ -108,5 +113,78 @@ describe('FileTelemetryStore', () => {
     await expect(store.read(scope)).rejects.toThrow('The disk is full.');
     expect(files.documents.get(name)).toBe(text);
     expect((await store.read(scope)).notifications.size).toBe(0);
+  });
+});
+
+describe('FileTelemetryStore in two tabs of one device', () => {
+  let locks: FakeTabLocks;
+  /** A tab's store: the device's files and the browser's locks are shared. */
+  const tab = (time = 1_700_000_000_000) =>
+    new FileTelemetryStore(files, () => new Date(time), crossTabRunner(locks));
+  const unreadableCopies = () => [...files.documents.keys()].filter((key) => key.includes('.unreadable-'));
+
+  beforeEach(() => {
+    locks = new FakeTabLocks();
+  });
+
+  it("keeps a receipt one tab journaled through the other's later updates, in order", async () => {
+    const [a, b] = [tab(), tab()];
+    await b.read(scope);
+    await a.update(scope, (data) => {
+      data.notifications.set('e1', { acknowledged: false });
+      data.events.set('deposit:e1', { state: 'pending' });
+    });
+    await Promise.all([
+      b.update(scope, (data) => void data.events.set('registration:42', { state: 'pending' })),
+      a.update(scope, (data) => void data.notifications.set('e2', { acknowledged: false })),
+    ]);
+    const journal = await tab().read(scope);
+    expect([...journal.notifications.keys()]).toEqual(['e1', 'e2']);
+    expect([...journal.events.keys()]).toEqual(['deposit:e1', 'registration:42']);
+    expect([...(await b.read(scope)).notifications.keys()]).toEqual(['e1', 'e2']);
+  });
+
+  it('hands a Meta event over once when both tabs flush it', async () => {
+    const [a, b] = [tab(), tab()];
+    const outboxes = [a, b].map((store) => {
+      const gateway = new FakeTrackingGateway('meta/6027315946402861/production');
+      return new AnalyticsOutbox(store, gateway, { provider: 'meta', submissionOnly: true });
+    });
+    const [metaA, metaB] = outboxes as [AnalyticsOutbox, AnalyticsOutbox];
+    const event = TrackingEvent.registration('42');
+    await a.update(scope, (data) => void data.events.set(metaA.recordKey(event), metaA.pendingRecord(event)));
+    await b.read(scope);
+
+    await Promise.all([metaA.flush(scope, () => true), metaB.flush(scope, () => true)]);
+    await metaB.flush(scope, () => true);
+    const sent = outboxes.flatMap((outbox) => (outbox.gateway as FakeTrackingGateway).sent);
+    expect(sent).toHaveLength(1);
+    expect((await b.read(scope)).events.get('meta:registration:42')).toMatchObject({ state: 'submitting' });
+  });
+
+  it('sets an unreadable journal aside once when both tabs load it at the same time', async () => {
+    files.documents.set(name, '{"version":2}');
+    const [a, b] = [tab(1), tab(2)];
+    await Promise.all([a.read(scope), b.read(scope)]);
+    await a.update(scope, (data) => void data.notifications.set('e1', { acknowledged: false }));
+    await b.read(scope);
+    expect(unreadableCopies()).toHaveLength(1);
+    expect([...(await b.read(scope)).notifications.keys()]).toEqual(['e1']);
+  });
+
+  /** Another tab holds the lock and never lets go of it. */
+  const hung = { request: () => new Promise<never>(() => undefined) };
+
+  it.each([
+    ['an update', (store: FileTelemetryStore) => store.update(scope, (data) => data.events.set('b', 2))],
+    ['a load of an unreadable journal', (store: FileTelemetryStore) => store.read(other)],
+  ])('fails %s, and writes nothing, when the wait for the lock lapses', async (_case, operation) => {
+    await tab().update(scope, (data) => void data.events.set('a', 1));
+    files.documents.set(telemetryJournalName(other), 'not json');
+    const before = new Map(files.documents);
+    const store = new FileTelemetryStore(files, undefined, crossTabRunner(hung), 1);
+    await expect(operation(store)).rejects.toBeInstanceOf(LockWaitTimeoutError);
+    expect(files.documents).toEqual(before);
+    expect([...(await store.read(scope)).events.keys()]).toEqual(['a']);
   });
 });

@@ -1,11 +1,15 @@
 import { logger } from '../../platform/debug_log';
 import type { AppSupportFiles } from '../../platform/storage/app_support_files';
+import { crossTabRunner, type ExclusiveRunner } from '../../platform/storage/cross_tab_lock';
 import { SerialQueue } from '../async/serial_queue';
 import { TelemetryData } from './telemetry_data';
 import type { TelemetryScope } from './telemetry_scope';
 import type { TelemetryMutation, TelemetryStore } from './telemetry_store';
 
 export const telemetryDirectory = 'recharge-telemetry-v1';
+
+/** How long an update waits at most for another tab's to end. */
+export const telemetryLockWaitMs = 10_000;
 
 const log = logger('Karvo.Telemetry');
 
@@ -15,55 +19,60 @@ export function telemetryJournalName(scope: TelemetryScope): string {
 }
 
 /**
- * The journals as application-support documents. Every read and update, of every scope, runs in one
- * queue, so each read-modify-write is atomic with respect to the others; a document is replaced whole,
- * so a failed write leaves the previous journal.
+ * The journals as application-support documents, one per device: every tab reads them as the
+ * device holds them now, and every update of every scope runs in this tab's queue and under a lock
+ * all tabs share, so each read-modify-write is atomic with respect to every other one. A document
+ * is replaced whole, so a failed write leaves the previous journal.
  */
 export class FileTelemetryStore implements TelemetryStore {
-  private readonly _cache = new Map<string, TelemetryData>();
   private readonly _queue = new SerialQueue();
 
   constructor(
     private readonly _files: AppSupportFiles,
     private readonly _clock: () => Date = () => new Date(),
+    private readonly _exclusive: ExclusiveRunner = crossTabRunner(),
+    private readonly _lockWaitMs = telemetryLockWaitMs,
   ) {}
 
   read(scope: TelemetryScope): Promise<TelemetryData> {
-    return this._queue.run(async () => (await this._load(scope)).copy());
+    return this._queue.run(() => this._load(scope, false));
   }
 
   update<T>(scope: TelemetryScope, mutation: TelemetryMutation<T>): Promise<T> {
-    return this._queue.run(async () => {
-      const data = (await this._load(scope)).copy();
-      const result = mutation(data);
-      await this._files.write(telemetryJournalName(scope), data.encode());
-      this._cache.set(scope.key, data);
-      return result;
-    });
+    return this._queue.run(() =>
+      this._locked(async () => {
+        const data = await this._load(scope, true);
+        const result = mutation(data);
+        await this._files.write(telemetryJournalName(scope), data.encode());
+        return result;
+      }),
+    );
   }
 
-  private async _load(scope: TelemetryScope): Promise<TelemetryData> {
-    const cached = this._cache.get(scope.key);
-    if (cached) return cached;
-    const name = telemetryJournalName(scope);
-    const text = await this._files.read(name);
-    const data = text === null ? new TelemetryData() : await this._decodeOrSetAside(scope, text);
-    this._cache.set(scope.key, data);
-    return data;
+  private _locked<T>(task: () => Promise<T>): Promise<T> {
+    return this._exclusive(telemetryDirectory, task, { waitMs: this._lockWaitMs });
   }
 
   /**
    * A journal that cannot be decoded would otherwise fail every operation of its scope for ever:
-   * it is kept under another name and the scope starts again from an empty journal.
+   * under the lock (`locked`) it is kept under another name and the scope starts again from an
+   * empty journal. Outside it, the load takes the lock and reads again: another tab may be doing
+   * the same.
    */
-  private async _decodeOrSetAside(scope: TelemetryScope, text: string): Promise<TelemetryData> {
+  private async _load(scope: TelemetryScope, locked: boolean): Promise<TelemetryData> {
+    const name = telemetryJournalName(scope);
+    const text = await this._files.read(name);
+    if (text === null) return new TelemetryData();
     try {
       return TelemetryData.decode(text);
     } catch {
-      const aside = `${telemetryDirectory}/${scope.key}.unreadable-${this._clock().getTime()}.json`;
-      await this._files.write(aside, text);
+      if (!locked) return this._locked(() => this._load(scope, true));
+      await this._files.write(
+        `${telemetryDirectory}/${scope.key}.unreadable-${this._clock().getTime()}.json`,
+        text,
+      );
       const empty = new TelemetryData();
-      await this._files.write(telemetryJournalName(scope), empty.encode());
+      await this._files.write(name, empty.encode());
       log.debug('Telemetry journal could not be decoded; it was set aside and a new one started.');
       return empty;
     }
