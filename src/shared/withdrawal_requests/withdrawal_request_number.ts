@@ -99,8 +99,9 @@ export class WithdrawalRequestNumber {
 
   /**
    * When the visit began, the slot held an attempt whose last try may have gone through (it timed
-   * out, lost its answer, got an unreadable or 5xx answer, or the record of it was lost) and the
-   * player has not looked at the newest orders since: they should be checked before another try.
+   * out, lost its answer, got an unreadable or 5xx answer, or the record of it was lost), or a try
+   * since found attempts lost with no number known for it, and the player has not looked at the
+   * newest orders since: they should be checked before another try.
    */
   get outcomeUnknown(): boolean {
     return this._reviewDue;
@@ -115,6 +116,7 @@ export class WithdrawalRequestNumber {
     return this._attemptsLost;
   }
 
+  /** What the review of the newest orders, when due, tells the player. */
   get reviewReason(): WithdrawalReviewReason {
     if (this._attemptsLost) return 'attemptsLost';
     return this._busyAtOpening ? 'anotherTabBusy' : 'unknownOutcome';
