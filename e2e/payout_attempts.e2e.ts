@@ -46,6 +46,30 @@ async function loseAnswersWith502(page: Page): Promise<void> {
   });
 }
 
+/** Flips one byte of the sealed record of open payouts, so that it no longer opens. */
+async function damageOpenPayouts(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('marloveyn-secure-store');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const values = opening.result.transaction('values', 'readwrite').objectStore('values');
+          const reading = values.get('karvo.pending_withdrawals');
+          reading.onsuccess = () => {
+            const sealed = reading.result as { iv: Uint8Array; ciphertext: ArrayBuffer };
+            const bytes = new Uint8Array(sealed.ciphertext);
+            bytes[0] = (bytes[0] ?? 0) ^ 1;
+            const writing = values.put({ ...sealed, ciphertext: bytes.buffer }, 'karvo.pending_withdrawals');
+            writing.onsuccess = () => resolve();
+            writing.onerror = () => reject(writing.error);
+          };
+          reading.onerror = () => reject(reading.error);
+        };
+      }),
+  );
+}
+
 test('a timed-out payout, retried after signing out and in again, makes one order and one debit', async ({
   page,
   request,
@@ -186,27 +210,8 @@ test('after the record of open payouts is damaged, the review warns that a resen
   const notice = tab.getByTestId('payout-timeout-notice');
   await expect(notice).toContainText('Submitting again is safe');
 
-  // One flipped byte of the sealed record: its number can no longer be read.
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const opening = indexedDB.open('marloveyn-secure-store');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const values = opening.result.transaction('values', 'readwrite').objectStore('values');
-          const reading = values.get('karvo.pending_withdrawals');
-          reading.onsuccess = () => {
-            const sealed = reading.result as { iv: Uint8Array; ciphertext: ArrayBuffer };
-            const bytes = new Uint8Array(sealed.ciphertext);
-            bytes[0] = (bytes[0] ?? 0) ^ 1;
-            const writing = values.put({ ...sealed, ciphertext: bytes.buffer }, 'karvo.pending_withdrawals');
-            writing.onsuccess = () => resolve();
-            writing.onerror = () => reject(writing.error);
-          };
-          reading.onerror = () => reject(reading.error);
-        };
-      }),
-  );
+  // Its number can no longer be read.
+  await damageOpenPayouts(page);
   await page.reload();
   await expect(page.getByTestId('lobby-shell')).toBeVisible();
   const reopened = await openWithdrawTab(page, 'MYR');
@@ -222,4 +227,44 @@ test('after the record of open payouts is damaged, the review warns that a resen
     await lost.scrollIntoViewIfNeeded();
     expect(await layoutFaults(page)).toEqual({ wide: [], covered: [], squeezed: [] });
   }
+});
+
+test("a page opened before another page's payout lost its answer sends nothing once the record is damaged, and reviews first", async ({
+  page,
+  context,
+  request,
+}) => {
+  const errors = collectErrors(page);
+  const { email, tab: first } = await playerWithBankAccount(page, request, '7770007777');
+
+  const other = await context.newPage();
+  const otherErrors = collectErrors(other);
+  const otherPayouts: string[] = [];
+  other.on('request', (sent) => {
+    if (sent.method() === 'POST' && new URL(sent.url()).pathname.endsWith('/api/payout'))
+      otherPayouts.push(sent.url());
+  });
+  await openLobby(other);
+  const second = await openWithdrawTab(other, 'MYR');
+  await second.getByTestId('payout-channel-DuitNow').click();
+  await expect(second.getByTestId('payout-account-field')).toContainText('••••7777');
+
+  // The first page's payout is made, its answer lost; then the record of its number is damaged.
+  await loseAnswersWith502(page);
+  await enterPayout(first, '30');
+  await expect(first.getByTestId('payout-timeout-notice')).toContainText('Submitting again is safe');
+  await damageOpenPayouts(page);
+
+  await enterPayout(second, '30');
+  const lost = second.getByTestId('payout-timeout-notice');
+  await expect(lost).toContainText(
+    'This device may have lost a withdrawal request it sent earlier: see your recent withdrawals below, because submitting again may make a new withdrawal.',
+  );
+  await expect(second.getByTestId('payout-recent-order')).toHaveCount(1);
+  await expect(second.getByTestId('payout-error')).toHaveCount(0);
+  await expect(other.getByTestId('payout-submitted')).toHaveCount(0);
+  await expect(other.getByTestId('wallet-available-balance')).toHaveText('170.00');
+  expect(otherPayouts).toEqual([]);
+  expect((await payoutOrders(request, email)).map((order) => order.amount)).toEqual([3000]);
+  expect([...errors, ...otherErrors]).toEqual([]);
 });

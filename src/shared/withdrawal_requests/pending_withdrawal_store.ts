@@ -49,11 +49,12 @@ export const maxAttemptsPerSlot = 20;
 export const pendingWithdrawalsLockWaitMs = 10_000;
 
 /**
- * What an update makes of a slot's attempts: the new list, or `undefined` to leave the record
- * untouched.
+ * What an update makes of a slot's attempts, given whether attempts of the slot may have been
+ * lost as read: the new list, or `undefined` to leave the record untouched.
  */
 export type PendingWithdrawalChoice = (
   attempts: readonly PendingWithdrawal[],
+  attemptsLost: boolean,
 ) => readonly PendingWithdrawal[] | undefined;
 
 type Slots = Record<string, readonly PendingWithdrawal[]>;
@@ -93,7 +94,7 @@ export class PendingWithdrawalStore {
   update(scope: string, slot: string, choose: PendingWithdrawalChoice): Promise<PendingWithdrawalSlot> {
     return this._locked(async () => {
       const { document, damaged } = await this._read();
-      const next = choose(document.scopes[scope]?.[slot] ?? []);
+      const next = choose(document.scopes[scope]?.[slot] ?? [], slotOf(document, scope, slot).attemptsLost);
       if (next === undefined && !damaged) return slotOf(document, scope, slot);
       const changed = next === undefined ? document : withChosen(document, scope, slot, next);
       await this._save(changed);

@@ -3,13 +3,30 @@ import { StateError } from '../errors/state_error';
 import { NetworkException } from '../network/network_exception';
 
 /**
+ * Nothing was sent: attempts of the slot may have been lost and this visit knows no number for the
+ * try, so a new one could pay an earlier try again. The player reviews the newest orders first.
+ */
+export class AttemptsLostError extends Error {
+  override readonly name = 'AttemptsLostError';
+
+  constructor() {
+    super('Earlier withdrawal requests may have been lost; the newest orders come first.');
+  }
+}
+
+/**
  * Whether the write certainly did not reach the backend or was not carried out there: a business
  * refusal, an expired session (HTTP 401 or a session code), another tab holding the withdrawal
  * lock too long, or a failure raised before the request left (no address to send to, a request
- * of a session that had already ended).
+ * of a session that had already ended, no number that may be sent).
  */
 export function isNotCarriedOut(error: unknown): boolean {
-  if (error instanceof LockWaitTimeoutError || error instanceof StateError) return true;
+  if (
+    error instanceof LockWaitTimeoutError ||
+    error instanceof StateError ||
+    error instanceof AttemptsLostError
+  )
+    return true;
   return (
     error instanceof NetworkException &&
     (error.type === 'business' || error.type === 'authExpired' || error.type === 'badUrl')

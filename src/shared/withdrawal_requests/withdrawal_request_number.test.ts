@@ -15,7 +15,7 @@ import { StateError } from '../errors/state_error';
 import { isTimeoutError } from '../network/is_timeout_error';
 import { NetworkException } from '../network/network_exception';
 import { PendingWithdrawalStore, pendingWithdrawalsStorageKey } from './pending_withdrawal_store';
-import { isUnknownOutcome } from './withdrawal_failure';
+import { AttemptsLostError, isUnknownOutcome } from './withdrawal_failure';
 import { WithdrawalRequestNumber, withdrawalRequestSlot } from './withdrawal_request_number';
 
 const player = 'https://api.example.com/api|41';
@@ -460,9 +460,12 @@ describe('WithdrawalRequestNumber over a failing store', () => {
     expect(await keeper.numberFor(key)).toBe('request-1');
   });
 
-  it('drops an unreadable stored record', async () => {
+  it('drops an unreadable stored record once its review is left', async () => {
     const secure = new MemorySecureKeyValueStore({ [pendingWithdrawalsStorageKey]: '{"x": 1' });
-    expect(await visit(secure).numberFor(key)).toBe('request-1');
+    const keeper = visit(secure);
+    await expect(keeper.numberFor(key)).rejects.toBeInstanceOf(AttemptsLostError);
+    await keeper.reviewed();
+    expect(await keeper.numberFor(key)).toBe('request-1');
   });
 
   it.each<[string, (secure: MemorySecureKeyValueStore) => void]>([
@@ -626,6 +629,82 @@ describe('WithdrawalRequestNumber over a failing store', () => {
   });
 });
 
+describe('two pages after attempts of the slot may have been lost', () => {
+  let next = 0;
+  beforeEach(() => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    next = 0;
+  });
+
+  type Loss = (secure: MemorySecureKeyValueStore, sender: WithdrawalRequestNumber) => Promise<void>;
+  const damaged: Loss = async (secure) => secure.damage(pendingWithdrawalsStorageKey);
+  const droppedFromFullSlot: Loss = async (_, sender) => {
+    for (let amount = 1; amount <= 20; amount += 1) {
+      await sender.send(`MYR|${amount}.0|12`, () => Promise.reject(timeout)).catch(() => undefined);
+    }
+  };
+  const damagedForGood: Loss = async (secure) => {
+    secure.damage(pendingWithdrawalsStorageKey);
+    vi.spyOn(secure, 'write').mockRejectedValue(new Error('Secure storage is unavailable.'));
+  };
+
+  /**
+   * Page B opens; page A sends the payout of 30 and its answer is lost (request-1); page C opens
+   * after that; then the loss.
+   */
+  async function pages(loss: Loss) {
+    const secure = new MemorySecureKeyValueStore();
+    const store = new PendingWithdrawalStore(secure);
+    const page = () =>
+      new WithdrawalRequestNumber(
+        { store, accountScope: player, slot: 'payout|MYR' },
+        () => `request-${++next}`,
+      );
+    const [a, b, c] = [page(), page(), page()];
+    await b.restore();
+    await a.send(key, () => Promise.reject(lostAnswer)).catch(() => undefined);
+    await c.restore();
+    await loss(secure, a);
+    const storedKeys = async () =>
+      (await store.read(player, 'payout|MYR')).attempts.map((attempt) => attempt.key);
+    return { secure, a, b, c, storedKeys };
+  }
+
+  it.each<[string, Loss, { readonly markingFails: boolean }]>([
+    ['a damaged record', damaged, { markingFails: false }],
+    ['a damaged record, when marking it reviewed fails', damaged, { markingFails: true }],
+    ['a full slot that dropped the key', droppedFromFullSlot, { markingFails: false }],
+    ['a damaged record that cannot be rewritten', damagedForGood, { markingFails: true }],
+  ])(
+    'after %s, a page that knows no number for the key sends nothing until its review is left',
+    async (_, loss, { markingFails }) => {
+      const { secure, b, storedKeys } = await pages(loss);
+      const write = vi.fn(async () => 'PO1');
+      await expect(b.send(key, write)).rejects.toBeInstanceOf(AttemptsLostError);
+      expect(write).not.toHaveBeenCalled();
+      expect([b.outcomeUnknown, b.attemptsLost, b.reviewReason]).toEqual([true, true, 'attemptsLost']);
+      expect(await storedKeys().catch(() => [])).not.toContain(key);
+
+      if (markingFails) secure.failNext();
+      await b.reviewed();
+      const fresh = await b.numberFor(key);
+      expect(fresh).toMatch(/^request-/);
+      expect(fresh).not.toBe('request-1');
+    },
+  );
+
+  it.each<[string, Loss]>([
+    ['a damaged record', damaged],
+    ['a full slot that dropped the key', droppedFromFullSlot],
+    ['a damaged record that cannot be rewritten', damagedForGood],
+  ])('after %s, a page that knows the number sends it again', async (_, loss) => {
+    const { a, c } = await pages(loss);
+    // Its own number, and the one read when the page opened.
+    expect(await a.numberFor(key)).toBe('request-1');
+    expect(await c.numberFor(key)).toBe('request-1');
+  });
+});
+
 describe('WithdrawalRequestNumber while another tab holds the record', () => {
   beforeEach(() => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -695,7 +774,12 @@ describe('WithdrawalRequestNumber while another tab holds the record', () => {
     const restoring = opened.restore();
     await vi.advanceTimersByTimeAsync(10_000);
     await restoring;
-    expect(opened.outcomeUnknown).toBe(true);
+    expect([opened.outcomeUnknown, opened.reviewReason]).toEqual([true, 'anotherTabBusy']);
+    // Once the review is left, a later review is about that page's own tries.
+    const leaving = opened.reviewed();
+    expect(opened.reviewReason).toBe('unknownOutcome');
+    await vi.advanceTimersByTimeAsync(10_000);
+    await leaving;
   });
 });
 

@@ -8,7 +8,7 @@ import {
   type PendingWithdrawalStore,
   pendingWithdrawalStoreOf,
 } from './pending_withdrawal_store';
-import { isNotCarriedOut } from './withdrawal_failure';
+import { AttemptsLostError, isNotCarriedOut } from './withdrawal_failure';
 
 /** The signed-in player's open attempts: the secure store and the account scope (API base and user id). */
 export interface PendingWithdrawalScope {
@@ -35,6 +35,13 @@ export function withdrawalRequestSlot(
 }
 
 const log = logger('Karvo.Withdrawals');
+
+/**
+ * Why the newest orders are shown before another try: a try of unknown outcome whose number goes
+ * again, attempts that may have been lost (a new number could pay one again), or another tab that
+ * held the record when the page opened (nothing of its attempts is known).
+ */
+export type WithdrawalReviewReason = 'unknownOutcome' | 'attemptsLost' | 'anotherTabBusy';
 
 /** A number this visit sent for a key, and whether the backend refused its last try. */
 interface OwnAttempt {
@@ -71,6 +78,9 @@ export class WithdrawalRequestNumber {
   private _sending: Sending | null = null;
   private _reviewDue = false;
   private _attemptsLost = false;
+  /** The player left the review while the record may still say attempts were lost. */
+  private _lossReviewed = false;
+  private _busyAtOpening = false;
   private _restored: Promise<void> | null = null;
 
   constructor(
@@ -89,8 +99,9 @@ export class WithdrawalRequestNumber {
 
   /**
    * When the visit began, the slot held an attempt whose last try may have gone through (it timed
-   * out, lost its answer, got an unreadable or 5xx answer, or the record of it was lost) and the
-   * player has not looked at the newest orders since: they should be checked before another try.
+   * out, lost its answer, got an unreadable or 5xx answer, or the record of it was lost), or a try
+   * since found attempts lost with no number known for it, and the player has not looked at the
+   * newest orders since: they should be checked before another try.
    */
   get outcomeUnknown(): boolean {
     return this._reviewDue;
@@ -105,6 +116,12 @@ export class WithdrawalRequestNumber {
     return this._attemptsLost;
   }
 
+  /** What the review of the newest orders, when due, tells the player. */
+  get reviewReason(): WithdrawalReviewReason {
+    if (this._attemptsLost) return 'attemptsLost';
+    return this._busyAtOpening ? 'anotherTabBusy' : 'unknownOutcome';
+  }
+
   /** Reads the attempts left open by earlier visits; later calls reuse the first read. */
   restore(): Promise<void> {
     this._restored ??= this._readStored();
@@ -115,33 +132,47 @@ export class WithdrawalRequestNumber {
    * The number to send for the attempt `key`: the one kept for that key by any tab, else the one
    * this visit sent for it, else the one kept at the visit's start, else a new one. Kept as unknown
    * until the try is answered, so a closed tab or a crash loses nothing. Fails with
-   * `LockWaitTimeoutError` when another tab holds the record too long: then nothing may be sent.
+   * `LockWaitTimeoutError` when another tab holds the record too long, and with `AttemptsLostError`
+   * when the record says attempts were lost and none of those numbers is known for `key` (until the
+   * player has left the review): then nothing may be sent.
    */
   async numberFor(key: string): Promise<string> {
     await this.restore();
+    this._busyAtOpening = false;
     const own = this._own.get(key) ?? null;
     const restored = this._restoredNumbers.get(key) ?? null;
     // A number kept at the visit's start was of unknown outcome then, wherever it is now.
     let earlierOpen = own === null ? restored !== null : !own.refused;
     const tryId = newUuidV4();
     let chosen: string | null = null;
+    let unknownAfterLoss = false;
     const slot = this._slot;
     if (slot) {
       try {
-        const kept = await slot.store.update(slot.accountScope, slot.slot, (attempts) => {
+        const kept = await slot.store.update(slot.accountScope, slot.slot, (attempts, attemptsLost) => {
           const stored = attempts.find((attempt) => attempt.key === key && !attempt.refused);
           if (stored) earlierOpen = true;
-          const requestNo = stored?.requestNo ?? own?.requestNo ?? restored ?? this._factory();
+          const known = stored?.requestNo ?? own?.requestNo ?? restored ?? null;
+          // A lost try of this attempt may have made the order: a new number could pay it twice.
+          unknownAfterLoss = known === null && attemptsLost && !this._lossReviewed;
+          if (unknownAfterLoss) return undefined;
+          const requestNo = known ?? this._factory();
           // The try on its way is of unknown outcome until answered, and the newest.
           return [...attempts.filter((attempt) => attempt.key !== key), { key, requestNo, tryId }];
         });
         chosen = kept.attempts.find((attempt) => attempt.key === key)?.requestNo ?? null;
-        this._attemptsLost = kept.attemptsLost;
+        this._noteLost(kept.attemptsLost);
       } catch (error) {
         if (error instanceof LockWaitTimeoutError) throw error;
         // The number still holds for this visit; only a restart could lose it.
         log.debug('Could not keep a withdrawal request number in the secure store.');
       }
+    }
+    // Also when the damaged record could not be rewritten: the loss was read all the same.
+    if (unknownAfterLoss) {
+      this._reviewDue = true;
+      this._attemptsLost = true;
+      throw new AttemptsLostError();
     }
     chosen ??= own?.requestNo ?? restored ?? this._factory();
     this._own.set(key, { requestNo: chosen, refused: false });
@@ -203,18 +234,28 @@ export class WithdrawalRequestNumber {
 
   /**
    * The player has looked at the newest orders: the open attempts keep their numbers, but do not
-   * bring the review back at the next visit; a later try of unknown outcome does.
+   * bring the review back at the next visit; a later try of unknown outcome does. Attempts lost
+   * before no longer hold back a new number, for this visit also when the record cannot be marked.
    */
   async reviewed(): Promise<void> {
     this._reviewDue = false;
     this._attemptsLost = false;
+    this._busyAtOpening = false;
+    this._lossReviewed = true;
     const slot = this._slot;
     if (!slot) return;
     try {
       await slot.store.markReviewed(slot.accountScope, slot.slot);
+      // The record says so now; a loss after this one is met again.
+      this._lossReviewed = false;
     } catch {
       log.debug('Could not mark open withdrawals as reviewed.');
     }
+  }
+
+  /** What the record read says of lost attempts, unless the player has looked at them this visit. */
+  private _noteLost(attemptsLost: boolean): void {
+    this._attemptsLost = attemptsLost && !this._lossReviewed;
   }
 
   /**
@@ -232,7 +273,7 @@ export class WithdrawalRequestNumber {
           ? attempts.map((attempt) => (isTry(attempt, sending) ? { ...attempt, refused: true } : attempt))
           : undefined;
       });
-      this._attemptsLost = kept.attemptsLost;
+      this._noteLost(kept.attemptsLost);
       return latest;
     } catch {
       log.debug('Could not update an open withdrawal request.');
@@ -244,7 +285,7 @@ export class WithdrawalRequestNumber {
     const slot = this._slot;
     if (!slot) return;
     try {
-      this._attemptsLost = (await slot.store.update(slot.accountScope, slot.slot, choose)).attemptsLost;
+      this._noteLost((await slot.store.update(slot.accountScope, slot.slot, choose)).attemptsLost);
     } catch {
       // An answer came: a lapsed lock or a failed store must not turn it into an error.
       log.debug('Could not update an open withdrawal request.');
@@ -268,7 +309,10 @@ export class WithdrawalRequestNumber {
       }
     } catch (error) {
       // Another tab holds the record too long: what it holds cannot be told, so it is checked.
-      if (error instanceof LockWaitTimeoutError) this._reviewDue = true;
+      if (error instanceof LockWaitTimeoutError) {
+        this._reviewDue = true;
+        this._busyAtOpening = true;
+      }
       log.debug('Could not read an open withdrawal request.');
     }
   }

@@ -14,7 +14,7 @@ import {
 } from '../../../shared/widgets/wallet_payout_fields/wallet_payout_fields';
 import { withdrawText } from '../../../shared/widgets/wallet_payout_fields/withdraw_page_texts';
 import { unpaidPayoutStatus } from '../../../shared/withdrawal_requests/payout_answer_status';
-import { isUnknownOutcome } from '../../../shared/withdrawal_requests/withdrawal_failure';
+import { AttemptsLostError, isUnknownOutcome } from '../../../shared/withdrawal_requests/withdrawal_failure';
 import {
   type PendingWithdrawalScope,
   WithdrawalRequestNumber,
@@ -76,6 +76,14 @@ export function PayoutOrderView(props: PayoutOrderViewProps) {
       const unpaid = unpaidPayoutStatus(payoutOrderStatusCode(record.status));
       return unpaid === null ? true : { unpaidStatusText: strings.withdrawStatus(unpaid) };
     } catch (error) {
+      // Nothing was sent, but a lost earlier try may have made the order: it is looked for first.
+      if (error instanceof AttemptsLostError) {
+        if (isMounted()) {
+          setReviewing(true);
+          await props.onLoadDetails();
+        }
+        return false;
+      }
       if (error instanceof LockWaitTimeoutError)
         return { notSentText: withdrawText(strings, 'withdrawAnotherTabBusy') };
       if (isMounted() && isUnknownOutcome(error)) {
@@ -95,7 +103,7 @@ export function PayoutOrderView(props: PayoutOrderViewProps) {
         <PayoutTimeoutNotice
           currency={controller.currency}
           loadRecent={props.loadRecentPayouts}
-          attemptsLost={controller.requestNumber.attemptsLost}
+          reason={controller.requestNumber.reviewReason}
           onBack={() => {
             setReviewing(false);
             void controller.requestNumber.reviewed();

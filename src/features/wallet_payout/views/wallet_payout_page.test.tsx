@@ -397,6 +397,27 @@ describe('WalletPayoutPage', { timeout: 20_000 }, () => {
     expect(kept.textContent).not.toContain('may have lost');
   });
 
+  it('when the record was damaged after the page opened, sends nothing for a payout it knows no number of: the review warns first, and the wallet reloads', async () => {
+    accounts.accounts = [
+      PayoutAccount.fromJson({ id: 4, bank_code: 'MBB', bank_name: 'Maybank', bank_account: '123456' }),
+    ];
+    const { user, onLoadDetails } = renderPage();
+    await chosen('Maybank  ••••3456');
+    await act(async () => undefined);
+    secure.damage(pendingWithdrawalsStorageKey);
+    await pay(user, '100');
+    const lost = await screen.findByTestId('payout-timeout-notice');
+    expect(lost.textContent).toContain('This device may have lost a withdrawal request it sent earlier');
+    expect(screen.queryByTestId('payout-error')).toBeNull();
+    await waitFor(() => expect(onLoadDetails).toHaveBeenCalledTimes(1));
+    expect(sent).toEqual([]);
+    await screen.findByTestId('payout-recent-order');
+    await user.click(screen.getByTestId('payout-timeout-back'));
+    await user.click(screen.getByTestId('payout-submit'));
+    await screen.findByTestId('payout-submitted');
+    expect(sent).toHaveLength(1);
+  });
+
   describe('while another tab holds the open payouts', () => {
     afterEach(() => {
       vi.useRealTimers();
@@ -428,6 +449,26 @@ describe('WalletPayoutPage', { timeout: 20_000 }, () => {
       expect(sent).toEqual([]);
       expect(secure.values.size).toBe(0);
       expect(loadRecentPayouts).not.toHaveBeenCalled();
+    });
+
+    it('when the wait lapses as the page opens, reviews saying another tab is busy, not that a payout may have been made', async () => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      accounts.accounts = [
+        PayoutAccount.fromJson({ id: 4, bank_code: 'MBB', bank_name: 'Maybank', bank_account: '123456' }),
+      ];
+      const hung = deferred<void>();
+      void crossTabRunner(null)(pendingWithdrawalsStorageKey, () => hung.promise);
+      renderPage();
+      await chosen('Maybank  ••••3456');
+      await act(() => vi.advanceTimersByTimeAsync(10_000));
+      const notice = await screen.findByTestId('payout-timeout-notice');
+      expect(notice.textContent).toContain(
+        'Another tab of this app is still busy with a withdrawal: check your recent withdrawals below before submitting.',
+      );
+      expect(notice.textContent).not.toContain('No clear answer came back');
+      expect(notice.textContent).not.toContain('safe');
+      hung.resolve();
+      await act(() => vi.runOnlyPendingTimersAsync());
     });
   });
 });

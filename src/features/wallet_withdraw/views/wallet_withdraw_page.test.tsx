@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureKeyValueStore } from '../../../platform/storage/secure_key_value_store';
@@ -218,6 +218,22 @@ describe('WalletWithdrawPage', { timeout: 20_000 }, () => {
     await screen.findByTestId('payout-error');
     await waitFor(() => expect(screen.queryByTestId('payout-timeout-notice') !== null).toBe(review));
     expect(onLoadDetails).toHaveBeenCalledTimes(review ? 1 : 0);
+  });
+
+  it('when the record was damaged after the page opened, sends nothing for a withdrawal it knows no number of: the review warns first, and the wallet reloads', async () => {
+    const secureStore = new MemorySecureKeyValueStore();
+    api.accounts = [new WithdrawalAccount(3, 'USDT', savedAddress)];
+    const { user, onLoadDetails } = renderPage(500, { secureStore, accountScope: 'api|41' });
+    await waitFor(() => expect(screen.getByTestId('payout-account-field').textContent).toContain('TRC20'));
+    await act(async () => undefined);
+    secureStore.damage(pendingWithdrawalsStorageKey);
+    await enter(user, '25');
+    await user.click(await screen.findByTestId('payout-confirm-confirm'));
+    const lost = await screen.findByTestId('payout-timeout-notice');
+    expect(lost.textContent).toContain('This device may have lost a withdrawal request it sent earlier');
+    expect(screen.queryByTestId('payout-error')).toBeNull();
+    await waitFor(() => expect(onLoadDetails).toHaveBeenCalledTimes(1));
+    expect(api.sent).toEqual([]);
   });
 
   it.each<[string, (scope: PendingWithdrawalScope) => Promise<void>, string, string]>([

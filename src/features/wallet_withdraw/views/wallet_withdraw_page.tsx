@@ -26,7 +26,7 @@ import {
 } from '../../../shared/widgets/wallet_payout_fields/wallet_payout_fields';
 import type { WithdrawTabProps } from '../../../shared/widgets/wallet_payout_fields/withdraw_tab_props';
 import { unpaidPayoutStatus } from '../../../shared/withdrawal_requests/payout_answer_status';
-import { isUnknownOutcome } from '../../../shared/withdrawal_requests/withdrawal_failure';
+import { AttemptsLostError, isUnknownOutcome } from '../../../shared/withdrawal_requests/withdrawal_failure';
 import {
   WithdrawalRequestNumber,
   withdrawalRequestSlot,
@@ -173,6 +173,14 @@ export function WalletWithdrawPage(props: WalletWithdrawPageProps) {
       const unpaid = unpaidPayoutStatus(answeredStatus);
       return unpaid === null ? true : { unpaidStatusText: strings.withdrawStatus(unpaid) };
     } catch (error) {
+      // Nothing was sent, but a lost earlier try may have made the order: it is looked for first.
+      if (error instanceof AttemptsLostError) {
+        if (isMounted()) {
+          setReviewing(true);
+          await props.onLoadDetails();
+        }
+        return false;
+      }
       if (error instanceof LockWaitTimeoutError)
         return { notSentText: withdrawText(strings, 'withdrawAnotherTabBusy') };
       if (isMounted() && isUnknownOutcome(error)) {
@@ -235,7 +243,7 @@ export function WalletWithdrawPage(props: WalletWithdrawPageProps) {
         <PayoutTimeoutNotice
           currency="USDT"
           loadRecent={props.loadRecentPayouts}
-          attemptsLost={controller.requestNumber.attemptsLost}
+          reason={controller.requestNumber.reviewReason}
           onBack={() => {
             setReviewing(false);
             void controller.requestNumber.reviewed();

@@ -1,6 +1,7 @@
 import { RefreshCw } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppStrings } from '../../localization/app_localization_scope';
+import type { WithdrawalReviewReason } from '../../withdrawal_requests/withdrawal_request_number';
 import { formatMinorUnits } from '../wallet_payout_fields/payout_amount';
 import type { RecentPayoutOrder, RecentPayoutOrdersLoader } from './recent_payout_order';
 import '../wallet_payout_fields/wallet_payout_fields.css';
@@ -11,10 +12,10 @@ export interface PayoutTimeoutNoticeProps {
   readonly currency: string;
   readonly loadRecent: RecentPayoutOrdersLoader;
   /**
-   * An earlier request of this device may be gone, so a new try may not resend its number: the
-   * notice must not call a resend safe.
+   * Why the review is shown. Only after a try whose number goes again may the notice call a resend
+   * safe; with requests that may be lost, or another tab busy when the page opened, it must not.
    */
-  readonly attemptsLost: boolean;
+  readonly reason: WithdrawalReviewReason;
   /**
    * Back to the form; offered once the newest orders have been read or could not be: a new try
    * resends the same request number, so a list that will not load never locks the player out.
@@ -31,12 +32,7 @@ type Load =
  * After a withdrawal whose answer was lost: the newest payout orders, so the player sees whether it
  * went through before submitting again.
  */
-export function PayoutTimeoutNotice({
-  currency,
-  loadRecent,
-  attemptsLost,
-  onBack,
-}: PayoutTimeoutNoticeProps) {
+export function PayoutTimeoutNotice({ currency, loadRecent, reason, onBack }: PayoutTimeoutNoticeProps) {
   const strings = useAppStrings();
   const [load, setLoad] = useState<Load>({ state: 'loading' });
   const generation = useRef(0);
@@ -61,9 +57,7 @@ export function PayoutTimeoutNotice({
   return (
     <section className="payout-timeout-notice" data-testid="payout-timeout-notice">
       <h3 className="payout-section-title">{withdrawText(strings, 'withdrawRecentOrders')}</h3>
-      <p className="payout-timeout-text">
-        {withdrawText(strings, attemptsLost ? 'withdrawAttemptsLostNotice' : 'withdrawTimeoutNotice')}
-      </p>
+      <p className="payout-timeout-text">{withdrawText(strings, noticeTexts[reason])}</p>
       {load.state === 'loading' && <div className="payout-timeout-progress" role="progressbar" />}
       {load.state === 'failed' && <p className="payout-error-text">{strings.apiErrorMessage(load.error)}</p>}
       {load.state === 'loaded' &&
@@ -106,6 +100,12 @@ export function PayoutTimeoutNotice({
     </section>
   );
 }
+
+const noticeTexts = {
+  unknownOutcome: 'withdrawTimeoutNotice',
+  attemptsLost: 'withdrawAttemptsLostNotice',
+  anotherTabBusy: 'withdrawAnotherTabBusyNotice',
+} as const;
 
 function timeText(time: Date | null): string {
   if (time === null || Number.isNaN(time.getTime())) return '—';

@@ -47,6 +47,11 @@ export const withdrawPageTexts = {
     en: 'Another tab of this app is still busy with a withdrawal. Nothing was sent. Try again in a moment.',
     ms: 'Tab lain aplikasi ini masih memproses pengeluaran. Tiada apa-apa dihantar. Cuba lagi sebentar lagi.',
   },
+  withdrawAnotherTabBusyNotice: {
+    zh: '此應用程式的另一個分頁仍在處理提現，提交前請先在下方近期提現中查看。',
+    en: 'Another tab of this app is still busy with a withdrawal: check your recent withdrawals below before submitting.',
+    ms: 'Tab lain aplikasi ini masih memproses pengeluaran: semak pengeluaran terkini di bawah sebelum menghantar.',
+  },
   withdrawAttemptsLostNotice: {
     zh: '此裝置可能遺失了先前送出的提現請求，請在下方近期提現中查看，因為再次提交可能會建立一筆新的提現。',
     en: 'This device may have lost a withdrawal request it sent earlier: see your recent withdrawals below, because submitting again may make a new withdrawal.',
