@@ -86,6 +86,71 @@ describe('BrowserSecureKeyValueStore', () => {
   });
 });
 
+describe('BrowserSecureKeyValueStore, an entry that is not a sealed value', () => {
+  const key = 'karvo.pending_withdrawals';
+  /** A store whose `key` once held `{}` and now holds what `replace` makes of that sealed entry. */
+  async function replaced(replace: (sealed: { iv: Uint8Array; ciphertext: ArrayBuffer }) => unknown) {
+    const name = freshName('raw');
+    const store = new BrowserSecureKeyValueStore(name);
+    await store.write(key, '{}');
+    expect(await store.readLatest(key)).toBe('{}');
+    const db = await openDB(name);
+    await db.put('values', replace(await db.get('values', key)), key);
+    db.close();
+    return { name, store, fresh: new BrowserSecureKeyValueStore(name) };
+  }
+
+  it.each<[string, (sealed: { iv: Uint8Array; ciphertext: ArrayBuffer }) => unknown]>([
+    ['null', () => null],
+    ['0', () => 0],
+    ['an empty string', () => ''],
+    ['false', () => false],
+    ['a string', () => '{}'],
+    ['an array', (sealed) => [sealed.iv, sealed.ciphertext]],
+    ['an empty object', () => ({})],
+    ['no ciphertext', (sealed) => ({ iv: sealed.iv })],
+    ['no iv', (sealed) => ({ ciphertext: sealed.ciphertext })],
+    ['a text iv', (sealed) => ({ ...sealed, iv: 'abcdefghijkl' })],
+    ['a negative iv length', (sealed) => ({ ...sealed, iv: -1 })],
+    ['an iv of numbers', (sealed) => ({ ...sealed, iv: [...sealed.iv] })],
+    [
+      'a ciphertext of numbers',
+      (sealed) => ({ ...sealed, ciphertext: [...new Uint8Array(sealed.ciphertext)] }),
+    ],
+    ['an empty iv', (sealed) => ({ ...sealed, iv: new Uint8Array(0) })],
+    ['a ciphertext shorter than its tag', (sealed) => ({ ...sealed, ciphertext: new ArrayBuffer(3) })],
+  ])('reads %s as a value that does not open, never as none', async (_, replace) => {
+    const { store, fresh } = await replaced(replace);
+    await expect(store.readLatest(key)).rejects.toBeInstanceOf(UnreadableSecureValueError);
+    await expect(fresh.read(key)).rejects.toBeInstanceOf(UnreadableSecureValueError);
+    const [token, value] = fresh.readLatestAll(['karvo.access_token', key]);
+    expect(await token).toBeNull();
+    await expect(value).rejects.toBeInstanceOf(UnreadableSecureValueError);
+  });
+
+  it('reads a sealed empty text as that text and a missing entry as none', async () => {
+    const name = freshName('raw');
+    const store = new BrowserSecureKeyValueStore(name);
+    await store.write('karvo.registration_bonus', '');
+    expect(await store.readLatest('karvo.registration_bonus')).toBe('');
+    expect(await new BrowserSecureKeyValueStore(name).read('karvo.registration_bonus')).toBe('');
+    expect(await store.readLatest('karvo.never_written')).toBeNull();
+  });
+
+  it('fails a sealed value it has no key for as a store it cannot reach', async () => {
+    const { name } = await replaced((sealed) => sealed);
+    const db = await openDB(name);
+    await db.clear('keys');
+    db.close();
+    const noKey = new BrowserSecureKeyValueStore(name, {
+      subtle: { generateKey: () => Promise.reject(new Error('no key')) },
+    } as unknown as Crypto);
+    const failure = await noKey.read(key).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).not.toBeInstanceOf(UnreadableSecureValueError);
+  });
+});
+
 describe.each<[string, () => AppSupportFiles]>([
   ['BrowserAppSupportFiles', () => new BrowserAppSupportFiles(freshName('support'))],
   ['LazyBrowserAppSupportFiles', () => new LazyBrowserAppSupportFiles()],

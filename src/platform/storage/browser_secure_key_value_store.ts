@@ -89,23 +89,28 @@ export class BrowserSecureKeyValueStore implements SecureKeyValueStore {
     });
   }
 
-  private async _readSealed(keys: readonly string[]): Promise<(SealedValue | undefined)[]> {
+  private async _readSealed(keys: readonly string[]): Promise<unknown[]> {
     const store = (await this._database()).transaction('values').objectStore('values');
-    return Promise.all(keys.map((key) => requestResult<SealedValue | undefined>(store.get(key))));
+    return Promise.all(keys.map((key) => requestResult(store.get(key))));
   }
 
-  /** The value `sealed` holds; the same bytes as last opened under `key` are not decrypted again. */
-  private async _open(key: string, sealed: SealedValue | undefined): Promise<string | null> {
-    if (!sealed) return null;
-    const bytes = sealedBytes(sealed);
+  /**
+   * The value `raw` holds; the same bytes as last opened under `key` are not decrypted again. Only
+   * a missing entry is none: any other entry that is not a sealed value does not open either.
+   */
+  private async _open(key: string, raw: unknown): Promise<string | null> {
+    if (raw === undefined) return null;
+    const { iv, ciphertext } = Object(raw);
+    // Whatever realm made them: in tests IndexedDB clones into another.
+    const tag = (value: unknown) => Object.prototype.toString.call(value);
+    if (tag(iv) + tag(ciphertext) !== '[object Uint8Array][object ArrayBuffer]') {
+      throw new UnreadableSecureValueError(key);
+    }
+    const bytes = `${new Uint8Array(iv)}|${new Uint8Array(ciphertext)}`;
     const last = this._opened.get(key);
     if (last?.bytes === bytes) return last.value;
     const plain = await this._crypto.subtle
-      .decrypt(
-        { name: 'AES-GCM', iv: sealed.iv, additionalData: encodeName(key) },
-        await this._masterKey(),
-        sealed.ciphertext,
-      )
+      .decrypt({ name: 'AES-GCM', iv, additionalData: encodeName(key) }, await this._masterKey(), ciphertext)
       .catch((error: unknown) => {
         // The store answered; what it holds under the key does not open.
         throw new UnreadableSecureValueError(key, { cause: error });
@@ -163,11 +168,6 @@ export class BrowserSecureKeyValueStore implements SecureKeyValueStore {
       return winner;
     }
   }
-}
-
-/** The sealed bytes as text, to tell whether they are the ones opened last. */
-function sealedBytes(sealed: SealedValue): string {
-  return `${new Uint8Array(sealed.iv)}|${new Uint8Array(sealed.ciphertext)}`;
 }
 
 function encodeName(key: string): Uint8Array<ArrayBuffer> {

@@ -258,7 +258,7 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
     const includeAccessToken = request.includeAccessToken ?? true;
     let token = '';
     // A guest sends no token whatever the device holds: the request does not wait for the check,
-    // which still follows another tab's sign-in before this call ends.
+    // which still follows another tab's sign-in before this call ends, answered or failed.
     const check = includeAccessToken && this._sessionToken === null && this._checkedToken().catch(() => {});
     if (includeAccessToken && !check) {
       token = await this.accessToken();
@@ -284,8 +284,7 @@ export class NetworkClient implements SessionExpiry, EventStreamContext {
         headers,
         body,
         request.timeoutMs ?? config.timeoutMs,
-      );
-      await check;
+      ).finally(() => check);
       return await this.convertResponse({
         status: response.status,
         body: response.body,

@@ -159,6 +159,63 @@ describe("a guest tab's requests", () => {
     expect(await b.sentToken()).toBe('Bearer tok-2');
   });
 
+  it.each<[string, (tab: Tab) => Promise<unknown>, string]>([
+    [
+      'refused',
+      (tab) => {
+        const refused = deferred<void>();
+        tab.server.answer(() => {
+          refused.resolve();
+          return Promise.reject(new TypeError('fetch failed'));
+        });
+        return refused.promise;
+      },
+      'connection',
+    ],
+    [
+      'timed out',
+      (tab) => {
+        tab.server.hang();
+        return waitUntil(() => expect(tab.server.last.signal?.aborted).toBe(true));
+      },
+      'timeout',
+    ],
+  ])(
+    "that fail in transport (%s) also end only after the check, which follows another tab's sign-in",
+    async (_, fail, type) => {
+      await a.client.clearAccessToken();
+      expect(await b.sentToken()).toBeUndefined();
+      await b.client.hasAccessToken();
+      const readLatestAll = b.store.readLatestAll.bind(b.store);
+      const device = deferred<void>();
+      vi.spyOn(b.store, 'readLatestAll').mockImplementation((keys) => {
+        const readings = device.promise.then(() => Promise.all(readLatestAll(keys)));
+        return keys.map((_, index) => readings.then((values) => values[index] ?? null));
+      });
+      await a.client.saveAccessToken('tok-2');
+
+      fail(b);
+      let ended = false;
+      const failure = b.client.request({ method: 'GET', path: '/user/info', timeoutMs: 1 }).then(
+        () => Promise.reject(new Error('The request succeeded.')),
+        (error: unknown) => {
+          ended = true;
+          return error;
+        },
+      );
+      // The send has failed (a timeout aborts it) and every callback of that failure has run.
+      await waitUntil(() => expect(b.server.last.signal?.aborted || type === 'connection').toBe(true));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(ended).toBe(false);
+      expect(b.changes).toBe(1);
+
+      device.resolve();
+      expect(await failure).toMatchObject({ type });
+      expect(b.changes).toBe(2);
+      expect(await b.sentToken()).toBe('Bearer tok-2');
+    },
+  );
+
   it('are answered when the device cannot be read for the check', async () => {
     await a.client.clearAccessToken();
     await b.sentToken();

@@ -1,12 +1,12 @@
 import { LoginSession } from '../../../features/account/models/login_session';
 import { AccountApi } from '../../../features/account/services/account_api';
-import { RegistrationApi } from '../../../features/auth/services/registration_api';
 import { FavoritesApi } from '../../../features/favorites/services/favorites_api';
 import type { FirstDepositDependencies } from '../../../features/first_deposit/shared/models/first_deposit_dependencies';
 import type { GameContainerPlatform } from '../../../features/game_container/views/game_container_page';
 import { GamesApi } from '../../../features/games/services/games_api';
 import { RankingApi } from '../../../features/ranking/services/ranking_api';
 import { RecentGamesApi } from '../../../features/recent_games/services/recent_games_api';
+import { loadOnce } from '../../../platform/load_once';
 import type { PlatformServices } from '../../../platform/platform_services';
 import { afterNextFrame } from '../../../platform/ui/frames';
 import { LazyDeviceAuthApi } from '../../../shared/network/device_auth/lazy_device_auth_api';
@@ -220,7 +220,10 @@ export class LobbyShellParts {
       this.config,
       session,
       this.pages,
-      new RegistrationApi(),
+      // Only the sign-in page sends codes: the code to send them comes with it.
+      loadOnce(
+        async () => new (await import('../../../features/auth/services/registration_api')).RegistrationApi(),
+      ),
       () => signInLinksOf(this.families),
       bonus,
       props.platform.secureStore,

@@ -1,6 +1,7 @@
 import type { AuthMode } from '../../../../features/auth/models/auth_mode';
 import type { RegistrationApi } from '../../../../features/auth/services/registration_api';
 import type { AuthPageContext } from '../../../../features/auth/views/auth_page';
+import type { LoadOnce } from '../../../../platform/load_once';
 import type { SecureKeyValueStore } from '../../../../platform/storage/secure_key_value_store';
 import type { AppRoute } from '../../../../platform/ui/navigator/app_route';
 import type { LobbyPages } from '../../../controllers/lobby_shell/lobby_pages';
@@ -47,7 +48,8 @@ export class SignInOpener {
     private readonly _config: LobbyRuntimeConfig,
     private readonly _session: LobbySession,
     private readonly _pages: LobbyPages,
-    private readonly _registrationApi: RegistrationApi,
+    /** Fetched when the page opens, so sending a code does not wait for its code to arrive. */
+    private readonly _registrationApi: LoadOnce<RegistrationApi>,
     /** The links the page families give the page, read when it opens. */
     private readonly _links: () => LobbySignInLinks,
     /** The bonus's code, which registration with a drawn key waits for. */
@@ -78,6 +80,7 @@ export class SignInOpener {
     const session = this._session;
     // Registration takes the bonus side when it is sent, so code that arrives meanwhile still counts.
     void this._bonusCode.preload();
+    this._registrationApi().catch(() => undefined);
     // Taken at the first registration sent, for this opening's later ones.
     let bonus = null as SignInBonusOpening | null;
     const page = (
@@ -104,7 +107,7 @@ export class SignInOpener {
           return bonus?.register(send) ?? send(bonusKey);
         }}
         onSubmitError={async (context, error) => bonus?.onSubmitError(context, error) ?? false}
-        sendEmailCode={(request) => this._registrationApi.sendEmailCode(request)}
+        sendEmailCode={async (request) => (await this._registrationApi()).sendEmailCode(request)}
         refreshRuntimeConfig={() => this._config.refreshIfStale()}
       />
     );
