@@ -226,6 +226,78 @@ test.describe('a bonus drawn before a start whose bonus code is slow to come', (
   });
 });
 
+/** How the stored key is spoilt on the device: its seal no longer opens. */
+const damagedKeys = [
+  ['one byte of its seal flipped', 'flip'],
+  ['a plain string in its place', 'plain'],
+] as const;
+
+/** Spoils the bonus key the native side keeps in the secure store's database, as `how` says. */
+async function damageStoredKey(page: Page, how: (typeof damagedKeys)[number][1]): Promise<void> {
+  const damaged = await page.evaluate(
+    (how) =>
+      new Promise<number>((resolve, reject) => {
+        const opening = indexedDB.open('marloveyn-secure-store');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const values = opening.result.transaction('values', 'readwrite').objectStore('values');
+          const cursor = values.openCursor();
+          let count = 0;
+          cursor.onerror = () => reject(cursor.error);
+          cursor.onsuccess = () => {
+            const at = cursor.result;
+            if (at === null) return resolve(count);
+            if (String(at.key).startsWith('native.registration_bonus_store:karvo.registration_bonus.')) {
+              const sealed = at.value as { iv: Uint8Array; ciphertext: ArrayBuffer };
+              const bytes = new Uint8Array(sealed.ciphertext.slice(0));
+              bytes[0] = (bytes[0] ?? 0) ^ 1;
+              at.update(how === 'flip' ? { ...sealed, ciphertext: bytes.buffer } : 'a'.repeat(64));
+              count += 1;
+            }
+            at.continue();
+          };
+        };
+      }),
+    how,
+  );
+  expect(damaged).toBe(1);
+}
+
+for (const [damage, how] of damagedKeys) {
+  test(`a guest whose stored bonus key cannot be opened (${damage}) draws again and registers with the new key`, async ({
+    page,
+    request,
+  }) => {
+    const errors = collectErrors(page);
+    const drawn: string[] = [];
+    page.on('response', async (response) => {
+      if (response.request().method() !== 'POST' || !response.url().endsWith('/registration-bonus/quote'))
+        return;
+      drawn.push(((await response.json()) as { data: { key: string } }).data.key);
+    });
+    await drawnAndStored(page, request);
+    await damageStoredKey(page, how);
+    await page.reload();
+
+    const prompt = page.getByTestId('registration-bonus-screen');
+    await expect(prompt).toBeVisible();
+    await expect(prompt).toHaveAttribute('data-stage', 'choose');
+    await drawUsdtReward(page);
+    const registration = page.waitForRequest(
+      (sent) => sent.method() === 'POST' && sent.url().endsWith('/app/user/register'),
+    );
+    await page.getByTestId('registration-bonus-claim').click();
+    await registerOnAuthPage(page, request, newPlayerEmail());
+
+    const body = (await registration).postDataJSON() as Record<string, unknown>;
+    await expect.poll(() => drawn.length).toBe(2);
+    expect(drawn[1]).not.toBe(drawn[0]);
+    expect(body.registration_bonus_key).toBe(drawn[1]);
+    await expect(page.getByTestId('registration-bonus-credited')).toBeVisible({ timeout: 15_000 });
+    expect(errors).toEqual([]);
+  });
+}
+
 test('the shown prompt keeps the keyboard: Tab never reaches the page below', async ({ page, request }) => {
   const { prompt } = await promptAtHome(page, request);
   await expect(prompt).toBeFocused();

@@ -2,12 +2,28 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { waitUntil } from '../../../../test/suite_wait';
 import { logoutPath } from '../../../features/account/services/account_paths';
 import { RegistrationBonusQuote } from '../../../features/registration_bonus/models/registration_bonus_quote';
-import { registrationBonusQuoteLookupPath } from '../../../features/registration_bonus/services/registration_bonus_paths';
+import { RegistrationBonusKeyStore } from '../../../features/registration_bonus/services/registration_bonus_key_store';
+import {
+  registrationBonusQuoteLookupPath,
+  registrationBonusQuotePath,
+} from '../../../features/registration_bonus/services/registration_bonus_paths';
 import { walletFreezesPath } from '../../../features/wallet/services/wallet_paths';
+import { defaultChannelRegistry } from '../../../platform/channels/method_channel';
+import {
+  RegistrationBonusStoreNativeSide,
+  registrationBonusNativeNamespace,
+  registrationBonusStoreChannel,
+} from '../../../platform/channels/registration_bonus_store/registration_bonus_store_native_side';
+import { MemorySecureKeyValueStore } from '../../../platform/storage/secure_key_value_store';
 import { AppHttp } from '../../../shared/network/app_http';
 import { NetworkException } from '../../../shared/network/network_exception';
 import { type ApiReply, businessReply } from '../../../shared/network/testing/fake_api_backend';
-import { ok, shellTestScope, userInfoPath } from '../../views/lobby_shell/lobby_shell_test_harness';
+import {
+  memoryShellPlatform,
+  ok,
+  shellTestScope,
+  userInfoPath,
+} from '../../views/lobby_shell/lobby_shell_test_harness';
 import { bonusCreditPollDelaysMs } from './lobby_registration_bonus';
 import type { PlayerGeneration } from './lobby_session';
 
@@ -249,4 +265,122 @@ describe('LobbyRegistrationBonus: registration with a key', () => {
       message: 'Registration bonus expired',
     });
   });
+});
+
+describe('LobbyRegistrationBonus: a stored key that cannot be opened', () => {
+  const player: PlayerGeneration = {
+    backend: { apiScope: 'x', generation: 0 },
+    sessionGeneration: 1,
+    userId: '42',
+  };
+  const newKey = 'd'.repeat(64);
+
+  /** A guest shell whose native key side and app fallback entry sit in stores the test holds. */
+  async function guestOverStores() {
+    const native = new MemorySecureKeyValueStore();
+    const fallback = new MemorySecureKeyValueStore();
+    const started = await shells.startOver(
+      {},
+      (backend) => {
+        defaultChannelRegistry.setNativeHandler(
+          registrationBonusStoreChannel,
+          new RegistrationBonusStoreNativeSide(native).handle,
+        );
+        backend.on(registrationBonusQuotePath, ok(quoteJson({ key: newKey })));
+      },
+      { platform: { ...memoryShellPlatform(), secureStore: fallback } },
+    );
+    await waitUntil(() => expect(started.shell.session.isGuest).toBe(true));
+    const bonus = (await started.shell.registrationBonus.load()).part;
+    const storageKey = bonus.session.storageKey;
+    return {
+      ...started,
+      bonus,
+      native,
+      fallback,
+      storageKey,
+      nativeKey: registrationBonusNativeNamespace + storageKey,
+    };
+  }
+
+  type Stores = Awaited<ReturnType<typeof guestOverStores>>;
+
+  /** A registration of the opening without a given key; `sent` gets each key it was sent with. */
+  function registerWithoutKey(started: Stores, sent: (string | null)[]) {
+    const opening = started.bonus.openRegistration(null, async () => ({}));
+    return opening.register(async (bonusKey) => {
+      sent.push(bonusKey);
+      return player;
+    });
+  }
+
+  it.each<[string, (stores: Stores) => void]>([
+    [
+      "the native side's value",
+      ({ native, nativeKey }) => {
+        native.values.set(nativeKey, key);
+        native.damage(nativeKey);
+      },
+    ],
+    [
+      "the app's own fallback entry",
+      ({ fallback, storageKey }) => {
+        fallback.values.set(storageKey, key);
+        fallback.damage(storageKey);
+      },
+    ],
+  ])('%s: the registration goes on with no key and the egg draws again', async (_case, damage) => {
+    const started = await guestOverStores();
+    damage(started);
+    const sent: (string | null)[] = [];
+
+    await registerWithoutKey(started, sent);
+    expect(sent).toEqual([null]);
+    expect(await started.bonus.session.restore()).toBeNull();
+    expect((await started.bonus.session.draw('MYR')).key).toBe(newKey);
+    expect(started.backend.requestsTo(registrationBonusQuotePath)).toHaveLength(1);
+    expect(started.native.values.get(started.nativeKey)).toBe(newKey);
+  });
+
+  it('empties a native value that cannot be opened, so no later read falls back to an older entry', async () => {
+    const started = await guestOverStores();
+    started.native.values.set(started.nativeKey, key);
+    started.native.damage(started.nativeKey);
+    await started.fallback.write(started.storageKey, 'e'.repeat(64));
+    const sent: (string | null)[] = [];
+
+    await registerWithoutKey(started, sent);
+    expect(sent).toEqual([null]);
+    expect(started.native.values.get(started.nativeKey)).toBe('');
+    expect(await new RegistrationBonusKeyStore(started.fallback).read(started.storageKey)).toBeNull();
+  });
+
+  it.each<[string, (stores: Stores) => void, object]>([
+    [
+      'the native side',
+      ({ native }) => native.failNext(),
+      { name: 'PlatformException', code: 'error', message: 'Secure storage is unavailable.' },
+    ],
+    [
+      "the app's fallback store",
+      ({ fallback, storageKey }) => {
+        const read = fallback.read.bind(fallback);
+        vi.spyOn(fallback, 'read').mockImplementation(async (name) => {
+          if (name === storageKey) throw new Error('Secure storage is unavailable.');
+          return read(name);
+        });
+      },
+      { message: 'Secure storage is unavailable.' },
+    ],
+  ])(
+    'a store that cannot be reached (%s) still fails the registration before anything is sent',
+    async (_case, fail, error) => {
+      const started = await guestOverStores();
+      fail(started);
+      const sent: (string | null)[] = [];
+      await expect(registerWithoutKey(started, sent)).rejects.toMatchObject(error);
+      expect(sent).toEqual([]);
+      expect(started.native.values.has(started.nativeKey)).toBe(false);
+    },
+  );
 });

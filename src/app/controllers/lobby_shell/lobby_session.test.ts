@@ -379,7 +379,7 @@ describe('registration', () => {
       emailCode: '654321',
     });
 
-    expect(deviceRegister).toHaveBeenCalledWith('new@example.com', '654321', 'Secret12', null);
+    expect(deviceRegister).toHaveBeenCalledWith('new@example.com', '654321', 'Secret12', null, testApiBase);
     expect(shell.session.account?.userId).toBe('31');
     expect(telemetry.recordRegistration).toHaveBeenCalledTimes(1);
   });
@@ -406,7 +406,7 @@ describe('registration', () => {
 
     await shell.session.register(request(shell, { bonusKey: key }));
 
-    expect(deviceRegister).toHaveBeenCalledWith('new@example.com', '123456', 'Secret12', key);
+    expect(deviceRegister).toHaveBeenCalledWith('new@example.com', '123456', 'Secret12', key, testApiBase);
     const player = shell.session.currentPlayer();
     expect(player).toMatchObject({ userId: '44', sessionGeneration: AppHttp.sessionGeneration });
     if (player === null) throw new Error('nobody signed in');

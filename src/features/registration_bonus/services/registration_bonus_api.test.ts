@@ -198,6 +198,15 @@ describe('RegistrationBonusKeyStore', () => {
     expect(await store.read(storageKey)).toBe(expected);
   });
 
+  it('takes a fallback value that cannot be opened as no key, and a fallback that cannot be reached as a failure', async () => {
+    const { store, fallback } = storeAnswering(null);
+    await fallback.write(storageKey, key);
+    fallback.damage(storageKey);
+    expect(await store.read(storageKey)).toBeNull();
+    fallback.failNext(new Error('Secure storage is unavailable.'));
+    await expect(store.read(storageKey)).rejects.toThrow('Secure storage is unavailable.');
+  });
+
   it('writes through the channel only, null to remove', async () => {
     const { store, fallback, calls } = storeAnswering(null);
     await fallback.write(storageKey, 'kept');

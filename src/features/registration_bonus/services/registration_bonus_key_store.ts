@@ -1,5 +1,8 @@
 import { MethodChannel } from '../../../platform/channels/method_channel';
-import type { SecureKeyValueStore } from '../../../platform/storage/secure_key_value_store';
+import {
+  type SecureKeyValueStore,
+  UnreadableSecureValueError,
+} from '../../../platform/storage/secure_key_value_store';
 
 /** The named channel to the native side that keeps the key. */
 export const registrationBonusStoreChannelName = 'karvo/registration_bonus_store';
@@ -19,7 +22,9 @@ export interface RegistrationBonusKeys {
 /**
  * The quote key on the device, kept by the native side of "karvo/registration_bonus_store". Only a
  * null answer falls back to the app's own secure store, which is read and never written here; an
- * empty text means no key. Channel failures reach the caller unchanged.
+ * empty text means no key, and so does a fallback value that cannot be opened (nothing here could
+ * ever replace it). Channel failures, and a fallback store that cannot be reached, reach the caller
+ * unchanged.
  */
 export class RegistrationBonusKeyStore implements RegistrationBonusKeys {
   constructor(
@@ -30,7 +35,7 @@ export class RegistrationBonusKeyStore implements RegistrationBonusKeys {
   async read(storageKey: string): Promise<string | null> {
     const answer = await this._channel.invokeMethod<unknown>('read', { key: storageKey });
     if (answer === null || answer === undefined) {
-      return this._fallback === null ? null : this._fallback.read(storageKey);
+      return this._fallback === null ? null : this._fallback.read(storageKey).catch(noKeyIfUnreadable);
     }
     if (typeof answer !== 'string') throw new TypeError('The registration bonus store answered no text.');
     return answer === '' ? null : answer;
@@ -39,4 +44,9 @@ export class RegistrationBonusKeyStore implements RegistrationBonusKeys {
   async write(storageKey: string, value: string | null): Promise<void> {
     await this._channel.invokeMethod('write', { key: storageKey, value });
   }
+}
+
+function noKeyIfUnreadable(error: unknown): null {
+  if (error instanceof UnreadableSecureValueError) return null;
+  throw error;
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemorySecureKeyValueStore } from '../../storage/secure_key_value_store';
 import { ChannelRegistry, MethodChannel, MissingPluginException, PlatformException } from '../method_channel';
 import {
@@ -109,6 +109,43 @@ describe('RegistrationBonusStoreNativeSide', () => {
       message: 'Secure storage is unavailable.',
     });
     await channel.invokeMethod('write', { key: storageKey, value: quoteKey });
+    expect(await channel.invokeMethod('read', { key: storageKey })).toBe(quoteKey);
+  });
+
+  it('answers "" for a value that cannot be opened and empties it, so a new key can be kept', async () => {
+    const { channel, secureStore } = setUp();
+    const stored = registrationBonusNativeNamespace + storageKey;
+    await channel.invokeMethod('write', { key: storageKey, value: quoteKey });
+    secureStore.damage(stored);
+    expect(await channel.invokeMethod('read', { key: storageKey })).toBe('');
+    expect(secureStore.values.get(stored)).toBe('');
+    await channel.invokeMethod('write', { key: storageKey, value: 'f'.repeat(64) });
+    expect(await channel.invokeMethod('read', { key: storageKey })).toBe('f'.repeat(64));
+  });
+
+  it('answers "" for a value that cannot be opened even when emptying it fails, and tries again later', async () => {
+    const { channel, secureStore } = setUp();
+    const stored = registrationBonusNativeNamespace + storageKey;
+    secureStore.damage(stored);
+    const write = vi
+      .spyOn(secureStore, 'write')
+      .mockRejectedValueOnce(new Error('Secure storage is unavailable.'));
+    expect(await channel.invokeMethod('read', { key: storageKey })).toBe('');
+    expect(await channel.invokeMethod('read', { key: storageKey })).toBe('');
+    expect(write.mock.calls).toEqual([
+      [stored, ''],
+      [stored, ''],
+    ]);
+  });
+
+  it('fails a read of a store that cannot be reached with "error", and reads again afterwards', async () => {
+    const { channel, secureStore } = setUp();
+    await channel.invokeMethod('write', { key: storageKey, value: quoteKey });
+    secureStore.failNext(new Error('Secure storage is unavailable.'));
+    await expect(channel.invokeMethod('read', { key: storageKey })).rejects.toMatchObject({
+      code: 'error',
+      message: 'Secure storage is unavailable.',
+    });
     expect(await channel.invokeMethod('read', { key: storageKey })).toBe(quoteKey);
   });
 

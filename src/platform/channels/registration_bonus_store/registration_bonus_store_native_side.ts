@@ -1,5 +1,5 @@
 import { SerialQueue } from '../../../shared/async/serial_queue';
-import type { SecureKeyValueStore } from '../../storage/secure_key_value_store';
+import { type SecureKeyValueStore, UnreadableSecureValueError } from '../../storage/secure_key_value_store';
 import { type MethodCallHandler, notImplemented, PlatformException } from '../method_channel';
 
 export { registrationBonusStoreChannel } from './registration_bonus_store_channel';
@@ -16,7 +16,9 @@ export const registrationBonusNativeNamespace = 'native.registration_bonus_store
  * "read" answers null only for a key this side never wrote: that is the one answer on which the app
  * falls back to its own secure-store entry. Removing (a "write" of null) therefore leaves an empty
  * text behind instead of deleting, so a removed key reads as "" (no key) and the app's fallback cannot
- * bring back an old value from before.
+ * bring back an old value from before. A value that can no longer be opened is no key either: it
+ * reads as "" and is emptied, so the guest draws a new key rather than fail every registration. A
+ * store that cannot be reached still fails the call.
  *
  * Calls run one after another, so a read always sees every write made before it.
  */
@@ -29,7 +31,7 @@ export class RegistrationBonusStoreNativeSide {
     switch (method) {
       case 'read': {
         const key = storageKey(method, argumentMap(method, args));
-        return this._queue.run(() => this._store.read(key));
+        return this._queue.run(() => this._read(key));
       }
       case 'write': {
         const map = argumentMap(method, args);
@@ -44,6 +46,17 @@ export class RegistrationBonusStoreNativeSide {
         return notImplemented;
     }
   };
+
+  private async _read(key: string): Promise<string | null> {
+    try {
+      return await this._store.read(key);
+    } catch (error) {
+      if (!(error instanceof UnreadableSecureValueError)) throw error;
+      // The value is no key whether or not it can be emptied now; a later read tries again.
+      await this._store.write(key, '').catch(() => undefined);
+      return '';
+    }
+  }
 }
 
 function argumentMap(method: string, args: unknown): ReadonlyMap<unknown, unknown> {

@@ -68,15 +68,17 @@ export class AppDeviceAuthApi<S extends DeviceAuthSession = DeviceAuthSession> {
   /**
    * A registration-bonus key was drawn for one backend and session: with a key, the call fails
    * rather than register under another environment or store a token into a newer session.
+   * `baseUrl` is the API in force when the player's call began; a caller that first loads this
+   * code notes it before that load.
    */
   async register(
     email: string,
     emailCode: string,
     password: string,
     registrationBonusKey?: string | null,
+    baseUrl: string = AppHttp.baseUrl,
   ): Promise<S> {
     const key = registrationBonusKey ?? undefined;
-    const baseUrl = AppHttp.baseUrl;
     const identity = await this._ensureIdentity();
     let generation: number | undefined;
     if (key !== undefined) {

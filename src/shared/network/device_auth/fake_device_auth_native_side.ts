@@ -27,8 +27,8 @@ export class FakeDeviceAuthNativeSide {
 
   readonly channel: MethodChannel;
 
-  constructor() {
-    const registry = new ChannelRegistry();
+  /** Answers on `registry`: its own unless a test hands in the one the app's code reaches. */
+  constructor(registry = new ChannelRegistry()) {
     registry.setNativeHandler(deviceAuthChannel, (method, args) => this._handle(method, args));
     this.channel = new MethodChannel(deviceAuthChannel, registry);
   }

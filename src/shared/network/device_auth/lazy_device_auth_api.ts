@@ -1,5 +1,6 @@
 import { loadOnce } from '../../../platform/load_once';
 import type { JsonObject } from '../../json/json_object';
+import { AppHttp } from '../app_http';
 import type { AppDeviceAuthApi, DeviceAuthSession } from './app_device_auth_api';
 
 /** The device-signed calls the app makes: sign-in, registration and the password-recovery code. */
@@ -29,6 +30,8 @@ export class LazyDeviceAuthApi<S extends DeviceAuthSession> implements DeviceAut
   }
 
   async register(...args: Parameters<AppDeviceAuthApi<S>['register']>): Promise<S> {
+    // The backend the player submitted to: a key must not follow a move made while the code loads.
+    args[4] ??= AppHttp.baseUrl;
     return (await this._loaded()).register(...args);
   }
 
