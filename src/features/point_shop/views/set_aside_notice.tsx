@@ -38,15 +38,16 @@ export function SetAsideNotice({
   children,
 }: SetAsideNoticeProps) {
   const text = ([en, zh, ms]: Texts) => scope.text(en, zh, { ms });
-  const discard = (
-    <>
-      {blocked ? (
-        <p>
-          {scope.text('Discard it to make a new request.', '捨棄後才能提出新的請求。', {
-            ms: 'Buang permintaan ini untuk membuat permintaan baharu.',
-          })}
-        </p>
-      ) : null}
+  const hint = blocked ? (
+    <p>
+      {scope.text('Discard it to make a new request.', '捨棄後才能提出新的請求。', {
+        ms: 'Buang permintaan ini untuk membuat permintaan baharu.',
+      })}
+    </p>
+  ) : null;
+  const actions = (
+    <div className="point-set-aside-actions">
+      {children}
       <button
         type="button"
         className="point-shop-text-button"
@@ -56,22 +57,23 @@ export function SetAsideNotice({
       >
         {scope.text('Discard this request', '捨棄此請求', { ms: 'Buang permintaan ini' })}
       </button>
-    </>
+    </div>
   );
   if (kept.place === 'aside' && kept.text !== null) {
     return (
       <details className="point-checkout-notice" data-testid={testId}>
         <summary>{text(summary)}</summary>
         <pre>{kept.text}</pre>
-        {discard}
+        {hint}
+        {actions}
       </details>
     );
   }
   return (
     <div className="point-checkout-notice" role="alert" data-testid={testId}>
       <p>{text(unopened)}</p>
-      {children}
-      {discard}
+      {hint}
+      {actions}
     </div>
   );
 }
