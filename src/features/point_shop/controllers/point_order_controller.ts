@@ -193,8 +193,8 @@ export class PointOrderController extends ChangeNotifier {
   }
 
   /**
-   * Drops the kept confirmation the player has reviewed, then loads afresh: another tab may have kept a
-   * newer one, which is shown in its turn.
+   * Drops the kept confirmation the player has reviewed, then loads afresh: another tab may have
+   * kept a newer one, which is shown in its turn.
    */
   async discardSetAside(): Promise<void> {
     const kept = this._kept;

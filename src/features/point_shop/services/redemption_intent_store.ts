@@ -62,10 +62,10 @@ export interface RedemptionIntentStore {
 }
 
 /**
- * Over the secure store. A value that can not be read fails `read` and stays where it is: it is
- * moved aside, or removed on the player's word, so nothing the player sent is dropped silently. Tabs share the device's one
- * slot per account: every write reads it afresh and changes it under a lock they all take, and
- * removes nothing but what it came for.
+ * Over the secure store. A value that can not be read fails `read` and stays where it is until it
+ * is moved aside or the player discards it, so nothing the player sent is dropped silently. Tabs
+ * share the device's one slot per account: every write reads it afresh and changes it under a lock
+ * they all take, and removes nothing but what it came for.
  */
 export class SecureRedemptionIntentStore implements RedemptionIntentStore {
   constructor(
