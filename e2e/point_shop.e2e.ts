@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { newPlayerEmail, registerNewPlayer } from './support/demo_players';
+import { layoutFaults } from './support/layout_faults';
 
 /** Each test has its own new player, so its points and orders are its own. */
 async function openPointShop(page: Page, request: APIRequestContext | null): Promise<void> {
@@ -275,4 +276,90 @@ test('a confirm in a second tab sends nothing while another tab’s redemption i
   await expect(tab.getByTestId('point-shop-page').getByTestId('point-shop-balance')).toHaveText(
     (before - 300).toLocaleString('en-US'),
   );
+});
+
+/** Flips one byte of the sealed value stored under the key that starts with `prefix`: it can no longer be opened. */
+function damageSealedValue(page: Page, prefix: string): Promise<void> {
+  return page.evaluate(
+    (keyPrefix) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('marloveyn-secure-store');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const values = opening.result.transaction('values', 'readwrite').objectStore('values');
+          const keys = values.getAllKeys();
+          keys.onerror = () => reject(keys.error);
+          keys.onsuccess = () => {
+            const key = keys.result.find((name) => String(name).startsWith(keyPrefix));
+            if (key === undefined) return reject(new Error(`nothing is stored under ${keyPrefix}`));
+            const reading = values.get(key);
+            reading.onerror = () => reject(reading.error);
+            reading.onsuccess = () => {
+              const sealed = reading.result as { iv: Uint8Array; ciphertext: ArrayBuffer };
+              const bytes = new Uint8Array(sealed.ciphertext);
+              bytes[0] = (bytes[0] ?? 0) ^ 1;
+              const writing = values.put({ ...sealed, ciphertext: bytes.buffer }, key);
+              writing.onsuccess = () => resolve();
+              writing.onerror = () => reject(writing.error);
+            };
+          };
+        };
+      }),
+    prefix,
+  );
+}
+
+test('a stored redemption that cannot be opened is discarded on the player’s word, and another product is redeemed once', async ({
+  page,
+  request,
+}) => {
+  const sent = await loseFirstAnswer(page, '/point-redemptions', 'connectionreset');
+  await openPointShop(page, request);
+  const before = await pointBalance(page);
+  await redeemWithLostAnswer(page);
+  await damageSealedValue(page, 'growth.redemption.');
+
+  await page.reload();
+  await openPointShop(page, null);
+  // The lost redemption was made: its points are gone, though this device can no longer tell.
+  await expect(page.getByTestId('point-shop-balance')).toHaveText((before - 300).toLocaleString('en-US'));
+  await page.getByTestId('point-shop-page').getByTestId('point-product-102').click();
+  const checkout = page.getByTestId('point-checkout-page');
+  const notice = checkout.getByTestId('redemption-set-aside');
+  await expect(notice).toContainText(
+    'A saved redemption request could not be read on this device and may have been made. Check your redemption history before redeeming again.',
+  );
+  await expect(checkout.getByTestId('redemption-product')).toContainText('Sports towel');
+  await expect(checkout.getByTestId('redemption-submit')).toBeDisabled();
+  for (const width of [390, 320]) {
+    await page.setViewportSize({ width, height: 760 });
+    await notice.scrollIntoViewIfNeeded();
+    expect(await layoutFaults(page)).toEqual({ wide: [], covered: [], squeezed: [] });
+  }
+
+  // The history it points to holds the lost redemption beside the seeded order.
+  await notice.getByTestId('redemption-set-aside-history').click();
+  const history = page.getByTestId('point-shop-orders-page');
+  const orders = history.getByTestId(/^point-order-\d+$/);
+  await expect(orders).toHaveCount(2);
+  await expect(orders.first()).toContainText('Travel mug');
+  await history.getByRole('button', { name: 'Back' }).click();
+
+  await notice.getByTestId('redemption-set-aside-discard').click();
+  await expect(notice).toHaveCount(0);
+  await checkout.getByTestId('redemption-name').fill('Tan Wei');
+  await checkout.getByTestId('redemption-phone').fill('+60 3-1234 5678');
+  await checkout.getByTestId('redemption-address').fill('8 Lorong Demo, Penang');
+  await checkout.getByTestId('redemption-submit').click();
+  await expect(checkout.getByTestId('point-checkout-result')).toContainText('Redemption order created');
+  expect(sent).toHaveLength(2);
+  expect(sent[1]).not.toBe(sent[0]);
+
+  await checkout.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('point-shop-balance')).toHaveText(
+    (before - 300 - 180).toLocaleString('en-US'),
+  );
+  await expect(page.getByTestId('point-shop-pending')).toHaveCount(0);
+  await page.getByTestId('point-shop-history').click();
+  await expect(history.getByTestId(/^point-order-\d+$/)).toHaveCount(3);
 });

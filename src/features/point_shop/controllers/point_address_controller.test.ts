@@ -136,7 +136,7 @@ describe('PointAddressController', () => {
     await controller.load();
     expect(controller.error).toBeNull();
     expect(controller.loaded).toBe(true);
-    expect(controller.setAsideText).toBe('not json');
+    expect(controller.kept).toStrictEqual({ place: 'aside', text: 'not json' });
     expect(await controller.create(details, false)).toBe(true);
   });
 });

@@ -9,7 +9,7 @@ import {
   pointRequestId,
   UnreadablePointWriteError,
 } from '../services/point_write_store';
-import { readOrSetAside } from '../services/set_aside_read';
+import { type KeptRequest, readOrSetAside } from '../services/set_aside_read';
 
 const createConflictCode = 5002;
 const refusedForGood = new Set([400, 5001]);
@@ -26,7 +26,8 @@ function businessCode(error: unknown): number | null {
 export class PointAddressController extends ChangeNotifier {
   private _addresses: readonly PointAddress[] = [];
   private _pendingCreate: GrowthJsonObject | null = null;
-  private _setAsideText: string | null = null;
+  private _kept: KeptRequest | null = null;
+  private _blocked = false;
   private _error: unknown = null;
   private _busy = false;
   private _loaded = false;
@@ -48,8 +49,13 @@ export class PointAddressController extends ChangeNotifier {
   get pendingCreate(): GrowthJsonObject | null {
     return this._pendingCreate;
   }
-  get setAsideText(): string | null {
-    return this._setAsideText;
+  /** A stored creation that could not be read, kept for the player to review and discard. */
+  get kept(): KeptRequest | null {
+    return this._kept;
+  }
+  /** The stored creation can not be read: no new one is stored until the player discards it. */
+  get blocked(): boolean {
+    return this._blocked;
   }
   get error(): unknown {
     return this._error;
@@ -88,7 +94,7 @@ export class PointAddressController extends ChangeNotifier {
   }
 
   create(details: ShippingDetails, isDefault: boolean): Promise<boolean> {
-    if (this._busy || this._closed || this._createConflict) return Promise.resolve(false);
+    if (this._busy || this._closed || this._createConflict || this._blocked) return Promise.resolve(false);
     if (!this._loaded && this._pendingCreate === null) return Promise.resolve(false);
     return this._write(async () => {
       if (this._pendingCreate === null) details.validate();
@@ -150,18 +156,26 @@ export class PointAddressController extends ChangeNotifier {
     }
   }
 
-  /** Drops a stored creation that could not be read, on the player's word only. */
+  /**
+   * Drops the kept creation the player has reviewed, then loads afresh: another tab may have kept a
+   * newer one, which is shown in its turn.
+   */
   async discardSetAside(): Promise<void> {
-    if (this._closed || this._setAsideText === null) return;
-    try {
-      await this._writeStore.discardSetAside(this._key);
-      if (this._closed) return;
-      this._setAsideText = null;
-    } catch (error) {
-      if (this._closed) return;
-      this._error = error;
-    }
+    const kept = this._kept;
+    if (this._busy || this._closed || kept === null) return;
+    this._busy = true;
+    this._error = null;
     this.notifyListeners();
+    try {
+      await this._writeStore.discardSetAside(this._key, kept);
+    } catch (error) {
+      if (!this._closed) this._error = error;
+      this._finish();
+      return;
+    }
+    if (this._closed) return;
+    this._busy = false;
+    await this.load();
   }
 
   override dispose(): void {
@@ -170,12 +184,14 @@ export class PointAddressController extends ChangeNotifier {
   }
 
   private async _readPending(): Promise<GrowthJsonObject | null> {
-    const { value, setAside } = await readOrSetAside(
+    const { value, kept, blocked } = await readOrSetAside(
       this._writeStore,
       this._key,
       (error) => error instanceof UnreadablePointWriteError,
     );
-    this._setAsideText = setAside;
+    if (this._closed) return null;
+    this._kept = kept;
+    this._blocked = blocked;
     return value;
   }
 

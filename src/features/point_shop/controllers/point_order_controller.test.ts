@@ -115,11 +115,14 @@ describe('PointOrderController', () => {
     const { controller, fulfillment } = setUp('DELIVERED', secure);
     await controller.load();
     expect(controller.error).toBeNull();
-    expect(controller.setAsideText).toContain('expected_version');
+    expect(controller.kept).toMatchObject({
+      place: 'aside',
+      text: expect.stringContaining('expected_version'),
+    });
     await controller.confirm();
     expect(fulfillment.sent).toHaveLength(1);
     await controller.discardSetAside();
-    expect(controller.setAsideText).toBeNull();
+    expect(controller.kept).toBeNull();
     expect(secure.values.size).toBe(0);
   });
 });

@@ -11,7 +11,7 @@ import {
   pointRequestId,
   UnreadablePointWriteError,
 } from '../services/point_write_store';
-import { readOrSetAside } from '../services/set_aside_read';
+import { type KeptRequest, readOrSetAside } from '../services/set_aside_read';
 
 /** Business codes with which a receipt confirmation meets an order that changed. */
 const conflictCodes = new Set([400, 5001, 5002]);
@@ -38,7 +38,8 @@ export class PointOrderController extends ChangeNotifier {
   private _error: unknown = null;
   private _eventsError: unknown = null;
   private _pendingReceipt: GrowthJsonObject | null = null;
-  private _setAsideText: string | null = null;
+  private _kept: KeptRequest | null = null;
+  private _blocked = false;
   /** A completed confirmation whose stored body could not be removed yet. */
   private _clearOwed = false;
   private _closed = false;
@@ -78,8 +79,13 @@ export class PointOrderController extends ChangeNotifier {
   get pendingReceipt(): GrowthJsonObject | null {
     return this._pendingReceipt;
   }
-  get setAsideText(): string | null {
-    return this._setAsideText;
+  /** A stored confirmation that could not be read, kept for the player to review and discard. */
+  get kept(): KeptRequest | null {
+    return this._kept;
+  }
+  /** The stored confirmation can not be read: no new one is stored until the player discards it. */
+  get blocked(): boolean {
+    return this._blocked;
   }
 
   private get _key(): string {
@@ -87,7 +93,7 @@ export class PointOrderController extends ChangeNotifier {
   }
 
   get canConfirm(): boolean {
-    if (this._busy || !this._ready || this._conflict) return false;
+    if (this._busy || !this._ready || this._conflict || this._blocked) return false;
     if (this._pendingReceipt !== null) return true;
     return this._order?.canConfirmReceipt ?? false;
   }
@@ -186,18 +192,26 @@ export class PointOrderController extends ChangeNotifier {
     }
   }
 
-  /** Drops a stored confirmation that could not be read, on the player's word only. */
+  /**
+   * Drops the kept confirmation the player has reviewed, then loads afresh: another tab may have
+   * kept a newer one, which is shown in its turn.
+   */
   async discardSetAside(): Promise<void> {
-    if (this._closed || this._setAsideText === null) return;
-    try {
-      await this._writeStore.discardSetAside(this._key);
-      if (this._closed) return;
-      this._setAsideText = null;
-    } catch (error) {
-      if (this._closed) return;
-      this._error = error;
-    }
+    const kept = this._kept;
+    if (this._busy || this._closed || kept === null) return;
+    this._busy = true;
+    this._error = null;
     this.notifyListeners();
+    try {
+      await this._writeStore.discardSetAside(this._key, kept);
+    } catch (error) {
+      if (!this._closed) this._error = error;
+      this._finish();
+      return;
+    }
+    if (this._closed) return;
+    this._busy = false;
+    await this.load();
   }
 
   override dispose(): void {
@@ -210,14 +224,16 @@ export class PointOrderController extends ChangeNotifier {
     return { request_id: this._requestId(), expected_version: GrowthValue.version(version ?? null) };
   }
 
-  // An unreadable body never blocks the order for good: kept aside, shown, dropped only by the player.
+  // An unreadable body never blocks the order for good: kept, shown, dropped only by the player.
   private async _readPending(): Promise<GrowthJsonObject | null> {
-    const { value, setAside } = await readOrSetAside(
+    const { value, kept, blocked } = await readOrSetAside(
       this._writeStore,
       this._key,
       (error) => error instanceof UnreadablePointWriteError,
     );
-    this._setAsideText = setAside;
+    if (this._closed) return null;
+    this._kept = kept;
+    this._blocked = blocked;
     return value;
   }
 

@@ -162,13 +162,13 @@ describe('RedemptionController', () => {
     secure.values.set(redemptionIntentKey(sessionKey), '{"product_id":0}');
     await controller.load();
     expect(controller.error).toBeNull();
-    expect(controller.setAsideText).toBe('{"product_id":0}');
+    expect(controller.kept).toStrictEqual({ place: 'aside', text: '{"product_id":0}' });
     expect(controller.canSubmit).toBe(true);
     await controller.submit(form);
     expect(source.redeemed).toHaveLength(1);
-    expect(controller.setAsideText).not.toBeNull();
+    expect(controller.kept).not.toBeNull();
     await controller.discardSetAside();
-    expect(controller.setAsideText).toBeNull();
+    expect(controller.kept).toBeNull();
     expect(secure.values.size).toBe(0);
   });
 

@@ -9,7 +9,7 @@ import type { PointRedemption } from '../../../shared/points/point_redemption';
 import { RedemptionIntent } from '../../../shared/points/redemption_intent';
 import type { PointShopSource } from '../services/point_shop_api';
 import { type RedemptionIntentStore, UnreadableIntentError } from '../services/redemption_intent_store';
-import { readOrSetAside } from '../services/set_aside_read';
+import { type KeptRequest, readOrSetAside } from '../services/set_aside_read';
 
 /** Business codes with which the backend refuses a redemption for good. */
 const definitiveRefusals = new Set([400, 5001, 5003, 5004]);
@@ -45,7 +45,8 @@ export class RedemptionController extends ChangeNotifier {
   private _product: PointProduct | null = null;
   private _account: PointAccount | null = null;
   private _savedIntent: RedemptionIntent | null = null;
-  private _setAsideText: string | null = null;
+  private _kept: KeptRequest | null = null;
+  private _blocked = false;
   private _result: PointRedemption | null = null;
   private _error: unknown = null;
   private _loading = false;
@@ -80,9 +81,13 @@ export class RedemptionController extends ChangeNotifier {
   get savedIntent(): RedemptionIntent | null {
     return this._savedIntent;
   }
-  /** The text of a stored redemption that could not be read, kept aside for the player to review. */
-  get setAsideText(): string | null {
-    return this._setAsideText;
+  /** A stored redemption that could not be read, kept for the player to review and discard. */
+  get kept(): KeptRequest | null {
+    return this._kept;
+  }
+  /** The slot holds a redemption that can not be read: no new one is stored until the player discards. */
+  get blocked(): boolean {
+    return this._blocked;
   }
   get result(): PointRedemption | null {
     return this._result;
@@ -98,7 +103,8 @@ export class RedemptionController extends ChangeNotifier {
   }
 
   get canSubmit(): boolean {
-    if (!this._ready || this._loading || this._submitting || this._result !== null) return false;
+    if (!this._ready || this._loading || this._submitting || this._result !== null || this._blocked)
+      return false;
     if (this._savedIntent !== null) return true;
     const product = this._product;
     const account = this._account;
@@ -122,7 +128,7 @@ export class RedemptionController extends ChangeNotifier {
     const current = () => !this._closed && this._generation === generation;
     try {
       await this._settleOwedClear(sessionKey);
-      const stored = await this._readIntent(sessionKey);
+      const stored = await this._readIntent(sessionKey, current);
       if (!current()) return;
       this._savedIntent = stored;
       this._ready = stored !== null;
@@ -161,17 +167,18 @@ export class RedemptionController extends ChangeNotifier {
       // The slot as the device holds it now: another tab may have stored a redemption meanwhile.
       const outcome = await this._intentStore.save(sessionKey, intent);
       if (!current()) return;
-      if (outcome.kind === 'setAside') {
-        this._setAsideText = outcome.text;
-      } else if (outcome.kind === 'other') {
-        // Its outcome is unknown: it is what this checkout must settle, and this tap sends nothing.
-        this._savedIntent = outcome.intent;
-        this._ready = true;
-        await this._loadShown(outcome.intent.productId, this._scope.locale, current);
-      } else {
+      if (outcome.kind === 'saved') {
         this._savedIntent = intent;
         await this._send(sessionKey, intent, current);
+        return;
       }
+      // This tap sends nothing. Another request's outcome is unknown: it is what this checkout must
+      // settle. A value that can not be read is shown as the slot holds it now.
+      const stored = outcome.kind === 'other' ? outcome.intent : await this._readIntent(sessionKey, current);
+      if (!current() || stored === null) return;
+      this._savedIntent = stored;
+      this._ready = true;
+      await this._loadShown(stored.productId, this._scope.locale, current);
     } catch (error) {
       if (current()) this._error = error;
     } finally {
@@ -183,19 +190,30 @@ export class RedemptionController extends ChangeNotifier {
     }
   }
 
-  /** Drops the redemption set aside, once the player has reviewed it. */
+  /**
+   * Drops the kept redemption the player has reviewed, then reads the slot afresh: another tab may
+   * have kept a newer one, which is shown in its turn.
+   */
   async discardSetAside(): Promise<void> {
     const sessionKey = this._scope.sessionKey;
-    if (this._closed || sessionKey === null || this._setAsideText === null) return;
+    const kept = this._kept;
+    if (this._closed || this._loading || this._submitting || sessionKey === null || kept === null) return;
+    this._loading = true;
+    this._error = null;
+    this.notifyListeners();
     try {
-      await this._intentStore.discardSetAside(sessionKey);
-      if (this._closed) return;
-      this._setAsideText = null;
+      await this._intentStore.discardSetAside(sessionKey, kept);
     } catch (error) {
       if (this._closed) return;
       this._error = error;
+      this._loading = false;
+      this.notifyListeners();
+      this._refreshLanguageIfIdle();
+      return;
     }
-    this.notifyListeners();
+    if (this._closed) return;
+    this._loading = false;
+    await this.load();
   }
 
   override dispose(): void {
@@ -204,13 +222,16 @@ export class RedemptionController extends ChangeNotifier {
     super.dispose();
   }
 
-  private async _readIntent(sessionKey: string): Promise<RedemptionIntent | null> {
-    const { value, setAside } = await readOrSetAside(
+  private async _readIntent(sessionKey: string, current: () => boolean): Promise<RedemptionIntent | null> {
+    const { value, kept, blocked } = await readOrSetAside(
       this._intentStore,
       sessionKey,
       (error) => error instanceof UnreadableIntentError,
     );
-    this._setAsideText = setAside;
+    if (current()) {
+      this._kept = kept;
+      this._blocked = blocked;
+    }
     return value;
   }
 

@@ -148,7 +148,7 @@ describe('RedemptionController in two tabs over one device', () => {
     await b.secure.write(slot, '{"product_id":0}');
     await a.controller.submit(form);
     expect(a.source.redeemed).toHaveLength(0);
-    expect(a.controller.setAsideText).toBe('{"product_id":0}');
+    expect(a.controller.kept).toStrictEqual({ place: 'aside', text: '{"product_id":0}' });
     expect(await a.storedRequestId()).toBeNull();
 
     await a.controller.submit(form);

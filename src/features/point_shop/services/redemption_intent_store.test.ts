@@ -74,17 +74,17 @@ describe('SecureRedemptionIntentStore', () => {
   it('sets an unreadable intent aside, keeps it for review and drops it only when discarded', async () => {
     const { secure, store } = setUp();
     secure.values.set(redemptionIntentKey('a|1'), '{}');
-    expect(await store.setAside('a|1')).toBe('{}');
+    expect(await store.setAside('a|1')).toBe('moved');
     expect(await store.read('a|1')).toBeNull();
     expect(await store.readSetAside('a|1')).toBe('{}');
-    await store.discardSetAside('a|1');
+    await store.discardSetAside('a|1', { place: 'aside', text: '{}' });
     expect(await store.readSetAside('a|1')).toBeNull();
   });
 
   it('sets aside, at a save too, only what can not be read, and frees the slot only while it holds it', async () => {
     const { secure, store } = setUp();
     await store.save('a|1', intent);
-    expect(await store.setAside('a|1')).toBeNull();
+    expect(await store.setAside('a|1')).toBe('none');
     expect(await store.read('a|1')).toStrictEqual(intent);
     expect(await store.readSetAside('a|1')).toBeNull();
 
@@ -95,14 +95,37 @@ describe('SecureRedemptionIntentStore', () => {
     expect(await store.readSetAside('a|1')).toBe('[]');
 
     // A writer that takes no lock (an older copy of the app) stores a request while the copy is made.
+    await store.discardSetAside('a|1', { place: 'aside', text: '[]' });
     secure.values.set(key, '{}');
     const write = secure.write.bind(secure);
     vi.spyOn(secure, 'write').mockImplementationOnce(async (name, value) => {
       await write(name, value);
       secure.values.set(key, JSON.stringify(intent.toStoredJson()));
     });
-    expect(await store.setAside('a|1')).toBe('{}');
+    expect(await store.setAside('a|1')).toBe('moved');
     expect(await store.read('a|1')).toStrictEqual(intent);
+  });
+
+  it('writes nothing over a value it can not read and can not move aside, and leaves it to the player', async () => {
+    const { secure, store } = setUp();
+    const key = redemptionIntentKey('a|1');
+    secure.values.set(key, 'sealed bytes');
+    secure.damage(key);
+    expect(await store.save('a|1', intent)).toStrictEqual({ kind: 'blocked' });
+    await store.clear('a|1', 'redeem-a');
+    expect(await store.setAside('a|1')).toBe('stays');
+    expect(secure.values.get(key)).toBe('sealed bytes');
+    await store.discardSetAside('a|1', { place: 'slot' });
+    expect(secure.values.has(key)).toBe(false);
+
+    // While a copy aside waits for the player, a newer one stays in the slot.
+    secure.values.set(key, '[]');
+    expect(await store.save('a|1', intent)).toStrictEqual({ kind: 'setAside', text: '[]' });
+    secure.values.set(key, '{}');
+    expect(await store.save('a|1', intent)).toStrictEqual({ kind: 'blocked' });
+    expect(await store.setAside('a|1')).toBe('stays');
+    expect(await store.readSetAside('a|1')).toBe('[]');
+    expect(secure.values.get(key)).toBe('{}');
   });
 
   it('frees nothing when the copy aside can not be written', async () => {

@@ -1,7 +1,11 @@
 import { crossTabRunner, type ExclusiveRunner } from '../../../platform/storage/cross_tab_lock';
-import type { SecureKeyValueStore } from '../../../platform/storage/secure_key_value_store';
+import {
+  type SecureKeyValueStore,
+  UnreadableSecureValueError,
+} from '../../../platform/storage/secure_key_value_store';
 import { GrowthValue } from '../../../shared/growth/growth_value';
 import { RedemptionIntent } from '../../../shared/points/redemption_intent';
+import { asideFree, discardShown, type KeptRequest, type SetAsideResult } from './set_aside_read';
 
 /** Base64url of the UTF-8 bytes, "=" padding kept. */
 export function base64UrlText(text: string): string {
@@ -34,7 +38,12 @@ export type IntentSaveOutcome =
   /** Another request is stored and stays; nothing was written. */
   | { readonly kind: 'other'; readonly intent: RedemptionIntent }
   /** What was stored could not be read: it was set aside, and nothing of this intent was written. */
-  | { readonly kind: 'setAside'; readonly text: string };
+  | { readonly kind: 'setAside'; readonly text: string }
+  /**
+   * What is stored can not be read and stays until the player discards what the checkout shows (it
+   * cannot be opened, or a copy set aside earlier waits); nothing was written.
+   */
+  | { readonly kind: 'blocked' };
 
 /** At most one pending redemption per account scope, kept until the checkout settles it. */
 export interface RedemptionIntentStore {
@@ -44,19 +53,19 @@ export interface RedemptionIntentStore {
   save(accountScope: string, intent: RedemptionIntent): Promise<IntentSaveOutcome>;
   /** Removes the stored intent only while it is the one of `requestId`. */
   clear(accountScope: string, requestId: string): Promise<void>;
-  /** Moves an unreadable intent out of the way, kept as it was; the text that was moved. */
-  setAside(accountScope: string): Promise<string | null>;
+  /** Moves an unreadable intent out of the way, kept as it was, unless a copy aside still waits. */
+  setAside(accountScope: string): Promise<SetAsideResult>;
   /** The text of an intent set aside, for the player to review. */
   readSetAside(accountScope: string): Promise<string | null>;
-  /** Drops the intent set aside, on the player's word only. */
-  discardSetAside(accountScope: string): Promise<void>;
+  /** Drops the request the checkout showed as kept, on the player's word only. */
+  discardSetAside(accountScope: string, shown: KeptRequest): Promise<void>;
 }
 
 /**
- * Over the secure store. A value that can not be read fails `read` and stays where it is: only
- * `clear` removes it, so nothing the player sent is dropped silently. Tabs share the device's one
- * slot per account: every write reads it afresh and changes it under a lock they all take, and
- * removes nothing but what it came for.
+ * Over the secure store. A value that can not be read fails `read` and stays where it is until it
+ * is moved aside or the player discards it, so nothing the player sent is dropped silently. Tabs
+ * share the device's one slot per account: every write reads it afresh and changes it under a lock
+ * they all take, and removes nothing but what it came for.
  */
 export class SecureRedemptionIntentStore implements RedemptionIntentStore {
   constructor(
@@ -72,15 +81,16 @@ export class SecureRedemptionIntentStore implements RedemptionIntentStore {
 
   async save(accountScope: string, intent: RedemptionIntent): Promise<IntentSaveOutcome> {
     const text = JSON.stringify(intent.toStoredJson());
-    return this._locked(accountScope, async (key) => {
-      const storedText = await this._store.readLatest(key);
+    return this._locked(accountScope, async (key): Promise<IntentSaveOutcome> => {
+      const storedText = await this._readSlot(key);
+      if (storedText === undefined) return { kind: 'blocked' };
       if (storedText === text) return { kind: 'saved' };
       if (storedText !== null) {
         let stored: RedemptionIntent;
         try {
           stored = decodeIntent(storedText);
         } catch {
-          await this._moveAside(accountScope, key, storedText);
+          if (!(await this._moveAside(accountScope, key, storedText))) return { kind: 'blocked' };
           return { kind: 'setAside', text: storedText };
         }
         if (stored.requestId !== intent.requestId) return { kind: 'other', intent: stored };
@@ -92,19 +102,20 @@ export class SecureRedemptionIntentStore implements RedemptionIntentStore {
 
   clear(accountScope: string, requestId: string): Promise<void> {
     return this._locked(accountScope, async (key) => {
-      const text = await this._store.readLatest(key);
-      if (text === null || requestIdOf(text) !== requestId) return;
+      // A value that cannot be opened may be another request: it goes only on the player's word.
+      const text = await this._readSlot(key);
+      if (text == null || requestIdOf(text) !== requestId) return;
       await this._store.delete(key);
     });
   }
 
-  setAside(accountScope: string): Promise<string | null> {
+  setAside(accountScope: string): Promise<SetAsideResult> {
     return this._locked(accountScope, async (key) => {
-      const text = await this._store.readLatest(key);
+      const text = await this._readSlot(key);
+      if (text === undefined) return 'stays';
       // Another tab may have set it aside and stored a readable one since this tab read it.
-      if (text === null || requestIdOf(text) !== null) return null;
-      await this._moveAside(accountScope, key, text);
-      return text;
+      if (text === null || requestIdOf(text) !== null) return 'none';
+      return (await this._moveAside(accountScope, key, text)) ? 'moved' : 'stays';
     });
   }
 
@@ -112,8 +123,10 @@ export class SecureRedemptionIntentStore implements RedemptionIntentStore {
     return this._store.readLatest(setAsideIntentKey(requireScope(accountScope)));
   }
 
-  async discardSetAside(accountScope: string): Promise<void> {
-    await this._store.delete(setAsideIntentKey(requireScope(accountScope)));
+  discardSetAside(accountScope: string, shown: KeptRequest): Promise<void> {
+    return this._locked(accountScope, (key) =>
+      discardShown(this._store, key, setAsideIntentKey(accountScope), shown),
+    );
   }
 
   private _locked<T>(accountScope: string, task: (key: string) => Promise<T>): Promise<T> {
@@ -121,10 +134,26 @@ export class SecureRedemptionIntentStore implements RedemptionIntentStore {
     return this._exclusive(key, () => task(key), { waitMs: this._lockWaitMs });
   }
 
-  /** Copies `text` aside first; frees the slot only while it still holds that text. */
-  private async _moveAside(accountScope: string, key: string, text: string): Promise<void> {
-    await this._store.write(setAsideIntentKey(accountScope), text);
+  /** The slot's text as the device holds it now; `undefined` when it cannot be opened. */
+  private async _readSlot(key: string): Promise<string | null | undefined> {
+    try {
+      return await this._store.readLatest(key);
+    } catch (error) {
+      if (error instanceof UnreadableSecureValueError) return undefined;
+      throw error;
+    }
+  }
+
+  /**
+   * Copies `text` aside first, unless a copy there still waits for the player; frees the slot only
+   * while it still holds that text. Whether it was copied.
+   */
+  private async _moveAside(accountScope: string, key: string, text: string): Promise<boolean> {
+    const asideKey = setAsideIntentKey(accountScope);
+    if (!(await asideFree(this._store, asideKey))) return false;
+    await this._store.write(asideKey, text);
     if ((await this._store.readLatest(key)) === text) await this._store.delete(key);
+    return true;
   }
 }
 

@@ -1,12 +1,14 @@
 import { GrowthErrorView } from '../../../shared/growth/growth_error_view';
 import type { GrowthScope } from '../../../shared/growth/growth_scope';
+import type { KeptRequest } from '../services/set_aside_read';
 import { SetAsideNotice, type SetAsideNoticeProps } from './set_aside_notice';
 
 /** What a page whose writes are kept until confirmed reads of its controller. */
 export interface PendingWriteState {
   readonly busy: boolean;
   readonly error: unknown;
-  readonly setAsideText: string | null;
+  readonly kept: KeptRequest | null;
+  readonly blocked: boolean;
   load(): Promise<void>;
   discardSetAside(): Promise<void>;
 }
@@ -15,7 +17,7 @@ export interface PendingWriteStatusProps {
   readonly scope: GrowthScope;
   readonly controller: PendingWriteState;
   /** What the kept request is, when it could not be read. */
-  readonly setAside: Pick<SetAsideNoticeProps, 'summary' | 'testId'>;
+  readonly setAside: Pick<SetAsideNoticeProps, 'summary' | 'unopened' | 'testId'>;
 }
 
 /** The top of such a page: progress while busy, the failure with its retry, and a kept request that could not be read. */
@@ -30,13 +32,14 @@ export function PendingWriteStatus({ scope, controller, setAside }: PendingWrite
           onRetry={controller.busy ? null : () => void controller.load()}
         />
       ) : null}
-      {controller.setAsideText !== null ? (
+      {controller.kept !== null ? (
         <SetAsideNotice
+          {...setAside}
           scope={scope}
-          summary={setAside.summary}
-          text={controller.setAsideText}
+          kept={controller.kept}
+          blocked={controller.blocked}
+          busy={controller.busy}
           onDiscard={() => void controller.discardSetAside()}
-          testId={setAside.testId}
         />
       ) : null}
     </>

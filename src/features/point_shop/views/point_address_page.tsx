@@ -163,6 +163,11 @@ function AddressBody(props: PointAddressPageProps & { readonly sessionKey: strin
               '有一筆已儲存的地址請求無法讀取。',
               'Satu permintaan alamat tersimpan tidak dapat dibaca.',
             ],
+            unopened: [
+              'A saved address request could not be read on this device and may have been saved. Check your addresses below before adding another.',
+              '此裝置上有一筆已儲存的地址請求無法讀取，該地址可能已儲存。新增地址前，請先查看下方的地址。',
+              'Satu permintaan alamat tersimpan tidak dapat dibaca pada peranti ini dan mungkin telah disimpan. Semak alamat anda di bawah sebelum menambah yang lain.',
+            ],
             testId: 'address-set-aside',
           }}
         />
@@ -321,7 +326,7 @@ function AddressBody(props: PointAddressPageProps & { readonly sessionKey: strin
               type="button"
               className="point-shop-outline-button"
               data-testid="address-add"
-              disabled={locked || controller.addresses.length >= maxSavedAddresses}
+              disabled={locked || controller.blocked || controller.addresses.length >= maxSavedAddresses}
               onClick={() => edit(null)}
             >
               <Plus size={16} aria-hidden="true" />

@@ -7,7 +7,7 @@ import { GrowthScope } from '../../../shared/growth/growth_scope';
 import { ShippingDetails } from '../../../shared/growth/shipping_details';
 import { PointAddress } from '../../../shared/points/point_fulfillment_models';
 import { RedemptionIntent } from '../../../shared/points/redemption_intent';
-import { SecureRedemptionIntentStore } from '../services/redemption_intent_store';
+import { redemptionIntentKey, SecureRedemptionIntentStore } from '../services/redemption_intent_store';
 import { businessFailure, FakePointShopSource } from '../testing/fake_point_shop_source';
 import { renderOnNavigator } from '../testing/page_harness';
 import { PointCheckoutPage } from './point_checkout_page';
@@ -256,5 +256,42 @@ describe('PointCheckoutPage', () => {
     const result = await screen.findByTestId('point-checkout-result');
     const rows = [...result.querySelectorAll('.point-checkout-result-row')].map((row) => row.textContent);
     expect(rows).toStrictEqual([charged, after]);
+  });
+
+  it('offers a stored redemption that cannot be opened for discarding, points to the history, then redeems', async () => {
+    const secure = new MemorySecureKeyValueStore({ [redemptionIntentKey(sessionKey)]: 'sealed bytes' });
+    secure.damage(redemptionIntentKey(sessionKey));
+    const source = new FakePointShopSource();
+    const onOpenHistory = vi.fn();
+    render(
+      <PointCheckoutPage
+        productId="101"
+        scope={scope}
+        shopApi={source}
+        intentStore={new SecureRedemptionIntentStore(secure)}
+        chooseAddress={async () => null}
+        onOpenOrder={() => undefined}
+        onOpenHistory={onOpenHistory}
+      />,
+    );
+    const notice = await screen.findByTestId('redemption-set-aside');
+    expect(notice.textContent).toContain(
+      'A saved redemption request could not be read on this device and may have been made. Check your redemption history before redeeming again.',
+    );
+    expect(notice.textContent).toContain('Discard it to make a new request.');
+    await screen.findByTestId('redemption-product');
+    expect(screen.getByTestId('redemption-submit').hasAttribute('disabled')).toBe(true);
+    fireEvent.click(screen.getByTestId('redemption-set-aside-history'));
+    expect(onOpenHistory).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(screen.getByTestId('redemption-set-aside-discard'));
+    await waitFor(() => expect(screen.queryByTestId('redemption-set-aside')).toBeNull());
+    await waitFor(() => expect(screen.getByTestId('redemption-submit').hasAttribute('disabled')).toBe(false));
+    type('redemption-name', 'Ana Lee');
+    type('redemption-phone', '+60 12345');
+    type('redemption-address', '1 Jalan Demo');
+    fireEvent.click(screen.getByTestId('redemption-submit'));
+    await screen.findByText('Redemption order created');
+    expect(source.redeemed).toHaveLength(1);
   });
 });

@@ -26,6 +26,8 @@ export interface PointCheckoutPageProps {
   readonly shopApi: PointShopSource;
   readonly intentStore: RedemptionIntentStore;
   readonly onOpenOrder: (orderId: string) => unknown;
+  /** The redemption history, where a request that could not be read may be found. */
+  readonly onOpenHistory?: () => unknown;
   /** Coming back to the app reloads the product until an order exists. */
   readonly lifecycle?: AppLifecycle | null;
 }
@@ -294,7 +296,7 @@ function CheckoutBody(props: PointCheckoutPageProps) {
   return (
     <div className="point-shop-body">
       {progress}
-      {controller.setAsideText !== null ? (
+      {controller.kept !== null ? (
         <SetAsideNotice
           scope={scope}
           summary={[
@@ -302,10 +304,28 @@ function CheckoutBody(props: PointCheckoutPageProps) {
             '有一筆已儲存的兌換請求無法讀取。',
             'Satu permintaan penebusan tersimpan tidak dapat dibaca.',
           ]}
-          text={controller.setAsideText}
+          unopened={[
+            'A saved redemption request could not be read on this device and may have been made. Check your redemption history before redeeming again.',
+            '此裝置上有一筆已儲存的兌換請求無法讀取，該兌換可能已完成。再次兌換前，請先查看兌換記錄。',
+            'Satu permintaan penebusan tersimpan tidak dapat dibaca pada peranti ini dan mungkin telah dibuat. Semak sejarah penebusan anda sebelum menebus lagi.',
+          ]}
+          kept={controller.kept}
+          blocked={controller.blocked}
+          busy={controller.loading || controller.submitting}
           onDiscard={() => void controller.discardSetAside()}
           testId="redemption-set-aside"
-        />
+        >
+          {props.onOpenHistory ? (
+            <button
+              type="button"
+              className="point-shop-text-button"
+              data-testid="redemption-set-aside-history"
+              onClick={() => void props.onOpenHistory?.()}
+            >
+              {text('Redemption history', '兌換記錄', 'Sejarah penebusan')}
+            </button>
+          ) : null}
+        </SetAsideNotice>
       ) : null}
       {intent !== null ? (
         <p className="point-checkout-notice" data-testid="redemption-pending-notice">

@@ -130,6 +130,11 @@ function OrderBody(props: PointOrderPageProps & { readonly sessionKey: string })
               '有一筆已儲存的確認收貨請求無法讀取。',
               'Satu pengesahan penerimaan tersimpan tidak dapat dibaca.',
             ],
+            unopened: [
+              'A saved receipt confirmation could not be read on this device and may have been sent. Check the order status below.',
+              '此裝置上有一筆已儲存的確認收貨請求無法讀取，該請求可能已送出。請查看下方的訂單狀態。',
+              'Satu pengesahan penerimaan tersimpan tidak dapat dibaca pada peranti ini dan mungkin telah dihantar. Semak status pesanan di bawah.',
+            ],
             testId: 'receipt-set-aside',
           }}
         />

@@ -79,6 +79,7 @@ export class PointShopPagesOpener {
             intentStore={part.intentStore}
             chooseAddress={() => this.choosePointAddress()}
             onOpenOrder={(orderId) => this.openPointOrder(orderId)}
+            onOpenHistory={() => this.openPointOrders()}
             lifecycle={this._platform.lifecycle}
           />
         )}
