@@ -196,7 +196,7 @@ test('a payout made but answered with HTTP 502 shows the newest orders and the h
   for (const width of [390, 320]) {
     await page.setViewportSize({ width, height: 760 });
     await tab.getByTestId('payout-timeout-notice').scrollIntoViewIfNeeded();
-    expect(await layoutFaults(page)).toEqual({ wide: [], covered: [], squeezed: [] });
+    expect(await layoutFaults(page)).toEqual({ wide: [], covered: [], squeezed: [], unreachable: [] });
   }
 });
 
@@ -225,7 +225,7 @@ test('after the record of open payouts is damaged, the review warns that a resen
   for (const width of [390, 320]) {
     await page.setViewportSize({ width, height: 760 });
     await lost.scrollIntoViewIfNeeded();
-    expect(await layoutFaults(page)).toEqual({ wide: [], covered: [], squeezed: [] });
+    expect(await layoutFaults(page)).toEqual({ wide: [], covered: [], squeezed: [], unreachable: [] });
   }
 });
 

@@ -334,7 +334,7 @@ test('a stored redemption that cannot be opened is discarded on the player’s w
   for (const width of [390, 320]) {
     await page.setViewportSize({ width, height: 760 });
     await notice.scrollIntoViewIfNeeded();
-    expect(await layoutFaults(page)).toEqual({ wide: [], covered: [], squeezed: [] });
+    expect(await layoutFaults(page)).toEqual({ wide: [], covered: [], squeezed: [], unreachable: [] });
   }
 
   // The history it points to holds the lost redemption beside the seeded order.

@@ -8,6 +8,8 @@ export interface LayoutFaults {
   readonly covered: string[];
   /** Clipping boxes in a scrolling column that are squeezed below their own height. */
   readonly squeezed: string[];
+  /** Controls below the bottom of the screen with nothing that scrolls to them. */
+  readonly unreachable: string[];
 }
 
 /**
@@ -60,8 +62,17 @@ export function layoutFaults(page: Page): Promise<LayoutFaults> {
       return false;
     };
 
+    const scrollsDown = (element: Element) => {
+      for (let outer = element.parentElement; outer !== null; outer = outer.parentElement) {
+        const overflow = getComputedStyle(outer).overflowY;
+        if (overflow === 'auto' || overflow === 'scroll') return true;
+      }
+      return false;
+    };
+
     const wide: string[] = [];
     const squeezed: string[] = [];
+    const unreachable: string[] = [];
     for (const element of top.querySelectorAll('*')) {
       const rect = element.getBoundingClientRect();
       if (rect.width === 0 || rect.height === 0) continue;
@@ -91,6 +102,9 @@ export function layoutFaults(page: Page): Promise<LayoutFaults> {
       'button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=tab], [role=link], [role=checkbox], [role=radio], [role=switch]';
     for (const control of top.querySelectorAll(controls)) {
       const rect = control.getBoundingClientRect();
+      if (rect.height > 0 && rect.bottom > viewHeight + 0.5 && !scrollsDown(control)) {
+        unreachable.push(`${describe(control)} ends at ${rect.bottom.toFixed(0)} of ${viewHeight} px`);
+      }
       if (!wholeInView(rect, control.parentElement) || getComputedStyle(control).visibility !== 'visible')
         continue;
       const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
@@ -117,6 +131,6 @@ export function layoutFaults(page: Page): Promise<LayoutFaults> {
         }
       }
     }
-    return { wide, covered: [...covered], squeezed };
+    return { wide, covered: [...covered], squeezed, unreachable };
   });
 }

@@ -191,7 +191,7 @@ function CheckoutBody(props: PointCheckoutPageProps) {
 
   if (order !== null) {
     return (
-      <div className="point-shop-body" data-testid="point-checkout-result">
+      <div className="point-shop-body point-checkout-scroll" data-testid="point-checkout-result">
         {progress}
         <div className="point-checkout-result">
           <CircleCheckBig className="point-checkout-result-icon" size={56} aria-hidden="true" />
@@ -294,7 +294,7 @@ function CheckoutBody(props: PointCheckoutPageProps) {
   );
 
   return (
-    <div className="point-shop-body">
+    <div className="point-shop-body point-checkout-scroll">
       {progress}
       {controller.kept !== null ? (
         <SetAsideNotice
