@@ -16,6 +16,7 @@ import {
   retryOpenPayout,
   slowPayoutPlayer,
 } from './support/payout_pages';
+import { damageSecureValues } from './support/secure_store_damage';
 
 // A payout whose answer was lost keeps its request number through whatever comes between it and
 // the retry, so the backend pays it once. The demo's slow channel answers after the app gave up.
@@ -44,30 +45,6 @@ async function loseAnswersWith502(page: Page): Promise<void> {
     await route.fetch();
     await route.fulfill({ status: 502, contentType: 'text/html', body: '<h1>Bad gateway</h1>' });
   });
-}
-
-/** Flips one byte of the sealed record of open payouts, so that it no longer opens. */
-async function damageOpenPayouts(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const opening = indexedDB.open('marloveyn-secure-store');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const values = opening.result.transaction('values', 'readwrite').objectStore('values');
-          const reading = values.get('karvo.pending_withdrawals');
-          reading.onsuccess = () => {
-            const sealed = reading.result as { iv: Uint8Array; ciphertext: ArrayBuffer };
-            const bytes = new Uint8Array(sealed.ciphertext);
-            bytes[0] = (bytes[0] ?? 0) ^ 1;
-            const writing = values.put({ ...sealed, ciphertext: bytes.buffer }, 'karvo.pending_withdrawals');
-            writing.onsuccess = () => resolve();
-            writing.onerror = () => reject(writing.error);
-          };
-          reading.onerror = () => reject(reading.error);
-        };
-      }),
-  );
 }
 
 test('a timed-out payout, retried after signing out and in again, makes one order and one debit', async ({
@@ -211,7 +188,7 @@ test('after the record of open payouts is damaged, the review warns that a resen
   await expect(notice).toContainText('Submitting again is safe');
 
   // Its number can no longer be read.
-  await damageOpenPayouts(page);
+  await damageSecureValues(page, 'karvo.pending_withdrawals');
   await page.reload();
   await expect(page.getByTestId('lobby-shell')).toBeVisible();
   const reopened = await openWithdrawTab(page, 'MYR');
@@ -253,7 +230,7 @@ test("a page opened before another page's payout lost its answer sends nothing o
   await loseAnswersWith502(page);
   await enterPayout(first, '30');
   await expect(first.getByTestId('payout-timeout-notice')).toContainText('Submitting again is safe');
-  await damageOpenPayouts(page);
+  await damageSecureValues(page, 'karvo.pending_withdrawals');
 
   await enterPayout(second, '30');
   const lost = second.getByTestId('payout-timeout-notice');

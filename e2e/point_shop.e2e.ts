@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { newPlayerEmail, registerNewPlayer } from './support/demo_players';
 import { layoutFaults } from './support/layout_faults';
+import { damageSecureValues } from './support/secure_store_damage';
 
 /** Each test has its own new player, so its points and orders are its own. */
 async function openPointShop(page: Page, request: APIRequestContext | null): Promise<void> {
@@ -278,37 +279,6 @@ test('a confirm in a second tab sends nothing while another tab’s redemption i
   );
 });
 
-/** Flips one byte of the sealed value stored under the key that starts with `prefix`: it can no longer be opened. */
-function damageSealedValue(page: Page, prefix: string): Promise<void> {
-  return page.evaluate(
-    (keyPrefix) =>
-      new Promise<void>((resolve, reject) => {
-        const opening = indexedDB.open('marloveyn-secure-store');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const values = opening.result.transaction('values', 'readwrite').objectStore('values');
-          const keys = values.getAllKeys();
-          keys.onerror = () => reject(keys.error);
-          keys.onsuccess = () => {
-            const key = keys.result.find((name) => String(name).startsWith(keyPrefix));
-            if (key === undefined) return reject(new Error(`nothing is stored under ${keyPrefix}`));
-            const reading = values.get(key);
-            reading.onerror = () => reject(reading.error);
-            reading.onsuccess = () => {
-              const sealed = reading.result as { iv: Uint8Array; ciphertext: ArrayBuffer };
-              const bytes = new Uint8Array(sealed.ciphertext);
-              bytes[0] = (bytes[0] ?? 0) ^ 1;
-              const writing = values.put({ ...sealed, ciphertext: bytes.buffer }, key);
-              writing.onsuccess = () => resolve();
-              writing.onerror = () => reject(writing.error);
-            };
-          };
-        };
-      }),
-    prefix,
-  );
-}
-
 test('a stored redemption that cannot be opened is discarded on the player’s word, and another product is redeemed once', async ({
   page,
   request,
@@ -317,7 +287,7 @@ test('a stored redemption that cannot be opened is discarded on the player’s w
   await openPointShop(page, request);
   const before = await pointBalance(page);
   await redeemWithLostAnswer(page);
-  await damageSealedValue(page, 'growth.redemption.');
+  await damageSecureValues(page, 'growth.redemption.');
 
   await page.reload();
   await openPointShop(page, null);

@@ -1,6 +1,7 @@
 import { type APIRequestContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { demoApiOrigin } from '../playwright.config';
 import { collectErrors, newPlayerEmail, openProfileTab, registerOnAuthPage } from './support/demo_players';
+import { damageSecureValues } from './support/secure_store_damage';
 
 /**
  * The demo runs its programme per visitor: this test's visitor gets an active one, while the other
@@ -232,37 +233,6 @@ const damagedKeys = [
   ['a plain string in its place', 'plain'],
 ] as const;
 
-/** Spoils the bonus key the native side keeps in the secure store's database, as `how` says. */
-async function damageStoredKey(page: Page, how: (typeof damagedKeys)[number][1]): Promise<void> {
-  const damaged = await page.evaluate(
-    (how) =>
-      new Promise<number>((resolve, reject) => {
-        const opening = indexedDB.open('marloveyn-secure-store');
-        opening.onerror = () => reject(opening.error);
-        opening.onsuccess = () => {
-          const values = opening.result.transaction('values', 'readwrite').objectStore('values');
-          const cursor = values.openCursor();
-          let count = 0;
-          cursor.onerror = () => reject(cursor.error);
-          cursor.onsuccess = () => {
-            const at = cursor.result;
-            if (at === null) return resolve(count);
-            if (String(at.key).startsWith('native.registration_bonus_store:karvo.registration_bonus.')) {
-              const sealed = at.value as { iv: Uint8Array; ciphertext: ArrayBuffer };
-              const bytes = new Uint8Array(sealed.ciphertext.slice(0));
-              bytes[0] = (bytes[0] ?? 0) ^ 1;
-              at.update(how === 'flip' ? { ...sealed, ciphertext: bytes.buffer } : 'a'.repeat(64));
-              count += 1;
-            }
-            at.continue();
-          };
-        };
-      }),
-    how,
-  );
-  expect(damaged).toBe(1);
-}
-
 for (const [damage, how] of damagedKeys) {
   test(`a guest whose stored bonus key cannot be opened (${damage}) draws again and registers with the new key`, async ({
     page,
@@ -276,7 +246,9 @@ for (const [damage, how] of damagedKeys) {
       drawn.push(((await response.json()) as { data: { key: string } }).data.key);
     });
     await drawnAndStored(page, request);
-    await damageStoredKey(page, how);
+    expect(
+      await damageSecureValues(page, 'native.registration_bonus_store:karvo.registration_bonus.', how),
+    ).toBe(1);
     await page.reload();
 
     const prompt = page.getByTestId('registration-bonus-screen');
