@@ -128,18 +128,24 @@ describe('the restore at start', () => {
   });
 });
 
+/** Holds `tab`'s reads of the device's token until the answer is resolved. */
+function holdDeviceReads(tab: Tab) {
+  const readLatestAll = tab.store.readLatestAll.bind(tab.store);
+  const device = deferred<void>();
+  vi.spyOn(tab.store, 'readLatestAll').mockImplementation((keys) => {
+    const readings = device.promise.then(() => Promise.all(readLatestAll(keys)));
+    return keys.map((_, index) => readings.then((values) => values[index] ?? null));
+  });
+  return device;
+}
+
 describe("a guest tab's requests", () => {
   it("go out without waiting for the device, and still follow another tab's sign-in before they end", async () => {
     await a.client.clearAccessToken();
     expect(await b.sentToken()).toBeUndefined();
     expect(b.changes).toBe(1);
     await b.client.hasAccessToken();
-    const readLatestAll = b.store.readLatestAll.bind(b.store);
-    const device = deferred<void>();
-    vi.spyOn(b.store, 'readLatestAll').mockImplementation((keys) => {
-      const readings = device.promise.then(() => Promise.all(readLatestAll(keys)));
-      return keys.map((_, index) => readings.then((values) => values[index] ?? null));
-    });
+    const device = holdDeviceReads(b);
     await a.client.saveAccessToken('tok-2');
 
     const sent = b.server.requests.length;
@@ -186,12 +192,7 @@ describe("a guest tab's requests", () => {
       await a.client.clearAccessToken();
       expect(await b.sentToken()).toBeUndefined();
       await b.client.hasAccessToken();
-      const readLatestAll = b.store.readLatestAll.bind(b.store);
-      const device = deferred<void>();
-      vi.spyOn(b.store, 'readLatestAll').mockImplementation((keys) => {
-        const readings = device.promise.then(() => Promise.all(readLatestAll(keys)));
-        return keys.map((_, index) => readings.then((values) => values[index] ?? null));
-      });
+      const device = holdDeviceReads(b);
       await a.client.saveAccessToken('tok-2');
 
       fail(b);

@@ -43,6 +43,14 @@ async function storeWith(fields: ConstructorParameters<typeof RedemptionIntent>[
 const type = (testId: string, value: string) =>
   fireEvent.change(screen.getByTestId(testId), { target: { value } });
 
+/** Fills in a valid recipient and address, then confirms. */
+function confirmWithAddress(): void {
+  type('redemption-name', 'Ana Lee');
+  type('redemption-phone', '+60 12345');
+  type('redemption-address', '1 Jalan Demo');
+  fireEvent.click(screen.getByTestId('redemption-submit'));
+}
+
 describe('PointCheckoutPage', () => {
   it('shows the field messages and sends nothing until the details are valid', async () => {
     const { source } = renderCheckout();
@@ -111,10 +119,7 @@ describe('PointCheckoutPage', () => {
     await waitFor(() => expect(product).toHaveBeenCalledTimes(2));
 
     await waitFor(() => expect(screen.getByTestId('redemption-submit').hasAttribute('disabled')).toBe(false));
-    type('redemption-name', 'Ana Lee');
-    type('redemption-phone', '+60 12345');
-    type('redemption-address', '1 Jalan Demo');
-    fireEvent.click(screen.getByTestId('redemption-submit'));
+    confirmWithAddress();
     await screen.findByText('Redemption order created');
     const afterOrder = product.mock.calls.length;
     await page.returnToForeground();
@@ -219,10 +224,7 @@ describe('PointCheckoutPage', () => {
       await waitFor(() =>
         expect(screen.getByTestId('redemption-submit').hasAttribute('disabled')).toBe(false),
       );
-      type('redemption-name', 'Ana Lee');
-      type('redemption-phone', '+60 12345');
-      type('redemption-address', '1 Jalan Demo');
-      fireEvent.click(screen.getByTestId('redemption-submit'));
+      confirmWithAddress();
       expect((await screen.findByTestId('redemption-other-tab-busy')).textContent).toBe(sentence);
       expect(source.redeemed).toHaveLength(0);
       expect(secure.values.size).toBe(0);
@@ -287,10 +289,7 @@ describe('PointCheckoutPage', () => {
     fireEvent.click(screen.getByTestId('redemption-set-aside-discard'));
     await waitFor(() => expect(screen.queryByTestId('redemption-set-aside')).toBeNull());
     await waitFor(() => expect(screen.getByTestId('redemption-submit').hasAttribute('disabled')).toBe(false));
-    type('redemption-name', 'Ana Lee');
-    type('redemption-phone', '+60 12345');
-    type('redemption-address', '1 Jalan Demo');
-    fireEvent.click(screen.getByTestId('redemption-submit'));
+    confirmWithAddress();
     await screen.findByText('Redemption order created');
     expect(source.redeemed).toHaveLength(1);
   });
